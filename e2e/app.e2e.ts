@@ -1,0 +1,7 @@
+import { expect, test } from './fixtures';
+
+test('the app starts and shows its root view', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('root.png') });
+});

@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Lint, types, unit tests, then the browser tests against the web build and the local backend.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash tools/ensure-deps.sh
+echo "== lint"; npx eslint . --max-warnings=0
+echo "== prettier"; npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
+echo "== types"; npx tsc --noEmit -p .
+echo "== unit"; npx jest --ci
+bash tools/ensure-chromium.sh
+echo "== e2e"; bash tools/e2e.sh
