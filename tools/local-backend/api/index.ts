@@ -1,0 +1,7 @@
+import { emojiRoutes } from './emojis';
+import type { ApiRoute } from './types';
+
+export type { ApiReply, ApiRequest, ApiRoute } from './types';
+
+// One module per resource; add its routes here.
+export const apiRoutes: ApiRoute[] = [...emojiRoutes];

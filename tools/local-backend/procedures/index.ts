@@ -1,0 +1,20 @@
+import type { ProcedureRegistry } from './types';
+
+export type { Procedure, ProcedureContext, ProcedureRegistry } from './types';
+
+/** Merges procedure modules; a name given twice is a mistake. */
+export function mergeProcedures(...modules: ProcedureRegistry[]): ProcedureRegistry {
+  const merged: ProcedureRegistry = {};
+  for (const module of modules) {
+    for (const [name, procedure] of Object.entries(module)) {
+      if (Object.prototype.hasOwnProperty.call(merged, name)) {
+        throw new Error(`procedure "${name}" is defined twice`);
+      }
+      merged[name] = procedure;
+    }
+  }
+  return merged;
+}
+
+// One module per resource, e.g. `import { accountProcedures } from './accounts';` listed here.
+export const procedures: ProcedureRegistry = mergeProcedures();

@@ -1,0 +1,425 @@
+/** @jest-environment node */
+import { connect } from 'node:net';
+
+import { WebSocket, WebSocketServer } from 'ws';
+
+import type { ApiRoute } from './api/types';
+import type { ProcedureRegistry } from './procedures/types';
+import { type LocalBackend, createLocalBackend } from './server';
+import { fixtureAccounts, nodeFetch, request, startFixtureBackend } from './testing';
+
+const procedures: ProcedureRegistry = {
+  echo_params: (params) => params,
+  select_accounts_of_user: (params, ctx) =>
+    ctx.db.table('accounts').filter((row) => row.user_id === params.p_user_id),
+  count_accounts: (_params, ctx) => ctx.db.table('accounts').length,
+  fail_with_message: (params, ctx) => ctx.raise(String(params.p_message)),
+  fail_unauthorized: (_params, ctx) => ctx.raise('not signed in', 'PT401'),
+  do_nothing: () => undefined,
+  crash: () => {
+    throw new Error('procedure bug');
+  },
+  slow_token: async (_params, ctx) => {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    return { token: ctx.token };
+  },
+};
+
+let backend: LocalBackend;
+let rest: string;
+
+beforeEach(async () => {
+  backend = await startFixtureBackend({ procedures });
+  rest = `${backend.url}/rest/v1`;
+});
+
+afterEach(() => backend.close());
+
+async function stillServes(): Promise<void> {
+  const reply = await request(`${rest}/accounts?select=id&id=eq.2`);
+  expect(reply).toMatchObject({ status: 200, body: [{ id: 2 }] });
+}
+
+describe('remote procedures', () => {
+  test('an unknown procedure is a 404 with PGRST202, and the server keeps serving', async () => {
+    const reply = await request(`${rest}/rpc/select_nothing`, {
+      method: 'POST',
+      json: { p_b: 1, p_a: 2 },
+    });
+    expect(reply.status).toBe(404);
+    expect(reply.body).toEqual({
+      code: 'PGRST202',
+      details: null,
+      hint: null,
+      message: 'Could not find the function public.select_nothing(p_a, p_b) in the schema cache',
+    });
+    await stillServes();
+  });
+
+  test('a name that only an object prototype has is unknown too', async () => {
+    const reply = await request(`${rest}/rpc/constructor`, { method: 'POST', json: {} });
+    expect(reply.status).toBe(404);
+    expect(reply.body).toMatchObject({ code: 'PGRST202' });
+  });
+
+  test('the JSON body is the parameter map', async () => {
+    const params = {
+      p_account_id: 1,
+      p_paging: { last_id: 0, last_date: null, row_limit: 20, is_desc: true },
+    };
+    const reply = await request(`${rest}/rpc/echo_params`, { method: 'POST', json: params });
+    expect(reply).toMatchObject({ status: 200, body: params });
+  });
+
+  test('an empty body calls with no parameters', async () => {
+    const reply = await request(`${rest}/rpc/echo_params`, { method: 'POST' });
+    expect(reply).toMatchObject({ status: 200, body: {} });
+  });
+
+  test('rows from a procedure take select, filters, order and limit', async () => {
+    const reply = await request(
+      `${rest}/rpc/select_accounts_of_user?select=id&id=gt.2&order=id.desc&limit=5`,
+      {
+        method: 'POST',
+        json: { p_user_id: 'u2' },
+      },
+    );
+    expect(reply.body).toEqual([{ id: 30 }]);
+  });
+
+  test.each([
+    ['one row gives the object', 'u1', 'id=eq.9', 200],
+    ['two rows are a 406', 'u1', '', 406],
+    ['no row is a 406', 'nobody', '', 406],
+  ])('single on a procedure: %s', async (_name, user, filter, status) => {
+    const reply = await request(`${rest}/rpc/select_accounts_of_user?select=*&${filter}`, {
+      method: 'POST',
+      headers: { Accept: 'application/vnd.pgrst.object+json' },
+      json: { p_user_id: user },
+    });
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.body).toMatchObject({ id: 9 });
+    else expect(reply.body).toMatchObject({ code: 'PGRST116' });
+  });
+
+  test('a scalar result is sent as JSON; no result is 204', async () => {
+    expect(await request(`${rest}/rpc/count_accounts`, { method: 'POST', json: {} })).toMatchObject(
+      {
+        status: 200,
+        body: 4,
+      },
+    );
+    expect((await request(`${rest}/rpc/do_nothing`, { method: 'POST', json: {} })).status).toBe(
+      204,
+    );
+  });
+
+  test('raise gives the database error shape with P0001 and 400', async () => {
+    const reply = await request(`${rest}/rpc/fail_with_message`, {
+      method: 'POST',
+      json: { p_message: 'E00012' },
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({ code: 'P0001', details: null, hint: null, message: 'E00012' });
+  });
+
+  test('a PTnnn code chooses the status', async () => {
+    const reply = await request(`${rest}/rpc/fail_unauthorized`, { method: 'POST', json: {} });
+    expect(reply).toMatchObject({ status: 401, body: { code: 'PT401', message: 'not signed in' } });
+  });
+
+  test('a procedure that throws is a 500 and the server keeps serving', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reply = await request(`${rest}/rpc/crash`, { method: 'POST', json: {} });
+    expect(reply).toMatchObject({ status: 500, body: { code: 'XX000', message: 'procedure bug' } });
+    log.mockRestore();
+    await stillServes();
+  });
+
+  test('the procedure sees the bearer token', async () => {
+    const reply = await request(`${rest}/rpc/slow_token`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer abc.def' },
+      json: {},
+    });
+    expect(reply.body).toEqual({ token: 'abc.def' });
+  });
+});
+
+describe('bad input', () => {
+  test.each([
+    ['cut-off JSON', '{"p_a": 1'],
+    ['not JSON at all', 'hello'],
+    ['a JSON array', '[1, 2]'],
+  ])('%s is a 400 with the error shape, and the server keeps serving', async (_name, body) => {
+    const reply = await request(`${rest}/rpc/echo_params`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({
+      code: 'PGRST102',
+      details: null,
+      hint: null,
+      message: expect.any(String),
+    });
+    await stillServes();
+  });
+
+  test('a body over 1 MB is a 413, and the server keeps serving', async () => {
+    const reply = await request(`${rest}/rpc/echo_params`, {
+      method: 'POST',
+      json: { p_text: 'x'.repeat(1024 * 1024) },
+    });
+    expect(reply.status).toBe(413);
+    expect(reply.body).toMatchObject({ code: 'PGRST102' });
+    await stillServes();
+  });
+
+  test('a body of exactly 1 MB is taken', async () => {
+    const filler = 'x'.repeat(1024 * 1024 - '{"p":""}'.length);
+    const reply = await request(`${rest}/rpc/echo_params`, { method: 'POST', json: { p: filler } });
+    expect(reply.status).toBe(200);
+  });
+
+  test('a malformed HTTP request gets 400 and the server keeps serving', async () => {
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(backend.port, '127.0.0.1', () =>
+        socket.write('NOT HTTP AT ALL\r\n\r\n'),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 400/);
+    await stillServes();
+  });
+
+  test('a bad escape in the path is a 400, not a crash', async () => {
+    const reply = await request(`${rest}/rpc/%E0%A4%A`, { method: 'POST', json: {} });
+    expect(reply).toMatchObject({ status: 400, body: { code: 'PGRST100' } });
+    await stillServes();
+  });
+
+  test('a schema other than public is refused', async () => {
+    const reply = await request(`${rest}/accounts`, { headers: { 'Accept-Profile': 'private' } });
+    expect(reply).toMatchObject({ status: 406, body: { code: 'PGRST106' } });
+  });
+});
+
+describe('CORS', () => {
+  test('a preflight is answered with the headers the clients send', async () => {
+    const res = await nodeFetch(`${rest}/accounts`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'PATCH',
+        'Access-Control-Request-Headers': 'apikey,authorization,prefer',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+    expect(res.headers.get('access-control-allow-methods')).toContain('PATCH');
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '').split(', ');
+    expect(allowed).toEqual(
+      expect.arrayContaining([
+        'apikey',
+        'authorization',
+        'x-client-info',
+        'content-type',
+        'prefer',
+        'accept',
+        'accept-profile',
+        'content-profile',
+        'x-custom-auth-key',
+        'origin',
+        'x-supabase-api-version',
+      ]),
+    );
+  });
+
+  test('answers and errors carry the origin; without one they allow any', async () => {
+    const withOrigin = await nodeFetch(`${rest}/nothing`, {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    expect(withOrigin.status).toBe(404);
+    expect(withOrigin.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    const without = await nodeFetch(`${rest}/accounts`);
+    expect(without.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('own API', () => {
+  const routes: ApiRoute[] = [
+    {
+      method: 'POST',
+      path: '/api/v1/rooms/:id/join',
+      auth: 'api-key',
+      handler: (req) => ({
+        status: 200,
+        body: { room: req.params.id, got: req.json(), token: req.token },
+      }),
+    },
+  ];
+
+  test('the emoji list is served with only an origin header', async () => {
+    const reply = await request(`${backend.url}/others/emojis`, {
+      headers: { origin: 'http://localhost:8081' },
+    });
+    expect(reply).toMatchObject({
+      status: 200,
+      body: [{ name: 'e1', category: 'a/b', url: 'uploads/e1.png', tags: ['x'] }],
+    });
+  });
+
+  test.each(['/api/v1/nothing', '/others/nothing', '/api/v2/rooms'])(
+    'an unknown route %s is a 404 with a JSON body',
+    async (path) => {
+      const reply = await request(`${backend.url}${path}`);
+      expect(reply).toMatchObject({ status: 404, body: { code: 'NOT_FOUND' } });
+    },
+  );
+
+  test.each([
+    ['no headers', 401, {}],
+    ['no bearer token', 401, { 'X-Custom-Auth-Key': 'k3y9' }],
+    ['a wrong key', 401, { 'X-Custom-Auth-Key': 'nope', Authorization: 'Bearer t' }],
+    ['the key and a token', 200, { 'X-Custom-Auth-Key': 'k3y9', Authorization: 'Bearer t' }],
+  ])('a route that needs the API key, with %s: %i', async (_name, status, headers) => {
+    await backend.close();
+    backend = await startFixtureBackend({ apiRoutes: routes, apiKey: 'k3y9' });
+    const reply = await request(`${backend.url}/api/v1/rooms/7/join`, {
+      method: 'POST',
+      headers: { ...headers, origin: 'http://localhost:8081' },
+      json: { a: 1 },
+    });
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.body).toEqual({ room: '7', got: { a: 1 }, token: 't' });
+    else expect(reply.body).toMatchObject({ code: 'UNAUTHORIZED' });
+  });
+
+  test('a known path with another method is a 405', async () => {
+    const reply = await request(`${backend.url}/others/emojis`, { method: 'DELETE' });
+    expect(reply.status).toBe(405);
+  });
+});
+
+describe('remote configuration and admin', () => {
+  function appInfo(body: unknown): unknown {
+    return JSON.parse((body as { appInfo: string }).appInfo);
+  }
+
+  test('the app info is JSON text whose file base URL is this server', async () => {
+    const reply = await request(`${backend.url}/config/remote`);
+    expect(typeof (reply.body as { appInfo: unknown }).appInfo).toBe('string');
+    expect(appInfo(reply.body)).toEqual({
+      fileBaseUrl: `${backend.url}/`,
+      forceUpdateVersion: '1.0',
+      maintenance: '',
+    });
+  });
+
+  test('admin changes a value, and reset puts the seed back', async () => {
+    await request(`${backend.url}/__admin/remote-config`, {
+      method: 'POST',
+      json: { appInfo: { maintenance: 'メンテナンス中です' } },
+    });
+    await request(`${rest}/accounts`, { method: 'DELETE' });
+    const changed = await request(`${backend.url}/config/remote`);
+    expect(appInfo(changed.body)).toMatchObject({
+      maintenance: 'メンテナンス中です',
+      forceUpdateVersion: '1.0',
+    });
+    expect((await request(`${rest}/accounts`)).body).toEqual([]);
+
+    expect((await request(`${backend.url}/__admin/reset`, { method: 'POST' })).status).toBe(200);
+    expect(appInfo((await request(`${backend.url}/config/remote`)).body)).toMatchObject({
+      maintenance: '',
+    });
+    expect((await request(`${rest}/accounts?select=id`)).body).toEqual(
+      fixtureAccounts.map(({ id }) => ({ id })),
+    );
+  });
+
+  test('admin refuses a body that is not an object', async () => {
+    const reply = await request(`${backend.url}/__admin/remote-config`, {
+      method: 'POST',
+      json: [1],
+    });
+    expect(reply.status).toBe(400);
+  });
+});
+
+describe('WebSocket upgrades', () => {
+  test('an upgrade on an unregistered path is refused', async () => {
+    const socket = new WebSocket(`${backend.url.replace('http', 'ws')}/realtime/v1/websocket`);
+    const error = await new Promise<Error>((resolve) => socket.on('error', resolve));
+    expect(error.message).toContain('404');
+  });
+
+  test('a registered handler takes the connection, and close ends it', async () => {
+    const wss = new WebSocketServer({ noServer: true });
+    wss.on('connection', (ws) =>
+      ws.on('message', (data) => ws.send(`echo ${(data as Buffer).toString()}`)),
+    );
+    await backend.close();
+    backend = await startFixtureBackend({
+      upgradeHandlers: {
+        '/realtime/v1/websocket': (req, socket, head) =>
+          wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req)),
+      },
+    });
+    const socket = new WebSocket(
+      `${backend.url.replace('http', 'ws')}/realtime/v1/websocket?vsn=1.0.0`,
+    );
+    await new Promise((resolve) => socket.on('open', resolve));
+    socket.send('hi');
+    const message = await new Promise<string>((resolve) =>
+      socket.on('message', (d) => resolve((d as Buffer).toString())),
+    );
+    expect(message).toBe('echo hi');
+    const closed = new Promise((resolve) => socket.on('close', resolve));
+    await backend.close();
+    await closed;
+    wss.close();
+  });
+});
+
+describe('seed files', () => {
+  test('with no seed given, the seed folder is served', async () => {
+    const own = await createLocalBackend();
+    try {
+      const accounts = await request(
+        `${own.url}/rest/v1/accounts?select=id,account_name&order=id.asc`,
+      );
+      expect((accounts.body as unknown[]).length).toBeGreaterThanOrEqual(2);
+      const emojis = await request(`${own.url}/others/emojis`);
+      for (const emoji of emojis.body as Record<string, unknown>[]) {
+        expect(Object.keys(emoji)).toEqual(['name', 'category', 'url', 'tags']);
+      }
+      const config = await request(`${own.url}/config/remote`);
+      expect(JSON.parse((config.body as { appInfo: string }).appInfo)).toEqual({
+        fileBaseUrl: `${own.url}/`,
+        forceUpdateVersion: '1.0',
+        maintenance: '',
+      });
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('a seed given in part keeps the files for the rest', async () => {
+    const own = await createLocalBackend({ seed: { tables: { posts: [{ id: 1 }] } } });
+    try {
+      expect((await request(`${own.url}/rest/v1/posts`)).body).toEqual([{ id: 1 }]);
+      expect((await request(`${own.url}/rest/v1/accounts`)).status).toBe(404);
+      expect(
+        ((await request(`${own.url}/others/emojis`)).body as unknown[]).length,
+      ).toBeGreaterThan(0);
+    } finally {
+      await own.close();
+    }
+  });
+});

@@ -1,0 +1,36 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import type { ServerContext } from './context';
+
+/** Takes over a connection that asks for an upgrade (a WebSocket) on its path. */
+export type UpgradeHandler = (
+  req: IncomingMessage,
+  socket: Duplex,
+  head: Buffer,
+  ctx: ServerContext,
+) => void;
+
+// Path → handler; realtime adds "/realtime/v1/websocket" here.
+export const upgradeHandlers: Record<string, UpgradeHandler> = {};
+
+export function handleUpgrade(
+  handlers: Record<string, UpgradeHandler>,
+  req: IncomingMessage,
+  socket: Duplex,
+  head: Buffer,
+  ctx: ServerContext,
+): void {
+  socket.on('error', () => socket.destroy());
+  const path = new URL(req.url ?? '/', 'http://local').pathname;
+  const handler = Object.hasOwn(handlers, path) ? handlers[path] : undefined;
+  if (handler === undefined) {
+    socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    return;
+  }
+  try {
+    handler(req, socket, head, ctx);
+  } catch {
+    socket.destroy();
+  }
+}
