@@ -1,7 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// Tests run in one fixed zone so that local times are repeatable.
-process.env.TZ = 'Asia/Tokyo';
-
 // supabase-js needs a WebSocket implementation on Node 20.
 (globalThis as { WebSocket?: unknown }).WebSocket ??= require('ws');
 

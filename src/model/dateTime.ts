@@ -1,0 +1,416 @@
+import { hashCombine, hashNumber } from './value';
+
+/**
+ * A date and time to the microsecond that knows whether it is UTC or local time. The platform's
+ * Date keeps only milliseconds and no such flag.
+ *
+ * - Equality: the same instant and both UTC or both local; the same instant as UTC and as local
+ *   time are not equal (`isAtSameMomentAs` compares the instant only).
+ * - Calendar fields (`year`, `month`, `day`, `hour`, ...) are read in UTC or in the device's zone,
+ *   as the value is flagged.
+ * - ISO 8601 text: `DateTime.parse` reads it (a "Z" or an offset gives UTC, none gives local time)
+ *   and throws a `DateTimeFormatError` on text that does not parse; `toIso8601String` writes
+ *   "2024-03-05T14:07:09.120Z", with three more digits when the microseconds are not zero, a
+ *   six-digit signed year outside -9999..9999, and no "Z" for local time.
+ */
+
+/** Raised for a date-time text that does not parse. */
+export class DateTimeFormatError extends Error {
+  constructor(readonly text: string) {
+    super(`Invalid date-time text: ${JSON.stringify(text)}`);
+    this.name = 'DateTimeFormatError';
+  }
+}
+
+const MS_PER_DAY = 86_400_000;
+const US_PER_MS = 1000;
+/** Milliseconds from the epoch to the ends of the platform's date range. */
+const MAX_MS = 8_640_000_000_000_000;
+
+/** A length of time in microseconds. Days are 24 hours. */
+export class Duration {
+  readonly inMicroseconds: number;
+
+  constructor(parts: DurationParts = {}) {
+    const us =
+      (parts.days ?? 0) * MS_PER_DAY * US_PER_MS +
+      (parts.hours ?? 0) * 3_600_000_000 +
+      (parts.minutes ?? 0) * 60_000_000 +
+      (parts.seconds ?? 0) * 1_000_000 +
+      (parts.milliseconds ?? 0) * US_PER_MS +
+      (parts.microseconds ?? 0);
+    this.inMicroseconds = Math.trunc(us);
+    Object.freeze(this);
+  }
+
+  /** Whole units, truncated toward zero. */
+  get inMilliseconds(): number {
+    return Math.trunc(this.inMicroseconds / US_PER_MS);
+  }
+  get inSeconds(): number {
+    return Math.trunc(this.inMicroseconds / 1_000_000);
+  }
+  get inMinutes(): number {
+    return Math.trunc(this.inMicroseconds / 60_000_000);
+  }
+  get inHours(): number {
+    return Math.trunc(this.inMicroseconds / 3_600_000_000);
+  }
+  get inDays(): number {
+    return Math.trunc(this.inMicroseconds / (MS_PER_DAY * US_PER_MS));
+  }
+
+  compareTo(other: Duration): number {
+    return Math.sign(this.inMicroseconds - other.inMicroseconds);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof Duration && other.inMicroseconds === this.inMicroseconds;
+  }
+
+  hashCode(): number {
+    return hashNumber(this.inMicroseconds);
+  }
+
+  toString(): string {
+    return `${this.inMicroseconds}us`;
+  }
+}
+
+export interface DurationParts {
+  readonly days?: number;
+  readonly hours?: number;
+  readonly minutes?: number;
+  readonly seconds?: number;
+  readonly milliseconds?: number;
+  readonly microseconds?: number;
+}
+
+/** Calendar fields; months run 1 to 12. Values out of range roll over (month 13 is January). */
+export interface DateTimeParts {
+  readonly year: number;
+  readonly month?: number;
+  readonly day?: number;
+  readonly hour?: number;
+  readonly minute?: number;
+  readonly second?: number;
+  readonly millisecond?: number;
+  readonly microsecond?: number;
+}
+
+// Sign and 4 or 6 digit year, month, day; optional time with optional fraction; optional zone.
+const isoPattern =
+  /^([+-]\d{6}|[+-]?\d{4})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[Zz]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function daysInMonth(year: number, month: number): number {
+  return month === 2 ? (isLeapYear(year) ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** Milliseconds since the epoch of calendar fields in UTC or local time; NaN when out of range. */
+function epochMillis(isUtc: boolean, p: Required<Omit<DateTimeParts, 'microsecond'>>): number {
+  // Set through the full-year setters: the Date constructor maps years 0..99 to 1900..1999.
+  const date = new Date(0);
+  if (isUtc) {
+    date.setUTCFullYear(p.year, p.month - 1, p.day);
+    date.setUTCHours(p.hour, p.minute, p.second, p.millisecond);
+  } else {
+    date.setFullYear(p.year, p.month - 1, p.day);
+    date.setHours(p.hour, p.minute, p.second, p.millisecond);
+  }
+  return date.getTime();
+}
+
+export class DateTime {
+  /** Whole milliseconds since the epoch (floored), and the microseconds past them (0..999). */
+  private readonly ms: number;
+  private readonly us: number;
+  readonly isUtc: boolean;
+  private readonly date: Date;
+
+  private constructor(ms: number, us: number, isUtc: boolean) {
+    if (!Number.isFinite(ms) || Math.abs(ms) > MAX_MS) {
+      throw new RangeError('Date-time out of range');
+    }
+    this.ms = ms;
+    this.us = us;
+    this.isUtc = isUtc;
+    this.date = new Date(ms);
+    Object.freeze(this);
+  }
+
+  private static of(totalMs: number, microseconds: number, isUtc: boolean): DateTime {
+    const extraUs = Math.trunc(microseconds);
+    const carry = Math.floor(extraUs / US_PER_MS);
+    return new DateTime(Math.trunc(totalMs) + carry, extraUs - carry * US_PER_MS, isUtc);
+  }
+
+  /** The current local time. */
+  static now(): DateTime {
+    return DateTime.of(Date.now(), 0, false);
+  }
+
+  static fromMillis(millisecondsSinceEpoch: number, isUtc = false): DateTime {
+    return DateTime.of(Math.floor(millisecondsSinceEpoch), 0, isUtc);
+  }
+
+  static fromMicros(microsecondsSinceEpoch: number, isUtc = false): DateTime {
+    const us = Math.trunc(microsecondsSinceEpoch);
+    const ms = Math.floor(us / US_PER_MS);
+    return DateTime.of(ms, us - ms * US_PER_MS, isUtc);
+  }
+
+  static fromDate(date: Date, isUtc = false): DateTime {
+    return DateTime.of(date.getTime(), 0, isUtc);
+  }
+
+  /** A UTC date-time of calendar fields. */
+  static utc(parts: DateTimeParts): DateTime {
+    return DateTime.fromParts(true, parts);
+  }
+
+  /** A local date-time of calendar fields. */
+  static local(parts: DateTimeParts): DateTime {
+    return DateTime.fromParts(false, parts);
+  }
+
+  private static fromParts(isUtc: boolean, parts: DateTimeParts): DateTime {
+    const ms = epochMillis(isUtc, {
+      year: parts.year,
+      month: parts.month ?? 1,
+      day: parts.day ?? 1,
+      hour: parts.hour ?? 0,
+      minute: parts.minute ?? 0,
+      second: parts.second ?? 0,
+      millisecond: parts.millisecond ?? 0,
+    });
+    return DateTime.of(ms, parts.microsecond ?? 0, isUtc);
+  }
+
+  /**
+   * Reads an ISO 8601 date or date-time: "2024-03-05", "2024-03-05T14:07:09.120456Z",
+   * "2024-03-05 14:07:09+09:00", "20240305T140709". With "Z" or an offset the value is UTC,
+   * without it local time. Fraction digits past the microsecond are dropped. Throws a
+   * `DateTimeFormatError` when the text does not parse or names a day or time that does not exist.
+   */
+  static parse(text: string): DateTime {
+    const m = isoPattern.exec(text);
+    if (m === null) throw new DateTimeFormatError(text);
+    const year = Number(m[1]);
+    const month = Number(m[2]);
+    const day = Number(m[3]);
+    const hour = Number(m[4] ?? 0);
+    const minute = Number(m[5] ?? 0);
+    const second = Number(m[6] ?? 0);
+    const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
+    const millisecond = Number(fraction.slice(0, 3));
+    const microsecond = Number(fraction.slice(3));
+    const valid =
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      day <= daysInMonth(year, month) &&
+      hour <= 23 &&
+      minute <= 59 &&
+      second <= 59 &&
+      !(m[1] === '-000000');
+    if (!valid) throw new DateTimeFormatError(text);
+    const isUtc = m[8] !== undefined;
+    const fields = { year, month, day, hour, minute, second, millisecond };
+    let ms = epochMillis(isUtc, fields);
+    if (m[9] !== undefined) {
+      const offsetHours = Number(m[10]);
+      const offsetMinutes = Number(m[11] ?? 0);
+      if (offsetHours > 23 || offsetMinutes > 59) throw new DateTimeFormatError(text);
+      const offsetMs = (offsetHours * 60 + offsetMinutes) * 60_000;
+      ms -= m[9] === '+' ? offsetMs : -offsetMs;
+    }
+    if (!Number.isFinite(ms) || Math.abs(ms) > MAX_MS) throw new DateTimeFormatError(text);
+    return DateTime.of(ms, microsecond, isUtc);
+  }
+
+  /** Like `parse`, but null for text that does not parse. */
+  static tryParse(text: string): DateTime | null {
+    try {
+      return DateTime.parse(text);
+    } catch (error) {
+      if (error instanceof DateTimeFormatError) return null;
+      throw error;
+    }
+  }
+
+  // ---- Instant --------------------------------------------------------------------------
+
+  get millisecondsSinceEpoch(): number {
+    return this.ms;
+  }
+
+  /** Exact within ±285 years of the epoch (the range of safe integers). */
+  get microsecondsSinceEpoch(): number {
+    return this.ms * US_PER_MS + this.us;
+  }
+
+  /** The platform date of the same instant; the microseconds are dropped. */
+  toDate(): Date {
+    return new Date(this.ms);
+  }
+
+  toUtc(): DateTime {
+    return this.isUtc ? this : new DateTime(this.ms, this.us, true);
+  }
+
+  toLocal(): DateTime {
+    return this.isUtc ? new DateTime(this.ms, this.us, false) : this;
+  }
+
+  /** Negative, zero or positive as this instant is before, at or after the other. */
+  compareTo(other: DateTime): number {
+    return Math.sign(this.ms - other.ms || this.us - other.us);
+  }
+
+  isBefore(other: DateTime): boolean {
+    return this.compareTo(other) < 0;
+  }
+
+  isAfter(other: DateTime): boolean {
+    return this.compareTo(other) > 0;
+  }
+
+  isAtSameMomentAs(other: DateTime): boolean {
+    return this.compareTo(other) === 0;
+  }
+
+  add(duration: Duration | DurationParts): DateTime {
+    const d = duration instanceof Duration ? duration : new Duration(duration);
+    const ms = Math.trunc(d.inMicroseconds / US_PER_MS);
+    return DateTime.of(this.ms + ms, this.us + (d.inMicroseconds - ms * US_PER_MS), this.isUtc);
+  }
+
+  subtract(duration: Duration | DurationParts): DateTime {
+    const d = duration instanceof Duration ? duration : new Duration(duration);
+    return this.add(new Duration({ microseconds: -d.inMicroseconds }));
+  }
+
+  /** This instant minus the other one. */
+  difference(other: DateTime): Duration {
+    return new Duration({ milliseconds: this.ms - other.ms, microseconds: this.us - other.us });
+  }
+
+  // ---- Calendar fields, in UTC or local time as flagged ---------------------------------
+
+  get year(): number {
+    return this.isUtc ? this.date.getUTCFullYear() : this.date.getFullYear();
+  }
+  /** 1 to 12. */
+  get month(): number {
+    return (this.isUtc ? this.date.getUTCMonth() : this.date.getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this.date.getUTCDate() : this.date.getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this.date.getUTCHours() : this.date.getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this.date.getUTCMinutes() : this.date.getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this.date.getUTCSeconds() : this.date.getSeconds();
+  }
+  get millisecond(): number {
+    return this.isUtc ? this.date.getUTCMilliseconds() : this.date.getMilliseconds();
+  }
+  get microsecond(): number {
+    return this.us;
+  }
+  /** 1 (Monday) to 7 (Sunday). */
+  get weekday(): number {
+    const jsDay = this.isUtc ? this.date.getUTCDay() : this.date.getDay();
+    return jsDay === 0 ? 7 : jsDay;
+  }
+  /** Minutes east of UTC: 0 for UTC, the device zone's offset at this instant for local time. */
+  get timeZoneOffsetMinutes(): number {
+    return this.isUtc ? 0 : -this.date.getTimezoneOffset();
+  }
+
+  private withFields(changes: Partial<DateTimeParts>): DateTime {
+    return DateTime.fromParts(this.isUtc, {
+      year: changes.year ?? this.year,
+      month: changes.month ?? this.month,
+      day: changes.day ?? this.day,
+      hour: changes.hour ?? this.hour,
+      minute: changes.minute ?? this.minute,
+      second: changes.second ?? this.second,
+      millisecond: changes.millisecond ?? this.millisecond,
+      microsecond: changes.microsecond ?? this.us,
+    });
+  }
+
+  /** Midnight at the start of the same calendar day. */
+  startOfDay(): DateTime {
+    return this.withFields({ hour: 0, minute: 0, second: 0, millisecond: 0, microsecond: 0 });
+  }
+
+  /** The same time of day a number of calendar days later (earlier when negative). */
+  addCalendarDays(days: number): DateTime {
+    return this.withFields({ day: this.day + days });
+  }
+
+  /** The same day and time a number of months later; a day past the month's end is clamped. */
+  addCalendarMonths(months: number): DateTime {
+    const index = this.year * 12 + (this.month - 1) + months;
+    const year = Math.floor(index / 12);
+    const month = index - year * 12 + 1;
+    return this.withFields({ year, month, day: Math.min(this.day, daysInMonth(year, month)) });
+  }
+
+  /** Whether both fall on the same calendar day, read in this value's zone. */
+  isSameDay(other: DateTime): boolean {
+    const o = this.isUtc ? other.toUtc() : other.toLocal();
+    return o.year === this.year && o.month === this.month && o.day === this.day;
+  }
+
+  // ---- Text and value semantics ---------------------------------------------------------
+
+  toIso8601String(): string {
+    const y = this.year;
+    const year =
+      y >= -9999 && y <= 9999
+        ? (y < 0 ? '-' : '') + pad(Math.abs(y), 4)
+        : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
+    const micro = this.us === 0 ? '' : pad(this.us, 3);
+    return (
+      `${year}-${pad(this.month, 2)}-${pad(this.day, 2)}` +
+      `T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}` +
+      `.${pad(this.millisecond, 3)}${micro}${this.isUtc ? 'Z' : ''}`
+    );
+  }
+
+  toJSON(): string {
+    return this.toIso8601String();
+  }
+
+  toString(): string {
+    return this.toIso8601String();
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DateTime &&
+      other.ms === this.ms &&
+      other.us === this.us &&
+      other.isUtc === this.isUtc
+    );
+  }
+
+  hashCode(): number {
+    return hashCombine(hashCombine(hashNumber(this.ms), this.us), this.isUtc ? 1 : 2);
+  }
+}
