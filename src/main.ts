@@ -1,8 +1,27 @@
 import { registerRootComponent } from 'expo';
 
-import { AppRoot } from './app/root/AppRoot';
+import { setProductionFlag } from './app/config/buildSettings';
+import { services } from './app/platform';
+import { AppHost } from './app/startup/appHost';
+import { appLog } from './app/startup/appLog';
+import { runStartup, type StartupResult } from './app/startup/startup';
+import type { StartupTasks } from './app/startup/tasks';
 
-/** The program's entry: registers the root view; start-up runs from there. */
+/**
+ * Registers the root component (a blank view until start-up is done), sets the production flag
+ * and runs the start-up sequence; the promise ends with it (undefined when it failed).
+ */
+export function startApp(changes: Partial<StartupTasks> = {}): Promise<StartupResult | undefined> {
+  registerRootComponent(AppHost);
+  setProductionFlag(true);
+  return runStartup(changes).catch((error: unknown) => {
+    appLog(`startup: ${String(error)}`);
+    services().crashReporter.recordError(error, true);
+    return undefined;
+  });
+}
+
+/** The program's entry: starts the app and returns without waiting for the start-up. */
 export function main(): void {
-  registerRootComponent(AppRoot);
+  void startApp();
 }

@@ -402,7 +402,7 @@ describe('seed files', () => {
       const config = await request(`${own.url}/config/remote`);
       expect(JSON.parse((config.body as { appInfo: string }).appInfo)).toEqual({
         fileBaseUrl: `${own.url}/`,
-        forceUpdateVersion: '1.0',
+        forceUpdateVersion: 1,
         maintenance: '',
       });
     } finally {

@@ -6,7 +6,9 @@ import { handleAdmin } from './admin';
 import { apiRoutes as defaultApiRoutes } from './api';
 import { handleApi } from './api/router';
 import type { ApiRoute } from './api/types';
-import { type Authenticate, anonymousOnly } from './auth';
+import { handleServerImage } from './api/uploads';
+import type { Authenticate } from './auth';
+import { authenticateSession, handleAuth } from './auth-service';
 import type { ServerContext } from './context';
 import { LocalDb, type Seed, seedLoader } from './db';
 import { HttpError, pgError } from './errors';
@@ -79,9 +81,11 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: ServerConte
   const url = new URL(`http://local${req.url ?? '/'}`);
   const path = url.pathname;
   if (path.startsWith('/rest/v1/')) return handleRest(req, res, url, ctx);
+  if (path.startsWith('/auth/v1/')) return handleAuth(req, res, url, ctx);
   if (path.startsWith('/api/') || path.startsWith('/others/')) {
     return handleApi(req, res, url, ctx);
   }
+  if (path.startsWith('/uploads/')) return handleServerImage(req, res, url, ctx);
   if (path === '/config/remote' && (req.method === 'GET' || req.method === 'HEAD')) {
     return sendJson(res, 200, remoteConfigValues(ctx));
   }
@@ -111,7 +115,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     db: new LocalDb(seedLoader(options.seed, options.seedDir)),
     procedures: { ...defaultProcedures, ...options.procedures },
     apiRoutes: [...(options.apiRoutes ?? []), ...defaultApiRoutes],
-    authenticate: options.authenticate ?? anonymousOnly,
+    authenticate: options.authenticate ?? authenticateSession,
     now: options.now ?? (() => new Date()),
     apiKey: options.apiKey ?? null,
     baseUrl: '',

@@ -1,7 +1,8 @@
 import { emojiRoutes } from './emojis';
 import type { ApiRoute } from './types';
+import { uploadRoutes } from './uploads';
 
 export type { ApiReply, ApiRequest, ApiRoute } from './types';
 
 // One module per resource; add its routes here.
-export const apiRoutes: ApiRoute[] = [...emojiRoutes];
+export const apiRoutes: ApiRoute[] = [...emojiRoutes, ...uploadRoutes];

@@ -1,4 +1,7 @@
+import { accountProcedures } from './accounts';
+import { selectAccountByUserIdProcedures } from './select_account_by_user_id';
 import type { ProcedureRegistry } from './types';
+import { upsertFcmTokenProcedures } from './upsert_fcm_token';
 
 export type { Procedure, ProcedureContext, ProcedureRegistry } from './types';
 
@@ -17,4 +20,8 @@ export function mergeProcedures(...modules: ProcedureRegistry[]): ProcedureRegis
 }
 
 // One module per resource, e.g. `import { accountProcedures } from './accounts';` listed here.
-export const procedures: ProcedureRegistry = mergeProcedures();
+export const procedures: ProcedureRegistry = mergeProcedures(
+  accountProcedures,
+  selectAccountByUserIdProcedures,
+  upsertFcmTokenProcedures,
+);

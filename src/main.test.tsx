@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { PelmoraSettingsData } from './model/settings';
+import { isProduction, setProductionFlag } from './app/config/buildSettings';
+import { services } from './app/platform';
+import type { MemoryCrashReporter } from './app/platform/crashReporter';
+import { memoryPreferencesBackend, openPreferences } from './app/platform/preferences';
+import { resetAppPreferences } from './app/settings/appPreferences';
+import { settingsProvider } from './app/settings/settingsProvider';
+import { resetAppHost, runningRoot } from './app/startup/appHost';
+import { resetAppLog, setAppLog } from './app/startup/appLog';
+import { showToast } from './ui/toast';
+import { main, startApp } from './main';
+
+jest.mock('expo', () => ({
+  ...jest.requireActual<object>('expo'),
+  registerRootComponent: jest.fn(),
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { registerRootComponent } = require('expo') as { registerRootComponent: jest.Mock };
+
+function registered(): ComponentType {
+  expect(registerRootComponent).toHaveBeenCalledTimes(1);
+  return registerRootComponent.mock.calls[0][0] as ComponentType;
+}
+
+beforeEach(() => {
+  registerRootComponent.mockClear();
+  resetAppPreferences();
+  resetAppHost();
+  setProductionFlag(false);
+});
+
+afterEach(() => {
+  resetAppLog();
+  setProductionFlag(false);
+});
+
+test('the root component is registered at once and shows the app once start-up is done', async () => {
+  let finishSettings!: (s: PelmoraSettingsData) => void;
+  const loaded = new Promise<PelmoraSettingsData>((resolve) => (finishSettings = resolve));
+  const settings = PelmoraSettingsData.defaults.copyWith({ themeType: 1 });
+  const running = startApp({
+    silenceLog: () => setAppLog(() => undefined),
+    openPreferences: () => openPreferences(memoryPreferencesBackend()),
+    loadCustomEmojis: () => Promise.resolve([]),
+    loadLocalSettings: () => loaded,
+  });
+
+  const Root = registered();
+  expect(isProduction()).toBe(true);
+  render(<Root />);
+  expect(screen.getByTestId('app-starting')).toBeTruthy();
+  expect(screen.queryByTestId('app-root')).toBeNull();
+
+  await act(async () => {
+    finishSettings(settings);
+    await running;
+  });
+  const result = await running;
+  expect(screen.getByTestId('app-root')).toBeTruthy();
+  expect(runningRoot()).toBe(result?.root);
+  expect(result?.root.read(settingsProvider)).toBe(settings);
+
+  // The message bar is mounted over the root view.
+  await act(async () => {
+    showToast('saved');
+    await Promise.resolve();
+  });
+  expect(screen.getByText('saved')).toBeTruthy();
+});
+
+test('a start-up that fails is reported to the crash reporter and leaves the blank view', async () => {
+  const reporter = services().crashReporter as MemoryCrashReporter;
+  const result = await startApp({
+    silenceLog: () => setAppLog(() => undefined),
+    openPreferences: () => openPreferences(memoryPreferencesBackend()),
+    loadCustomEmojis: () => Promise.resolve([]),
+    runApp: () => {
+      throw new Error('no root');
+    },
+  });
+  expect(result).toBeUndefined();
+  expect(reporter.reports).toHaveLength(1);
+  render(
+    <>
+      {(() => {
+        const Root = registered();
+        return <Root />;
+      })()}
+    </>,
+  );
+  expect(screen.getByTestId('app-starting')).toBeTruthy();
+});
+
+test('main starts the app with the real tasks and returns without waiting', async () => {
+  expect(main()).toBeUndefined();
+  const Root = registered();
+  render(<Root />);
+  expect(await screen.findByTestId('app-root')).toBeTruthy();
+  expect(runningRoot()?.read(settingsProvider).equals(PelmoraSettingsData.defaults)).toBe(true);
+});

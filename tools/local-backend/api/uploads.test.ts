@@ -1,0 +1,144 @@
+/** @jest-environment node */
+import { request as httpRequest } from 'node:http';
+
+import { type LocalBackend } from '../server';
+import { startFixtureBackend } from '../testing';
+
+interface Reply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** One request over node:http with a binary body. */
+function send(
+  url: string,
+  method: string,
+  headers: Record<string, string> = {},
+  body?: Buffer,
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+async function multipart(form: FormData): Promise<{ type: string; body: Buffer }> {
+  const encoded = new Response(form);
+  return {
+    type: encoded.headers.get('content-type') ?? '',
+    body: Buffer.from(await encoded.arrayBuffer()),
+  };
+}
+
+const auth = { 'X-Custom-Auth-Key': 'qorn', Authorization: 'Bearer t' };
+
+async function upload(form: FormData, headers: Record<string, string> = auth): Promise<Reply> {
+  const { type, body } = await multipart(form);
+  return send(`${backend.url}/api/v1/uploads`, 'POST', { ...headers, 'content-type': type }, body);
+}
+
+function json(reply: Reply): unknown {
+  return JSON.parse(reply.body.toString('utf8'));
+}
+
+let backend: LocalBackend;
+
+beforeEach(async () => {
+  backend = await startFixtureBackend();
+});
+
+afterEach(() => backend.close());
+
+describe('uploads', () => {
+  it('stores one file, answers its object, and serves it with the image options', async () => {
+    const form = new FormData();
+    form.append('name', 'smile');
+    form.append(
+      'file',
+      new Blob([new Uint8Array([0, 1, 255])], { type: 'image/webp' }),
+      'a b.webp',
+    );
+    const reply = await upload(form);
+    expect(reply.status).toBe(200);
+    const saved = json(reply) as Record<string, unknown>;
+    expect(saved).toMatchObject({
+      field: 'file',
+      name: 'a b.webp',
+      size: 3,
+      content_type: 'image/webp',
+    });
+    expect(saved.url).toMatch(/^uploads\/files\/\d+-a_b\.webp$/);
+
+    const image = await send(`${backend.url}/${String(saved.url)}?s=small&f=png`, 'GET', {
+      origin: 'http://127.0.0.1:8080',
+    });
+    expect(image.status).toBe(200);
+    expect([...image.body]).toEqual([0, 1, 255]);
+    expect(image.headers['content-type']).toBe('image/webp');
+    expect(image.headers['x-image-size']).toBe('small');
+    expect(image.headers['x-image-format']).toBe('png');
+  });
+
+  it('answers a list for several files', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['a']), 'a.png');
+    form.append('file', new Blob(['b']), 'b.png');
+    const reply = await upload(form);
+    expect(reply.status).toBe(200);
+    expect((json(reply) as { name: string }[]).map((f) => f.name)).toEqual(['a.png', 'b.png']);
+  });
+
+  test.each([
+    ['without a file', () => upload(new FormData())],
+    [
+      'with a body that is not multipart',
+      () =>
+        send(`${backend.url}/api/v1/uploads`, 'POST', { ...auth, 'content-type': 'text/plain' }),
+    ],
+  ])('answers 400 with a code %s', async (_name, call) => {
+    const reply = await call();
+    expect(reply.status).toBe(400);
+    expect(json(reply)).toMatchObject({ code: expect.any(String), message: expect.any(String) });
+  });
+
+  it('answers 401 without the key', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['a']), 'a.png');
+    const reply = await upload(form, { Authorization: 'Bearer t' });
+    expect(reply.status).toBe(401);
+  });
+
+  it('answers 413 over the body limit', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(1024 * 1024 + 1)]), 'big.png');
+    expect((await upload(form)).status).toBe(413);
+  });
+});
+
+describe('server images', () => {
+  it('serves a placeholder for a seeded emoji, with the default options', async () => {
+    const reply = await send(`${backend.url}/uploads/e1.png`, 'GET');
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/png');
+    expect(reply.body.subarray(1, 4).toString()).toBe('PNG');
+    expect(reply.headers['x-image-size']).toBe('original');
+    expect(reply.headers['x-image-format']).toBe('original');
+  });
+
+  test.each([
+    ['an unknown image', '/uploads/none.png', 404],
+    ['an unknown size', '/uploads/e1.png?s=huge', 400],
+    ['an unknown format', '/uploads/e1.png?s=small&f=gif', 400],
+  ])('answers %s with %d', async (_name, path, status) => {
+    expect((await send(`${backend.url}${path}`, 'GET')).status).toBe(status);
+  });
+});

@@ -1,0 +1,128 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { ServerContext } from '../context';
+import type { LocalDb } from '../db';
+import { sendJson } from '../http';
+import { apiError } from './errors';
+import type { ApiRoute } from './types';
+
+/**
+ * File uploads of the own API and the images it serves.
+ *
+ * - `POST /api/v1/uploads` (multipart, with "X-Custom-Auth-Key" and a bearer token): stores
+ *   every file part and answers 200 with {"field", "url", "name", "size", "content_type"} for one
+ *   file, a list of them for several; 400 {"code", "message"} without a file or for a body that
+ *   is not multipart; 401 without the key or token and 413 over the body limit (the router's).
+ * - `GET|HEAD /uploads/...`: an uploaded file, or a placeholder PNG for the paths of the seeded
+ *   custom emoji. "s" (small, original) and "f" (jpeg, png) are checked and echoed in the
+ *   headers "X-Image-Size" and "X-Image-Format"; the bytes are served as stored (no resizing).
+ *   Only "origin" is needed.
+ */
+
+interface StoredFile {
+  bytes: Buffer;
+  contentType: string;
+}
+
+const stores = new WeakMap<LocalDb, Map<string, StoredFile>>();
+let nextId = 1;
+
+function filesOf(db: LocalDb): Map<string, StoredFile> {
+  let files = stores.get(db);
+  if (!files) {
+    files = new Map();
+    stores.set(db, files);
+  }
+  return files;
+}
+
+// A 1×1 transparent PNG.
+const PLACEHOLDER_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+const SIZES = new Set(['small', 'original']);
+const FORMATS = new Set(['jpeg', 'png']);
+
+function safeName(name: string): string {
+  const cleaned = name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
+  return cleaned === '' ? 'file' : cleaned.slice(-100);
+}
+
+/** The parts of a parsed form (Node's FormData; the app's types describe the phone's). */
+type Form = { entries(): IterableIterator<[string, string | File]> };
+
+async function readForm(contentType: string, body: Buffer): Promise<Form> {
+  if (!/^multipart\/form-data\s*;/i.test(contentType)) {
+    throw apiError(400, 'INVALID_MULTIPART', 'the body must be multipart/form-data');
+  }
+  try {
+    const form = new Response(new Uint8Array(body), { headers: { 'content-type': contentType } });
+    return (await form.formData()) as unknown as Form;
+  } catch {
+    throw apiError(400, 'INVALID_MULTIPART', 'the multipart body could not be read');
+  }
+}
+
+export const uploadRoutes: ApiRoute[] = [
+  {
+    method: 'POST',
+    path: '/api/v1/uploads',
+    auth: 'api-key',
+    handler: async (req) => {
+      const form = await readForm(req.headers['content-type'] ?? '', req.body);
+      const files = filesOf(req.db);
+      const saved: Record<string, unknown>[] = [];
+      for (const [field, value] of form.entries()) {
+        if (typeof value === 'string') continue;
+        const url = `uploads/files/${nextId++}-${safeName(value.name)}`;
+        const contentType = value.type || 'application/octet-stream';
+        files.set(url, { bytes: Buffer.from(await value.arrayBuffer()), contentType });
+        saved.push({ field, url, name: value.name, size: value.size, content_type: contentType });
+      }
+      if (saved.length === 0) throw apiError(400, 'NO_FILE', 'no file was sent');
+      return { body: saved.length === 1 ? saved[0] : saved };
+    },
+  },
+];
+
+function optionOf(query: URLSearchParams, key: string, allowed: Set<string>): string | null {
+  const value = query.get(key);
+  if (value !== null && !allowed.has(value)) {
+    throw apiError(400, 'INVALID_IMAGE_OPTION', `"${key}" cannot be ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+/** Serves "/uploads/..." (see the top of this file). */
+export function handleServerImage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  ctx: ServerContext,
+): void {
+  const method = req.method ?? 'GET';
+  if (method !== 'GET' && method !== 'HEAD') {
+    throw apiError(405, 'METHOD_NOT_ALLOWED', `${method} is not allowed here`);
+  }
+  let path: string;
+  try {
+    path = decodeURIComponent(url.pathname.slice(1));
+  } catch {
+    throw apiError(400, 'INVALID_PATH', 'bad escape in the path');
+  }
+  const size = optionOf(url.searchParams, 's', SIZES);
+  const format = optionOf(url.searchParams, 'f', FORMATS);
+  let file = filesOf(ctx.db).get(path);
+  if (!file && ctx.db.emojis.some((emoji) => emoji.url === path)) {
+    file = { bytes: PLACEHOLDER_PNG, contentType: 'image/png' };
+  }
+  if (!file) return sendJson(res, 404, { code: 'NOT_FOUND', message: `no image at ${path}` });
+  res.statusCode = 200;
+  res.setHeader('Content-Type', file.contentType);
+  res.setHeader('Content-Length', file.bytes.length);
+  res.setHeader('X-Image-Size', size ?? 'original');
+  res.setHeader('X-Image-Format', format ?? 'original');
+  res.end(method === 'HEAD' ? undefined : file.bytes);
+}

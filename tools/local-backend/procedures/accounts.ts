@@ -1,0 +1,273 @@
+// The account lists of the signed-in user: every procedure takes "p_account_id" (the viewing
+// account) and "p_paging" ({"last_id", "row_limit", "is_desc"}), and answers a page of account
+// rows with the viewer's flags (is_follow, is_blocking, is_blocked, is_show_dm).
+//
+// Tables read: accounts, follows (account_id follows followed_id), account_mutes (account_id
+// mutes muted_id), account_blocks (account_id blocks blocked_id); and, when they exist,
+// room_members (room_id, account_id), direct_messages (account_id sends to to_account_id),
+// post_reactions (post_id, account_id, reaction) and message_reactions (message_id,
+// account_id, reaction). A missing optional table counts as empty.
+
+import type { LocalDb, Row } from '../db';
+import type { ProcedureContext, ProcedureRegistry } from './types';
+
+const DELETED = 3;
+const DM_EVERYONE = 1;
+const DM_FOLLOW = 2;
+
+interface Paging {
+  lastId: number;
+  rowLimit: number;
+  isDesc: boolean;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function wholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** Fails the call as a database function does on a bad argument. */
+function badArgument(ctx: ProcedureContext, message: string): never {
+  return ctx.raise(message, '22023');
+}
+
+function intParam(params: Record<string, unknown>, name: string, ctx: ProcedureContext): number {
+  const value = params[name];
+  if (!wholeNumber(value)) badArgument(ctx, `${name} must be an integer`);
+  return value;
+}
+
+function textParam(params: Record<string, unknown>, name: string, ctx: ProcedureContext): string {
+  const value = params[name];
+  if (typeof value !== 'string') badArgument(ctx, `${name} must be a text`);
+  return value;
+}
+
+function boolParam(params: Record<string, unknown>, name: string, ctx: ProcedureContext): boolean {
+  const value = params[name] ?? false;
+  if (typeof value !== 'boolean') badArgument(ctx, `${name} must be true or false`);
+  return value;
+}
+
+function pagingOf(params: Record<string, unknown>, ctx: ProcedureContext): Paging {
+  const paging = params.p_paging;
+  if (!isObject(paging)) badArgument(ctx, 'p_paging must be an object');
+  const lastId = paging.last_id ?? 0;
+  const rowLimit = paging.row_limit ?? 20;
+  const isDesc = paging.is_desc ?? true;
+  if (!wholeNumber(lastId) || !wholeNumber(rowLimit) || rowLimit < 1 || rowLimit > 1000) {
+    badArgument(ctx, 'p_paging needs an integer last_id and a row_limit of 1 to 1000');
+  }
+  if (typeof isDesc !== 'boolean') badArgument(ctx, 'p_paging.is_desc must be true or false');
+  return { lastId, rowLimit, isDesc };
+}
+
+function optionalTable(db: LocalDb, name: string): Row[] {
+  return db.hasTable(name) ? db.table(name) : [];
+}
+
+function accountById(db: LocalDb, id: unknown): Row | undefined {
+  return db.table('accounts').find((row) => row.id === id && row.status !== DELETED);
+}
+
+function related(db: LocalDb, table: string, from: string, to: string, a: unknown, b: unknown) {
+  return optionalTable(db, table).some((row) => row[from] === a && row[to] === b);
+}
+
+/** An account row as the lists give it: every column, the list columns and the viewer's flags. */
+function accountRow(db: LocalDb, account: Row, viewerId: number, extra: Row = {}): Row {
+  const id = account.id;
+  const isFollow = related(db, 'follows', 'account_id', 'followed_id', viewerId, id);
+  const followsViewer = related(db, 'follows', 'account_id', 'followed_id', id, viewerId);
+  const isBlocking = related(db, 'account_blocks', 'account_id', 'blocked_id', viewerId, id);
+  const isBlocked = related(db, 'account_blocks', 'account_id', 'blocked_id', id, viewerId);
+  const dmStatus = typeof account.dm_status === 'number' ? account.dm_status : DM_EVERYONE;
+  const isShowDm =
+    id !== viewerId &&
+    !isBlocking &&
+    !isBlocked &&
+    (dmStatus === DM_EVERYONE || (dmStatus === DM_FOLLOW && followsViewer));
+  return {
+    ...account,
+    tags: account.tags ?? [],
+    links: account.links ?? [],
+    topics: account.topics ?? [],
+    status: account.status ?? 1,
+    dm_status: dmStatus,
+    is_follow: isFollow,
+    is_blocking: isBlocking,
+    is_blocked: isBlocked,
+    is_show_dm: isShowDm,
+    follows_id: 0,
+    paging_dm_id: 0,
+    has_rooms: optionalTable(db, 'room_members').some((row) => row.account_id === id),
+    is_new_notification: false,
+    ...extra,
+  };
+}
+
+/** One page of rows ordered by their cursor column, starting after `last_id` (0: the first). */
+function page(rows: Row[], paging: Paging, cursor = 'id'): Row[] {
+  const key = (row: Row): number => (typeof row[cursor] === 'number' ? row[cursor] : 0);
+  const direction = paging.isDesc ? -1 : 1;
+  return rows
+    .filter((row) => paging.lastId === 0 || direction * (key(row) - paging.lastId) > 0)
+    .sort((a, b) => direction * (key(a) - key(b)))
+    .slice(0, paging.rowLimit);
+}
+
+/** The accounts behind a list of ids, each once, in the order of the ids. */
+function accountsOf(db: LocalDb, ids: unknown[]): Row[] {
+  const seen = new Set<unknown>();
+  const accounts: Row[] = [];
+  for (const id of ids) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const account = accountById(db, id);
+    if (account) accounts.push(account);
+  }
+  return accounts;
+}
+
+type AccountList = (
+  params: Record<string, unknown>,
+  ctx: ProcedureContext,
+  viewerId: number,
+) => Row[];
+
+/** A paged list of accounts for the viewing account, by its cursor column. */
+function accountList(list: AccountList, cursor = 'id') {
+  return (params: Record<string, unknown>, ctx: ProcedureContext): Row[] => {
+    const viewerId = intParam(params, 'p_account_id', ctx);
+    const paging = pagingOf(params, ctx);
+    return page(list(params, ctx, viewerId), paging, cursor);
+  };
+}
+
+function accountByName(db: LocalDb, name: string): Row | undefined {
+  return db.table('accounts').find((row) => row.account_name === name && row.status !== DELETED);
+}
+
+/** Accounts listed through a follow relation: follows_id is the relation's id. */
+function followList(direction: 'followers' | 'follows'): AccountList {
+  return (params, ctx, viewerId) => {
+    const target = accountByName(ctx.db, textParam(params, 'p_account_name', ctx));
+    if (!target) return [];
+    const [own, other] =
+      direction === 'followers' ? ['followed_id', 'account_id'] : ['account_id', 'followed_id'];
+    return optionalTable(ctx.db, 'follows')
+      .filter((row) => row[own] === target.id)
+      .flatMap((row) => {
+        const account = accountById(ctx.db, row[other]);
+        return account ? [accountRow(ctx.db, account, viewerId, { follows_id: row.id })] : [];
+      });
+  };
+}
+
+/** The accounts a viewer has related to through `table` (mutes, blocks). */
+function relationList(table: string, column: string): AccountList {
+  return (_params, ctx, viewerId) =>
+    accountsOf(
+      ctx.db,
+      optionalTable(ctx.db, table)
+        .filter((row) => row.account_id === viewerId)
+        .map((row) => row[column]),
+    ).map((account) => accountRow(ctx.db, account, viewerId));
+}
+
+/** The accounts that reacted to one post or message with one reaction. */
+function reactionList(table: string, idColumn: string, idParam: string): AccountList {
+  return (params, ctx, viewerId) => {
+    const targetId = intParam(params, idParam, ctx);
+    const reaction = textParam(params, 'p_reaction', ctx);
+    const ids = optionalTable(ctx.db, table)
+      .filter((row) => row[idColumn] === targetId && row.reaction === reaction)
+      .map((row) => row.account_id);
+    return accountsOf(ctx.db, ids).map((account) => accountRow(ctx.db, account, viewerId));
+  };
+}
+
+/** Direct message partners, each with the id of the latest message between them. */
+const directMessagePartners: AccountList = (_params, ctx, viewerId) => {
+  const latest = new Map<unknown, number>();
+  for (const row of optionalTable(ctx.db, 'direct_messages')) {
+    const partner =
+      row.account_id === viewerId
+        ? row.to_account_id
+        : row.to_account_id === viewerId
+          ? row.account_id
+          : undefined;
+    if (partner === undefined || typeof row.id !== 'number') continue;
+    latest.set(partner, Math.max(latest.get(partner) ?? 0, row.id));
+  }
+  return [...latest].flatMap(([partner, messageId]) => {
+    const account = accountById(ctx.db, partner);
+    return account ? [accountRow(ctx.db, account, viewerId, { paging_dm_id: messageId })] : [];
+  });
+};
+
+function tagNames(account: Row): string[] {
+  if (!Array.isArray(account.tags)) return [];
+  return (account.tags as unknown[]).flatMap((tag) =>
+    isObject(tag) && typeof tag.name === 'string' ? [tag.name.replace(/^#/, '')] : [],
+  );
+}
+
+function contains(text: unknown, keyword: string): boolean {
+  return typeof text === 'string' && text.toLowerCase().includes(keyword);
+}
+
+/** "keyword" with "is_tag_search" (a profile tag equal to it) or "is_account_search" (the handle). */
+const accountSearch: AccountList = (params, ctx, viewerId) => {
+  const keyword = textParam(params, 'keyword', ctx).toLowerCase();
+  const isTagSearch = boolParam(params, 'is_tag_search', ctx);
+  const isAccountSearch = boolParam(params, 'is_account_search', ctx);
+  if (keyword === '') return [];
+  return ctx.db
+    .table('accounts')
+    .filter((account) => account.status !== DELETED && account.is_hidden !== true)
+    .filter((account) => {
+      if (isTagSearch) return tagNames(account).some((name) => name.toLowerCase() === keyword);
+      if (isAccountSearch) return contains(account.account_name, keyword);
+      return contains(account.name, keyword) || contains(account.account_name, keyword);
+    })
+    .map((account) => accountRow(ctx.db, account, viewerId));
+};
+
+/** The accounts of the viewer's user, the viewer included. */
+const myAccounts: AccountList = (_params, ctx, viewerId) => {
+  const viewer = accountById(ctx.db, viewerId);
+  if (!viewer) return [];
+  return ctx.db
+    .table('accounts')
+    .filter((account) => account.user_id === viewer.user_id && account.status !== DELETED)
+    .map((account) => accountRow(ctx.db, account, viewerId));
+};
+
+const roomMembers: AccountList = (params, ctx, viewerId) => {
+  const roomId = intParam(params, 'p_room_id', ctx);
+  const ids = optionalTable(ctx.db, 'room_members')
+    .filter((row) => row.room_id === roomId)
+    .map((row) => row.account_id);
+  return accountsOf(ctx.db, ids).map((account) => accountRow(ctx.db, account, viewerId));
+};
+
+export const accountProcedures: ProcedureRegistry = {
+  select_my_accounts: accountList(myAccounts),
+  select_followers: accountList(followList('followers'), 'follows_id'),
+  select_follow: accountList(followList('follows'), 'follows_id'),
+  select_join_room_account: accountList(roomMembers),
+  select_direct_message_accounts: accountList(directMessagePartners, 'paging_dm_id'),
+  select_search_account: accountList(accountSearch),
+  select_mute_accounts: accountList(relationList('account_mutes', 'muted_id')),
+  select_block_accounts: accountList(relationList('account_blocks', 'blocked_id')),
+  select_post_reaction_accounts: accountList(
+    reactionList('post_reactions', 'post_id', 'p_post_id'),
+  ),
+  select_message_reaction_accounts: accountList(
+    reactionList('message_reactions', 'message_id', 'p_message_id'),
+  ),
+};
