@@ -9,5 +9,5 @@ export interface LocalUser {
 /** Finds the user of a bearer token; `null` for the public key or an unknown token. */
 export type Authenticate = (token: string | null, db: LocalDb) => LocalUser | null;
 
-// Sign-in is not served yet: every caller is anonymous.
+// Every caller is anonymous (the server authenticates the sessions of auth-service/ by default).
 export const anonymousOnly: Authenticate = () => null;

@@ -64,11 +64,15 @@ export function readSeedDir(dir: string = DEFAULT_SEED_DIR): Seed {
   };
 }
 
+/** Told when writes are done ("written", after each request) and when the seed was put back. */
+export type DbObserver = (event: 'written' | 'reset') => void;
+
 /** The server's data, kept in memory; `reset` puts the seed back. */
 export class LocalDb {
   readonly tables: Tables = {};
   readonly remoteConfig: Record<string, unknown> = {};
   emojis: CustomEmojiEntry[] = [];
+  private readonly observers = new Set<DbObserver>();
 
   constructor(private readonly loadSeed: () => Seed) {
     this.reset();
@@ -81,6 +85,30 @@ export class LocalDb {
     for (const key of Object.keys(this.remoteConfig)) delete this.remoteConfig[key];
     Object.assign(this.remoteConfig, seed.remoteConfig);
     this.emojis = seed.emojis;
+    this.tell('reset');
+  }
+
+  /** Calls `observer` after writes and resets; gives the way to stop. */
+  observe(observer: DbObserver): () => void {
+    this.observers.add(observer);
+    return () => {
+      this.observers.delete(observer);
+    };
+  }
+
+  /** Tells the observers that writes are done; the server calls it after every request. */
+  written(): void {
+    this.tell('written');
+  }
+
+  private tell(event: 'written' | 'reset'): void {
+    for (const observer of [...this.observers]) {
+      try {
+        observer(event);
+      } catch (error) {
+        console.error('local backend: a data observer failed:', error);
+      }
+    }
   }
 
   hasTable(name: string): boolean {

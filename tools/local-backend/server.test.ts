@@ -354,7 +354,7 @@ describe('remote configuration and admin', () => {
 
 describe('WebSocket upgrades', () => {
   test('an upgrade on an unregistered path is refused', async () => {
-    const socket = new WebSocket(`${backend.url.replace('http', 'ws')}/realtime/v1/websocket`);
+    const socket = new WebSocket(`${backend.url.replace('http', 'ws')}/nowhere/websocket`);
     const error = await new Promise<Error>((resolve) => socket.on('error', resolve));
     expect(error.message).toContain('404');
   });

@@ -15,6 +15,7 @@ import { HttpError, pgError } from './errors';
 import { answerPreflight, decodeSegment, sendError, sendJson, setCorsHeaders } from './http';
 import { procedures as defaultProcedures } from './procedures';
 import type { ProcedureRegistry } from './procedures/types';
+import { REALTIME_ADMIN_PATH, handleRealtimeAdmin } from './realtime';
 import { remoteConfigValues } from './remote-config';
 import { handleRpc } from './rest/rpc';
 import { handleTable } from './rest/tables';
@@ -89,6 +90,7 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: ServerConte
   if (path === '/config/remote' && (req.method === 'GET' || req.method === 'HEAD')) {
     return sendJson(res, 200, remoteConfigValues(ctx));
   }
+  if (path === REALTIME_ADMIN_PATH) return handleRealtimeAdmin(req, res, ctx);
   if (path.startsWith('/__admin/')) return handleAdmin(req, res, url, ctx);
   sendJson(res, 404, { code: 'NOT_FOUND', message: `no route for ${req.method} ${path}` });
 }
@@ -106,6 +108,9 @@ async function dispatch(req: IncomingMessage, res: ServerResponse, ctx: ServerCo
       const message = error instanceof Error ? error.message : String(error);
       sendJson(res, 500, { code: 'XX000', details: null, hint: null, message });
     }
+  } finally {
+    // Reports the rows this request wrote to the realtime channels.
+    ctx.db.written();
   }
 }
 

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
 import type { ServerContext } from './context';
+import { REALTIME_PATH, handleRealtimeUpgrade } from './realtime';
 
 /** Takes over a connection that asks for an upgrade (a WebSocket) on its path. */
 export type UpgradeHandler = (
@@ -11,8 +12,10 @@ export type UpgradeHandler = (
   ctx: ServerContext,
 ) => void;
 
-// Path → handler; realtime adds "/realtime/v1/websocket" here.
-export const upgradeHandlers: Record<string, UpgradeHandler> = {};
+// Path → handler.
+export const upgradeHandlers: Record<string, UpgradeHandler> = {
+  [REALTIME_PATH]: handleRealtimeUpgrade,
+};
 
 export function handleUpgrade(
   handlers: Record<string, UpgradeHandler>,

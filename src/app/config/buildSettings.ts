@@ -35,6 +35,8 @@ export interface BuildSettings {
   apiKey: string;
   /** Where remote configuration is read from when Firebase is not used ("" = Firebase). */
   remoteConfigUrl: string;
+  /** Whether the backend is the local one (tools/local-backend), which also serves documents. */
+  localBackend: boolean;
   firebase: FirebaseOptions;
   adUnitIds: AdUnitIds;
 }
@@ -94,6 +96,7 @@ export function resolveBuildSettings(
     apiBaseUrl,
     webOrigin,
     apiKey: pick(env.apiKey, 'qorn'),
+    localBackend: usesLocalBackend,
     remoteConfigUrl: pick(
       env.remoteConfigUrl,
       usesLocalBackend ? `${backendUrl}/config/remote` : '',

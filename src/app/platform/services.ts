@@ -6,6 +6,7 @@ import { MemoryCrashReporter, type CrashReporter } from './crashReporter';
 import { MemoryDocumentStore, type DocumentStore } from './documentStore';
 import { expoPackageInfo } from './expoPackageInfo';
 import { MemoryFileSystem, type FileSystem } from './fileSystem';
+import { HttpDocumentStore } from './httpDocumentStore';
 import { QueuedImagePicker, type ImagePicker } from './imagePicker';
 import { MemoryLocalNotifications, type LocalNotifications } from './localNotifications';
 import type { PackageInfo } from './packageInfo';
@@ -32,7 +33,7 @@ export interface PlatformServices {
  * working; push, ads and crash reports are absent, remote configuration comes over HTTP.
  */
 export function basicServices(): PlatformServices {
-  const { remoteConfigUrl } = buildSettings();
+  const { remoteConfigUrl, backendUrl, localBackend } = buildSettings();
   return {
     clock: systemClock,
     push: new NoPushMessaging(),
@@ -41,7 +42,8 @@ export function basicServices(): PlatformServices {
     remoteConfig: remoteConfigUrl
       ? new HttpRemoteConfig(remoteConfigUrl)
       : new StaticRemoteConfig(),
-    documentStore: new MemoryDocumentStore(),
+    // The local backend serves the announcement collection over HTTP.
+    documentStore: localBackend ? new HttpDocumentStore(backendUrl) : new MemoryDocumentStore(),
     localNotifications: new MemoryLocalNotifications(),
     ads: new NoAds(),
     fileSystem: new MemoryFileSystem(),
@@ -52,5 +54,9 @@ export function basicServices(): PlatformServices {
 
 /** In-memory services for tests; each can be replaced through `installServices`. */
 export function testServices(): PlatformServices {
-  return { ...basicServices(), remoteConfig: new StaticRemoteConfig() };
+  return {
+    ...basicServices(),
+    remoteConfig: new StaticRemoteConfig(),
+    documentStore: new MemoryDocumentStore(),
+  };
 }

@@ -1,3 +1,4 @@
+import { documentRoutes } from './documents';
 import { emojiRoutes } from './emojis';
 import type { ApiRoute } from './types';
 import { uploadRoutes } from './uploads';
@@ -5,4 +6,4 @@ import { uploadRoutes } from './uploads';
 export type { ApiReply, ApiRequest, ApiRoute } from './types';
 
 // One module per resource; add its routes here.
-export const apiRoutes: ApiRoute[] = [...emojiRoutes, ...uploadRoutes];
+export const apiRoutes: ApiRoute[] = [...emojiRoutes, ...uploadRoutes, ...documentRoutes];

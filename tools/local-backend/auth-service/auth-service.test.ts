@@ -190,14 +190,17 @@ describe('with the backend client', () => {
     ['deleted@example.test', '5a0d7c3e-9b14-4f62-8e7a-d1c2b3a4f5e6', 200, 3],
     ['nobody@example.test', '0e4f6a2b-1c3d-4e5f-a6b7-c8d9e0f1a2b3', 406, null],
     ['yui@example.test', 'c3b9e0f4-7a2d-4e8b-b1c6-5d4f3a2e1b09', 403, null],
-  ])('signed in as %s, the lookup of %s answers %s', async (hint, userId, status, accountStatus) => {
-    await signIn(hint);
-    const lookup = await client
-      .rpc('select_account_by_user_id', { p_user_id: userId, p_language: 'en', p_token: null })
-      .single();
-    expect(lookup.status).toBe(status);
-    if (accountStatus !== null) expect(lookup.data).toMatchObject({ status: accountStatus });
-  });
+  ])(
+    'signed in as %s, the lookup of %s answers %s',
+    async (hint, userId, status, accountStatus) => {
+      await signIn(hint);
+      const lookup = await client
+        .rpc('select_account_by_user_id', { p_user_id: userId, p_language: 'en', p_token: null })
+        .single();
+      expect(lookup.status).toBe(status);
+      if (accountStatus !== null) expect(lookup.data).toMatchObject({ status: accountStatus });
+    },
+  );
 
   test('without a session the token procedure is refused', async () => {
     const { status } = await client.rpc('upsert_fcm_token', { p_token: 'tok' });

@@ -145,7 +145,11 @@ async function token(req: IncomingMessage, res: ServerResponse, url: URL, ctx: S
       throw authError(404, 'flow_state_not_found', 'invalid flow state, no valid flow state found');
     }
     if (!verifierMatches(textParam(body, 'code_verifier'), pending.challenge)) {
-      throw authError(400, 'bad_code_verifier', 'code challenge does not match previously saved code verifier');
+      throw authError(
+        400,
+        'bad_code_verifier',
+        'code challenge does not match previously saved code verifier',
+      );
     }
     const session: LocalSession = {
       id: randomToken(12),
@@ -163,7 +167,11 @@ async function token(req: IncomingMessage, res: ServerResponse, url: URL, ctx: S
     const sessionId = state.refreshTokens.get(refresh);
     const session = sessionId === undefined ? undefined : state.sessions.get(sessionId);
     if (!session || session.revoked) {
-      throw authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+      throw authError(
+        400,
+        'refresh_token_not_found',
+        'Invalid Refresh Token: Refresh Token Not Found',
+      );
     }
     state.refreshTokens.delete(refresh);
     session.refreshToken = randomToken();
@@ -195,7 +203,11 @@ function logout(req: IncomingMessage, res: ServerResponse, url: URL, ctx: Server
   for (const session of state.sessions.values()) {
     if (session.userId !== current.userId || session.revoked) continue;
     const isCurrent = session.id === current.id;
-    if (scope === 'global' || (scope === 'local' && isCurrent) || (scope === 'others' && !isCurrent)) {
+    if (
+      scope === 'global' ||
+      (scope === 'local' && isCurrent) ||
+      (scope === 'others' && !isCurrent)
+    ) {
       revoke(state, session);
     }
   }

@@ -1,14 +1,20 @@
 import { PostgrestError } from '@supabase/supabase-js';
 
-import { createBackendClient, setBackendClient } from '../../../src/app/backend/client';
+import {
+  backendClient,
+  createBackendClient,
+  setBackendClient,
+} from '../../../src/app/backend/client';
 import {
   myAccountControllerProvider,
+  type MyAccountController,
   type AccountPage,
   type AccountPageProvider,
 } from '../../../src/app/backend/myAccountController';
-import { callRpc } from '../../../src/app/backend/query';
+import { callRpc, fromTable } from '../../../src/app/backend/query';
 import { loginAccountIdProvider } from '../../../src/app/settings/session';
 import { Container, override } from '../../../src/app/state';
+import { muteRepositoryProvider } from '../../../src/features/accounts/queries/muteRepository';
 import { PagingParam } from '../../../src/model/paging';
 import type { Row, Seed } from '../db';
 import { createLocalBackend, type LocalBackend } from '../server';
@@ -32,8 +38,10 @@ function signedInAs(accountId: number) {
   containers.push(container);
   const controller = container.read(myAccountControllerProvider);
   const load = (member: AccountPageProvider): Promise<AccountPage> => container.read(member);
-  return { controller, load };
+  return { controller, load, container };
 }
+
+type ListOf = (controller: MyAccountController) => AccountPageProvider;
 
 const names = (page: AccountPage) => page.items.map((account) => account.accountName);
 
@@ -98,16 +106,77 @@ describe('account procedures on the seed data', () => {
     expect(names(page)).toEqual(expected);
   });
 
-  it('answers lists over tables it does not have yet with no accounts', async () => {
+  it.each<[string, ListOf, string[]]>([
+    [
+      'members of room 1',
+      (c) => c.roomMembers(PagingParam.first({ roomId: 1 })),
+      ['mika', 'ken', 'yui'],
+    ],
+    [
+      'direct message partners',
+      (c) => c.directMessageAccounts(PagingParam.first({ isUsePagingDmId: true })),
+      ['mika', 'ken'],
+    ],
+    [
+      'accounts that reacted to post 1',
+      (c) => c.postReactionAccounts(PagingParam.first({ id: 1, reaction: ':fire:' })),
+      ['mika'],
+    ],
+    [
+      'accounts that reacted to message 1',
+      (c) => c.messageReactionAccounts(PagingParam.first({ id: 1, reaction: ':heart:' })),
+      ['ken'],
+    ],
+  ])('lists the %s from the seeded rows', async (_name, member, expected) => {
     const { controller, load } = signedInAs(1);
-    const pages = await Promise.all([
-      load(controller.roomMembers(PagingParam.first({ roomId: 1 }))),
-      load(controller.directMessageAccounts(PagingParam.first({ isUsePagingDmId: true }))),
-      load(controller.postReactionAccounts(PagingParam.first({ id: 1, reaction: '👍' }))),
-      load(controller.messageReactionAccounts(PagingParam.first({ id: 1, reaction: '👍' }))),
-    ]);
-    expect(pages.map((p) => p.items.length)).toEqual([0, 0, 0, 0]);
+    expect(names(await load(member(controller)))).toEqual(expected);
   });
+
+  it('gives each direct message partner the id of the latest message between them', async () => {
+    const { controller, load } = signedInAs(1);
+    const page = await load(
+      controller.directMessageAccounts(PagingParam.first({ isUsePagingDmId: true })),
+    );
+    expect(page.items.map((a) => [a.id, a.pagingDmId])).toEqual([
+      [4, 26],
+      [3, 23],
+    ]);
+  });
+
+  it('lists the same muted accounts as the app’s mute repository reads', async () => {
+    const { controller, load, container } = signedInAs(1);
+    const mutes = await container.read(muteRepositoryProvider).fetchAccountMutes(1);
+    const listed = await load(controller.mutedAccounts(0));
+    expect(mutes.map((mute) => mute.mutedId)).toEqual([5]);
+    expect(listed.items.map((account) => account.id)).toEqual([5]);
+  });
+
+  // The rows the app deletes to unblock, unmute and unfollow (viewer, listed account).
+  it.each<[string, Record<string, number>, number, number, ListOf]>([
+    ['blocks', { blocker_id: 3, blocked_id: 5 }, 3, 5, (c) => c.blockedAccounts(0)],
+    ['account_mutes', { muter_id: 1, muted_id: 5 }, 1, 5, (c) => c.mutedAccounts(0)],
+    [
+      'follows',
+      { account_id: 4, follow_id: 1 },
+      1,
+      4,
+      (c) => c.followers(PagingParam.first({ accountName: 'yui' })),
+    ],
+  ])(
+    'drops the account from its list once the app deletes its %s row',
+    async (table, filters, viewerId, listedId, list) => {
+      const before = signedInAs(viewerId);
+      const ids = async (page: Promise<AccountPage>) => (await page).items.map((a) => a.id);
+      expect(await ids(before.load(list(before.controller)))).toContain(listedId);
+
+      let query = fromTable(backendClient(), table).delete();
+      for (const [column, value] of Object.entries(filters)) query = query.eq(column, value);
+      await query;
+
+      const after = signedInAs(viewerId);
+      expect(await ids(after.load(list(after.controller)))).not.toContain(listedId);
+    },
+  );
 
   it('refuses a call without "p_paging" with the backend’s error shape', async () => {
     const client = createBackendClient(backend.url, 'local-anon-key', {
@@ -122,6 +191,35 @@ describe('account procedures on the seed data', () => {
     );
     expect(failure).toBeInstanceOf(PostgrestError);
     expect((failure as PostgrestError).code).toBe('22023');
+  });
+});
+
+describe('account procedures without the relation tables', () => {
+  beforeEach(() =>
+    start({
+      tables: {
+        accounts: [{ id: 1, user_id: 'u1', name: 'One', account_name: 'one', status: 1 }],
+      },
+    }),
+  );
+
+  it('answers the lists over tables the seed lacks with no accounts', async () => {
+    const { controller, load } = signedInAs(1);
+    const pages = await Promise.all(
+      [
+        controller.followers(PagingParam.first({ accountName: 'one' })),
+        controller.follows(PagingParam.first({ accountName: 'one' })),
+        controller.mutedAccounts(0),
+        controller.blockedAccounts(0),
+        controller.roomMembers(PagingParam.first({ roomId: 1 })),
+        controller.directMessageAccounts(PagingParam.first({ isUsePagingDmId: true })),
+        controller.postReactionAccounts(PagingParam.first({ id: 1, reaction: ':fire:' })),
+        controller.messageReactionAccounts(PagingParam.first({ id: 1, reaction: ':heart:' })),
+      ].map(load),
+    );
+    expect(pages.map((p) => p.items.length)).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    const mine = await load(controller.myAccounts(0));
+    expect(mine.items[0]).toMatchObject({ id: 1, isFollow: false, isBlocking: false });
   });
 });
 
@@ -144,9 +242,10 @@ describe('account procedures over many rows', () => {
           account_id: i + 1,
         })),
         direct_messages: [
-          { id: 10, account_id: 1, to_account_id: 2 },
-          { id: 11, account_id: 3, to_account_id: 1 },
-          { id: 12, account_id: 2, to_account_id: 1 },
+          { id: 10, sender_id: 2, receiver_id: 1 },
+          { id: 11, sender_id: 3, receiver_id: 1 },
+          { id: 12, sender_id: 1, receiver_id: 2 },
+          { id: 13, sender_id: 2, receiver_id: 3 },
         ],
       },
     }),
@@ -166,7 +265,7 @@ describe('account procedures over many rows', () => {
     expect(rest.hasMore).toBe(false);
   });
 
-  it('lists each direct message partner once, by the latest message', async () => {
+  it('lists each direct message partner once, by the latest message either way', async () => {
     const { controller, load } = signedInAs(1);
     const page = await load(
       controller.directMessageAccounts(PagingParam.first({ isUsePagingDmId: true })),

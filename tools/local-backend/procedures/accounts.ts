@@ -2,11 +2,11 @@
 // account) and "p_paging" ({"last_id", "row_limit", "is_desc"}), and answers a page of account
 // rows with the viewer's flags (is_follow, is_blocking, is_blocked, is_show_dm).
 //
-// Tables read: accounts, follows (account_id follows followed_id), account_mutes (account_id
-// mutes muted_id), account_blocks (account_id blocks blocked_id); and, when they exist,
-// room_members (room_id, account_id), direct_messages (account_id sends to to_account_id),
-// post_reactions (post_id, account_id, reaction) and message_reactions (message_id,
-// account_id, reaction). A missing optional table counts as empty.
+// Tables read: accounts, follows (account_id follows follow_id), blocks (blocker_id blocks
+// blocked_id), account_mutes (muter_id mutes muted_id), room_members (room_id, account_id),
+// direct_messages (sender_id sends to receiver_id), post_reactions (post_id, account_id,
+// reaction) and message_reactions (message_id, account_id, reaction). A missing table other
+// than accounts counts as empty.
 
 import type { LocalDb, Row } from '../db';
 import type { ProcedureContext, ProcedureRegistry } from './types';
@@ -14,6 +14,17 @@ import type { ProcedureContext, ProcedureRegistry } from './types';
 const DELETED = 3;
 const DM_EVERYONE = 1;
 const DM_FOLLOW = 2;
+
+/** A table of one account's relation to another: `from` follows, blocks or mutes `to`. */
+interface Relation {
+  table: string;
+  from: string;
+  to: string;
+}
+
+const FOLLOWS: Relation = { table: 'follows', from: 'account_id', to: 'follow_id' };
+const BLOCKS: Relation = { table: 'blocks', from: 'blocker_id', to: 'blocked_id' };
+const MUTES: Relation = { table: 'account_mutes', from: 'muter_id', to: 'muted_id' };
 
 interface Paging {
   lastId: number;
@@ -73,17 +84,20 @@ function accountById(db: LocalDb, id: unknown): Row | undefined {
   return db.table('accounts').find((row) => row.id === id && row.status !== DELETED);
 }
 
-function related(db: LocalDb, table: string, from: string, to: string, a: unknown, b: unknown) {
-  return optionalTable(db, table).some((row) => row[from] === a && row[to] === b);
+/** Whether account `a` has the relation to account `b` (follows, blocks, mutes it). */
+function related(db: LocalDb, relation: Relation, a: unknown, b: unknown): boolean {
+  return optionalTable(db, relation.table).some(
+    (row) => row[relation.from] === a && row[relation.to] === b,
+  );
 }
 
 /** An account row as the lists give it: every column, the list columns and the viewer's flags. */
 function accountRow(db: LocalDb, account: Row, viewerId: number, extra: Row = {}): Row {
   const id = account.id;
-  const isFollow = related(db, 'follows', 'account_id', 'followed_id', viewerId, id);
-  const followsViewer = related(db, 'follows', 'account_id', 'followed_id', id, viewerId);
-  const isBlocking = related(db, 'account_blocks', 'account_id', 'blocked_id', viewerId, id);
-  const isBlocked = related(db, 'account_blocks', 'account_id', 'blocked_id', id, viewerId);
+  const isFollow = related(db, FOLLOWS, viewerId, id);
+  const followsViewer = related(db, FOLLOWS, id, viewerId);
+  const isBlocking = related(db, BLOCKS, viewerId, id);
+  const isBlocked = related(db, BLOCKS, id, viewerId);
   const dmStatus = typeof account.dm_status === 'number' ? account.dm_status : DM_EVERYONE;
   const isShowDm =
     id !== viewerId &&
@@ -157,8 +171,8 @@ function followList(direction: 'followers' | 'follows'): AccountList {
     const target = accountByName(ctx.db, textParam(params, 'p_account_name', ctx));
     if (!target) return [];
     const [own, other] =
-      direction === 'followers' ? ['followed_id', 'account_id'] : ['account_id', 'followed_id'];
-    return optionalTable(ctx.db, 'follows')
+      direction === 'followers' ? [FOLLOWS.to, FOLLOWS.from] : [FOLLOWS.from, FOLLOWS.to];
+    return optionalTable(ctx.db, FOLLOWS.table)
       .filter((row) => row[own] === target.id)
       .flatMap((row) => {
         const account = accountById(ctx.db, row[other]);
@@ -167,14 +181,14 @@ function followList(direction: 'followers' | 'follows'): AccountList {
   };
 }
 
-/** The accounts a viewer has related to through `table` (mutes, blocks). */
-function relationList(table: string, column: string): AccountList {
+/** The accounts the viewer has the relation to (mutes, blocks). */
+function relationList(relation: Relation): AccountList {
   return (_params, ctx, viewerId) =>
     accountsOf(
       ctx.db,
-      optionalTable(ctx.db, table)
-        .filter((row) => row.account_id === viewerId)
-        .map((row) => row[column]),
+      optionalTable(ctx.db, relation.table)
+        .filter((row) => row[relation.from] === viewerId)
+        .map((row) => row[relation.to]),
     ).map((account) => accountRow(ctx.db, account, viewerId));
 }
 
@@ -195,10 +209,10 @@ const directMessagePartners: AccountList = (_params, ctx, viewerId) => {
   const latest = new Map<unknown, number>();
   for (const row of optionalTable(ctx.db, 'direct_messages')) {
     const partner =
-      row.account_id === viewerId
-        ? row.to_account_id
-        : row.to_account_id === viewerId
-          ? row.account_id
+      row.sender_id === viewerId
+        ? row.receiver_id
+        : row.receiver_id === viewerId
+          ? row.sender_id
           : undefined;
     if (partner === undefined || typeof row.id !== 'number') continue;
     latest.set(partner, Math.max(latest.get(partner) ?? 0, row.id));
@@ -262,8 +276,8 @@ export const accountProcedures: ProcedureRegistry = {
   select_join_room_account: accountList(roomMembers),
   select_direct_message_accounts: accountList(directMessagePartners, 'paging_dm_id'),
   select_search_account: accountList(accountSearch),
-  select_mute_accounts: accountList(relationList('account_mutes', 'muted_id')),
-  select_block_accounts: accountList(relationList('account_blocks', 'blocked_id')),
+  select_mute_accounts: accountList(relationList(MUTES)),
+  select_block_accounts: accountList(relationList(BLOCKS)),
   select_post_reaction_accounts: accountList(
     reactionList('post_reactions', 'post_id', 'p_post_id'),
   ),

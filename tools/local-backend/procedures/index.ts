@@ -1,4 +1,11 @@
 import { accountProcedures } from './accounts';
+import { extraProcedures } from './extras';
+import { faveProcedures } from './faves';
+import { messageProcedures } from './messages';
+import { notificationProcedures } from './notifications';
+import { postProcedures } from './posts';
+import { questionProcedures } from './questions';
+import { roomProcedures } from './rooms';
 import { selectAccountByUserIdProcedures } from './select_account_by_user_id';
 import type { ProcedureRegistry } from './types';
 import { upsertFcmTokenProcedures } from './upsert_fcm_token';
@@ -24,4 +31,11 @@ export const procedures: ProcedureRegistry = mergeProcedures(
   accountProcedures,
   selectAccountByUserIdProcedures,
   upsertFcmTokenProcedures,
+  postProcedures,
+  questionProcedures,
+  roomProcedures,
+  messageProcedures,
+  notificationProcedures,
+  faveProcedures,
+  extraProcedures,
 );

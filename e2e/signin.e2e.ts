@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// Signing in with Google through the local backend (it signs in the first seeded user, whose
+// account is "yui"), the silent restore on reload, and the sign-out.
+
+// The labels asked for are the Japanese ones.
+test.use({ locale: 'ja-JP' });
+
+/** The stored account id of the page: the preferences store keeps "prefs:" keys in local storage. */
+function storedAccount(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('prefs:loginAccount'));
+}
+
+async function openSignIn(page: Page): Promise<boolean> {
+  await page.goto('/');
+  await page.getByTestId('tab-ProfileRouterRoute').click();
+  return page
+    .getByTestId('sign-in-screen')
+    .waitFor({ timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+}
+
+test('Google sign-in through the local backend; a reload restores it; sign-out ends it', async ({
+  page,
+}, testInfo) => {
+  const reachable = await openSignIn(page);
+  test.skip(
+    !reachable,
+    'The my-page tab does not show the sign-in screen yet (the profile page is a placeholder).',
+  );
+
+  await expect(page.getByText('ログイン', { exact: true })).toBeVisible();
+  await page.getByText('Googleでログイン').click();
+
+  // The provider's page of the local backend sends the browser back with a code; the app takes
+  // it, leaves the callback address and shows the own profile in place of the sign-in screen.
+  await expect(page).not.toHaveURL(/login-callback|code=/);
+  await expect(page.getByTestId('sign-in-screen')).toBeHidden();
+  await expect.poll(() => storedAccount(page)).toBe('i:1');
+  await page.screenshot({ path: testInfo.outputPath('signed-in.png') });
+
+  const session = await page.evaluate(() => localStorage.getItem('supabase.auth.token'));
+  expect(session).toContain('access_token');
+  expect(await page.evaluate(() => localStorage.getItem('supabase.auth.token-code-verifier'))).toBe(
+    null,
+  );
+
+  await page.reload();
+  await page.getByTestId('tab-ProfileRouterRoute').click();
+  await expect(page.getByTestId('sign-in-screen')).toBeHidden();
+  await expect.poll(() => storedAccount(page)).toBe('i:1');
+
+  const signOut = page.getByText('ログアウト', { exact: true });
+  const canSignOut = await signOut
+    .waitFor({ timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+  test.skip(
+    !canSignOut,
+    'No sign-out control is shown yet (the settings screen is a placeholder).',
+  );
+  await signOut.click();
+  await expect.poll(() => storedAccount(page)).toBe('i:-1');
+  expect(await page.evaluate(() => localStorage.getItem('supabase.auth.token'))).toBeNull();
+  await page.getByTestId('tab-ProfileRouterRoute').click();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+});

@@ -1,0 +1,28 @@
+import { prProductFromJson, type PrProduct } from '../../model/product';
+import type { PagingParam } from '../../model/paging';
+import { DEFAULT_ROW_LIMIT, pagingRpcParams } from '../backend';
+import { provider } from '../state';
+
+import type { PageResult } from './pageOps';
+import { pageOfRows, pageQueryFamily, rpcRows } from './pageQueries';
+
+/** One page of the promoted products ("select_pr_products", only "p_paging"), 20 a page. */
+export async function loadPrProductPage(lastId: number): Promise<PageResult<PrProduct>> {
+  const rows = await rpcRows(
+    'select_pr_products',
+    pagingRpcParams(lastId, DEFAULT_ROW_LIMIT),
+    prProductFromJson,
+  );
+  return pageOfRows(rows, DEFAULT_ROW_LIMIT);
+}
+
+/** The page queries of the product list, keyed by the cursor. */
+export class PrProductQuery {
+  readonly pages = pageQueryFamily('prProductPages', (_ref, param: PagingParam) =>
+    loadPrProductPage(param.lastId),
+  );
+}
+
+export const prProductQueryProvider = provider(() => new PrProductQuery(), {
+  name: 'prProductQueryProvider',
+});

@@ -1,0 +1,36 @@
+import { DEFAULT_ROW_LIMIT, pagingRpcParams } from '../../../app/backend';
+import { argOf, pageOfRows, pageQueryFamily, rpcRows } from '../../../app/lists/pageQueries';
+import { loginAccountIdProvider } from '../../../app/settings/session';
+import { provider } from '../../../app/state';
+import { faveFromJson, faveNoteFromJson } from '../../../model/fave';
+import type { PagingParam } from '../../../model/paging';
+
+/** The pages of an account's faves ("select_faves" of the value's "accountId"), 20 a page. */
+export class FaveQuery {
+  readonly pages = pageQueryFamily('favePages', async (_ref, param: PagingParam) => {
+    const params = {
+      p_account_id: argOf(param.value, 'accountId'),
+      ...pagingRpcParams(param.lastId, DEFAULT_ROW_LIMIT),
+    };
+    return pageOfRows(await rpcRows('select_faves', params, faveFromJson), DEFAULT_ROW_LIMIT);
+  });
+}
+
+/** The pages of the notes of the fave "faveId" ("select_fave_notes"), 20 a page. */
+export class FaveNoteQuery {
+  readonly pages = pageQueryFamily('faveNotePages', async (ref, param: PagingParam) => {
+    const params = {
+      p_account_id: ref.read(loginAccountIdProvider),
+      p_fave_id: argOf(param.value, 'faveId'),
+      ...pagingRpcParams(param.lastId, DEFAULT_ROW_LIMIT),
+    };
+    const rows = await rpcRows('select_fave_notes', params, faveNoteFromJson);
+    return pageOfRows(rows, DEFAULT_ROW_LIMIT);
+  });
+}
+
+export const faveQueryProvider = provider(() => new FaveQuery(), { name: 'faveQueryProvider' });
+
+export const faveNoteQueryProvider = provider(() => new FaveNoteQuery(), {
+  name: 'faveNoteQueryProvider',
+});

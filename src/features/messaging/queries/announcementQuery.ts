@@ -1,0 +1,37 @@
+import { DEFAULT_ROW_LIMIT } from '../../../app/backend';
+import type { PageResult } from '../../../app/lists/pageOps';
+import { pageOfRows, pageQueryFamily } from '../../../app/lists/pageQueries';
+import { services } from '../../../app/platform';
+import type { DocumentStore } from '../../../app/platform/documentStore';
+import { provider } from '../../../app/state';
+import { appNotificationFromDocument, type AppNotification } from '../../../model/notification';
+import type { PagingParam } from '../../../model/paging';
+
+/** The document-store collection of the app's announcements. */
+export const APP_NOTIFICATION_COLLECTION = 'appNotification';
+
+/** One page of announcements: newest id first, after the cursor when it is not 0, 20 a page. */
+export async function loadAnnouncementPage(
+  store: DocumentStore,
+  lastId: number,
+): Promise<PageResult<AppNotification>> {
+  const documents = await store.query(APP_NOTIFICATION_COLLECTION, {
+    orderBy: 'id',
+    descending: true,
+    ...(lastId !== 0 ? { startAfter: lastId } : {}),
+    limit: DEFAULT_ROW_LIMIT,
+  });
+  const items = documents.map((document) => appNotificationFromDocument(document.data));
+  return pageOfRows(items, DEFAULT_ROW_LIMIT);
+}
+
+/** The pages of the announcement list, read from the platform's document store. */
+export class AnnouncementQuery {
+  readonly pages = pageQueryFamily('announcementPages', (_ref, param: PagingParam) =>
+    loadAnnouncementPage(services().documentStore, param.lastId),
+  );
+}
+
+export const announcementQueryProvider = provider(() => new AnnouncementQuery(), {
+  name: 'announcementQueryProvider',
+});

@@ -1,0 +1,27 @@
+import { getLocales } from 'expo-localization';
+
+import type { JsonMap } from '../../../app/backend';
+import { preferredLanguageCode } from '../../../l10n';
+import type { PostFilter } from '../../../model/settings';
+
+/** The language code of the device's first locale, deprecated codes replaced ("in" gives "id"). */
+export function deviceLanguageCode(): string | null {
+  const code = getLocales()[0]?.languageCode;
+  return code ? preferredLanguageCode(code) : null;
+}
+
+/**
+ * The filter parameters of the timelines, always all four: the device's language when the
+ * filter targets it, the age range, and the account's own sex when a sex is asked for.
+ */
+export function postFilterRpcParams(
+  filter: PostFilter,
+  languageCode: string | null = deviceLanguageCode(),
+): JsonMap {
+  return {
+    p_language: filter.isTargetLanguage ? languageCode : null,
+    p_age_from: filter.ageFrom,
+    p_age_to: filter.ageTo,
+    p_sex: filter.sexNum === null ? null : filter.sex,
+  };
+}

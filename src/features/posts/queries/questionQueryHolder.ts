@@ -1,0 +1,36 @@
+import { DEFAULT_ROW_LIMIT, pagingRpcParams } from '../../../app/backend';
+import { argOf, pageOfRows, pageQueryFamily, rpcRows } from '../../../app/lists/pageQueries';
+import { loginAccountIdProvider } from '../../../app/settings/session';
+import { provider } from '../../../app/state';
+import type { PagingParam } from '../../../model/paging';
+import { questionFromJson } from '../../../model/post';
+
+/** The page queries of the question lists, 20 questions a page. */
+export class QuestionQueryHolder {
+  /** The questions of the signed-in account's box ("select_questions"). */
+  readonly questions = pageQueryFamily('questionPages', async (ref, param: PagingParam) => {
+    const params = {
+      p_account_id: ref.read(loginAccountIdProvider),
+      ...pagingRpcParams(param.lastId, DEFAULT_ROW_LIMIT),
+    };
+    const rows = await rpcRows('select_questions', params, questionFromJson);
+    return pageOfRows(rows, DEFAULT_ROW_LIMIT);
+  });
+
+  /** The questions of the account "accountId" ("select_account_questions"). */
+  readonly accountQuestions = pageQueryFamily(
+    'accountQuestionPages',
+    async (_ref, param: PagingParam) => {
+      const params = {
+        p_account_id: argOf(param.value, 'accountId'),
+        ...pagingRpcParams(param.lastId, DEFAULT_ROW_LIMIT),
+      };
+      const rows = await rpcRows('select_account_questions', params, questionFromJson);
+      return pageOfRows(rows, DEFAULT_ROW_LIMIT);
+    },
+  );
+}
+
+export const questionQueryHolderProvider = provider(() => new QuestionQueryHolder(), {
+  name: 'questionQueryHolderProvider',
+});

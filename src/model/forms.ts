@@ -1,0 +1,69 @@
+// The form values of the app's editors: each editor keeps its input in one of these and replaces
+// it by a changed copy (`copyWith`).
+export {
+  colorOfHexText,
+  FaveFormValue,
+  FaveNoteFormValue,
+  initialFaveFormValue,
+  initialFaveNoteFormValue,
+  type FaveFormFields,
+} from './forms/faveForm';
+export {
+  defaultFileType,
+  FilePickerInfo,
+  filePickerInfoOfFile,
+  filePickerInfoOfImage,
+  mimeTypeOfFileName,
+} from './forms/filePickerInfo';
+export { lastPathSegment, MediaFile, type MediaFileOptions } from './forms/mediaFile';
+export {
+  decodePostDraft,
+  encodePostDraft,
+  postFormValueFromDraftJson,
+  postFormValueToDraftJson,
+} from './forms/postDraftJson';
+export {
+  addPollOption,
+  canAddPostImage,
+  changePollOption,
+  initialPollFormValue,
+  initialPostFormValue,
+  maxPollOptions,
+  maxPostImages,
+  minPollOptions,
+  PollFormValue,
+  pollEndDayChoices,
+  PostFormValue,
+  removePollOption,
+  type PollFormFields,
+  type PostFormFields,
+} from './forms/postForm';
+export {
+  initialProfileFormValue,
+  ProfileFormValue,
+  type ProfileFormFields,
+} from './forms/profileForm';
+export {
+  initialMessageFormValue,
+  initialRoomFormValue,
+  MessageFormValue,
+  RoomFormValue,
+  type RoomFormFields,
+} from './forms/roomMessageForms';
+export {
+  defaultScheduleFormColor,
+  initialScheduleFormValue,
+  newScheduleStart,
+  scheduleColorLabel,
+  ScheduleFormValue,
+} from './forms/scheduleForm';
+export {
+  CustomEmojiSearchFormValue,
+  EmojiApplyFormValue,
+  initialEmojiApplyFormValue,
+  initialLinkFormValue,
+  LinkFormValue,
+  linkTypeFromCode,
+  type EmojiApplyFormFields,
+  type PendingTimer,
+} from './forms/smallForms';

@@ -1,0 +1,53 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { apiError } from '../api/errors';
+import type { ServerContext } from '../context';
+import { isLoopback, sendJson } from '../http';
+import { RealtimeHub } from './hub';
+
+export { RealtimeHub, type ChannelInfo } from './hub';
+export { PUBLISHED_TABLES } from './subscription';
+
+/** The socket path of the backend client's realtime connection. */
+export const REALTIME_PATH = '/realtime/v1/websocket';
+
+/** The admin route that lists the joined channels. */
+export const REALTIME_ADMIN_PATH = '/__admin/realtime';
+
+const hubs = new WeakMap<ServerContext, RealtimeHub>();
+
+/** The realtime service of a server, made when first asked for. */
+export function realtimeHubOf(ctx: ServerContext): RealtimeHub {
+  let hub = hubs.get(ctx);
+  if (hub === undefined) {
+    hub = new RealtimeHub(ctx);
+    hubs.set(ctx, hub);
+  }
+  return hub;
+}
+
+/** The upgrade handler of `REALTIME_PATH`. */
+export function handleRealtimeUpgrade(
+  req: IncomingMessage,
+  socket: Duplex,
+  head: Buffer,
+  ctx: ServerContext,
+): void {
+  realtimeHubOf(ctx).upgrade(req, socket, head);
+}
+
+/** `GET /__admin/realtime` (loopback only): `{"channels": [{topic, postgres_changes}]}`. */
+export function handleRealtimeAdmin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: ServerContext,
+): void {
+  if (!isLoopback(req.socket.remoteAddress)) {
+    throw apiError(403, 'FORBIDDEN', 'admin requests are taken from this machine only');
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    throw apiError(404, 'NOT_FOUND', `no admin route ${req.method ?? ''} ${REALTIME_ADMIN_PATH}`);
+  }
+  sendJson(res, 200, { channels: realtimeHubOf(ctx).channels() });
+}

@@ -1,0 +1,321 @@
+/** @jest-environment node */
+import {
+  REALTIME_SUBSCRIBE_STATES,
+  type RealtimePostgresChangesPayload,
+  type SupabaseClient,
+} from '@supabase/supabase-js';
+import WebSocket from 'ws';
+
+import type { Row } from '../db';
+import type { LocalBackend } from '../server';
+import { fixtureSeed, request, startFixtureBackend } from '../testing';
+import { closeRealtime, realtimeTestClient } from './testing';
+
+const messageRow = (id: number, roomId: number, accountId = 9): Row => ({
+  id,
+  room_id: roomId,
+  account_id: accountId,
+  content: `message ${id}`,
+  created_at: '2024-03-01T00:00:00Z',
+  updated_at: '2024-03-01T00:00:00Z',
+});
+
+const directRow = (id: number, senderId: number, receiverId: number): Row => ({
+  id,
+  sender_id: senderId,
+  receiver_id: receiverId,
+  content: `direct ${id}`,
+  created_at: '2024-03-01T00:00:00Z',
+  updated_at: '2024-03-01T00:00:00Z',
+});
+
+let backend: LocalBackend;
+const clients: SupabaseClient[] = [];
+const sockets: WebSocket[] = [];
+
+beforeEach(async () => {
+  const seed = fixtureSeed();
+  seed.tables.messages = [messageRow(1, 1), messageRow(2, 2)];
+  seed.tables.direct_messages = [directRow(1, 9, 10)];
+  backend = await startFixtureBackend({
+    seed,
+    procedures: {
+      insert_direct_message: (params, ctx) => {
+        const rows = ctx.db.table('direct_messages');
+        const row = directRow(ctx.db.nextId('direct_messages'), 10, 9);
+        row.content = params.p_content;
+        rows.push(row);
+        return row;
+      },
+    },
+  });
+});
+
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map(closeRealtime));
+  for (const socket of sockets.splice(0)) socket.terminate();
+  await backend.close();
+});
+
+function backendClient(): SupabaseClient {
+  const client = realtimeTestClient(backend.url);
+  clients.push(client);
+  return client;
+}
+
+async function eventually(check: () => unknown, timeoutMs = 3000): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() - start > timeoutMs) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+}
+
+type Change = RealtimePostgresChangesPayload<Row>;
+
+/** Subscribes a channel to one table with a filter; resolves once the server has joined it. */
+function listen(
+  client: SupabaseClient,
+  topic: string,
+  table: string,
+  filter: string,
+  changes: Change[],
+) {
+  return new Promise<ReturnType<SupabaseClient['channel']>>((resolve, reject) => {
+    const channel = client
+      .channel(topic)
+      .on('postgres_changes', { event: '*', schema: 'public', table, filter }, (change: Change) =>
+        changes.push(change),
+      )
+      .subscribe((status, error) => {
+        if (status === REALTIME_SUBSCRIBE_STATES.SUBSCRIBED) resolve(channel);
+        else reject(error ?? new Error(status));
+      });
+  });
+}
+
+const rest = (path: string, init: RequestInit & { json?: unknown } = {}) =>
+  request(`${backend.url}/rest/v1/${path}`, {
+    ...init,
+    headers: { apikey: 'anon-key', ...(init.headers as Record<string, string> | undefined) },
+  });
+
+describe('postgres changes through the backend client', () => {
+  test('inserts, updates and deletes of the filtered rows are reported; other rooms are not', async () => {
+    const changes: Change[] = [];
+    await listen(backendClient(), 'public:messages:1', 'messages', 'room_id=eq.1', changes);
+
+    await rest('messages', { method: 'POST', json: [messageRow(3, 2), messageRow(4, 1)] });
+    await rest('messages?id=eq.4', { method: 'PATCH', json: { content: 'edited' } });
+    await rest('messages?id=eq.2', { method: 'PATCH', json: { content: 'other room' } });
+    await rest('messages?id=eq.4', { method: 'DELETE' });
+
+    await eventually(() => expect(changes).toHaveLength(3));
+    expect(changes.map((c) => [c.eventType, c.table, c.schema])).toEqual([
+      ['INSERT', 'messages', 'public'],
+      ['UPDATE', 'messages', 'public'],
+      ['DELETE', 'messages', 'public'],
+    ]);
+    expect(changes[0]?.new).toEqual(messageRow(4, 1));
+    expect(changes[1]?.new).toMatchObject({ id: 4, room_id: 1, content: 'edited' });
+    // A delete carries the old row's key only, and no new row.
+    expect(changes[2]?.new).toEqual({});
+    expect(changes[2]?.old).toEqual({ id: 4 });
+    expect(changes[0]?.commit_timestamp).toMatch(/^\d{4}-\d{2}-\d{2}T/);
+  });
+
+  test('rows a procedure writes are reported', async () => {
+    const changes: Change[] = [];
+    await listen(
+      backendClient(),
+      'public:direct_messages:10',
+      'direct_messages',
+      'sender_id=eq.10',
+      changes,
+    );
+    const reply = await rest('rpc/insert_direct_message', {
+      method: 'POST',
+      json: { p_content: 'hello' },
+    });
+    expect(reply.status).toBe(200);
+    await eventually(() => expect(changes).toHaveLength(1));
+    expect(changes[0]?.new).toMatchObject({
+      id: 2,
+      sender_id: 10,
+      receiver_id: 9,
+      content: 'hello',
+    });
+  });
+
+  test('removing one of two channels of a client keeps the other one reporting', async () => {
+    const client = backendClient();
+    const first: Change[] = [];
+    const second: Change[] = [];
+    const one = await listen(client, 'public:messages:1', 'messages', 'room_id=eq.1', first);
+    await listen(client, 'public:messages:2', 'messages', 'room_id=eq.2', second);
+
+    const listed = await request(`${backend.url}/__admin/realtime`);
+    expect(listed.body).toEqual({
+      channels: [
+        expect.objectContaining({ topic: 'realtime:public:messages:1' }),
+        expect.objectContaining({ topic: 'realtime:public:messages:2' }),
+      ],
+    });
+
+    await client.removeChannel(one);
+    await eventually(async () => {
+      const after = await request(`${backend.url}/__admin/realtime`);
+      expect(after.body).toEqual({
+        channels: [
+          {
+            topic: 'realtime:public:messages:2',
+            postgres_changes: [
+              expect.objectContaining({ table: 'messages', filter: 'room_id=eq.2', event: '*' }),
+            ],
+          },
+        ],
+      });
+    });
+    await rest('messages', { method: 'POST', json: [messageRow(5, 1), messageRow(6, 2)] });
+    await eventually(() => expect(second.map((c) => c.new)).toEqual([messageRow(6, 2)]));
+    expect(first).toEqual([]);
+  });
+
+  test('a join on a table that is not published fails the subscription', async () => {
+    const status = await new Promise<string>((resolve) => {
+      backendClient()
+        .channel('public:accounts')
+        .on('postgres_changes', { event: '*', schema: 'public', table: 'accounts' }, () => {})
+        .subscribe((state) => resolve(state));
+    });
+    expect(status).toBe('CHANNEL_ERROR');
+  });
+});
+
+/** A raw socket speaking `vsn`; frames it receives are collected in order. */
+async function openSocket(vsn = '1.0.0', apikey = 'anon-key') {
+  const url = `${backend.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${apikey}&vsn=${vsn}`;
+  const socket = new WebSocket(url);
+  sockets.push(socket);
+  const frames: unknown[] = [];
+  socket.on('message', (data: Buffer) => frames.push(JSON.parse(data.toString('utf8'))));
+  await new Promise<void>((resolve, reject) => {
+    socket.once('open', () => resolve());
+    socket.once('error', reject);
+  });
+  return { socket, frames };
+}
+
+describe('the socket protocol', () => {
+  test('objects in version 1.0.0: heartbeat, join errors, unmatched topic and join', async () => {
+    const { socket, frames } = await openSocket('1.0.0');
+    const send = (message: object) => socket.send(JSON.stringify(message));
+    send({ topic: 'phoenix', event: 'heartbeat', payload: {}, ref: '1' });
+    const join = (ref: string, change: object) =>
+      send({
+        topic: `realtime:t${ref}`,
+        event: 'phx_join',
+        payload: { config: { postgres_changes: [change] } },
+        ref,
+        join_ref: ref,
+      });
+    join('2', { event: '*', schema: 'public', table: 'accounts' });
+    join('3', { event: '*', schema: 'public', table: 'messages', filter: 'roomid=eq.1' });
+    join('4', { event: '*', schema: 'public', table: 'messages', filter: 'room_id=like.1' });
+    send({ topic: 'realtime:none', event: 'access_token', payload: {}, ref: '5' });
+    join('6', { event: 'INSERT', schema: 'public', table: 'messages', filter: 'room_id=eq.1' });
+
+    await eventually(() => expect(frames.length).toBeGreaterThanOrEqual(7));
+    const reply = (ref: string) =>
+      frames.find((f) => (f as { ref: string }).ref === ref) as {
+        payload: { status: string; response: Record<string, unknown> };
+      };
+    expect(frames[0]).toEqual({
+      topic: 'phoenix',
+      event: 'phx_reply',
+      payload: { status: 'ok', response: {} },
+      ref: '1',
+      join_ref: null,
+    });
+    for (const ref of ['2', '3', '4']) expect(reply(ref).payload.status).toBe('error');
+    expect(reply('5').payload).toEqual({
+      status: 'error',
+      response: { reason: 'unmatched topic' },
+    });
+    expect(reply('6')).toMatchObject({
+      topic: 'realtime:t6',
+      join_ref: '6',
+      payload: {
+        status: 'ok',
+        response: {
+          postgres_changes: [
+            {
+              id: expect.any(Number),
+              event: 'INSERT',
+              schema: 'public',
+              table: 'messages',
+              filter: 'room_id=eq.1',
+            },
+          ],
+        },
+      },
+    });
+
+    // An insert-only binding hears inserts, not updates.
+    frames.length = 0;
+    await rest('messages?id=eq.1', { method: 'PATCH', json: { content: 'x' } });
+    await rest('messages', { method: 'POST', json: messageRow(7, 1) });
+    await eventually(() => expect(frames).toHaveLength(1));
+    expect(frames[0]).toMatchObject({
+      topic: 'realtime:t6',
+      event: 'postgres_changes',
+      payload: {
+        ids: [expect.any(Number)],
+        data: { type: 'INSERT', table: 'messages', record: messageRow(7, 1), errors: null },
+      },
+    });
+  });
+
+  test('arrays in version 2.0.0; a reset of the data is not reported', async () => {
+    const { socket, frames } = await openSocket('2.0.0');
+    const config = { postgres_changes: [{ event: '*', schema: 'public', table: 'messages' }] };
+    socket.send(JSON.stringify(['1', '1', 'realtime:all', 'phx_join', { config }]));
+    await eventually(() => expect(frames.length).toBeGreaterThanOrEqual(1));
+    expect(frames[0]).toEqual([
+      '1',
+      '1',
+      'realtime:all',
+      'phx_reply',
+      {
+        status: 'ok',
+        response: {
+          postgres_changes: [
+            { id: expect.any(Number), event: '*', schema: 'public', table: 'messages' },
+          ],
+        },
+      },
+    ]);
+    await rest('messages', { method: 'POST', json: messageRow(8, 3) });
+    await request(`${backend.url}/__admin/reset`, { method: 'POST' });
+    await rest('messages', { method: 'POST', json: messageRow(9, 3) });
+    await eventually(() =>
+      expect(frames.filter((f) => (f as unknown[])[3] === 'postgres_changes')).toHaveLength(2),
+    );
+    const reported = frames
+      .filter((f) => (f as unknown[])[3] === 'postgres_changes')
+      .map((f) => (f as [null, null, string, string, { data: { type: string; record: Row } }])[4]);
+    expect(reported.map((p) => [p.data.type, p.data.record.id])).toEqual([
+      ['INSERT', 8],
+      ['INSERT', 9],
+    ]);
+  });
+
+  test('a socket without the public key is refused', async () => {
+    await expect(openSocket('1.0.0', '')).rejects.toThrow('401');
+  });
+});
