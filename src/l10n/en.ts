@@ -159,12 +159,12 @@ export function buildEnglishUiTexts(): EnglishTexts {
     roomList: 'Rooms', // draft
     answerList: 'Answers', // draft
     // Sign-in and accounts
-    login: 'Log in', // draft
+    login: 'Login',
     logout: 'Log out', // draft
-    signInWithApple: 'Sign in with Apple', // draft
-    signInWithDiscord: 'Sign in with Discord', // draft
-    signInWithGoogle: 'Sign in with Google', // draft
-    signInWithTwitch: 'Sign in with Twitch', // draft
+    signInWithApple: 'Sign in with Apple',
+    signInWithDiscord: 'Sign in with Discord',
+    signInWithGoogle: 'Sign in with Google',
+    signInWithTwitch: 'Sign in with Twitch',
     addAccount: 'Add account', // draft
     addAccountButton: 'Add account', // draft
     switchAccount: 'Switch\u3000account',

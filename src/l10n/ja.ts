@@ -156,12 +156,12 @@ export const jaTexts = {
   roomList: 'ルーム一覧', // draft
   answerList: '回答一覧', // draft
   // Sign-in and accounts
-  login: 'ログイン', // draft
+  login: 'ログイン',
   logout: 'ログアウト', // draft
-  signInWithApple: 'Appleでサインイン', // draft
-  signInWithDiscord: 'Discordでサインイン', // draft
-  signInWithGoogle: 'Googleでサインイン', // draft
-  signInWithTwitch: 'Twitchでサインイン', // draft
+  signInWithApple: 'Appleでログイン',
+  signInWithDiscord: 'Discordでログイン',
+  signInWithGoogle: 'Googleでログイン',
+  signInWithTwitch: 'Twitchでログイン',
   addAccount: 'アカウントを追加', // draft
   addAccountButton: 'アカウント追加', // draft
   switchAccount: 'ユーザー切り替え',

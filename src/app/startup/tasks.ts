@@ -1,6 +1,8 @@
 import { PelmoraAppInfoData } from '../../model/appInfo';
 import type { CustomEmoji } from '../../model/emoji';
 import type { PelmoraSettingsData } from '../../model/settings';
+import { backendAuthOptions } from '../auth/backendAuthOptions';
+import { loginGuardProvider } from '../auth/loginGuard';
 import { appInfoHolder } from '../backend/appInfo';
 import { initBackendClient } from '../backend/client';
 import { loadCustomEmojis } from '../backend/customEmoji';
@@ -11,10 +13,14 @@ import {
   openPreferences,
   type Preferences,
 } from '../platform/preferences';
+import { installCrashReporting } from '../push/crashReporting';
+import { newNotificationProvider } from '../push/newNotificationProvider';
+import { setUpPushNotifications } from '../push/pushSetup';
+import { appPreferences } from '../settings/appPreferences';
 import { loadLocalSettings } from '../settings/loadLocalSettings';
 import { Container } from '../state';
 import { setAppLog, silentLog } from './appLog';
-import { showApp } from './appHost';
+import { runningRoot, showApp } from './appHost';
 import { scheduleCacheCleanup } from './cacheCleanup';
 import { setCustomEmojiList } from './customEmojiList';
 import { firebaseMessagingBackgroundHandler, initFirebase } from './firebase';
@@ -49,9 +55,17 @@ export interface StartupTasks {
   runApp(root: Container): void;
 }
 
-/** The push set-up: the push notifications fill this in; no platform of this build has push. */
-function setUpNoPushNotifications(_container: Container): Promise<void> {
-  return Promise.resolve();
+/**
+ * The push set-up of start-up, with the sign-in controller of the start-up container. The
+ * new-notification flag goes to the app's root once it runs, so that its screens see it.
+ */
+function setUpStartupPush(container: Container): Promise<void> {
+  const guard = container.read(loginGuardProvider);
+  return setUpPushNotifications({
+    store: appPreferences(),
+    setNewNotification: (value) => (runningRoot() ?? container).set(newNotificationProvider, value),
+    sendPushToken: (token) => guard.sendPushToken(token),
+  });
 }
 
 /** The tasks of a real start. */
@@ -68,10 +82,12 @@ export function defaultStartupTasks(): StartupTasks {
     setCustomEmojiList,
     initFirebase,
     setStartupAppInfo: (info) => appInfoHolder.set(info),
-    setUpPushNotifications: setUpNoPushNotifications,
-    installCrashReporting: () => services().crashReporter.installGlobalHandlers(),
+    setUpPushNotifications: setUpStartupPush,
+    installCrashReporting: () => {
+      installCrashReporting();
+    },
     initBackendClient: () => {
-      initBackendClient();
+      initBackendClient({ auth: backendAuthOptions() });
       return Promise.resolve();
     },
     loadLocalSettings: () => loadLocalSettings(),

@@ -1,3 +1,4 @@
+import { newNotificationProvider } from '../../../app/push/newNotificationProvider';
 import {
   BackendRepository,
   callRpc,
@@ -8,15 +9,12 @@ import {
 import { pageOfRows, pageQueryFamily, rpcRows } from '../../../app/lists/pageQueries';
 import { loginAccountIdProvider } from '../../../app/settings/session';
 import { appLog } from '../../../app/startup/appLog';
-import { provider, stateProvider, type Ref } from '../../../app/state';
+import { provider, type Ref } from '../../../app/state';
 import { isJsonObject } from '../../../model/jsonFields';
 import { accountNotificationFromJson, type AccountNotification } from '../../../model/notification';
 import type { PagingParam } from '../../../model/paging';
 
-/** True while there are notifications the user has not opened yet. */
-export const newNotificationProvider = stateProvider(() => false, {
-  name: 'newNotificationProvider',
-});
+export { newNotificationProvider };
 
 /** The notifications are seen: the flag goes off. */
 export function clearNewNotificationFlag(ref: Pick<Ref, 'set'>): void {

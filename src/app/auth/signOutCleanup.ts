@@ -1,0 +1,48 @@
+import { myMessageReactionsProvider } from '../../features/messaging/queries/messageReactions';
+import {
+  accountMuteCacheProvider,
+  blockedAccountIdsProvider,
+  wordMuteCacheProvider,
+} from '../lists/muteCaches';
+import type { Ref } from '../state';
+
+/** What a sign-out clears of the account's state beyond the ids, in the order it runs. */
+export interface SignOutCleanup {
+  /** Invalidates every member of the family of message-entry lists (the rooms' reactions). */
+  invalidateMessageLists(ref: Ref): void;
+  /** Empties the ids of the accounts blocked since start. */
+  clearBlockedAccountIds(ref: Ref): void;
+  /** Removes "cacheWordMute" and empties the word-mute cache. */
+  clearWordMuteCache(ref: Ref): Promise<unknown> | void;
+  /** Removes "cacheAccountMute" and empties the account-mute cache. */
+  clearAccountMuteCache(ref: Ref): Promise<unknown> | void;
+}
+
+const defaults: SignOutCleanup = {
+  invalidateMessageLists: (ref) => {
+    for (const member of myMessageReactionsProvider.members(ref.container)) {
+      ref.container.invalidate(member);
+    }
+  },
+  clearBlockedAccountIds: (ref) =>
+    void ref.readNotifier(blockedAccountIdsProvider).clearIdListState(),
+  clearWordMuteCache: (ref) => ref.readNotifier(wordMuteCacheProvider).clearWordMuteCache(),
+  clearAccountMuteCache: (ref) =>
+    ref.readNotifier(accountMuteCacheProvider).clearAccountMuteCache(),
+};
+
+let current: SignOutCleanup = defaults;
+
+/** Replaces some steps of the sign-out clean-up (tests). */
+export function setSignOutCleanup(changes: Partial<SignOutCleanup>): void {
+  current = { ...current, ...changes };
+}
+
+/** Puts the default steps back (tests). */
+export function resetSignOutCleanup(): void {
+  current = defaults;
+}
+
+export function signOutCleanup(): SignOutCleanup {
+  return current;
+}
