@@ -1,14 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { RootApp } from '../routing/RootApp';
 
 /** The root view of the app. */
 export function AppRoot() {
   return (
     <View style={styles.root} testID="app-root">
-      <Text accessibilityRole="header">Pelmora</Text>
+      <RootApp />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
 });

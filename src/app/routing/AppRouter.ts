@@ -1,0 +1,103 @@
+import {
+  createNavigationContainerRef,
+  type NavigationContainerRef,
+  StackActions,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import { SIGN_IN_REDIRECT_URL } from '../auth/constants';
+import type { ContainerApi } from '../state';
+import { openGuardFactory, type RouteGuardFactory } from './guards';
+import { linkingOptions } from './linking';
+import { pageBuilders, type PageBuilders } from './pages/pageBuilders';
+import { navigationParamsOf, type RouteObject } from './routeObject';
+import { buildRouteTable, type RouteTable } from './routeTable';
+
+/** The navigator's params of every route: path and query values and the argument record. */
+export type AppParamList = Record<string, object | undefined>;
+
+/** Told the focused route each time it changes (screen-view reports). */
+export type NavigationObserver = (route: {
+  readonly name: string;
+  readonly params?: object;
+}) => void;
+
+export interface AppRouterOptions {
+  /** Makes the guard of each guarded entry. */
+  readonly guard?: RouteGuardFactory;
+  readonly observers?: readonly NavigationObserver[];
+  /** URL prefixes of the app's links besides the web page's own address. */
+  readonly prefixes?: readonly string[];
+  /** Replaces the screens of some routes (tests). */
+  readonly pages?: Partial<PageBuilders>;
+}
+
+/** The links of the app on phones: its URL scheme (app.json). */
+export const APP_LINK_PREFIXES: readonly string[] = ['io.supabase.lorvenix://'];
+
+/**
+ * The app's router: the root table with the home shell and its five tab tables, the linking
+ * table made from them, and the navigation handle of the whole app.
+ */
+export class AppRouter {
+  readonly navigation = createNavigationContainerRef<AppParamList>();
+  readonly observers: readonly NavigationObserver[];
+  readonly pages: PageBuilders;
+  private builtTable: RouteTable | undefined;
+  private builtLinking: LinkingOptions<AppParamList> | undefined;
+
+  constructor(
+    readonly container: ContainerApi,
+    private readonly options: AppRouterOptions = {},
+  ) {
+    this.observers = options.observers ?? [];
+    this.pages = { ...pageBuilders, ...options.pages };
+  }
+
+  /** The tables; built the first time they are asked for. */
+  get table(): RouteTable {
+    return (this.builtTable ??= buildRouteTable(
+      this.container,
+      this.options.guard ?? openGuardFactory,
+    ));
+  }
+
+  get linking(): LinkingOptions<AppParamList> {
+    return (this.builtLinking ??= {
+      ...linkingOptions(this.table, [...APP_LINK_PREFIXES, ...(this.options.prefixes ?? [])]),
+      // The sign-in's return to the app is the sign-in's, never a page.
+      filter: (url) => !url.startsWith(SIGN_IN_REDIRECT_URL),
+    });
+  }
+
+  /** Takes the navigation container's handle (the view's ref callback). */
+  readonly attach = (handle: NavigationContainerRef<AppParamList> | null): void => {
+    this.navigation.current = handle;
+  };
+
+  /** Opens a route from outside the screens: at the root, over the whole shell. */
+  push(route: RouteObject): void {
+    if (!this.navigation.isReady()) return;
+    this.navigation.dispatch(StackActions.push(route.name, navigationParamsOf(route)));
+  }
+
+  /**
+   * Replaces the top page of the root stack with `route`; with only the home shell there, the
+   * shell itself is replaced.
+   */
+  replaceTop(route: RouteObject): void {
+    if (!this.navigation.isReady()) return;
+    const root = this.navigation.getRootState() as { key?: string } | undefined;
+    this.navigation.dispatch({
+      ...StackActions.replace(route.name, navigationParamsOf(route)),
+      target: root?.key,
+    });
+  }
+
+  /** Tells the observers the focused route. */
+  reportFocusedRoute(): void {
+    const route = this.navigation.isReady() ? this.navigation.getCurrentRoute() : undefined;
+    if (route === undefined) return;
+    for (const observe of this.observers) observe({ name: route.name, params: route.params });
+  }
+}

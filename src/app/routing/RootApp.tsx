@@ -1,0 +1,76 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+
+import { applyDeviceUiLocale } from '../../l10n';
+import { MaintenanceRouteArgs } from '../../model/routeArgs';
+import { interstitialAdProvider, loadInterstitialAd } from '../ads';
+import { appInfoHolder } from '../backend/appInfo';
+import { appLog } from '../startup/appLog';
+import { useContainer, useWatch } from '../state';
+import { AppRouter, type AppRouterOptions } from './AppRouter';
+import { AppRouterView } from './AppRouterView';
+import { authGuardFactory } from './authGuard';
+import { useDeviceBrightness, useDeviceLocales } from './deviceInputs';
+import { registerRelativeTimeTexts } from './relativeTimeLocale';
+import { fontFamilyProvider, themeTypeProvider } from './rootSettings';
+import { themeBrightness } from './theme/themeChoice';
+import { appTheme, navigationThemeOf } from './theme/themes';
+import { useAppTextTheme } from './useAppTextTheme';
+
+/** Whether the app info says that the service is under maintenance. */
+function underMaintenance(): boolean {
+  return appInfoHolder.value?.isUnderMaintenance ?? false;
+}
+
+/**
+ * The root view of the app, run inside the state container (whose host gives it the safe area
+ * and the message bar): the themed app with the router, in the device's language (Japanese or
+ * English), its guarded routes behind `AuthGuard`. While the service is under maintenance it
+ * shows nothing but the maintenance screen.
+ */
+export function RootApp({ routerOptions }: { routerOptions?: AppRouterOptions } = {}) {
+  const container = useContainer();
+  const [router] = useState(
+    () => new AppRouter(container, { guard: authGuardFactory, ...routerOptions }),
+  );
+  useEffect(() => {
+    void loadInterstitialAd(container.read(interstitialAdProvider));
+  }, [container]);
+  const themeType = useWatch(themeTypeProvider);
+  const fontFamily = useWatch(fontFamilyProvider);
+  const brightness = themeBrightness(themeType, useDeviceBrightness());
+  const textTheme = useAppTextTheme(fontFamily);
+  const locales = useDeviceLocales();
+
+  appLog('RootApp#build');
+
+  // The texts of the device's language must be in place before any page reads them.
+  useMemo(() => {
+    registerRelativeTimeTexts(locales[0]?.languageCode);
+    applyDeviceUiLocale(locales);
+  }, [locales]);
+
+  const theme = useMemo(() => appTheme(brightness, textTheme), [brightness, textTheme]);
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+
+  if (underMaintenance()) {
+    return (
+      <PaperProvider theme={MD3LightTheme}>
+        {router.pages.MaintenanceRoute(new MaintenanceRouteArgs())}
+      </PaperProvider>
+    );
+  }
+
+  return (
+    <PaperProvider theme={theme}>
+      <View style={[styles.root, { backgroundColor: theme.palette.background }]}>
+        <AppRouterView router={router} theme={navigationTheme} />
+      </View>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

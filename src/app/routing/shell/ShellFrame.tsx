@@ -1,0 +1,44 @@
+import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AdBanner, AdBannerSlot } from '../../ads';
+import { shellTabs } from '../tabs';
+import { ShellActionButton } from './ShellActionButton';
+import type { TabStackRegistry } from './tabStackRegistry';
+
+/**
+ * The frame around the tabs: the active tab's content with the bottom bar, and over them the
+ * banner ad slot right above the bar and the action button of the active tab.
+ */
+export function ShellFrame({
+  state,
+  registry,
+  barHeight,
+  background,
+  children,
+}: {
+  state: TabNavigationState<ParamListBase>;
+  registry: TabStackRegistry;
+  barHeight: number;
+  background: string;
+  children: ReactNode;
+}) {
+  const activeName = shellTabs[state.index]?.router;
+  const getStack = useCallback(() => registry.stackOf(activeName), [registry, activeName]);
+  const stack = useSyncExternalStore(registry.subscribe, getStack, getStack);
+  return (
+    <View style={[styles.frame, { backgroundColor: background }]}>
+      {children}
+      <View pointerEvents="box-none" style={[styles.banner, { bottom: barHeight }]}>
+        <AdBannerSlot builder={(size) => <AdBanner size={size} />} />
+      </View>
+      <ShellActionButton activeIndex={state.index} stack={stack} barHeight={barHeight} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  banner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,0 +1,21 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import type { PageRouteName } from './routeNames';
+
+// The same page transition on every platform; the back button shows an arrow only, never the
+// title of the page below.
+export const stackOptions = {
+  animation: 'slide_from_right',
+  headerBackButtonDisplayMode: 'minimal',
+} as const;
+
+/** Pages that draw their own top bar: the stack shows no header above them. */
+const pagesWithOwnTopBar: ReadonlySet<PageRouteName> = new Set([
+  'ProfileRoute',
+  'MaintenanceRoute',
+]);
+
+/** The stack's options of a page. */
+export function pageOptions(name: PageRouteName): NativeStackNavigationOptions {
+  return pagesWithOwnTopBar.has(name) ? { headerShown: false, title: name } : { title: name };
+}

@@ -1,0 +1,102 @@
+import type { ComponentProps } from 'react';
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { UiTexts } from '../../l10n';
+import type { RouteObject } from './routeObject';
+import type { PageRouteName, TabRouterRouteName } from './routeNames';
+import {
+  CalendarRoute,
+  FaveFormRoute,
+  FaveRoute,
+  HomeRoute,
+  PostFormRoute,
+  ProfileRoute,
+  RoomFormRoute,
+  RoomRoute,
+} from './routes';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The text keys of the tab labels. */
+export type TabLabelKey = 'home' | 'room' | 'calendar' | 'fave' | 'myPage';
+
+/** What the action button of a tab opens: a form for a new item, over the whole shell. */
+export interface TabAction {
+  readonly icon: IconName;
+  readonly route: () => RouteObject;
+}
+
+/** One tab of the home shell. */
+export interface ShellTab {
+  /** Its place in the bottom bar, the index of its scroll controller. */
+  readonly index: number;
+  readonly router: TabRouterRouteName;
+  /** The route object of the tab's first page, at the bottom of its stack. */
+  readonly page: () => RouteObject;
+  readonly labelKey: TabLabelKey;
+  readonly icon: IconName;
+  readonly selectedIcon: IconName;
+  /** The action button on the tab's first page; null: the tab has none. */
+  readonly action: TabAction | null;
+}
+
+/** The five tabs in bar order; home is active at start. */
+export const shellTabs: readonly ShellTab[] = [
+  {
+    index: 0,
+    router: 'HomeRouterRoute',
+    page: HomeRoute,
+    labelKey: 'home',
+    icon: 'home',
+    selectedIcon: 'home',
+    action: { icon: 'pencil', route: () => PostFormRoute() },
+  },
+  {
+    index: 1,
+    router: 'RoomRouterRoute',
+    page: RoomRoute,
+    labelKey: 'room',
+    icon: 'forum-outline',
+    selectedIcon: 'forum',
+    action: { icon: 'plus', route: () => RoomFormRoute() },
+  },
+  {
+    index: 2,
+    router: 'CalendarRouterRoute',
+    page: () => CalendarRoute(),
+    labelKey: 'calendar',
+    icon: 'calendar-month',
+    selectedIcon: 'calendar-month',
+    action: null,
+  },
+  {
+    index: 3,
+    router: 'FaveRouterRoute',
+    page: FaveRoute,
+    labelKey: 'fave',
+    icon: 'heart-outline',
+    selectedIcon: 'heart',
+    action: { icon: 'heart-plus', route: () => FaveFormRoute() },
+  },
+  {
+    index: 4,
+    router: 'ProfileRouterRoute',
+    page: () => ProfileRoute(),
+    labelKey: 'myPage',
+    icon: 'account-outline',
+    selectedIcon: 'account',
+    action: null,
+  },
+];
+
+/** The label of a tab in the current language. */
+export function tabLabel(tab: ShellTab): string {
+  return UiTexts.current[tab.labelKey];
+}
+
+/** The first pages whose list a second tap on their active tab scrolls to the top. */
+export const scrollToTopPageNames: ReadonlySet<PageRouteName> = new Set([
+  'HomeRoute',
+  'RoomRoute',
+  'FaveRoute',
+]);
