@@ -57,7 +57,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: 'npx tsx tools/web-server/main.ts dist-e2e',
+      command: `npx tsx tools/web-server/main.ts ${process.env.E2E_DIST ?? 'dist-e2e'}`,
       cwd: '..',
       url: `http://127.0.0.1:${webPort}/`,
       env: { WEB_PORT: String(webPort) },
