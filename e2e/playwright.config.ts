@@ -29,7 +29,10 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: process.env.E2E_REPORT ?? '../test-results/e2e-report.json' }],
+  ],
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
     screenshot: 'on',
