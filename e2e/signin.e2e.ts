@@ -40,6 +40,10 @@ test('Google sign-in through the local backend; a reload restores it; sign-out e
   await expect(page).not.toHaveURL(/login-callback|code=/);
   await expect(page.getByTestId('sign-in-screen')).toBeHidden();
   await expect.poll(() => storedAccount(page)).toBe('i:1');
+  // The my-page tab now shows the signed-in account.
+  await expect(
+    page.getByTestId('profile-content').getByText('@yui', { exact: true }),
+  ).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('signed-in.png') });
 
   const session = await page.evaluate(() => localStorage.getItem('supabase.auth.token'));

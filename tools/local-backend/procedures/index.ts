@@ -4,6 +4,7 @@ import { faveProcedures } from './faves';
 import { messageProcedures } from './messages';
 import { notificationProcedures } from './notifications';
 import { postProcedures } from './posts';
+import { profileProcedures } from './profiles';
 import { questionProcedures } from './questions';
 import { roomProcedures } from './rooms';
 import { selectAccountByUserIdProcedures } from './select_account_by_user_id';
@@ -31,6 +32,7 @@ export const procedures: ProcedureRegistry = mergeProcedures(
   accountProcedures,
   selectAccountByUserIdProcedures,
   upsertFcmTokenProcedures,
+  profileProcedures,
   postProcedures,
   questionProcedures,
   roomProcedures,

@@ -1,9 +1,7 @@
 import { provider } from '../../../app/state';
+import { ProfileAccountLoads } from '../queries/profileAccountLoads';
 
-/**
- * The loads of the accounts that the profile screen shows. The accounts feature provides them
- * by overriding `profileAccountLoaderProvider`.
- */
+/** The loads of the accounts that the profile screen shows; tests put a fake in its place. */
 export interface ProfileAccountLoader {
   /**
    * Loads the signed-in user's active account into `AccountByIdState` (with its own retries and
@@ -14,16 +12,8 @@ export interface ProfileAccountLoader {
   loadAccountByAccountName(viewerAccountId: number, accountName: string): Promise<unknown>;
 }
 
-/**
- * The loader until the accounts feature provides one: it loads nothing, so the screen keeps its
- * loading placeholder (and never signs the user out for a load that does not exist yet).
- */
-export const noProfileAccountLoader: ProfileAccountLoader = {
-  fetchMyActiveAccountWithRetry: () => Promise.resolve(),
-  loadAccountByAccountName: () => Promise.resolve(),
-};
-
+/** The accounts feature's loads, made with the container's reference when first read. */
 export const profileAccountLoaderProvider = provider<ProfileAccountLoader>(
-  () => noProfileAccountLoader,
+  (ref) => new ProfileAccountLoads(ref),
   { name: 'profileAccountLoaderProvider' },
 );

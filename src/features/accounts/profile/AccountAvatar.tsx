@@ -1,0 +1,45 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { buildServerImageUrl } from '../../../app/backend/ownApi';
+
+/** The image address of an avatar: its own server's URL, or null when the account has none. */
+export function avatarImageUrl(avatarUrl: string | null): string | null {
+  return avatarUrl === null || avatarUrl === '' ? null : buildServerImageUrl(avatarUrl);
+}
+
+/** An account's round avatar; a person icon on a plain circle when it has none. */
+export function AccountAvatar({ avatarUrl, size }: { avatarUrl: string | null; size: number }) {
+  const theme = useTheme();
+  const uri = avatarImageUrl(avatarUrl);
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  if (uri === null) {
+    return (
+      <View
+        testID="profile-avatar-empty"
+        style={[styles.empty, circle, { backgroundColor: theme.colors.surfaceVariant }]}
+      >
+        <MaterialCommunityIcons
+          name="account"
+          size={size * 0.6}
+          color={theme.colors.onSurfaceVariant}
+        />
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID="profile-avatar"
+      source={{ uri }}
+      style={circle}
+      contentFit="cover"
+      transition={150}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', justifyContent: 'center' },
+});
