@@ -114,6 +114,130 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 ? (isLeapYear(year) ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
+/** The number written by the two digits at `at`, or -1 where there are no two digits. */
+function twoDigits(text: string, at: number): number {
+  const high = text.charCodeAt(at) - 48;
+  const low = text.charCodeAt(at + 1) - 48;
+  return high >= 0 && high <= 9 && low >= 0 && low <= 9 ? high * 10 + low : -1;
+}
+
+/** Whether `text` has a digit at `at`. */
+function isDigitAt(text: string, at: number): boolean {
+  const code = text.charCodeAt(at);
+  return code >= 48 && code <= 57;
+}
+
+/** The fields of a date-time text as written, before any check of their values. */
+interface WrittenDateTime {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly microsecond: number;
+  /** With "Z" or an offset. */
+  readonly isUtc: boolean;
+  /** 1 for an offset east of UTC ("+"), -1 for one west of it; 0 without an offset. */
+  readonly offsetSign: number;
+  readonly offsetHours: number;
+  readonly offsetMinutes: number;
+}
+
+/**
+ * Reads the form the backend writes, "2024-03-05T14:07:09", optionally with a fraction
+ * (".120456") and "Z" or an offset ("+09:00"), character by character; null for any other text.
+ */
+function readCommonForm(text: string): WrittenDateTime | null {
+  const length = text.length;
+  if (length < 19 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return null;
+  if (text[13] !== ':' || text[16] !== ':') return null;
+  const century = twoDigits(text, 0);
+  const yearInCentury = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  if ((century | yearInCentury | month | day | hour | minute | second) < 0) return null;
+  let at = 19;
+  let millisecond = 0;
+  let microsecond = 0;
+  if (text[at] === '.') {
+    const start = ++at;
+    while (isDigitAt(text, at)) at++;
+    if (at === start) return null;
+    // Six digits count, to the microsecond; fewer are filled with zeros, more are dropped.
+    for (let i = start; i < start + 6; i++) {
+      const digit = i < at ? text.charCodeAt(i) - 48 : 0;
+      if (i < start + 3) millisecond = millisecond * 10 + digit;
+      else microsecond = microsecond * 10 + digit;
+    }
+  }
+  let offsetSign = 0;
+  let offsetHours = 0;
+  let offsetMinutes = 0;
+  if (at === length - 6 && (text[at] === '+' || text[at] === '-') && text[at + 3] === ':') {
+    offsetSign = text[at] === '+' ? 1 : -1;
+    offsetHours = twoDigits(text, at + 1);
+    offsetMinutes = twoDigits(text, at + 4);
+    if ((offsetHours | offsetMinutes) < 0) return null;
+  } else if (!(at === length || (at === length - 1 && text[at] === 'Z'))) {
+    return null;
+  }
+  return {
+    year: century * 100 + yearInCentury,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    millisecond,
+    microsecond,
+    isUtc: at < length,
+    offsetSign,
+    offsetHours,
+    offsetMinutes,
+  };
+}
+
+/** Reads any form that `DateTime.parse` accepts; null for text that is none of them. */
+function readAnyForm(text: string): WrittenDateTime | null {
+  const m = isoPattern.exec(text);
+  if (m === null || m[1] === '-000000') return null;
+  const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
+  return {
+    year: Number(m[1]),
+    month: Number(m[2]),
+    day: Number(m[3]),
+    hour: Number(m[4] ?? 0),
+    minute: Number(m[5] ?? 0),
+    second: Number(m[6] ?? 0),
+    millisecond: Number(fraction.slice(0, 3)),
+    microsecond: Number(fraction.slice(3)),
+    isUtc: m[8] !== undefined,
+    offsetSign: m[9] === undefined ? 0 : m[9] === '+' ? 1 : -1,
+    offsetHours: Number(m[10] ?? 0),
+    offsetMinutes: Number(m[11] ?? 0),
+  };
+}
+
+/** Whether the written day, time and offset exist. */
+function isValidWritten(w: WrittenDateTime): boolean {
+  return (
+    w.month >= 1 &&
+    w.month <= 12 &&
+    w.day >= 1 &&
+    w.day <= daysInMonth(w.year, w.month) &&
+    w.hour <= 23 &&
+    w.minute <= 59 &&
+    w.second <= 59 &&
+    w.offsetHours <= 23 &&
+    w.offsetMinutes <= 59
+  );
+}
+
 /** Milliseconds since the epoch of calendar fields in UTC or local time; NaN when out of range. */
 function epochMillis(isUtc: boolean, p: Required<Omit<DateTimeParts, 'microsecond'>>): number {
   // Set through the full-year setters: the Date constructor maps years 0..99 to 1900..1999.
@@ -201,39 +325,16 @@ export class DateTime {
    * `DateTimeFormatError` when the text does not parse or names a day or time that does not exist.
    */
   static parse(text: string): DateTime {
-    const m = isoPattern.exec(text);
-    if (m === null) throw new DateTimeFormatError(text);
-    const year = Number(m[1]);
-    const month = Number(m[2]);
-    const day = Number(m[3]);
-    const hour = Number(m[4] ?? 0);
-    const minute = Number(m[5] ?? 0);
-    const second = Number(m[6] ?? 0);
-    const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
-    const millisecond = Number(fraction.slice(0, 3));
-    const microsecond = Number(fraction.slice(3));
-    const valid =
-      month >= 1 &&
-      month <= 12 &&
-      day >= 1 &&
-      day <= daysInMonth(year, month) &&
-      hour <= 23 &&
-      minute <= 59 &&
-      second <= 59 &&
-      !(m[1] === '-000000');
-    if (!valid) throw new DateTimeFormatError(text);
-    const isUtc = m[8] !== undefined;
-    const fields = { year, month, day, hour, minute, second, millisecond };
-    let ms = epochMillis(isUtc, fields);
-    if (m[9] !== undefined) {
-      const offsetHours = Number(m[10]);
-      const offsetMinutes = Number(m[11] ?? 0);
-      if (offsetHours > 23 || offsetMinutes > 59) throw new DateTimeFormatError(text);
-      const offsetMs = (offsetHours * 60 + offsetMinutes) * 60_000;
-      ms -= m[9] === '+' ? offsetMs : -offsetMs;
-    }
+    const w = readCommonForm(text) ?? readAnyForm(text);
+    if (w === null || !isValidWritten(w)) throw new DateTimeFormatError(text);
+    // Date.UTC reads the years 0 to 99 as 1900 to 1999; the general way takes them as written.
+    let ms =
+      w.isUtc && w.year >= 100
+        ? Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second, w.millisecond)
+        : epochMillis(w.isUtc, w);
+    ms -= w.offsetSign * (w.offsetHours * 60 + w.offsetMinutes) * 60_000;
     if (!Number.isFinite(ms) || Math.abs(ms) > MAX_MS) throw new DateTimeFormatError(text);
-    return DateTime.of(ms, microsecond, isUtc);
+    return DateTime.of(ms, w.microsecond, w.isUtc);
   }
 
   /** Like `parse`, but null for text that does not parse. */

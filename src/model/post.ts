@@ -171,6 +171,7 @@ const urlPattern =
  * label must be two to six lower-case letters, so an e-mail address counts too.
  */
 export function firstUrlInText(text: string): string | null {
+  if (!text.includes('.')) return null; // every link has a dot before its last label
   const match = urlPattern.exec(text);
   return match === null ? null : match[0];
 }

@@ -2,6 +2,7 @@ import { DateTime } from './dateTime';
 import {
   ValueRecord,
   field,
+  type RecordClass,
   readOnlyCopy,
   readOnlyList,
   valueEquals,
@@ -190,6 +191,37 @@ describe('read-only collections', () => {
   });
 });
 
+describe('read-only copies', () => {
+  it('keeps a "__proto__" key of a JSON object as a key, not as the prototype', () => {
+    const json = JSON.parse('{"__proto__": {"x": 1}, "a": 2}') as Record<string, unknown>;
+    const copy = readOnlyCopy(json);
+    expect(Object.keys(copy)).toEqual(['__proto__', 'a']);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(copy.x).toBeUndefined();
+    expect(valueEquals(copy, json)).toBe(true);
+  });
+
+  test.each([
+    ['a list frozen elsewhere', Object.freeze([1, 2])],
+    ['an object frozen elsewhere', Object.freeze({ a: 1 })],
+    ['a proxy of a list', new Proxy([1, 2], {})],
+  ])('copies %s, and returns its own copy as it is', (_name, value: object) => {
+    const copy = readOnlyCopy(value);
+    expect(copy).not.toBe(value);
+    expect(copy).toEqual(value);
+    expect(() => {
+      (copy as Record<string, unknown>).b = 3;
+    }).toThrow(TypeError);
+    expect(readOnlyCopy(copy)).toBe(copy);
+  });
+
+  it('returns a read-only Map as it is', () => {
+    const map = readOnlyCopy(new Map([['a', [1]]]));
+    expect(readOnlyCopy(map)).toBe(map);
+    expect(() => (map.get('a') as number[]).push(2)).toThrow(TypeError);
+  });
+});
+
 describe('text form', () => {
   it('prints class name and fields in declared order, null for absent values', () => {
     const h = holder({ createdAt: null, image: null, tags: [new Tag({ id: 3, name: '#anime' })] });
@@ -266,5 +298,93 @@ describe('record declaration', () => {
   it('stores an omitted value as null', () => {
     const tag = new Tag({ id: 1 } as ConstructorParameters<typeof Tag>[0]);
     expect(tag.name).toBeNull();
+  });
+});
+
+// A record class is declared either with its field setter compiled at run time or, where the
+// platform forbids that, with the general one; both make the same records.
+type Declare = <T>(declare: () => T) => T;
+
+const compiled: Declare = (declare) => declare();
+
+const notCompiled: Declare = (declare) => {
+  const refuse = jest.spyOn(globalThis, 'Function').mockImplementation(() => {
+    throw new EvalError('Code generation from strings disallowed for this context');
+  });
+  try {
+    return declare();
+  } finally {
+    expect(refuse).toHaveBeenCalled();
+    refuse.mockRestore();
+  }
+};
+
+describe.each([
+  ['compiled', compiled],
+  ['not compiled', notCompiled],
+])('a record of many fields, setter %s', (_how, declare: Declare) => {
+  const numberNames = Array.from({ length: 36 }, (_, i) => `n${i}`);
+  type WideFields = Readonly<Record<`n${number}`, number | null>> & {
+    readonly tags: readonly Tag[];
+    readonly reactions: Readonly<Record<string, number>>;
+    readonly image: Picked | null;
+  };
+  const Wide = declare(() =>
+    ValueRecord('Wide', {
+      ...Object.fromEntries(numberNames.map((n) => [n, field<number | null>()])),
+      tags: field.list<Tag>(),
+      reactions: field.map<number>(),
+      image: field.same<Picked | null>(),
+    }),
+  ) as unknown as RecordClass<WideFields>;
+  const tags = (): Tag[] => [new Tag({ id: 1, name: '#a' })];
+  const wide = (changes: Partial<WideFields> = {}) =>
+    new Wide({
+      ...Object.fromEntries(numberNames.slice(0, 35).map((n, i) => [n, i])),
+      tags: tags(),
+      reactions: { smile: 2 },
+      image,
+      ...changes,
+    });
+
+  it('sets every field in declared order, an omitted one as null', () => {
+    const record = wide();
+    expect(Object.keys(record)).toEqual([...numberNames, 'tags', 'reactions', 'image']);
+    expect(record.n0).toBe(0);
+    expect(record.n34).toBe(34);
+    expect(record.n35).toBeNull();
+    expect(wide({ n3: undefined }).n3).toBeNull();
+    expect(record.image).toBe(image);
+  });
+
+  it('is frozen and holds read-only copies of its collections', () => {
+    const given = tags();
+    const record = wide({ tags: given });
+    given.pop();
+    expect(record.tags).toHaveLength(1);
+    expect(Object.isFrozen(record)).toBe(true);
+    try {
+      (record as unknown as { n0: number }).n0 = 5;
+    } catch {
+      // Strict-mode callers get a TypeError; others see the assignment ignored.
+    }
+    expect(record.n0).toBe(0);
+    expect(() => (record.tags as Tag[]).push(new Tag({ id: 2, name: '#b' }))).toThrow(TypeError);
+    expect(() => {
+      (record.reactions as Record<string, number>).smile = 3;
+    }).toThrow(TypeError);
+    expect(wide({ tags: record.tags }).tags).toBe(record.tags);
+  });
+
+  it('compares, hashes, prints and copies as every record does', () => {
+    const a = wide();
+    expect(a.equals(wide())).toBe(true);
+    expect(a.hashCode()).toBe(wide().hashCode());
+    expect(a.equals(wide({ n20: 99 }))).toBe(false);
+    expect(a.equals(wide({ image: new Picked('/tmp/a.png') }))).toBe(false);
+    expect(String(a)).toMatch(
+      /^Wide\(n0: 0, n1: 1, .* n35: null, tags: \[Tag\(id: 1, name: #a\)\], /,
+    );
+    expect(a.copyWith({ n35: 7 }).equals(wide({ n35: 7 }))).toBe(true);
   });
 });

@@ -221,18 +221,18 @@ export function valueToString(value: unknown): string {
 
 // ---- Read-only collections ----------------------------------------------------------------
 
-const readOnlyCollections = new WeakSet<object>();
+const readOnlyMaps = new WeakSet<object>();
 
 class ReadOnlyMap<K, V> extends Map<K, V> {
   constructor(entries: Iterable<readonly [K, V]>) {
     super();
     for (const [k, v] of entries) super.set(k, v);
-    readOnlyCollections.add(this);
+    readOnlyMaps.add(this);
     Object.freeze(this);
   }
 
   override set(key: K, value: V): this {
-    if (readOnlyCollections.has(this)) throw new TypeError('Cannot change a read-only map');
+    if (readOnlyMaps.has(this)) throw new TypeError('Cannot change a read-only map');
     return super.set(key, value);
   }
 
@@ -247,12 +247,24 @@ class ReadOnlyMap<K, V> extends Map<K, V> {
 
 // Assignments to a frozen object fail silently outside strict mode; the guard makes every
 // attempt to change a read-only list or map throw, whatever the caller's mode.
+//
+// The guard also tells its own wrappers from other objects, so that a copy is not copied again,
+// without a registry of them (a WeakSet entry for every list and map made reading a page of
+// posts a good tenth slower): asking a wrapper whether it is extensible runs `isExtensible`
+// below, which notes the question. Its answer is the frozen target's, false, as a proxy's must
+// be. A proxy of some other code around such a wrapper counts as one too.
+let guardAsked = false;
+
 const refuseChanges: ProxyHandler<object> = {
   set(): never {
     throw new TypeError('Cannot change a read-only collection');
   },
   deleteProperty(): never {
     throw new TypeError('Cannot change a read-only collection');
+  },
+  isExtensible(): boolean {
+    guardAsked = true;
+    return false;
   },
 };
 
@@ -261,28 +273,54 @@ function guarded<T extends object>(target: T): T {
   return new Proxy<T>(target, refuseChanges);
 }
 
+/** Whether the list or plain object is a wrapper made by `guarded`. */
+function isGuarded(value: object): boolean {
+  guardAsked = false;
+  Object.isExtensible(value);
+  const asked = guardAsked;
+  guardAsked = false;
+  return asked;
+}
+
+function copyPlainObject(object: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(object)) {
+    const value = readOnlyCopy(object[key]);
+    if (key === '__proto__') {
+      Object.defineProperty(copy, key, {
+        value,
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    } else {
+      copy[key] = value;
+    }
+  }
+  return copy;
+}
+
 /**
  * A read-only copy of a collection: arrays, plain objects and `Map`s become frozen copies that
  * throw a TypeError on any change, nested collections too; records and other values are returned
  * as they are. A collection that is already such a copy is returned without copying.
  */
 export function readOnlyCopy<T>(value: T): T {
-  if (typeof value !== 'object' || value === null || readOnlyCollections.has(value)) return value;
-  let copy: object;
+  if (typeof value !== 'object' || value === null) return value;
   if (Array.isArray(value)) {
-    copy = guarded((value as unknown[]).map(readOnlyCopy));
-  } else if (value instanceof Map) {
-    copy = new ReadOnlyMap(
-      [...(value as Map<unknown, unknown>)].map(([k, v]) => [k, readOnlyCopy(v)] as const),
-    );
-  } else if (isPlainObject(value)) {
-    const entries = Object.keys(value).map((k) => [k, readOnlyCopy(value[k])] as const);
-    copy = guarded(Object.fromEntries(entries));
-  } else {
-    return value;
+    if (isGuarded(value)) return value;
+    return guarded((value as unknown[]).map(readOnlyCopy)) as T;
   }
-  readOnlyCollections.add(copy);
-  return copy as T;
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto === Object.prototype || proto === null) {
+    if (isGuarded(value)) return value;
+    return guarded(copyPlainObject(value as Record<string, unknown>)) as T;
+  }
+  if (value instanceof Map && !readOnlyMaps.has(value)) {
+    const entries = [...(value as Map<unknown, unknown>)];
+    return new ReadOnlyMap(entries.map(([k, v]) => [k, readOnlyCopy(v)] as const)) as T;
+  }
+  return value;
 }
 
 /** A frozen list of the given items. */
@@ -353,6 +391,52 @@ export interface RecordClass<F> {
 
 const reservedNames = new Set(['equals', 'hashCode', 'toString', 'copyWith', 'constructor']);
 
+/** Sets every field of a new record from the constructor's argument. */
+type FieldSetter = (record: object, fields: object) => void;
+
+/** Sets each field: an absent value as null, a collection as its read-only copy. */
+function loopFieldSetter(names: readonly string[], byIdentity: readonly boolean[]): FieldSetter {
+  return (record, fields) => {
+    const self = record as Record<string, unknown>;
+    const given = fields as Readonly<Record<string, unknown>>;
+    for (let i = 0; i < names.length; i++) {
+      const n = names[i]!;
+      const value = given[n] ?? null;
+      self[n] = typeof value !== 'object' || byIdentity[i] ? value : readOnlyCopy(value);
+    }
+  };
+}
+
+const identifier = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * The same setter written out for one record class, a statement a field, or null where the
+ * platform compiles no code at run time. JavaScript engines keep an object whose properties are
+ * set by name in a fast fixed layout; set through a computed name, a record of more than about
+ * two dozen fields (a post, an account) becomes a slow table of properties, many times slower to
+ * build and to read. The code is made from the declared field names only.
+ */
+function compiledFieldSetter(
+  names: readonly string[],
+  byIdentity: readonly boolean[],
+): FieldSetter | null {
+  if (!names.every((n) => identifier.test(n))) return null;
+  const statements = names.map((n, i) =>
+    byIdentity[i]
+      ? `v = f.${n}; r.${n} = v === undefined ? null : v;`
+      : `v = f.${n}; r.${n} = v === undefined || v === null ? null : ` +
+        `typeof v === 'object' ? copy(v) : v;`,
+  );
+  const source = `'use strict'; return function (r, f) { var v; ${statements.join(' ')} };`;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- made from field names only
+    const make = new Function('copy', source) as (copy: typeof readOnlyCopy) => FieldSetter;
+    return make(readOnlyCopy);
+  } catch {
+    return null; // run-time code is not allowed here (a content security policy, say)
+  }
+}
+
 /** Makes the base class of an immutable record; see the top of this file. */
 export function ValueRecord<S extends Record<string, FieldSpec<unknown>>>(
   name: string,
@@ -364,17 +448,14 @@ export function ValueRecord<S extends Record<string, FieldSpec<unknown>>>(
     if (reservedNames.has(n)) throw new Error(`${name}: "${n}" cannot be a field name`);
   }
   const byIdentity = names.map((n) => spec[n]!.compare === 'same');
+  const setFields = compiledFieldSetter(names, byIdentity) ?? loopFieldSetter(names, byIdentity);
 
   class ValueRecordBase {
     static readonly recordName = name;
     static readonly fieldNames: readonly (keyof F & string)[] = Object.freeze([...names]);
 
     constructor(fields: F) {
-      const self = this as unknown as Partial<F>;
-      names.forEach((n, i) => {
-        const given = fields[n] ?? null;
-        self[n] = (byIdentity[i] ? given : readOnlyCopy(given)) as F[typeof n];
-      });
+      setFields(this, fields);
       Object.freeze(this);
     }
 
