@@ -49,6 +49,8 @@ describe('PelmoraAppInfoData', () => {
     [null, false],
     ['', false],
     ['   ', false],
+    ['\u3000\n', false],
+    ['\u0085', false],
     ['メンテナンス中です', true],
   ])('maintenance %j is in force: %s', (maintenance, inForce) => {
     const info = appInfoFromJson({ fetchedAt, maintenance });

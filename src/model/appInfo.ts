@@ -1,4 +1,5 @@
 import { DateTime } from './dateTime';
+import { isNullOrBlank } from './text';
 import { field, ValueRecord } from './value';
 
 /**
@@ -42,7 +43,7 @@ export class PelmoraAppInfoData extends ValueRecord('PelmoraAppInfoData', {
   fileBaseUrl: field<string | null>(),
   /** The lowest version (major.minor) that may run; only a value above 0 counts. */
   forceUpdateVersion: field<number | null>(),
-  /** The maintenance message; in force while it is not blank after trimming. */
+  /** The maintenance message; in force while it is not blank. */
   maintenance: field<string | null>(),
 }) {
   /** A record of the given time alone, as start-up makes it. */
@@ -80,9 +81,9 @@ export class PelmoraAppInfoData extends ValueRecord('PelmoraAppInfoData', {
     };
   }
 
-  /** Whether the service is under maintenance: a message that is not blank after trimming. */
+  /** Whether the service is under maintenance: a message that is not blank. */
   get isUnderMaintenance(): boolean {
-    return this.maintenance !== null && this.maintenance.trim() !== '';
+    return !isNullOrBlank(this.maintenance);
   }
 }
 

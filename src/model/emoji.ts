@@ -1,6 +1,7 @@
 import type { DateTime } from './dateTime';
 import { EmojiApplyStatus } from './enums';
 import { dateTimeToJson, JsonFields, type JsonObject } from './jsonFields';
+import { textList } from './rowReaders';
 import { field, ValueRecord } from './value';
 
 /** One entry of the custom emoji list; texts write it as ":" + name + ":". */
@@ -31,22 +32,13 @@ export class EmojiApply extends ValueRecord('EmojiApply', {
   }
 }
 
-/** A JSON list whose every element is a text; anything else throws. */
-function textList(value: unknown): string[] {
-  if (!Array.isArray(value)) throw new TypeError('must be a list of texts');
-  return (value as unknown[]).map((element, index) => {
-    if (typeof element !== 'string') throw new TypeError(`element ${index} is not a text`);
-    return element;
-  });
-}
-
 export function customEmojiFromJson(json: JsonObject): CustomEmoji {
   const f = new JsonFields('CustomEmoji', json);
   return new CustomEmoji({
     name: f.requiredText('name'),
     category: f.requiredText('category'),
     url: f.requiredText('url'),
-    tags: f.convert('tags', [], textList),
+    tags: textList(f, 'tags'),
   });
 }
 

@@ -1,7 +1,8 @@
 import type { DateTime } from './dateTime';
 import { ScheduleType } from './enums';
-import { dateTimeToJson, JsonFields, JsonReadError, type JsonObject } from './jsonFields';
-import { requiredDateTime, scheduleFromJson, type Schedule } from './schedule';
+import { dateTimeToJson, JsonFields, type JsonObject } from './jsonFields';
+import { integerOrNull, requiredDateTimeOf, textList } from './rowReaders';
+import { scheduleFromJson, type Schedule } from './schedule';
 import { Link, linkFromJson, Tag, tagFromJson, tagWithHashPrefix } from './tagLink';
 import { field, ValueRecord } from './value';
 
@@ -47,23 +48,6 @@ export class FaveNote extends ValueRecord('FaveNote', {
   }
 }
 
-function textList(value: unknown): string[] {
-  if (!Array.isArray(value)) throw new TypeError('must be a list of texts');
-  return (value as unknown[]).map((element, index) => {
-    if (typeof element !== 'string') throw new TypeError(`element ${index} is not a text`);
-    return element;
-  });
-}
-
-function integerOrNull(f: JsonFields, key: string): number | null {
-  const value = f.raw(key);
-  if (value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new JsonReadError(f.record, key, 'must be a whole number');
-  }
-  return value;
-}
-
 /**
  * Reads a fave row. Of its "schedules" the first birthday becomes `birthdayAt` and the
  * anniversaries `anniversaryAtList` (in order); normal entries are dropped. A schedule that
@@ -79,7 +63,7 @@ export function faveFromJson(json: JsonObject): Fave {
     backImageUrl: f.textOrNull('back_image_url'),
     faveAt: f.dateTimeOrNull('fave_at'),
     birthdayAt: schedules.find((s) => s.type === ScheduleType.birthday) ?? null,
-    colors: f.convert('colors', [], textList),
+    colors: textList(f, 'colors'),
     sex: integerOrNull(f, 'sex'),
     height: f.textOrNull('height'),
     birthplace: f.textOrNull('birthplace'),
@@ -100,7 +84,7 @@ export function faveNoteFromJson(json: JsonObject): FaveNote {
     id: f.requiredNumber('id'),
     faveId: f.requiredNumber('fave_id'),
     content: f.requiredText('content'),
-    updatedAt: requiredDateTime(f, 'updated_at'),
+    updatedAt: requiredDateTimeOf(f, 'updated_at'),
     createdAt: f.dateTimeOrNull('created_at'),
   });
 }

@@ -2,7 +2,8 @@ import { UiTexts } from '../l10n';
 
 import type { DateTime } from './dateTime';
 import { ScheduleType } from './enums';
-import { dateTimeToJson, JsonFields, JsonReadError, type JsonObject } from './jsonFields';
+import { dateTimeToJson, JsonFields, type JsonObject } from './jsonFields';
+import { requiredDateTimeOf } from './rowReaders';
 import { field, ValueRecord } from './value';
 
 /** The colour of a schedule without one: the green of `ScheduleColor`. */
@@ -38,20 +39,14 @@ export function scheduleTypeFromJson(value: unknown): ScheduleType {
 }
 
 /** A required date-time key of a record. */
-export function requiredDateTime(f: JsonFields, key: string): DateTime {
-  const value = f.dateTimeOrNull(key);
-  if (value === null) throw new JsonReadError(f.record, key, 'is required');
-  return value;
-}
-
 export function scheduleFromJson(json: JsonObject): Schedule {
   const f = new JsonFields('Schedule', json);
   return new Schedule({
     id: f.requiredNumber('id'),
     accountId: f.requiredNumber('account_id'),
     title: f.requiredText('title'),
-    startsAt: requiredDateTime(f, 'starts_at'),
-    endsAt: requiredDateTime(f, 'ends_at'),
+    startsAt: requiredDateTimeOf(f, 'starts_at'),
+    endsAt: requiredDateTimeOf(f, 'ends_at'),
     type: f.convert('type', ScheduleType.normal, scheduleTypeFromJson),
     location: f.textOrNull('location'),
     isAllDay: f.bool('is_all_day', false),

@@ -1,3 +1,4 @@
+import { isJsonObject, JsonFields, JsonReadError, type JsonObject } from './jsonFields';
 import { field, ValueRecord } from './value';
 
 /**
@@ -6,55 +7,11 @@ import { field, ValueRecord } from './value';
  * TypeError) and give each missing or null key its default.
  */
 
-type JsonObject = Readonly<Record<string, unknown>>;
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  return `a ${typeof value}`;
-}
-
-function wrongType(record: string, key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`${record}: "${key}" must be ${expected}, not ${describe(value)}`);
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function readBool(record: string, json: JsonObject, key: string, fallback: boolean): boolean {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'boolean') throw wrongType(record, key, 'a boolean', value);
-  return value;
-}
-
-function readText(record: string, json: JsonObject, key: string, fallback: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw wrongType(record, key, 'a text', value);
-  return value;
-}
-
-/** Any JSON number, converted to an integer (the fraction is dropped); null when missing. */
-function readIntOrNull(record: string, json: JsonObject, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw wrongType(record, key, 'a number', value);
-  }
-  return Math.trunc(value);
-}
-
-function readInt(record: string, json: JsonObject, key: string, fallback: number): number {
-  return readIntOrNull(record, json, key) ?? fallback;
-}
-
-function readObjectOrNull(record: string, json: JsonObject, key: string): JsonObject | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!isJsonObject(value)) throw wrongType(record, key, 'an object', value);
-  return value;
+/** The object under `key` (a filter); null when missing or null, and any other value fails. */
+function objectOrNull(f: JsonFields, key: string): JsonObject | null {
+  const value = f.raw(key);
+  if (value === null || isJsonObject(value)) return value;
+  throw new JsonReadError(f.record, key, 'must be an object');
 }
 
 /** Which posts the home timelines ask for. */
@@ -77,13 +34,13 @@ export class PostFilter extends ValueRecord('PostFilter', {
   });
 
   static fromJson(json: JsonObject): PostFilter {
-    const name = 'PostFilter';
+    const f = new JsonFields('PostFilter', json);
     return new PostFilter({
-      isTargetLanguage: readBool(name, json, 'isTargetLanguage', false),
-      ageFrom: readIntOrNull(name, json, 'ageFrom'),
-      ageTo: readIntOrNull(name, json, 'ageTo'),
-      sexNum: readIntOrNull(name, json, 'sexNum'),
-      sex: readIntOrNull(name, json, 'sex'),
+      isTargetLanguage: f.bool('isTargetLanguage', false),
+      ageFrom: f.numberOrNull('ageFrom'),
+      ageTo: f.numberOrNull('ageTo'),
+      sexNum: f.numberOrNull('sexNum'),
+      sex: f.numberOrNull('sex'),
     });
   }
 
@@ -109,10 +66,10 @@ export class RoomFilter extends ValueRecord('RoomFilter', {
   });
 
   static fromJson(json: JsonObject): RoomFilter {
-    const name = 'RoomFilter';
+    const f = new JsonFields('RoomFilter', json);
     return new RoomFilter({
-      isTargetLanguage: readBool(name, json, 'isTargetLanguage', false),
-      isPurposeOfExchange: readBool(name, json, 'isPurposeOfExchange', true),
+      isTargetLanguage: f.bool('isTargetLanguage', false),
+      isPurposeOfExchange: f.bool('isPurposeOfExchange', true),
     });
   }
 
@@ -165,23 +122,23 @@ export class PelmoraSettingsData extends ValueRecord('PelmoraSettingsData', {
 
   /** Reads the JSON object; throws a TypeError when a key holds a value of the wrong type. */
   static fromJson(json: JsonObject): PelmoraSettingsData {
-    const name = 'PelmoraSettingsData';
+    const f = new JsonFields('PelmoraSettingsData', json);
     const d = PelmoraSettingsData.defaults;
-    const postFilter = readObjectOrNull(name, json, 'postFilter');
-    const roomFilter = readObjectOrNull(name, json, 'roomFilter');
+    const postFilter = objectOrNull(f, 'postFilter');
+    const roomFilter = objectOrNull(f, 'roomFilter');
     return new PelmoraSettingsData({
-      loginAccountId: readInt(name, json, 'loginAccountId', d.loginAccountId),
-      userId: readText(name, json, 'userId', d.userId),
-      isShowCalendar: readBool(name, json, 'isShowCalendar', d.isShowCalendar),
-      homePageTabIndex: readInt(name, json, 'homePageTabIndex', d.homePageTabIndex),
-      isGridList: readBool(name, json, 'isGridList', d.isGridList),
-      isOffGifAnimation: readBool(name, json, 'isOffGifAnimation', d.isOffGifAnimation),
-      isOriginalImage: readBool(name, json, 'isOriginalImage', d.isOriginalImage),
-      themeType: readInt(name, json, 'themeType', d.themeType),
-      fontFamily: readText(name, json, 'fontFamily', d.fontFamily),
-      isSelectTopics: readBool(name, json, 'isSelectTopics', d.isSelectTopics),
-      isSelectTags: readBool(name, json, 'isSelectTags', d.isSelectTags),
-      isShowProfileFormHint: readBool(name, json, 'isShowProfileFormHint', d.isShowProfileFormHint),
+      loginAccountId: f.number('loginAccountId', d.loginAccountId),
+      userId: f.text('userId', d.userId),
+      isShowCalendar: f.bool('isShowCalendar', d.isShowCalendar),
+      homePageTabIndex: f.number('homePageTabIndex', d.homePageTabIndex),
+      isGridList: f.bool('isGridList', d.isGridList),
+      isOffGifAnimation: f.bool('isOffGifAnimation', d.isOffGifAnimation),
+      isOriginalImage: f.bool('isOriginalImage', d.isOriginalImage),
+      themeType: f.number('themeType', d.themeType),
+      fontFamily: f.text('fontFamily', d.fontFamily),
+      isSelectTopics: f.bool('isSelectTopics', d.isSelectTopics),
+      isSelectTags: f.bool('isSelectTags', d.isSelectTags),
+      isShowProfileFormHint: f.bool('isShowProfileFormHint', d.isShowProfileFormHint),
       postFilter: postFilter === null ? d.postFilter : PostFilter.fromJson(postFilter),
       roomFilter: roomFilter === null ? d.roomFilter : RoomFilter.fromJson(roomFilter),
     });

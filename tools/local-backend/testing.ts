@@ -125,3 +125,17 @@ export async function request(
     body: text === '' ? undefined : JSON.parse(text),
   };
 }
+
+/** Runs `check` until it passes (stops throwing); after `timeoutMs` its last failure is thrown. */
+export async function eventually(check: () => unknown, timeoutMs = 3000): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() - start > timeoutMs) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+}

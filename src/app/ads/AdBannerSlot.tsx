@@ -1,16 +1,11 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { View } from 'react-native';
 
 import { AdBanner } from './AdBanner';
 import { adsShown } from './adsShown';
 import type { AdBannerSlotProps } from './bannerProps';
-import {
-  bannerSlotMinHeight,
-  chooseBannerSize,
-  type BannerScreen,
-  type BannerSize,
-} from './bannerSize';
+import { bannerSlotMinHeight } from './bannerSize';
+import { useBannerSize } from './useBannerSize';
 
 /**
  * A banner ad slot. It reserves 54 logical pixels until it knows its size, then lays out the
@@ -23,29 +18,8 @@ export function AdBannerSlot(props: AdBannerSlotProps) {
 }
 
 function PhoneBannerSlot({ builder, adUnitId }: AdBannerSlotProps) {
-  const window = useWindowDimensions();
-  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
-  const screen = useRef<BannerScreen | null>(null);
-  useEffect(() => {
-    screen.current = {
-      width: window.width,
-      height: window.height,
-      paddingTop: insets.top,
-      paddingBottom: insets.bottom,
-    };
-  });
-  const [size, setSize] = useState<BannerSize | null>(null);
+  const size = useBannerSize();
   const [isFailed, setFailed] = useState(false);
-
-  useEffect(() => {
-    let mounted = true;
-    void chooseBannerSize(() => (mounted ? screen.current : null)).then((chosen) => {
-      if (mounted) setSize(chosen);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
 
   if (isFailed) return null;
   if (size === null)

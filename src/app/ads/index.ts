@@ -29,3 +29,4 @@ export {
   type InterstitialDeps,
 } from './interstitial';
 export { createAdsService } from './mobileAdsService';
+export { useBannerSize } from './useBannerSize';

@@ -2,7 +2,7 @@
 // services, the preferences store and a container seeded as start-up seeds the root.
 import { PelmoraSettingsData } from '../../model/settings';
 import { createLocalBackend, type LocalBackend } from '../../../tools/local-backend/server';
-import { nodeFetch } from '../../../tools/local-backend/testing';
+import { eventually as eventuallyPasses, nodeFetch } from '../../../tools/local-backend/testing';
 import { createBackendClient, setBackendClient, type BackendClient } from '../backend/client';
 import { installServices } from '../platform';
 import { FixedClock } from '../platform/clock';
@@ -206,13 +206,8 @@ export async function settle(rounds = 20): Promise<void> {
 }
 
 /** Waits until `check` holds (started work over real HTTP takes a while under load). */
-export async function eventually(
-  check: () => boolean | Promise<boolean>,
-  ms = 3000,
-): Promise<void> {
-  const until = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error('the condition did not come true in time');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+export function eventually(check: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
+  return eventuallyPasses(async () => {
+    if (!(await check())) throw new Error('the condition did not come true in time');
+  }, ms);
 }

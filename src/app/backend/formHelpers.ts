@@ -5,19 +5,7 @@ import { Keyboard } from 'react-native';
  * may name a custom emoji, and the check of a whole form before it is sent.
  */
 
-// Every character with the Unicode White_Space property, and U+FEFF. `\s` covers all of them but
-// U+0085 (NEXT LINE).
-const BLANK = /^[\s\u0085]*$/u;
-
-/** Whether nothing is left of `text` once white space is removed at both ends ("　" is blank). */
-export function isBlank(text: string): boolean {
-  return BLANK.test(text);
-}
-
-/** Whether `text` is absent or holds nothing but white space. */
-export function isNullOrBlank(text: string | null | undefined): boolean {
-  return text === null || text === undefined || isBlank(text);
-}
+export { isBlank, isNullOrBlank } from '../../model/text';
 
 const ID_CHAR = /[a-zA-Z0-9_-]/;
 

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { ImageOptimizeSize, type ImageOptimizeFormat } from '../../model/enums';
 import { PelmoraException } from '../../model/errors';
+import { isJsonObject } from '../../model/jsonFields';
 import { buildSettings } from '../config/buildSettings';
 import { services } from '../platform';
 import type { ImagePicker, PickedImage } from '../platform/imagePicker';
@@ -219,10 +220,6 @@ export interface CollectedResponse {
 
 export async function collectStreamedResponse(response: Response): Promise<CollectedResponse> {
   return { status: response.status, body: await response.text() };
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parseJson(text: string): unknown {

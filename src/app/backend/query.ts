@@ -1,5 +1,6 @@
 import type { PostgrestFilterBuilder, PostgrestTransformBuilder } from '@supabase/supabase-js';
 
+import { isJsonObject } from '../../model/jsonFields';
 import type { BackendClient, BackendDatabase, JsonMap } from './client';
 
 type Options = { PostgrestVersion: '12' };
@@ -83,24 +84,20 @@ export function selectReturning(
   return query.select('*');
 }
 
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The rows of a result: it must be an array of JSON objects, else the whole result fails. */
 export function rowsOf(data: unknown): JsonMap[] {
   if (!Array.isArray(data)) {
     throw new TypeError('Expected an array of rows');
   }
   return data.map((row, i) => {
-    if (!isJsonMap(row)) throw new TypeError(`Row ${i} is not an object`);
+    if (!isJsonObject(row)) throw new TypeError(`Row ${i} is not an object`);
     return row;
   });
 }
 
 /** The one row of a single-object result; it must be a JSON object. */
 export function rowOf(data: unknown): JsonMap {
-  if (!isJsonMap(data)) {
+  if (!isJsonObject(data)) {
     throw new TypeError('Expected one row object');
   }
   return data;

@@ -7,7 +7,13 @@ import {
   followListProvider,
   searchAccountListProvider,
 } from './accountLists';
-import { leaveQueryWorld, queryWorld, settle, type QueryWorld } from './queryTestKit';
+import {
+  leaveQueryWorld,
+  queryWorld,
+  settle,
+  watchAndLoadMore,
+  type QueryWorld,
+} from './queryTestKit';
 
 let world: QueryWorld | undefined;
 afterEach(() => {
@@ -21,21 +27,12 @@ const accounts = () =>
     accountRow(40 - i, { follows_id: 520 - i, paging_dm_id: 920 - i }),
   );
 
-async function secondPageCursor(list: Parameters<QueryWorld['container']['listen']>[0]) {
-  world!.container.listen(list, () => undefined);
-  await settle();
-  const notifier = world!.container.readNotifier(
-    list as Parameters<QueryWorld['container']['readNotifier']>[0],
-  ) as { loadNextPage(): Promise<void> };
-  await notifier.loadNextPage();
-}
-
 test.each([
   [{ accountName: 'ken', isUseFollowsId: true }, 501],
   [{ accountName: 'ken' }, 21],
 ])('the follow list of %j asks its second page after %d', async (value, lastId) => {
   world = await queryWorld({ routes: { select_follow: accounts } });
-  await secondPageCursor(followListProvider(PagingParam.first(value)));
+  await watchAndLoadMore(world, followListProvider(PagingParam.first(value)));
   const calls = world.requestsTo('select_follow').map((r) => r.body as Record<string, unknown>);
   expect(calls[0]).toEqual({
     p_account_id: 1,
@@ -47,7 +44,8 @@ test.each([
 
 test('direct message partners with "isUsePagingDmId" page by the last direct message', async () => {
   world = await queryWorld({ routes: { select_direct_message_accounts: accounts } });
-  await secondPageCursor(
+  await watchAndLoadMore(
+    world,
     directMessageAccountListProvider(PagingParam.first({ isUsePagingDmId: true })),
   );
   expect(world.lastParams('select_direct_message_accounts').p_paging).toMatchObject({
@@ -57,7 +55,7 @@ test('direct message partners with "isUsePagingDmId" page by the last direct mes
 
 test('the blocked accounts page by account id', async () => {
   world = await queryWorld({ routes: { select_block_accounts: accounts } });
-  await secondPageCursor(blockedAccountListProvider);
+  await watchAndLoadMore(world, blockedAccountListProvider);
   expect(world.lastParams('select_block_accounts').p_paging).toMatchObject({ last_id: 21 });
 });
 

@@ -5,23 +5,18 @@ import {
 import { readFutureAfterFilterChange } from '../../features/accounts/queries/userFilter';
 import type { PagingParam } from '../../model/paging';
 import type { AccountPageProvider } from '../backend';
-import { asyncNotifierProvider, family } from '../state';
+import { asyncNotifierProvider } from '../state';
 
 import { AccountListProvider, OwnAccountListProvider } from './listKinds';
+import { pagedListFamily } from './pagedListFamily';
 
 type AccountQueries = (holder: AccountQueryHolder, param: PagingParam) => AccountPageProvider;
 
 function accountListFamily(name: string, query: AccountQueries) {
-  return family(
-    (argument: PagingParam) =>
-      asyncNotifierProvider(
-        () =>
-          new AccountListProvider(argument, (ref, param) =>
-            readFutureAfterFilterChange(ref, query(ref.read(accountQueryHolderProvider), param)),
-          ),
-        { autoDispose: true, name },
-      ),
-    { name },
+  return pagedListFamily(
+    name,
+    (ref, param) => query(ref.read(accountQueryHolderProvider), param),
+    (argument, fetch) => new AccountListProvider(argument, fetch),
   );
 }
 

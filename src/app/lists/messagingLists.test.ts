@@ -11,7 +11,13 @@ import {
   notificationListProvider,
   roomMessageListProvider,
 } from './messagingLists';
-import { leaveQueryWorld, queryWorld, settle, type QueryWorld } from './queryTestKit';
+import {
+  leaveQueryWorld,
+  queryWorld,
+  settle,
+  watchAndLoadMore,
+  type QueryWorld,
+} from './queryTestKit';
 import { roomListRegistry } from './registries';
 
 let world: QueryWorld | undefined;
@@ -48,15 +54,6 @@ function messageRow(id: number, extra: Record<string, unknown> = {}) {
 
 const body = (r: RecordedRequest | undefined) => r?.body as Record<string, unknown>;
 
-async function watchAndLoadMore(list: Parameters<QueryWorld['container']['listen']>[0]) {
-  world!.container.listen(list, () => undefined);
-  await settle();
-  const notifier = world!.container.readNotifier(
-    list as Parameters<QueryWorld['container']['readNotifier']>[0],
-  ) as { loadNextPage(): Promise<void> };
-  await notifier.loadNextPage();
-}
-
 describe('room lists', () => {
   test('pass the last room’s date and id to the next page', async () => {
     const rooms = Array.from({ length: 20 }, (_, i) =>
@@ -64,7 +61,7 @@ describe('room lists', () => {
     );
     world = await queryWorld({ routes: { select_new_rooms: () => rooms } });
     const list = newRoomListProvider(PagingParam.first());
-    await watchAndLoadMore(list);
+    await watchAndLoadMore(world, list);
     const [first, second] = world.requestsTo('select_new_rooms').map(body);
     expect(first).toEqual({
       p_account_id: 1,
@@ -100,7 +97,7 @@ describe('a room chat', () => {
     world = await queryWorld({ routes });
     const argument = PagingParam.first({ roomId: 4 });
     const list = roomMessageListProvider(argument);
-    await watchAndLoadMore(list);
+    await watchAndLoadMore(world, list);
 
     const [first, second] = world.requestsTo('messages').map((r) => r.url.searchParams);
     expect(first!.get('room_id')).toBe('eq.4');
@@ -151,7 +148,7 @@ test('a direct message conversation reads with room -1 and marks older pages', a
   }));
   world = await queryWorld({ routes: { select_direct_messages: () => rows } });
   const list = directMessageListProvider(PagingParam.first({ accountName: 'ken' }));
-  await watchAndLoadMore(list);
+  await watchAndLoadMore(world, list);
   const [first, second] = world.requestsTo('select_direct_messages').map(body);
   expect(first).toEqual({
     p_account_id: 1,

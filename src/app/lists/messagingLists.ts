@@ -1,4 +1,3 @@
-import { readFutureAfterFilterChange } from '../../features/accounts/queries/userFilter';
 import {
   directMessageQueryProvider,
   roomMessageQueryProvider,
@@ -11,24 +10,19 @@ import {
 import type { Message } from '../../model/message';
 import type { PagingParam } from '../../model/paging';
 import type { Room } from '../../model/room';
-import { asyncNotifierProvider, family, type Ref } from '../state';
+import type { Ref } from '../state';
 
 import { MessageListProvider, NotificationListProvider, RoomListProvider } from './listKinds';
+import { pagedListFamily } from './pagedListFamily';
 import type { PageQuery } from './pageQueries';
 
 type RoomQueries = (holder: RoomQueryHolder) => (param: PagingParam) => PageQuery<Room>;
 
 function roomListFamily(name: string, queries: RoomQueries) {
-  return family(
-    (argument: PagingParam) =>
-      asyncNotifierProvider(
-        () =>
-          new RoomListProvider(argument, (ref, param) =>
-            readFutureAfterFilterChange(ref, queries(ref.read(roomQueryHolderProvider))(param)),
-          ),
-        { autoDispose: true, name },
-      ),
-    { name },
+  return pagedListFamily(
+    name,
+    (ref, param) => queries(ref.read(roomQueryHolderProvider))(param),
+    (argument, fetch) => new RoomListProvider(argument, fetch),
   );
 }
 
@@ -63,16 +57,10 @@ function messageListFamily(
   name: string,
   pages: (ref: Ref, param: PagingParam) => PageQuery<Message>,
 ) {
-  return family(
-    (argument: PagingParam) =>
-      asyncNotifierProvider(
-        () =>
-          new MessageListProvider(argument, (ref, param) =>
-            readFutureAfterFilterChange(ref, pages(ref, param)),
-          ),
-        { autoDispose: true, name },
-      ),
-    { name },
+  return pagedListFamily(
+    name,
+    pages,
+    (argument, fetch) => new MessageListProvider(argument, fetch),
   );
 }
 
@@ -87,14 +75,8 @@ export const roomMessageListProvider = messageListFamily('roomMessageListProvide
 );
 
 /** The signed-in account's notifications ("isNewNotification" marks them seen). */
-export const notificationListProvider = family(
-  (argument: PagingParam) =>
-    asyncNotifierProvider(
-      () =>
-        new NotificationListProvider(argument, (ref, param) =>
-          readFutureAfterFilterChange(ref, ref.read(notificationQueryProvider).pages(param)),
-        ),
-      { autoDispose: true, name: 'notificationListProvider' },
-    ),
-  { name: 'notificationListProvider' },
+export const notificationListProvider = pagedListFamily(
+  'notificationListProvider',
+  (ref, param) => ref.read(notificationQueryProvider).pages(param),
+  (argument, fetch) => new NotificationListProvider(argument, fetch),
 );

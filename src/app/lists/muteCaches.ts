@@ -28,17 +28,21 @@ export function cacheNow(): DateTime {
   return DateTime.fromDate(services().clock.now());
 }
 
+/** The stored cache object; null when absent or not readable. */
+function storedCache(store: Preferences, key: string): JsonObject | null {
+  try {
+    return readJsonMap(store, key);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The entries of a stored cache while it is fresh: fewer than one whole day since its
  * "fetchedAt". Null when the cache is absent, stale or malformed (then the backend is read).
  */
 export function freshCacheEntries(store: Preferences, key: string): JsonObject[] | null {
-  let cache: JsonObject | null;
-  try {
-    cache = readJsonMap(store, key);
-  } catch {
-    return null;
-  }
+  const cache = storedCache(store, key);
   if (cache === null) return null;
   const { value, fetchedAt } = cache;
   if (!Array.isArray(value) || typeof fetchedAt !== 'string') return null;
@@ -53,13 +57,7 @@ export function freshCacheEntries(store: Preferences, key: string): JsonObject[]
 
 /** The stored entries of a cache whatever its age; null when absent or without a list. */
 function storedEntries(store: Preferences, key: string): JsonObject[] | null {
-  let cache: JsonObject | null;
-  try {
-    cache = readJsonMap(store, key);
-  } catch {
-    return null;
-  }
-  const value = cache?.value;
+  const value = storedCache(store, key)?.value;
   return Array.isArray(value) ? (value as unknown[]).filter(isJsonObject) : null;
 }
 

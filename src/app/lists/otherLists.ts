@@ -10,7 +10,7 @@ import {
 import { PagingParam } from '../../model/paging';
 import type { Question } from '../../model/post';
 import { loginAccountIdProvider } from '../settings/session';
-import { asyncNotifierProvider, family, type Ref } from '../state';
+import { asyncNotifierProvider, type Ref } from '../state';
 
 import {
   AnnouncementListProvider,
@@ -21,6 +21,7 @@ import {
   QuestionListProvider,
   WordMuteListProvider,
 } from './listKinds';
+import { pagedListFamily } from './pagedListFamily';
 import type { PageCursor } from './pagedListNotifier';
 import type { PageQuery } from './pageQueries';
 import { prProductQueryProvider } from './prProductList';
@@ -28,16 +29,10 @@ import { prProductQueryProvider } from './prProductList';
 type QuestionQueries = (holder: QuestionQueryHolder) => (param: PagingParam) => PageQuery<Question>;
 
 function questionListFamily(name: string, queries: QuestionQueries) {
-  return family(
-    (argument: PagingParam) =>
-      asyncNotifierProvider(
-        () =>
-          new QuestionListProvider(argument, (ref, param) =>
-            readFutureAfterFilterChange(ref, queries(ref.read(questionQueryHolderProvider))(param)),
-          ),
-        { autoDispose: true, name },
-      ),
-    { name },
+  return pagedListFamily(
+    name,
+    (ref, param) => queries(ref.read(questionQueryHolderProvider))(param),
+    (argument, fetch) => new QuestionListProvider(argument, fetch),
   );
 }
 
@@ -51,29 +46,17 @@ export const accountQuestionListProvider = questionListFamily(
 );
 
 /** The faves of "accountId". */
-export const faveListProvider = family(
-  (argument: PagingParam) =>
-    asyncNotifierProvider(
-      () =>
-        new FaveListProvider(argument, (ref, param) =>
-          readFutureAfterFilterChange(ref, ref.read(faveQueryProvider).pages(param)),
-        ),
-      { autoDispose: true, name: 'faveListProvider' },
-    ),
-  { name: 'faveListProvider' },
+export const faveListProvider = pagedListFamily(
+  'faveListProvider',
+  (ref, param) => ref.read(faveQueryProvider).pages(param),
+  (argument, fetch) => new FaveListProvider(argument, fetch),
 );
 
 /** The notes of the fave "faveId". */
-export const faveNoteListProvider = family(
-  (argument: PagingParam) =>
-    asyncNotifierProvider(
-      () =>
-        new FaveNoteListProvider(argument, (ref, param) =>
-          readFutureAfterFilterChange(ref, ref.read(faveNoteQueryProvider).pages(param)),
-        ),
-      { autoDispose: true, name: 'faveNoteListProvider' },
-    ),
-  { name: 'faveNoteListProvider' },
+export const faveNoteListProvider = pagedListFamily(
+  'faveNoteListProvider',
+  (ref, param) => ref.read(faveNoteQueryProvider).pages(param),
+  (argument, fetch) => new FaveNoteListProvider(argument, fetch),
 );
 
 /** The query key of a plain list's page: the cursor, with the signed-in account. */
@@ -82,6 +65,11 @@ function accountPageKey(ref: Ref, cursor: PageCursor | undefined): PagingParam {
     lastId: cursor?.lastId ?? 0,
     value: { accountId: ref.read(loginAccountIdProvider) },
   });
+}
+
+/** The query key of a list's page that is the same for every account: the cursor alone. */
+function cursorPageKey(cursor: PageCursor | undefined): PagingParam {
+  return PagingParam.first().copyWith({ lastId: cursor?.lastId ?? 0 });
 }
 
 /** The user's custom emoji requests. */
@@ -102,11 +90,7 @@ export const announcementListProvider = asyncNotifierProvider(
     new AnnouncementListProvider((ref, cursor) =>
       readFutureAfterFilterChange(
         ref,
-        ref.read(announcementQueryProvider).pages(
-          PagingParam.first().copyWith({
-            lastId: cursor?.lastId ?? 0,
-          }),
-        ),
+        ref.read(announcementQueryProvider).pages(cursorPageKey(cursor)),
       ),
     ),
   { autoDispose: true, name: 'announcementListProvider' },
@@ -118,11 +102,7 @@ export const prProductListProvider = asyncNotifierProvider(
     new PrProductListProvider((ref, cursor) =>
       readFutureAfterFilterChange(
         ref,
-        ref.read(prProductQueryProvider).pages(
-          PagingParam.first().copyWith({
-            lastId: cursor?.lastId ?? 0,
-          }),
-        ),
+        ref.read(prProductQueryProvider).pages(cursorPageKey(cursor)),
       ),
     ),
   { autoDispose: true, name: 'prProductListProvider' },

@@ -6,8 +6,9 @@ import {
 import { PagingParam } from '../../model/paging';
 import type { Post } from '../../model/post';
 import { loginAccountIdProvider } from '../settings/session';
-import { asyncNotifierProvider, family } from '../state';
+import { asyncNotifierProvider } from '../state';
 
+import { pagedListFamily } from './pagedListFamily';
 import type { PageQuery } from './pageQueries';
 import { BookmarkListProvider, PostListProvider } from './postListKinds';
 
@@ -15,19 +16,10 @@ type PostQueries = (holder: PostQueryHolder) => (param: PagingParam) => PageQuer
 
 /** A family of post lists, one per `PagingParam`, each reading its page from one post query. */
 function postListFamily(name: string, queries: PostQueries, keepsPinnedPost = false) {
-  return family(
-    (argument: PagingParam) =>
-      asyncNotifierProvider(
-        () =>
-          new PostListProvider(
-            argument,
-            (ref, param) =>
-              readFutureAfterFilterChange(ref, queries(ref.read(postQueryHolderProvider))(param)),
-            keepsPinnedPost,
-          ),
-        { autoDispose: true, name },
-      ),
-    { name },
+  return pagedListFamily(
+    name,
+    (ref, param) => queries(ref.read(postQueryHolderProvider))(param),
+    (argument, fetch) => new PostListProvider(argument, fetch, keepsPinnedPost),
   );
 }
 

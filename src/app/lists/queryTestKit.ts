@@ -8,7 +8,7 @@ import type { Preferences } from '../platform/preferences';
 import { resetAppPreferences, setAppPreferences } from '../settings/appPreferences';
 import { int, openTestStore } from '../settings/testStore';
 import { setAppLog } from '../startup/appLog';
-import { Container, override, type Override } from '../state';
+import { Container, override, type NotifierProvider, type Override } from '../state';
 import { loginAccountIdProvider } from '../settings/session';
 
 /** What the fake backend answers for one procedure or table: rows, or a status and body. */
@@ -100,4 +100,14 @@ export function leaveQueryWorld(world: QueryWorld | undefined): void {
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Watches `list` in the world's container, waits for its first page and loads the next one. */
+export async function watchAndLoadMore(
+  world: QueryWorld,
+  list: NotifierProvider<{ loadNextPage(): Promise<void> }, unknown>,
+): Promise<void> {
+  world.container.listen(list, () => undefined);
+  await settle();
+  await world.container.readNotifier(list).loadNextPage();
 }

@@ -1,7 +1,12 @@
 import type { Row } from '../../../tools/local-backend/db';
 import { closeRealtime, realtimeTestClient } from '../../../tools/local-backend/realtime/testing';
 import type { LocalBackend } from '../../../tools/local-backend/server';
-import { fixtureSeed, request, startFixtureBackend } from '../../../tools/local-backend/testing';
+import {
+  eventually,
+  fixtureSeed,
+  request,
+  startFixtureBackend,
+} from '../../../tools/local-backend/testing';
 import { messageFromJson, type Message } from '../../model/message';
 import { fromTable, rowsOf, setBackendClient, type BackendClient } from '../backend';
 import { loginAccountIdProvider } from '../settings/session';
@@ -37,19 +42,6 @@ afterEach(async () => {
   setBackendClient(undefined);
   await backend.close();
 });
-
-async function eventually(check: () => unknown, timeoutMs = 3000): Promise<void> {
-  const start = Date.now();
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() - start > timeoutMs) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  }
-}
 
 /** The topics the local backend has joined, as its admin route lists them. */
 async function joinedTopics(): Promise<string[]> {

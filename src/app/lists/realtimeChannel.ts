@@ -1,5 +1,6 @@
 import { REALTIME_SUBSCRIBE_STATES, type RealtimeChannel } from '@supabase/supabase-js';
 
+import { isJsonObject } from '../../model/jsonFields';
 import type { BackendClient, JsonMap } from '../backend';
 import { appLog } from '../startup/appLog';
 
@@ -45,16 +46,12 @@ function channelsOf(client: BackendClient): ClientChannels {
   return channels;
 }
 
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function reportOf(payload: { eventType: string; new: unknown; old: unknown }): RowChangeReport {
   const eventType = payload.eventType as RowChangeReport['eventType'];
   return {
     eventType,
-    new: isJsonMap(payload.new) ? payload.new : {},
-    old: isJsonMap(payload.old) ? payload.old : {},
+    new: isJsonObject(payload.new) ? payload.new : {},
+    old: isJsonObject(payload.old) ? payload.old : {},
   };
 }
 

@@ -1,4 +1,5 @@
 import { family, Notifier, notifierProvider, type Family, type NotifierProvider } from '../state';
+import { ValueNotifier } from '../views/valueNotifier';
 import { ScrollController, type ScrollPosition, type ScrollTarget } from './scrollController';
 
 /**
@@ -97,33 +98,21 @@ export interface TabController {
 }
 
 /** A tab controller that screens drive themselves (their tab bar sets `index`). */
-export class SimpleTabController implements TabController {
-  private selected: number;
-  private readonly listeners = new Set<() => void>();
-
+export class SimpleTabController extends ValueNotifier<number> implements TabController {
   constructor(
     readonly length: number,
     initialIndex = 0,
   ) {
-    this.selected = initialIndex;
+    super(initialIndex);
   }
 
+  /** The selected tab; selecting another one notifies every listener. */
   get index(): number {
-    return this.selected;
+    return this.value;
   }
 
   set index(value: number) {
-    if (value === this.selected) return;
-    this.selected = value;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.value = value;
   }
 }
 

@@ -1,4 +1,3 @@
-import { isNullOrBlank } from '../backend/formHelpers';
 import { appInfoProvider } from '../backend/appInfo';
 import { isLoggedIn } from '../auth/signedIn';
 import { appLog } from '../startup/appLog';
@@ -19,7 +18,7 @@ export class AuthGuard implements RouteGuard {
   canOpen(_route: RouteObject, router: GuardRouter): boolean {
     appLog('AuthGuard');
     const info = this.container.read(appInfoProvider);
-    if (info !== null && !isNullOrBlank(info.maintenance)) {
+    if (info?.isUnderMaintenance === true) {
       // The router is deciding on the pending navigation: open the page once it has decided.
       queueMicrotask(() => router.push(MaintenanceRoute()));
       return false;

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../model/jsonFields';
 import type { Preferences } from '../platform/preferences';
 
 /** A decoded JSON object. */
@@ -19,10 +20,8 @@ export function readJsonMap(store: Preferences, key: string): JsonObject | null 
   const text = store.getString(key);
   if (text === undefined) return null;
   const decoded: unknown = JSON.parse(text);
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    throw new JsonShapeError(key);
-  }
-  return decoded as JsonObject;
+  if (!isJsonObject(decoded)) throw new JsonShapeError(key);
+  return decoded;
 }
 
 interface JsonWritable {

@@ -1,4 +1,5 @@
 import { isJsonObject, JsonFields, JsonReadError, type JsonObject } from '../jsonFields';
+import { textList } from '../rowReaders';
 
 import { MediaFile } from './mediaFile';
 import { PollFormValue, PostFormValue } from './postForm';
@@ -31,16 +32,9 @@ export function postFormValueToDraftJson(value: PostFormValue): JsonObject {
   };
 }
 
-function textList(f: JsonFields, key: string): string[] | undefined {
-  const value = f.raw(key);
-  if (value === null) return undefined;
-  if (!Array.isArray(value)) throw new JsonReadError(f.record, key, 'must be a list of texts');
-  return (value as unknown[]).map((element, index) => {
-    if (typeof element !== 'string') {
-      throw new JsonReadError(f.record, `${key}[${index}]`, 'must be a text');
-    }
-    return element;
-  });
+/** The texts under `key`; undefined when absent, so that the field takes its default. */
+function textListOrDefault(f: JsonFields, key: string): readonly string[] | undefined {
+  return f.raw(key) === null ? undefined : textList(f, key);
 }
 
 function pollFromDraftJson(json: unknown): PollFormValue | null {
@@ -51,7 +45,7 @@ function pollFromDraftJson(json: unknown): PollFormValue | null {
   const f = new JsonFields('PollFormValue', json);
   return new PollFormValue({
     endDay: f.numberOrNull('endDay') ?? undefined,
-    pollOptions: textList(f, 'pollOptions'),
+    pollOptions: textListOrDefault(f, 'pollOptions'),
     isError: f.bool('isError', false),
   });
 }
@@ -67,8 +61,8 @@ export function postFormValueFromDraftJson(json: JsonObject): PostFormValue {
   return new PostFormValue({
     publicType: f.numberOrNull('publicType') ?? undefined,
     textField: f.textOrNull('textField'),
-    tagList: textList(f, 'tagList'),
-    imageList: textList(f, 'imageList')?.map((path) => MediaFile.fromPath(path)),
+    tagList: textListOrDefault(f, 'tagList'),
+    imageList: textListOrDefault(f, 'imageList')?.map((path) => MediaFile.fromPath(path)),
     file: file === null ? null : MediaFile.fromPath(file),
     annotation: f.textOrNull('annotation'),
     isAnnotation: f.bool('isAnnotation', false),

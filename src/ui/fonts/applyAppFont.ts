@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { appLog } from '../../app/startup/appLog';
+import { isBlank } from '../../model/text';
 
 /** The text theme of the app: one style per text role, plus the default. */
 export type TextTheme = MD3Theme['fonts'];
@@ -67,14 +68,14 @@ export function defaultFontServices(): FontServices {
  * The text theme for the settings' font family. A family text with "/" is the path of a font
  * file of the device, loaded under that text and set on every style; any other text is a family
  * of the font catalogue. A failure is logged as "Failed to load font: " and the error, and
- * `base` stays. An empty family keeps `base`.
+ * `base` stays. A blank family keeps `base`.
  */
 export async function applyAppFont(
   base: TextTheme,
   fontFamily: string,
   services: FontServices = defaultFontServices(),
 ): Promise<TextTheme> {
-  if (fontFamily.trim() === '') return base;
+  if (isBlank(fontFamily)) return base;
   try {
     if (fontFamily.includes('/')) {
       await services.loadFile(fontFamily, fontFamily);

@@ -276,3 +276,70 @@ describe('account procedures over many rows', () => {
     ]);
   });
 });
+
+describe('the viewer’s flags on a listed account', () => {
+  const account = (id: number, dmStatus?: number | null): Row => ({
+    id,
+    user_id: `u${id}`,
+    name: `Account ${id}`,
+    account_name: `a${id}`,
+    status: 1,
+    ...(dmStatus === undefined ? {} : { dm_status: dmStatus }),
+  });
+
+  beforeEach(() =>
+    start({
+      tables: {
+        accounts: [
+          account(1),
+          account(2, 2),
+          account(3, 2),
+          account(4),
+          account(5),
+          account(6, 3),
+          account(7, null),
+        ],
+        room_members: [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id, room_id: 7, account_id: id })),
+        follows: [
+          { id: 1, account_id: 2, follow_id: 1 },
+          { id: 2, account_id: 1, follow_id: 3 },
+        ],
+        blocks: [
+          { id: 1, blocker_id: 4, blocked_id: 1 },
+          { id: 2, blocker_id: 1, blocked_id: 5 },
+        ],
+      },
+    }),
+  );
+
+  it('follows, blocks and direct message status decide each flag', async () => {
+    const { data } = await callRpc(backendClient(), 'select_join_room_account', {
+      params: {
+        p_account_id: 1,
+        p_room_id: 7,
+        p_paging: { last_id: 0, last_date: null, row_limit: 20, is_desc: false },
+      },
+    });
+    const rows = data as Row[];
+    expect(
+      rows.map((r) => [r.id, r.dm_status, r.is_follow, r.is_blocking, r.is_blocked, r.is_show_dm]),
+    ).toEqual([
+      [1, 1, false, false, false, false], // the viewer itself
+      [2, 2, false, false, false, true], // followers only, and it follows the viewer
+      [3, 2, true, false, false, false], // followers only; the viewer follows it, not back
+      [4, 1, false, false, true, false], // it blocks the viewer
+      [5, 1, false, true, false, false], // the viewer blocks it
+      [6, 3, false, false, false, false], // takes no direct messages
+      [7, 1, false, false, false, true], // no status: everyone
+    ]);
+    expect(rows[0]).toMatchObject({
+      tags: [],
+      links: [],
+      topics: [],
+      follows_id: 0,
+      paging_dm_id: 0,
+      has_rooms: true,
+      is_new_notification: false,
+    });
+  });
+});

@@ -9,6 +9,21 @@
 // than accounts counts as empty.
 
 import type { LocalDb, Row } from '../db';
+import {
+  accountById,
+  accountByName,
+  blockedBetween,
+  boolParam,
+  containsText,
+  follows,
+  idPagingOf,
+  intParam,
+  optionalTable,
+  pageById,
+  profileRow,
+  tagNames,
+  textParam,
+} from './listParams';
 import type { ProcedureContext, ProcedureRegistry } from './types';
 
 const DELETED = 3;
@@ -26,94 +41,17 @@ const FOLLOWS: Relation = { table: 'follows', from: 'account_id', to: 'follow_id
 const BLOCKS: Relation = { table: 'blocks', from: 'blocker_id', to: 'blocked_id' };
 const MUTES: Relation = { table: 'account_mutes', from: 'muter_id', to: 'muted_id' };
 
-interface Paging {
-  lastId: number;
-  rowLimit: number;
-  isDesc: boolean;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function wholeNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
-}
-
-/** Fails the call as a database function does on a bad argument. */
-function badArgument(ctx: ProcedureContext, message: string): never {
-  return ctx.raise(message, '22023');
-}
-
-function intParam(params: Record<string, unknown>, name: string, ctx: ProcedureContext): number {
-  const value = params[name];
-  if (!wholeNumber(value)) badArgument(ctx, `${name} must be an integer`);
-  return value;
-}
-
-function textParam(params: Record<string, unknown>, name: string, ctx: ProcedureContext): string {
-  const value = params[name];
-  if (typeof value !== 'string') badArgument(ctx, `${name} must be a text`);
-  return value;
-}
-
-function boolParam(params: Record<string, unknown>, name: string, ctx: ProcedureContext): boolean {
-  const value = params[name] ?? false;
-  if (typeof value !== 'boolean') badArgument(ctx, `${name} must be true or false`);
-  return value;
-}
-
-function pagingOf(params: Record<string, unknown>, ctx: ProcedureContext): Paging {
-  const paging = params.p_paging;
-  if (!isObject(paging)) badArgument(ctx, 'p_paging must be an object');
-  const lastId = paging.last_id ?? 0;
-  const rowLimit = paging.row_limit ?? 20;
-  const isDesc = paging.is_desc ?? true;
-  if (!wholeNumber(lastId) || !wholeNumber(rowLimit) || rowLimit < 1 || rowLimit > 1000) {
-    badArgument(ctx, 'p_paging needs an integer last_id and a row_limit of 1 to 1000');
-  }
-  if (typeof isDesc !== 'boolean') badArgument(ctx, 'p_paging.is_desc must be true or false');
-  return { lastId, rowLimit, isDesc };
-}
-
-function optionalTable(db: LocalDb, name: string): Row[] {
-  return db.hasTable(name) ? db.table(name) : [];
-}
-
-function accountById(db: LocalDb, id: unknown): Row | undefined {
-  return db.table('accounts').find((row) => row.id === id && row.status !== DELETED);
-}
-
-/** Whether account `a` has the relation to account `b` (follows, blocks, mutes it). */
-function related(db: LocalDb, relation: Relation, a: unknown, b: unknown): boolean {
-  return optionalTable(db, relation.table).some(
-    (row) => row[relation.from] === a && row[relation.to] === b,
-  );
-}
-
 /** An account row as the lists give it: every column, the list columns and the viewer's flags. */
 function accountRow(db: LocalDb, account: Row, viewerId: number, extra: Row = {}): Row {
   const id = account.id;
-  const isFollow = related(db, FOLLOWS, viewerId, id);
-  const followsViewer = related(db, FOLLOWS, id, viewerId);
-  const isBlocking = related(db, BLOCKS, viewerId, id);
-  const isBlocked = related(db, BLOCKS, id, viewerId);
   const dmStatus = typeof account.dm_status === 'number' ? account.dm_status : DM_EVERYONE;
   const isShowDm =
     id !== viewerId &&
-    !isBlocking &&
-    !isBlocked &&
-    (dmStatus === DM_EVERYONE || (dmStatus === DM_FOLLOW && followsViewer));
+    !blockedBetween(db, viewerId, id) &&
+    (dmStatus === DM_EVERYONE || (dmStatus === DM_FOLLOW && follows(db, id, viewerId)));
   return {
-    ...account,
-    tags: account.tags ?? [],
-    links: account.links ?? [],
-    topics: account.topics ?? [],
-    status: account.status ?? 1,
+    ...profileRow(db, account, viewerId),
     dm_status: dmStatus,
-    is_follow: isFollow,
-    is_blocking: isBlocking,
-    is_blocked: isBlocked,
     is_show_dm: isShowDm,
     follows_id: 0,
     paging_dm_id: 0,
@@ -121,16 +59,6 @@ function accountRow(db: LocalDb, account: Row, viewerId: number, extra: Row = {}
     is_new_notification: false,
     ...extra,
   };
-}
-
-/** One page of rows ordered by their cursor column, starting after `last_id` (0: the first). */
-function page(rows: Row[], paging: Paging, cursor = 'id'): Row[] {
-  const key = (row: Row): number => (typeof row[cursor] === 'number' ? row[cursor] : 0);
-  const direction = paging.isDesc ? -1 : 1;
-  return rows
-    .filter((row) => paging.lastId === 0 || direction * (key(row) - paging.lastId) > 0)
-    .sort((a, b) => direction * (key(a) - key(b)))
-    .slice(0, paging.rowLimit);
 }
 
 /** The accounts behind a list of ids, each once, in the order of the ids. */
@@ -156,13 +84,9 @@ type AccountList = (
 function accountList(list: AccountList, cursor = 'id') {
   return (params: Record<string, unknown>, ctx: ProcedureContext): Row[] => {
     const viewerId = intParam(params, 'p_account_id', ctx);
-    const paging = pagingOf(params, ctx);
-    return page(list(params, ctx, viewerId), paging, cursor);
+    const paging = idPagingOf(params, ctx);
+    return pageById(list(params, ctx, viewerId), paging, cursor);
   };
-}
-
-function accountByName(db: LocalDb, name: string): Row | undefined {
-  return db.table('accounts').find((row) => row.account_name === name && row.status !== DELETED);
 }
 
 /** Accounts listed through a follow relation: follows_id is the relation's id. */
@@ -223,17 +147,6 @@ const directMessagePartners: AccountList = (_params, ctx, viewerId) => {
   });
 };
 
-function tagNames(account: Row): string[] {
-  if (!Array.isArray(account.tags)) return [];
-  return (account.tags as unknown[]).flatMap((tag) =>
-    isObject(tag) && typeof tag.name === 'string' ? [tag.name.replace(/^#/, '')] : [],
-  );
-}
-
-function contains(text: unknown, keyword: string): boolean {
-  return typeof text === 'string' && text.toLowerCase().includes(keyword);
-}
-
 /** "keyword" with "is_tag_search" (a profile tag equal to it) or "is_account_search" (the handle). */
 const accountSearch: AccountList = (params, ctx, viewerId) => {
   const keyword = textParam(params, 'keyword', ctx).toLowerCase();
@@ -245,8 +158,8 @@ const accountSearch: AccountList = (params, ctx, viewerId) => {
     .filter((account) => account.status !== DELETED && account.is_hidden !== true)
     .filter((account) => {
       if (isTagSearch) return tagNames(account).some((name) => name.toLowerCase() === keyword);
-      if (isAccountSearch) return contains(account.account_name, keyword);
-      return contains(account.name, keyword) || contains(account.account_name, keyword);
+      if (isAccountSearch) return containsText(account.account_name, keyword);
+      return containsText(account.name, keyword) || containsText(account.account_name, keyword);
     })
     .map((account) => accountRow(ctx.db, account, viewerId));
 };

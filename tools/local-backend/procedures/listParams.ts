@@ -1,24 +1,25 @@
-// Parameter readers, paging and row helpers of the list procedures (posts, rooms, messages,
-// notifications, faves and extras).
+// Parameter readers, paging and row helpers of the list procedures (accounts, posts, rooms,
+// messages, notifications, faves and extras).
 
 import type { LocalDb, Row } from '../db';
+import { isPlainObject } from '../http';
 import type { ProcedureContext } from './types';
 
 export type Params = Record<string, unknown>;
 
-export interface Paging {
+/** The paging of the lists paged by id alone. */
+export interface IdPaging {
   lastId: number;
-  /** The cursor date of the lists paged by time; null when not given. */
-  lastDate: string | null;
   rowLimit: number;
   isDesc: boolean;
 }
 
-const DELETED = 3;
-
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+export interface Paging extends IdPaging {
+  /** The cursor date of the lists paged by time; null when not given. */
+  lastDate: string | null;
 }
+
+const DELETED = 3;
 
 function wholeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
@@ -58,21 +59,28 @@ export function boolParam(params: Params, name: string, ctx: ProcedureContext): 
   return value;
 }
 
-export function pagingOf(params: Params, ctx: ProcedureContext): Paging {
+/** "p_paging" of the lists paged by id alone: its "last_date" is not looked at. */
+export function idPagingOf(params: Params, ctx: ProcedureContext): IdPaging {
   const paging = params.p_paging;
-  if (!isObject(paging)) badArgument(ctx, 'p_paging must be an object');
+  if (!isPlainObject(paging)) badArgument(ctx, 'p_paging must be an object');
   const lastId = paging.last_id ?? 0;
-  const lastDate = paging.last_date ?? null;
   const rowLimit = paging.row_limit ?? 20;
   const isDesc = paging.is_desc ?? true;
   if (!wholeNumber(lastId) || !wholeNumber(rowLimit) || rowLimit < 1 || rowLimit > 1000) {
     badArgument(ctx, 'p_paging needs an integer last_id and a row_limit of 1 to 1000');
   }
+  if (typeof isDesc !== 'boolean') badArgument(ctx, 'p_paging.is_desc must be true or false');
+  return { lastId, rowLimit, isDesc };
+}
+
+/** "p_paging" with its cursor date ("last_date"), for the lists that may be paged by time. */
+export function pagingOf(params: Params, ctx: ProcedureContext): Paging {
+  const paging = idPagingOf(params, ctx);
+  const lastDate = (params.p_paging as Params).last_date ?? null;
   if (lastDate !== null && (typeof lastDate !== 'string' || Number.isNaN(Date.parse(lastDate)))) {
     badArgument(ctx, 'p_paging.last_date must be an ISO 8601 text or null');
   }
-  if (typeof isDesc !== 'boolean') badArgument(ctx, 'p_paging.is_desc must be true or false');
-  return { lastId, lastDate, rowLimit, isDesc };
+  return { ...paging, lastDate };
 }
 
 export function optionalTable(db: LocalDb, name: string): Row[] {
@@ -85,7 +93,7 @@ function numberOf(row: Row, column: string): number {
 }
 
 /** One page of rows by a numeric cursor column, after `last_id` (0: from the start). */
-export function pageById(rows: Row[], paging: Paging, cursor = 'id'): Row[] {
+export function pageById(rows: Row[], paging: IdPaging, cursor = 'id'): Row[] {
   const direction = paging.isDesc ? -1 : 1;
   return rows
     .filter((row) => paging.lastId === 0 || direction * (numberOf(row, cursor) - paging.lastId) > 0)
@@ -162,6 +170,14 @@ export function profileRow(db: LocalDb, account: Row, viewerId: number): Row {
     is_blocking: related(db, 'blocks', 'blocker_id', 'blocked_id', viewerId, account.id),
     is_blocked: related(db, 'blocks', 'blocker_id', 'blocked_id', account.id, viewerId),
   };
+}
+
+/** The names in a row's "tags" (objects with a "name"), each without its leading "#". */
+export function tagNames(row: Row): string[] {
+  if (!Array.isArray(row.tags)) return [];
+  return (row.tags as unknown[]).flatMap((tag) =>
+    isPlainObject(tag) && typeof tag.name === 'string' ? [tag.name.replace(/^#/, '')] : [],
+  );
 }
 
 /** Does `text` contain `keyword`, ignoring case. */

@@ -11,6 +11,7 @@ import {
   optionalTable,
   pageByDate,
   pagingOf,
+  tagNames,
   textParam,
   type Params,
 } from './listParams';
@@ -54,15 +55,6 @@ function roomList(keep: RoomFilter) {
     );
     return pageByDate(rooms, paging, 'updated_at').map((room) => roomRow(ctx.db, room, viewerId));
   };
-}
-
-function tagNames(room: Row): string[] {
-  const tags = Array.isArray(room.tags) ? (room.tags as unknown[]) : [];
-  return tags.flatMap((tag) =>
-    typeof tag === 'object' && tag !== null && typeof (tag as Row).name === 'string'
-      ? [((tag as Row).name as string).replace(/^#/, '')]
-      : [],
-  );
 }
 
 export const roomProcedures: ProcedureRegistry = {

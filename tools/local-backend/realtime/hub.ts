@@ -5,6 +5,7 @@ import { type RawData, type WebSocket, WebSocketServer } from 'ws';
 
 import type { ServerContext } from '../context';
 import type { Row } from '../db';
+import { isPlainObject } from '../http';
 import { type RowChange, TableWatcher } from './changes';
 import {
   type Frame,
@@ -56,10 +57,6 @@ function columnType(value: unknown): string {
 
 function columnsOf(row: Row): { name: string; type: string }[] {
   return Object.entries(row).map(([name, value]) => ({ name, type: columnType(value) }));
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textOf(data: RawData): string {
@@ -177,8 +174,8 @@ export class RealtimeHub {
   }
 
   private join(connection: Connection, frame: Frame): void {
-    const config = isObject(frame.payload) ? frame.payload.config : undefined;
-    const requested = isObject(config) ? (config.postgres_changes ?? []) : [];
+    const config = isPlainObject(frame.payload) ? frame.payload.config : undefined;
+    const requested = isPlainObject(config) ? (config.postgres_changes ?? []) : [];
     let bindings: ChangeBinding[];
     try {
       if (!Array.isArray(requested)) {

@@ -8,7 +8,7 @@ import WebSocket from 'ws';
 
 import type { Row } from '../db';
 import type { LocalBackend } from '../server';
-import { fixtureSeed, request, startFixtureBackend } from '../testing';
+import { eventually, fixtureSeed, request, startFixtureBackend } from '../testing';
 import { closeRealtime, realtimeTestClient } from './testing';
 
 const messageRow = (id: number, roomId: number, accountId = 9): Row => ({
@@ -61,19 +61,6 @@ function backendClient(): SupabaseClient {
   const client = realtimeTestClient(backend.url);
   clients.push(client);
   return client;
-}
-
-async function eventually(check: () => unknown, timeoutMs = 3000): Promise<void> {
-  const start = Date.now();
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() - start > timeoutMs) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  }
 }
 
 type Change = RealtimePostgresChangesPayload<Row>;

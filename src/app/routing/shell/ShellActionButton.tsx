@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { adsShown, chooseBannerSize, type BannerScreen, type BannerSize } from '../../ads';
+import { useBannerSize } from '../../ads';
 import { loginGuardProvider } from '../../auth/loginGuard';
 import { useContainer } from '../../state';
 import { useAppRouter } from '../routerContext';
@@ -30,7 +28,7 @@ export function ShellActionButton({
 }) {
   const router = useAppRouter();
   const container = useContainer();
-  const bannerSize = useShellBannerSize();
+  const bannerSize = useBannerSize();
   const action = shownAction(activeIndex, stack);
   if (action === null) return null;
   const lift = bannerSize === null ? 0 : bannerSize.height - 4;
@@ -47,34 +45,6 @@ export function ShellActionButton({
       }}
     />
   );
-}
-
-/** The size of the shell's banner, asked for once; null until known, and where no ads show. */
-function useShellBannerSize(): BannerSize | null {
-  const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const screen = useRef<BannerScreen | null>(null);
-  useEffect(() => {
-    screen.current = {
-      width: window.width,
-      height: window.height,
-      paddingTop: insets.top,
-      paddingBottom: insets.bottom,
-    };
-  }, [window, insets]);
-  const [size, setSize] = useState<BannerSize | null>(null);
-  const known = size !== null;
-  useEffect(() => {
-    if (known || !adsShown()) return;
-    let mounted = true;
-    void chooseBannerSize(() => (mounted ? screen.current : null)).then((chosen) => {
-      if (mounted) setSize(chosen);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [known]);
-  return size;
 }
 
 const styles = StyleSheet.create({
