@@ -299,7 +299,7 @@ describe('labels', () => {
     expect(ThemeType.labelOfNumber(3)).toBe('');
   });
 
-  it('labels stored numbers outside the members as the text says', () => {
+  it('labels stored numbers outside the members by each enum's own rule', () => {
     expect(EmojiApplyStatus.labelOfNumber(3)).toBe('承認: 絵文字追加中');
     expect(EmojiApplyStatus.labelOfNumber(0)).toBe('');
     expect(EmojiApplyStatus.labelOfNumber(5)).toBe('');
