@@ -299,7 +299,7 @@ describe('labels', () => {
     expect(ThemeType.labelOfNumber(3)).toBe('');
   });
 
-  it('labels stored numbers outside the members by each enum's own rule', () => {
+  it('labels stored numbers outside the members by the rule of each enum', () => {
     expect(EmojiApplyStatus.labelOfNumber(3)).toBe('承認: 絵文字追加中');
     expect(EmojiApplyStatus.labelOfNumber(0)).toBe('');
     expect(EmojiApplyStatus.labelOfNumber(5)).toBe('');
