@@ -44,7 +44,7 @@ test("switching tabs keeps each tab's page; tapping the active tab again goes ba
 }) => {
   // A profile opened inside the home tab, above the timeline.
   await page.goto('/home-router-route/ken/profile');
-  await expect(page.getByText('@ken')).toBeVisible();
+  await expect(page.getByTestId('profile-account-name')).toHaveText('@ken');
 
   await page.getByTestId('tab-FaveRouterRoute').click();
   await expect(page.getByTestId('page-FaveRoute')).toBeVisible();
@@ -52,7 +52,7 @@ test("switching tabs keeps each tab's page; tapping the active tab again goes ba
   await expect(page.getByTestId('page-CalendarRoute')).toBeVisible();
 
   await page.getByTestId('tab-HomeRouterRoute').click();
-  await expect(page.getByText('@ken')).toBeVisible();
+  await expect(page.getByTestId('profile-account-name')).toHaveText('@ken');
   await expect(page).toHaveURL(/\/home-router-route\/ken\/profile$/);
 
   await page.getByTestId('tab-HomeRouterRoute').click();
