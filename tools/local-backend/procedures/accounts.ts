@@ -42,7 +42,7 @@ const BLOCKS: Relation = { table: 'blocks', from: 'blocker_id', to: 'blocked_id'
 const MUTES: Relation = { table: 'account_mutes', from: 'muter_id', to: 'muted_id' };
 
 /** An account row as the lists give it: every column, the list columns and the viewer's flags. */
-function accountRow(db: LocalDb, account: Row, viewerId: number, extra: Row = {}): Row {
+export function accountRow(db: LocalDb, account: Row, viewerId: number, extra: Row = {}): Row {
   const id = account.id;
   const dmStatus = typeof account.dm_status === 'number' ? account.dm_status : DM_EVERYONE;
   const isShowDm =

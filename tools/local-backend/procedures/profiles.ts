@@ -6,12 +6,11 @@
 // notifications and notification_reads.
 
 import type { LocalDb, Row } from '../db';
-import { follows, intParam, optionalTable, profileRow, textParam, type Params } from './listParams';
+import { accountRow } from './accounts';
+import { intParam, optionalTable, textParam, type Params } from './listParams';
 import type { ProcedureContext, ProcedureRegistry } from './types';
 
 const DELETED = 3;
-const DM_EVERYONE = 1;
-const DM_FOLLOW = 2;
 
 function isNewNotification(db: LocalDb, accountId: unknown): boolean {
   const read = optionalTable(db, 'notification_reads').find((r) => r.account_id === accountId);
@@ -21,23 +20,11 @@ function isNewNotification(db: LocalDb, accountId: unknown): boolean {
   );
 }
 
-/** An account row as a profile gets it: every column and the viewer's flags. */
+/** An account row as a profile gets it: the list row, with the own account's notification flag. */
 function profileAccountRow(db: LocalDb, account: Row, viewerId: number): Row {
-  const row = profileRow(db, account, viewerId);
-  const dmStatus = row.dm_status;
-  const isShowDm =
-    account.id !== viewerId &&
-    row.is_blocking !== true &&
-    row.is_blocked !== true &&
-    (dmStatus === DM_EVERYONE || (dmStatus === DM_FOLLOW && follows(db, account.id, viewerId)));
-  return {
-    ...row,
-    is_show_dm: isShowDm,
-    follows_id: 0,
-    paging_dm_id: 0,
-    has_rooms: optionalTable(db, 'room_members').some((m) => m.account_id === account.id),
+  return accountRow(db, account, viewerId, {
     is_new_notification: account.id === viewerId && isNewNotification(db, account.id),
-  };
+  });
 }
 
 /**
