@@ -31,7 +31,7 @@ function ConfirmDialogView(props: ConfirmDialogViewProps) {
   const texts = UiTexts.current;
   return (
     <Dialog visible onDismiss={onDismiss} testID="confirm-dialog">
-      <OverlayFrame top={top} role="alertdialog" label={title ?? message ?? undefined}>
+      <OverlayFrame top={top} role="alertdialog" label={title ?? message ?? texts.confirm}>
         {title === null ? null : <Dialog.Title>{title}</Dialog.Title>}
         {message === null ? null : (
           <Dialog.Content>
