@@ -10,7 +10,7 @@ import { overlayStore, type OverlayStore } from '../dialogs/overlayStore';
 /** What the views of an open sheet may do with it. */
 export interface SheetControl {
   /** Closes the sheet; a further call does nothing. */
-  close(): void;
+  readonly close: () => void;
 }
 
 /** The views of a sheet, or a function that builds them with the means to close it. */
@@ -55,7 +55,7 @@ function RoundedSheet({ top, height, title, label, testID, onDismiss, children }
       contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
       testID={testID}
     >
-      <OverlayFrame top={top} label={label} style={{ paddingBottom: bottom }}>
+      <OverlayFrame top={top} label={label} style={[styles.frame, { paddingBottom: bottom }]}>
         <View style={[styles.box, { height }]} testID={`${testID}-content`}>
           {title === null ? null : (
             <Text variant="titleMedium" style={styles.title} role="heading">
@@ -120,6 +120,10 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 0,
     borderBottomRightRadius: 0,
     borderWidth: 0,
+  },
+  frame: {
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
     overflow: 'hidden',
   },
   box: {
