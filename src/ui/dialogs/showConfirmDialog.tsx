@@ -1,4 +1,4 @@
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 
 import { UiTexts } from '../../l10n';
 import { OverlayFrame } from './OverlayFrame';
@@ -29,6 +29,8 @@ interface ConfirmDialogViewProps {
 function ConfirmDialogView(props: ConfirmDialogViewProps) {
   const { top, title, message, showCancel, onOk, onCancel, onDismiss } = props;
   const texts = UiTexts.current;
+  // The buttons are drawn in the text colour: the theme's light accent is too faint on the dialog.
+  const buttonColor = useTheme().colors.onSurface;
   return (
     <Dialog visible onDismiss={onDismiss} testID="confirm-dialog">
       <OverlayFrame top={top} role="alertdialog" label={title ?? message ?? texts.confirm}>
@@ -40,11 +42,11 @@ function ConfirmDialogView(props: ConfirmDialogViewProps) {
         )}
         <Dialog.Actions>
           {showCancel ? (
-            <Button onPress={onCancel} testID="confirm-dialog-cancel">
+            <Button onPress={onCancel} textColor={buttonColor} testID="confirm-dialog-cancel">
               {texts.cancel}
             </Button>
           ) : null}
-          <Button onPress={onOk} testID="confirm-dialog-ok">
+          <Button onPress={onOk} textColor={buttonColor} testID="confirm-dialog-ok">
             {texts.ok}
           </Button>
         </Dialog.Actions>

@@ -119,6 +119,8 @@ describe('FormTextInput', () => {
     expect(field().props.multiline).toBe(true);
     expect(field().props.numberOfLines).toBe(3);
     expect(field().props.placeholder).toBe('入力');
+    // The floating label is not tied to the field on the web: the field carries it as its name.
+    expect(field().props['aria-label']).toBe('名前');
   });
 
   describe('in a form', () => {

@@ -6,8 +6,11 @@ import type { FormController } from '../../app/backend/formHelpers';
 import { UiTexts } from '../../l10n';
 import { showRoundedBottomSheet } from '../sheets';
 import { showToast } from '../toast';
+import { decorativeIcon } from './decorativeIcon';
 import { EMOJI_SHEET_HEIGHT, EmojiPickerContext, type EmojiPickerView } from './emojiPicker';
 import { useControllerText, type TextController } from './textController';
+
+const emojiIcon = decorativeIcon('emoticon-outline');
 
 /** Checks a field's value: an error text, or null when it is valid. */
 export type FieldValidator = (value: string | null) => string | null;
@@ -71,6 +74,7 @@ export function FormTextInput(props: FormTextInputProps) {
     emojiPicker,
     style,
     testID = 'form-text-input',
+    label,
     ...passed
   } = props;
   const theme = useTheme();
@@ -142,7 +146,7 @@ export function FormTextInput(props: FormTextInputProps) {
   const emojiButton =
     showEmojiButton && controller !== null && picker !== null ? (
       <TextInput.Icon
-        icon="emoticon-outline"
+        icon={emojiIcon}
         size={24}
         forceTextInputFocus={false}
         onPress={openEmojiSheet}
@@ -159,6 +163,12 @@ export function FormTextInput(props: FormTextInputProps) {
       >
         <TextInput
           {...passed}
+          label={label}
+          aria-label={
+            passed['aria-label'] ??
+            passed.accessibilityLabel ??
+            (typeof label === 'string' ? label : passed.placeholder)
+          }
           testID={testID}
           value={controller ? (controllerText ?? '') : (ownValue ?? '')}
           onChangeText={change}
@@ -169,7 +179,7 @@ export function FormTextInput(props: FormTextInputProps) {
           error={hasError}
           aria-invalid={hasError}
           right={emojiButton}
-          style={[style, hasError && styles.errorField]}
+          style={[styles.field, style, hasError && styles.errorField]}
         />
       </View>
       {hasError ? (
@@ -190,6 +200,9 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 0,
     borderBottomRightRadius: 0,
     overflow: 'hidden',
+  },
+  field: {
+    backgroundColor: 'transparent',
   },
   errorField: {
     borderTopLeftRadius: 4,

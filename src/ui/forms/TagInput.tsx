@@ -4,7 +4,12 @@ import { IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { UiTexts } from '../../l10n';
 import { withHashPrefix } from '../../model/tagLink';
+import { DARK_SURFACE_COLOR, LIGHT_SURFACE_COLOR } from '../theme';
 import { showToast } from '../toast';
+import { decorativeIcon } from './decorativeIcon';
+
+const addIcon = decorativeIcon('plus');
+const removeIcon = decorativeIcon('close');
 
 /** The most characters a tag may have as it is typed. */
 export const TAG_MAX_LENGTH = 32;
@@ -108,12 +113,15 @@ export function TagInput({
           placeholder={placeholder}
           accessibilityLabel={placeholder}
           underlineStyle={styles.noUnderline}
-          style={[styles.field, { backgroundColor: theme.colors.surfaceVariant }]}
+          style={[
+            styles.field,
+            { backgroundColor: theme.dark ? DARK_SURFACE_COLOR : LIGHT_SURFACE_COLOR },
+          ]}
           contentStyle={styles.fieldContent}
           testID={`${testID}-field`}
         />
         <IconButton
-          icon="plus"
+          icon={addIcon}
           size={24}
           onPress={() => submitTag(text)}
           accessibilityLabel={texts.addTag}
@@ -128,7 +136,7 @@ export function TagInput({
                 {tag}
               </Text>
               <IconButton
-                icon="close"
+                icon={removeIcon}
                 size={18}
                 style={styles.remove}
                 onPress={() => onRemove(index)}

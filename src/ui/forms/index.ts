@@ -4,6 +4,7 @@ export {
   type EmojiPickerView,
   type EmojiPickerViewProps,
 } from './emojiPicker';
+export { decorativeIcon } from './decorativeIcon';
 export {
   FormTextInput,
   textWithEmoji,
