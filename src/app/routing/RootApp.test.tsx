@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -12,6 +12,7 @@ import {
   setFontCatalogue,
   withFontFamily,
 } from '../../ui/fonts/applyAppFont';
+import { showConfirmDialog } from '../../ui/dialogs';
 import { interstitialAdProvider } from '../ads';
 import { appInfoHolder } from '../backend/appInfo';
 import { installServices } from '../platform';
@@ -237,5 +238,20 @@ describe('maintenance', () => {
     appInfoHolder.set(info('   '));
     await renderApp();
     expect(screen.getByTestId('tab-HomeRouterRoute')).toBeTruthy();
+  });
+});
+
+describe('overlays', () => {
+  test('a confirm dialog shows over the pages and closes again', async () => {
+    await renderApp();
+    let done: Promise<void> | undefined;
+    act(() => {
+      done = showConfirmDialog({ message: 'ログアウトしますか？' });
+    });
+    expect(screen.getByText('ログアウトしますか？')).toBeOnTheScreen();
+    expect(screen.getByTestId('probe-dark')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
+    await expect(done).resolves.toBeUndefined();
+    expect(screen.queryByText('ログアウトしますか？')).toBeNull();
   });
 });

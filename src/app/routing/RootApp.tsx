@@ -4,6 +4,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { applyDeviceUiLocale } from '../../l10n';
 import { MaintenanceRouteArgs } from '../../model/routeArgs';
+import { OverlayHost } from '../../ui/dialogs/OverlayHost';
 import { interstitialAdProvider, loadInterstitialAd } from '../ads';
 import { appInfoHolder } from '../backend/appInfo';
 import { appLog } from '../startup/appLog';
@@ -67,6 +68,7 @@ export function RootApp({ routerOptions }: { routerOptions?: AppRouterOptions } 
       <View style={[styles.root, { backgroundColor: theme.palette.background }]}>
         <AppRouterView router={router} theme={navigationTheme} />
       </View>
+      <OverlayHost />
     </PaperProvider>
   );
 }

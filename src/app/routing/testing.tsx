@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OverlayHost } from '../../ui/dialogs/OverlayHost';
 import { Container, ContainerScope } from '../state';
 import { APP_LINK_PREFIXES, AppRouter, type AppRouterOptions } from './AppRouter';
 import { AppRouterView } from './AppRouterView';
@@ -45,6 +46,7 @@ export async function renderRouter(
       <ContainerScope container={container}>
         <PaperProvider theme={theme}>
           <AppRouterView router={router} theme={navigationThemeOf(theme)} />
+          <OverlayHost />
         </PaperProvider>
       </ContainerScope>
     </TestFrame>,
