@@ -274,21 +274,27 @@ describe('signOut', () => {
   });
 
   test('while the backend is unreachable keeps the ids and shows the error', async () => {
+    let offline = true;
     kit = await startKit({
       loginAccountId: 1,
       values: { loginAccount: int(1) },
       fetch: (real) => (input, init) =>
-        String(input instanceof Request ? input.url : input).includes('/logout')
+        offline && String(input instanceof Request ? input.url : input).includes('/logout')
           ? Promise.reject(new TypeError('Network request failed'))
           : real(input, init),
     });
     await kit.signInBackend();
+    // The backend client logs the failed request itself; the log is expected here.
+    const clientLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const onSignedOut = jest.fn();
     await guard().signOut(kit.screen, { onSignedOut });
+    expect(clientLog).toHaveBeenCalledWith(new TypeError('Network request failed'));
     expect(kit.container.read(loginAccountIdProvider)).toBe(1);
     expect(kit.store.getInt('loginAccount')).toBe(1);
     expect(onSignedOut).not.toHaveBeenCalled();
     expect(kit.toasts).toEqual([UiTexts.current.errorAuthentication]);
+    // Back online for the kit's own sign-out at the end.
+    offline = false;
   });
 });
 

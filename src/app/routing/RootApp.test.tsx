@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -109,9 +109,6 @@ async function renderApp(
   return { container, view, setSettings };
 }
 
-/** Lets the tab bar's short animation timers run out. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-
 const shown = (testID: string) => screen.getByTestId(testID).props.children as string;
 
 describe('the theme', () => {
@@ -121,8 +118,7 @@ describe('the theme', () => {
     expect(shown('probe-dark')).toBe('dark');
     expect(shown('probe-background')).toBe('#080808');
     act(() => device.setBrightness('light'));
-    await settle();
-    expect(shown('probe-dark')).toBe('light');
+    await waitFor(() => expect(shown('probe-dark')).toBe('light'));
     expect(shown('probe-background')).toBe('#FFFFFF');
   });
 
