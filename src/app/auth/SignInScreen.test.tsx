@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setUiLocale } from '../../l10n';
 import { ContainerScope } from '../state';
 import { loginAccountIdProvider } from '../settings/session';
-import { eventually, settle, startKit, type Kit } from './authTestKit';
+import { eventually, settle, startKit, type Kit } from '../testing/authTestKit';
 import { SignInScreen } from './SignInScreen';
 
 const metrics = {

@@ -6,11 +6,11 @@ import {
   wordMuteCacheProvider,
 } from '../lists/muteCaches';
 import { PelmoraSettingsData } from '../../model/settings';
-import { int } from '../settings/testStore';
+import { int } from '../testing/testStore';
 import { loginAccountIdProvider, userIdProvider } from '../settings/session';
 import { settingsProvider } from '../settings/settingsProvider';
 import { deviceLanguageCode } from './accountLookup';
-import { eventually, settle, startKit, YUI, type Kit } from './authTestKit';
+import { eventually, settle, startKit, YUI, type Kit } from '../testing/authTestKit';
 import { loginGuardProvider } from './loginGuard';
 import { isLoggedIn, isLoginAccount } from './signedIn';
 import { resetSignOutCleanup, setSignOutCleanup } from './signOutCleanup';

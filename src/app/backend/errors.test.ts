@@ -6,7 +6,7 @@ import { ERROR_TOAST_COLOR, TOAST_DURATION_MS, toastStore } from '../../ui/toast
 import { setAppLog, resetAppLog } from '../startup/appLog';
 import { errorMessageOf, handleApiError } from './errors';
 import { callRpc } from './query';
-import { fakeBackend } from './fakeBackend';
+import { fakeBackend } from '../testing/fakeBackend';
 
 function restError(message: string, code = 'P0001'): PostgrestError {
   return new PostgrestError({ message, code, details: '', hint: '' });

@@ -6,7 +6,13 @@ import { setAppLog } from '../startup/appLog';
 import { Container, ContainerScope } from '../state';
 
 import { PagedListView } from './PagedListView';
-import { familyListOf, firstParam, items, PageServer, type Item } from './pagedListTestKit';
+import {
+  familyListOf,
+  firstParam,
+  items,
+  PageServer,
+  type Item,
+} from '../testing/pagedListTestKit';
 
 let container: Container;
 let server: PageServer<PagingParam>;

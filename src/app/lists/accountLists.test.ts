@@ -1,4 +1,4 @@
-import { accountRow } from '../../features/posts/queries/postTestKit';
+import { accountRow } from '../../model/testing/postTestKit';
 import { PagingParam } from '../../model/paging';
 
 import {
@@ -13,7 +13,7 @@ import {
   settle,
   watchAndLoadMore,
   type QueryWorld,
-} from './queryTestKit';
+} from '../testing/queryTestKit';
 
 let world: QueryWorld | undefined;
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { PagingParam } from '../../model/paging';
 import { myMessageReactionsProvider } from '../../features/messaging/queries/messageReactions';
 import { newNotificationProvider } from '../../features/messaging/queries/notificationQueries';
-import type { RecordedRequest } from '../backend/fakeBackend';
+import type { RecordedRequest } from '../testing/fakeBackend';
 import type { Ref } from '../state';
 
 import { setMessageChannelOpener } from './listKinds';
@@ -17,7 +17,7 @@ import {
   settle,
   watchAndLoadMore,
   type QueryWorld,
-} from './queryTestKit';
+} from '../testing/queryTestKit';
 import { roomListRegistry } from './registries';
 
 let world: QueryWorld | undefined;

@@ -1,6 +1,6 @@
 import { userFilterChangedProvider } from '../../features/accounts/queries/userFilter';
 import { PagingParam } from '../../model/paging';
-import type { RecordedRequest } from '../backend/fakeBackend';
+import type { RecordedRequest } from '../testing/fakeBackend';
 
 import { isAdBannerSlot } from './adSlots';
 import {
@@ -11,8 +11,8 @@ import {
   wordMuteListProvider,
 } from './otherLists';
 import { homeListKey, homeTimelineListProvider } from './postLists';
-import { leaveQueryWorld, queryWorld, settle, type QueryWorld } from './queryTestKit';
-import { postRows } from '../../features/posts/queries/postTestKit';
+import { leaveQueryWorld, queryWorld, settle, type QueryWorld } from '../testing/queryTestKit';
+import { postRows } from '../../model/testing/postTestKit';
 
 let world: QueryWorld | undefined;
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { PagingParam } from '../../model/paging';
 import { PelmoraSettingsData, PostFilter } from '../../model/settings';
-import { accountRow, postRow, postRows } from '../../features/posts/queries/postTestKit';
+import { accountRow, postRow, postRows } from '../../model/testing/postTestKit';
 import { settingsProvider } from '../settings/settingsProvider';
 import { override, type NotifierProvider } from '../state';
 
@@ -16,7 +16,13 @@ import {
 } from './postLists';
 import { postListRegistry } from './registries';
 import type { Post } from '../../model/post';
-import { leaveQueryWorld, queryWorld, settle, type QueryWorld, type Route } from './queryTestKit';
+import {
+  leaveQueryWorld,
+  queryWorld,
+  settle,
+  type QueryWorld,
+  type Route,
+} from '../testing/queryTestKit';
 
 type PostList = NotifierProvider<PagedListBase<Post>, PagedListState<Post>>;
 

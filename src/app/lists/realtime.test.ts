@@ -2,7 +2,7 @@ import { myMessageReactionsProvider } from '../../features/messaging/queries/mes
 import { DIRECT_MESSAGE_ROOM_ID, messageFromJson, type Message } from '../../model/message';
 import type { PagingParam } from '../../model/paging';
 import { setBackendClient, type JsonMap } from '../backend';
-import type { RecordedRequest } from '../backend/fakeBackend';
+import type { RecordedRequest } from '../testing/fakeBackend';
 import { loginAccountIdProvider } from '../settings/session';
 import { setAppLog } from '../startup/appLog';
 import { Container, override, type NotifierProvider } from '../state';

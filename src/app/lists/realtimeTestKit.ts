@@ -1,5 +1,5 @@
 // Fixtures of the realtime tests (never imported by the app).
-import { fakeBackend, type FakeResponder } from '../backend/fakeBackend';
+import { fakeBackend, type FakeResponder } from '../testing/fakeBackend';
 import type { JsonMap } from '../backend';
 import type { Message } from '../../model/message';
 import { PagingParam } from '../../model/paging';

@@ -20,7 +20,7 @@ import { resetAppLog, setAppLog } from '../startup/appLog';
 import { Container, ContainerScope, override } from '../state';
 import { relativeTimeLanguage } from './relativeTimeLocale';
 import { RootApp } from './RootApp';
-import { startFromPath, TestFrame } from './testing';
+import { startFromPath, TestFrame } from '../testing/routerTestKit';
 import type { AppTheme } from './theme/themes';
 
 // The device: its brightness can change while the app runs.

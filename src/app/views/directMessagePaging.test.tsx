@@ -4,7 +4,7 @@ import { ScrollView, Text } from 'react-native';
 import { PagingParam } from '../../model/paging';
 import { pageOf } from '../lists/listState';
 import { directMessageListProvider } from '../lists/messagingLists';
-import { leaveQueryWorld, queryWorld, settle, type QueryWorld } from '../lists/queryTestKit';
+import { leaveQueryWorld, queryWorld, settle, type QueryWorld } from '../testing/queryTestKit';
 import { ContainerScope, useWatch } from '../state';
 
 import {

@@ -37,11 +37,11 @@ import {
   replyPostListProvider,
   searchPostListProvider,
 } from '../../../src/app/lists/postLists';
-import { settle } from '../../../src/app/lists/queryTestKit';
+import { settle } from '../../../src/app/testing/queryTestKit';
 import { installServices, resetServices } from '../../../src/app/platform';
 import { resetAppPreferences, setAppPreferences } from '../../../src/app/settings/appPreferences';
 import { loginAccountIdProvider } from '../../../src/app/settings/session';
-import { int, openTestStore } from '../../../src/app/settings/testStore';
+import { int, openTestStore } from '../../../src/app/testing/testStore';
 import { setAppLog } from '../../../src/app/startup/appLog';
 import { Container, override, type NotifierProvider } from '../../../src/app/state';
 import { HttpDocumentStore } from '../../../src/app/platform/httpDocumentStore';

@@ -1,4 +1,4 @@
-import { createBackendClient, type BackendClient } from './client';
+import { createBackendClient, type BackendClient } from '../backend/client';
 
 /** One request as the backend client sent it. */
 export interface RecordedRequest {

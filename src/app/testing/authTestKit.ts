@@ -14,14 +14,14 @@ import { NoPushMessaging, type PushPermission } from '../platform/push';
 import { resetAppPreferences, setAppPreferences } from '../settings/appPreferences';
 import { loginAccountIdProvider, userIdProvider } from '../settings/session';
 import { settingsProvider } from '../settings/settingsProvider';
-import { openTestStore } from '../settings/testStore';
+import { openTestStore } from './testStore';
 import { setAppLog } from '../startup/appLog';
 import { Container, override } from '../state';
 import { toastStore } from '../../ui/toast/toastStore';
-import { AuthService, authServiceProvider } from './authService';
-import { SIGN_IN_REDIRECT_URL } from './constants';
-import type { OAuthBrowser } from './oauthBrowser';
-import type { ScreenContext } from './screenContext';
+import { AuthService, authServiceProvider } from '../auth/authService';
+import { SIGN_IN_REDIRECT_URL } from '../auth/constants';
+import type { OAuthBrowser } from '../auth/oauthBrowser';
+import type { ScreenContext } from '../auth/screenContext';
 
 export const YUI = '8f6c2a52-4d1e-4c1b-9a59-3b2f0e6d7a11';
 

@@ -4,9 +4,9 @@ import { PagingParam } from '../../model/paging';
 import { field, ValueRecord } from '../../model/value';
 import { asyncNotifierProvider, family, type Ref } from '../state';
 
-import { PagedFamilyListNotifier } from './pagedFamilyListNotifier';
-import { PagedListNotifier, type PageCursor } from './pagedListNotifier';
-import type { PageResult } from './pageOps';
+import { PagedFamilyListNotifier } from '../lists/pagedFamilyListNotifier';
+import { PagedListNotifier, type PageCursor } from '../lists/pagedListNotifier';
+import type { PageResult } from '../lists/pageOps';
 
 export class Item extends ValueRecord('Item', {
   id: field<number>(),

@@ -3,16 +3,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, ScrollView, Text } from 'react-native';
 
-import { PelmoraAppInfoData } from '../../../model/appInfo';
-import { DateTime } from '../../../model/dateTime';
-import { appInfoProvider } from '../../backend/appInfo';
-import { useScrollControllerBinding } from '../../lists/TabbedScrollView';
-import { tabScrollControllerProvider } from '../../lists/tabScroll';
-import { NO_ACCOUNT_ID } from '../../settings/keys';
-import { loginAccountIdProvider } from '../../settings/session';
-import { Container, override, useWatch, type Override } from '../../state';
-import { useAppNavigation } from '../navigation';
-import type { RouteObject } from '../routeObject';
+import { PelmoraAppInfoData } from '../../model/appInfo';
+import { DateTime } from '../../model/dateTime';
+import { appInfoProvider } from '../backend/appInfo';
+import { useScrollControllerBinding } from '../lists/TabbedScrollView';
+import { tabScrollControllerProvider } from '../lists/tabScroll';
+import { NO_ACCOUNT_ID } from '../settings/keys';
+import { loginAccountIdProvider } from '../settings/session';
+import { Container, override, useWatch, type Override } from '../state';
+import { useAppNavigation } from '../routing/navigation';
+import type { RouteObject } from '../routing/routeObject';
 
 export const SIGNED_IN_ACCOUNT_ID = 7;
 

@@ -5,7 +5,7 @@ import type * as AdsMockModule from '../../../__mocks__/react-native-google-mobi
 import { installServices } from '../platform';
 import { resetAppLog, setAppLog } from '../startup/appLog';
 
-import { createAdsService } from './mobileAdsService';
+import { createAdsService } from '../ads/mobileAdsService';
 
 /** The jest stand-in of the mobile ads SDK. */
 export function adsMock(): typeof AdsMockModule.adsMock {

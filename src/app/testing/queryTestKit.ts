@@ -1,12 +1,12 @@
 // Fixtures of the tests of the list queries (never imported by the app).
 import { setBackendClient } from '../backend';
-import { fakeBackend, type RecordedRequest } from '../backend/fakeBackend';
+import { fakeBackend, type RecordedRequest } from './fakeBackend';
 import { FixedClock } from '../platform/clock';
 import { installServices, resetServices } from '../platform';
 import { MemoryDocumentStore } from '../platform/documentStore';
 import type { Preferences } from '../platform/preferences';
 import { resetAppPreferences, setAppPreferences } from '../settings/appPreferences';
-import { int, openTestStore } from '../settings/testStore';
+import { int, openTestStore } from './testStore';
 import { setAppLog } from '../startup/appLog';
 import { Container, override, type NotifierProvider, type Override } from '../state';
 import { loginAccountIdProvider } from '../settings/session';

@@ -5,9 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Container, ContainerScope } from '../state';
-import { APP_LINK_PREFIXES, AppRouter, type AppRouterOptions } from './AppRouter';
-import { AppRouterView } from './AppRouterView';
-import { appTheme, navigationThemeOf } from './theme/themes';
+import { APP_LINK_PREFIXES, AppRouter, type AppRouterOptions } from '../routing/AppRouter';
+import { AppRouterView } from '../routing/AppRouterView';
+import { appTheme, navigationThemeOf } from '../routing/theme/themes';
 
 /** Window metrics for views under test, which get none from a device. */
 export const testWindowMetrics = {
