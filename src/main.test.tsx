@@ -10,7 +10,7 @@ import { resetAppPreferences } from './app/settings/appPreferences';
 import { settingsProvider } from './app/settings/settingsProvider';
 import { resetAppHost, runningRoot } from './app/startup/appHost';
 import { resetAppLog, setAppLog } from './app/startup/appLog';
-import { showToast } from './ui/toast';
+import { showToast } from './app/toast';
 import { main, startApp } from './main';
 
 jest.mock('expo', () => ({

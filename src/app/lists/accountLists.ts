@@ -2,7 +2,7 @@ import {
   accountQueryHolderProvider,
   type AccountQueryHolder,
 } from '../../features/accounts/queries/accountQueryHolder';
-import { readFutureAfterFilterChange } from '../../features/accounts/queries/userFilter';
+import { readFutureAfterFilterChange } from './userFilter';
 import type { PagingParam } from '../../model/paging';
 import type { AccountPageProvider } from '../backend';
 import { asyncNotifierProvider } from '../state';

@@ -1,4 +1,4 @@
-import { userFilterChangedProvider } from '../../features/accounts/queries/userFilter';
+import { userFilterChangedProvider } from './userFilter';
 import { PagingParam } from '../../model/paging';
 import type { RecordedRequest } from '../testing/fakeBackend';
 

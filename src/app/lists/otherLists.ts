@@ -1,4 +1,4 @@
-import { readFutureAfterFilterChange } from '../../features/accounts/queries/userFilter';
+import { readFutureAfterFilterChange } from './userFilter';
 import { wordMuteQueryProvider } from '../../features/accounts/queries/wordMuteRepository';
 import { faveNoteQueryProvider, faveQueryProvider } from '../../features/faves/queries/faveQueries';
 import { announcementQueryProvider } from '../../features/messaging/queries/announcementQuery';

@@ -1,4 +1,4 @@
-import { readFutureAfterFilterChange } from '../../features/accounts/queries/userFilter';
+import { readFutureAfterFilterChange } from './userFilter';
 import {
   postQueryHolderProvider,
   type PostQueryHolder,

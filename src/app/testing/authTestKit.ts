@@ -17,7 +17,7 @@ import { settingsProvider } from '../settings/settingsProvider';
 import { openTestStore } from './testStore';
 import { setAppLog } from '../startup/appLog';
 import { Container, override } from '../state';
-import { toastStore } from '../../ui/toast/toastStore';
+import { toastStore } from '../toast/toastStore';
 import { AuthService, authServiceProvider } from '../auth/authService';
 import { SIGN_IN_REDIRECT_URL } from '../auth/constants';
 import type { OAuthBrowser } from '../auth/oauthBrowser';

@@ -26,5 +26,5 @@ export {
   type Disposable,
 } from './screenStateStarts';
 export { SpringButton, SpringButtonType, type SpringButtonProps } from './SpringButton';
-export { ValueNotifier, type ValueListenable } from './valueNotifier';
+export { ValueNotifier, type ValueListenable } from '../state/valueNotifier';
 export { ValueRebuildView, type ValueRebuildViewProps } from './ValueRebuildView';

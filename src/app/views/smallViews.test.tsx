@@ -8,7 +8,7 @@ import { resetAppLog, setAppLog } from '../startup/appLog';
 import { CaptureBoundary } from './CaptureBoundary';
 import { base64ToBytes, CaptureController } from './captureController';
 import { useImageBytes, useOwnCopy, useOwnedController } from './screenStateStarts';
-import { ValueNotifier } from './valueNotifier';
+import { ValueNotifier } from '../state/valueNotifier';
 import { ValueRebuildView } from './ValueRebuildView';
 
 afterEach(() => jest.mocked(captureRef).mockClear());

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { setUiLocale } from '../../../l10n';
-import { toastStore } from '../../../ui/toast/toastStore';
+import { toastStore } from '../../toast/toastStore';
 import { loginGuardProvider, type LoginGuard } from '../../auth/loginGuard';
 import { appInfoProvider } from '../../backend/appInfo';
 import { tabScrollControllerProvider } from '../../lists/tabScroll';

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../valueNotifier';
+import { ValueNotifier } from '../../state/valueNotifier';
 
 import {
   canvasColor,

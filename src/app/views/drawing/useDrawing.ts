@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { ValueListenable } from '../valueNotifier';
+import type { ValueListenable } from '../../state/valueNotifier';
 
 import type { DrawingController } from './drawingController';
 

@@ -16,7 +16,7 @@ import { openTestStore } from '../../../app/testing/testStore';
 import { resetAppLog, setAppLog } from '../../../app/startup/appLog';
 import { Container, override } from '../../../app/state';
 import { PelmoraSettingsData } from '../../../model/settings';
-import { toastStore } from '../../../ui/toast/toastStore';
+import { toastStore } from '../../../app/toast/toastStore';
 import { AccountByIdState, AccountByNameState } from '../profile/accountStates';
 import { profileAccountLoaderProvider } from '../profile/profileAccountLoader';
 import { ACTIVE_ACCOUNT_RETRY_WAIT_MS } from './profileAccountLoads';

@@ -1,4 +1,4 @@
-import { stateProvider, type Provider, type Ref } from '../../../app/state';
+import { stateProvider, type Provider, type Ref } from '../state';
 
 /** Set once the user filter has been applied; nothing sets it back. */
 export const userFilterChangedProvider = stateProvider(() => false, {
