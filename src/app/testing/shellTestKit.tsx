@@ -6,7 +6,7 @@ import { Button, ScrollView, Text } from 'react-native';
 import { PelmoraAppInfoData } from '../../model/appInfo';
 import { DateTime } from '../../model/dateTime';
 import { appInfoProvider } from '../backend/appInfo';
-import { useScrollControllerBinding } from '../lists/TabbedScrollView';
+import { useScrollControllerBinding } from '../lists/scrollBinding';
 import { tabScrollControllerProvider } from '../lists/tabScroll';
 import { NO_ACCOUNT_ID } from '../settings/keys';
 import { loginAccountIdProvider } from '../settings/session';

@@ -2,9 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CaptureBoundary } from '../CaptureBoundary';
-import type { CaptureController } from '../captureController';
-import { ValueRebuildView } from '../ValueRebuildView';
+import { CaptureBoundary } from '../../../ui/views/CaptureBoundary';
+import type { CaptureController } from '../../../ui/views/captureController';
+import { ValueRebuildView } from '../../../ui/views/ValueRebuildView';
 
 import { argbToCss, drawingPalette } from './colors';
 import { DrawingCanvas } from './DrawingCanvas';

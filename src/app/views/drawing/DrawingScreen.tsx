@@ -7,7 +7,7 @@ import type { MediaFile } from '../../../model/forms';
 import type { Clock } from '../../platform/clock';
 import { services } from '../../platform';
 import { appLog } from '../../startup/appLog';
-import { CaptureController } from '../captureController';
+import { CaptureController } from '../../../ui/views/captureController';
 
 import { DrawingController } from './drawingController';
 import { defaultDrawingFileStore } from './drawingFiles';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
 import type { PagingParam } from '../../model/paging';
-import { setAppLog } from '../startup/appLog';
-import { Container, ContainerScope } from '../state';
+import { setAppLog } from '../../app/startup/appLog';
+import { Container, ContainerScope } from '../../app/state';
 
 import { PagedListView } from './PagedListView';
 import {
@@ -12,7 +12,7 @@ import {
   items,
   PageServer,
   type Item,
-} from '../testing/pagedListTestKit';
+} from '../../app/testing/pagedListTestKit';
 
 let container: Container;
 let server: PageServer<PagingParam>;

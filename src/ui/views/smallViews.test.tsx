@@ -3,12 +3,12 @@ import { Text } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { MediaFile } from '../../model/forms';
-import { resetAppLog, setAppLog } from '../startup/appLog';
+import { resetAppLog, setAppLog } from '../../app/startup/appLog';
 
 import { CaptureBoundary } from './CaptureBoundary';
 import { base64ToBytes, CaptureController } from './captureController';
 import { useImageBytes, useOwnCopy, useOwnedController } from './screenStateStarts';
-import { ValueNotifier } from '../state/valueNotifier';
+import { ValueNotifier } from '../../app/state/valueNotifier';
 import { ValueRebuildView } from './ValueRebuildView';
 
 afterEach(() => jest.mocked(captureRef).mockClear());

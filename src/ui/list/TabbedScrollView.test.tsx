@@ -1,13 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { ScrollController } from './scrollController';
-import { SimpleTabController } from './tabScroll';
-import {
-  TabbedScrollView,
-  useScrollControllerBinding,
-  useTabScrollController,
-} from './TabbedScrollView';
+import { useScrollControllerBinding } from '../../app/lists/scrollBinding';
+import { ScrollController } from '../../app/lists/scrollController';
+import { SimpleTabController } from '../../app/lists/tabScroll';
+import { TabbedScrollView, useTabScrollController } from './TabbedScrollView';
 
 /** A tab page whose list takes the controller of its tab. */
 function TabPage({ index }: { index: number }) {

@@ -9,14 +9,14 @@ import {
 } from 'react-native';
 
 import type { PageBasedPagingData } from '../../model/paging';
-import { appLog } from '../startup/appLog';
-import { useContainer, useNotifier, useWatch, type NotifierProvider } from '../state';
+import { appLog } from '../../app/startup/appLog';
+import { useContainer, useNotifier, useWatch, type NotifierProvider } from '../../app/state';
 
 import { ListErrorView } from './ListErrorView';
-import type { ListItem } from './listItem';
-import type { PagedListState } from './listState';
+import type { ListItem } from '../../app/lists/listItem';
+import type { PagedListState } from '../../app/lists/listState';
 import { LoadMoreCallback } from './LoadMoreCallback';
-import type { PagedListBase } from './pagedListBase';
+import type { PagedListBase } from '../../app/lists/pagedListBase';
 
 /** Asks the list for its next page. */
 export type LoadMore = () => void;
