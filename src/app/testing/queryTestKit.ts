@@ -111,3 +111,17 @@ export async function watchAndLoadMore(
   await settle();
   await world.container.readNotifier(list).loadNextPage();
 }
+
+type Watched = Parameters<Container['readNotifier']>[0];
+
+/** Watches `list` in the world's container and gives its state once its first page is in. */
+export async function openList(world: QueryWorld, list: Watched) {
+  world.container.listen(list, () => undefined);
+  await settle();
+  return world.container.read(list) as { value?: { items: unknown[]; hasMore: boolean } };
+}
+
+/** Asks the watched `list` for its next page and waits for it. */
+export async function loadMoreOf(world: QueryWorld, list: Watched): Promise<void> {
+  await (world.container.readNotifier(list) as { loadNextPage(): Promise<void> }).loadNextPage();
+}

@@ -4,7 +4,7 @@ import {
   blockedAccountListProvider,
   followerListProvider,
   roomMemberListProvider,
-} from '../../../src/app/lists/accountLists';
+} from '../../../src/features/accounts/lists/accountLists';
 import type { PagedListState } from '../../../src/app/lists/listState';
 import {
   directMessageListProvider,
@@ -13,17 +13,19 @@ import {
   notificationListProvider,
   roomMessageListProvider,
   searchRoomListProvider,
-} from '../../../src/app/lists/messagingLists';
+} from '../../../src/features/messaging/lists/messagingLists';
+import { wordMuteListProvider } from '../../../src/features/accounts/lists/wordMuteList';
 import {
-  accountQuestionListProvider,
-  announcementListProvider,
-  emojiApplyListProvider,
   faveListProvider,
   faveNoteListProvider,
-  prProductListProvider,
+} from '../../../src/features/faves/lists/faveLists';
+import { announcementListProvider } from '../../../src/features/messaging/lists/announcementList';
+import { emojiApplyListProvider } from '../../../src/features/posts/lists/emojiApplyList';
+import { prProductListProvider } from '../../../src/features/posts/lists/prProductList';
+import {
+  accountQuestionListProvider,
   questionListProvider,
-  wordMuteListProvider,
-} from '../../../src/app/lists/otherLists';
+} from '../../../src/features/posts/lists/questionLists';
 import {
   accountPostListProvider,
   answerPostListProvider,
@@ -36,7 +38,7 @@ import {
   reactionPostListProvider,
   replyPostListProvider,
   searchPostListProvider,
-} from '../../../src/app/lists/postLists';
+} from '../../../src/features/posts/lists/postLists';
 import { settle } from '../../../src/app/testing/queryTestKit';
 import { installServices, resetServices } from '../../../src/app/platform';
 import { resetAppPreferences, setAppPreferences } from '../../../src/app/settings/appPreferences';
