@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { RootApp } from '../routing/RootApp';
+import { RootApp } from './RootApp';
 
 /** The root view of the app. */
 export function AppRoot() {

@@ -2,20 +2,21 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-import { applyDeviceUiLocale } from '../../l10n';
-import { MaintenanceRouteArgs } from '../../model/routeArgs';
-import { interstitialAdProvider, loadInterstitialAd } from '../ads';
-import { appInfoHolder } from '../backend/appInfo';
-import { appLog } from '../startup/appLog';
-import { useContainer, useWatch } from '../state';
-import { AppRouter, type AppRouterOptions } from './AppRouter';
-import { AppRouterView } from './AppRouterView';
-import { authGuardFactory } from './authGuard';
-import { useDeviceBrightness, useDeviceLocales } from './deviceInputs';
-import { registerRelativeTimeTexts } from './relativeTimeLocale';
-import { fontFamilyProvider, themeTypeProvider } from './rootSettings';
-import { themeBrightness } from './theme/themeChoice';
-import { appTheme, navigationThemeOf } from './theme/themes';
+import { applyDeviceUiLocale } from '../l10n';
+import { MaintenanceRouteArgs } from '../model/routeArgs';
+import { interstitialAdProvider, loadInterstitialAd } from '../app/ads';
+import { appInfoHolder } from '../app/backend/appInfo';
+import { appLog } from '../app/startup/appLog';
+import { useContainer, useWatch } from '../app/state';
+import { AppRouter, type AppRouterOptions } from '../app/routing/AppRouter';
+import { AppRouterView } from '../app/routing/AppRouterView';
+import { authGuardFactory } from '../app/routing/authGuard';
+import { useDeviceBrightness, useDeviceLocales } from '../app/routing/deviceInputs';
+import { registerRelativeTimeTexts } from '../app/routing/relativeTimeLocale';
+import { fontFamilyProvider, themeTypeProvider } from '../app/routing/rootSettings';
+import { themeBrightness } from '../app/routing/theme/themeChoice';
+import { appTheme, navigationThemeOf } from '../app/routing/theme/themes';
+import { screens } from './screens';
 import { useAppTextTheme } from './useAppTextTheme';
 
 /** Whether the app info says that the service is under maintenance. */
@@ -32,7 +33,12 @@ function underMaintenance(): boolean {
 export function RootApp({ routerOptions }: { routerOptions?: AppRouterOptions } = {}) {
   const container = useContainer();
   const [router] = useState(
-    () => new AppRouter(container, { guard: authGuardFactory, ...routerOptions }),
+    () =>
+      new AppRouter(container, {
+        guard: authGuardFactory,
+        ...routerOptions,
+        pages: { ...screens, ...routerOptions?.pages },
+      }),
   );
   useEffect(() => {
     void loadInterstitialAd(container.read(interstitialAdProvider));

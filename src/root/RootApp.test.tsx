@@ -3,25 +3,21 @@ import * as Font from 'expo-font';
 import { Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { setUiLocale } from '../../l10n';
-import { PelmoraAppInfoData } from '../../model/appInfo';
-import { DateTime } from '../../model/dateTime';
-import { PelmoraSettingsData } from '../../model/settings';
-import {
-  platformFontCatalogue,
-  setFontCatalogue,
-  withFontFamily,
-} from '../../ui/fonts/applyAppFont';
-import { interstitialAdProvider } from '../ads';
-import { appInfoHolder } from '../backend/appInfo';
-import { installServices } from '../platform';
-import { settingsProvider } from '../settings/settingsProvider';
-import { resetAppLog, setAppLog } from '../startup/appLog';
-import { Container, ContainerScope, override } from '../state';
-import { relativeTimeLanguage } from './relativeTimeLocale';
+import { setUiLocale } from '../l10n';
+import { PelmoraAppInfoData } from '../model/appInfo';
+import { DateTime } from '../model/dateTime';
+import { PelmoraSettingsData } from '../model/settings';
+import { platformFontCatalogue, setFontCatalogue, withFontFamily } from '../ui/fonts/applyAppFont';
+import { interstitialAdProvider } from '../app/ads';
+import { appInfoHolder } from '../app/backend/appInfo';
+import { installServices } from '../app/platform';
+import { settingsProvider } from '../app/settings/settingsProvider';
+import { resetAppLog, setAppLog } from '../app/startup/appLog';
+import { Container, ContainerScope, override } from '../app/state';
+import { relativeTimeLanguage } from '../app/routing/relativeTimeLocale';
 import { RootApp } from './RootApp';
-import { startFromPath, TestFrame } from '../testing/routerTestKit';
-import type { AppTheme } from './theme/themes';
+import { startFromPath, TestFrame } from '../app/testing/routerTestKit';
+import type { AppTheme } from '../app/routing/theme/themes';
 
 // The device: its brightness can change while the app runs.
 const mockDevice = {
@@ -35,7 +31,7 @@ const mockDevice = {
 };
 const device = mockDevice;
 
-jest.mock('./deviceInputs', () => {
+jest.mock('../app/routing/deviceInputs', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   const subscribe = (listener: () => void) => {
     mockDevice.listeners.add(listener);
