@@ -1,5 +1,9 @@
 // The list procedures over the seed, read by the app's own list providers and strict readers.
-import { createBackendClient, setBackendClient } from '../../../src/app/backend/client';
+import {
+  backendClient,
+  createBackendClient,
+  setBackendClient,
+} from '../../../src/app/backend/client';
 import {
   blockedAccountListProvider,
   followerListProvider,
@@ -50,6 +54,7 @@ import { HttpDocumentStore } from '../../../src/app/platform/httpDocumentStore';
 import { PagingParam } from '../../../src/model/paging';
 import type { Post } from '../../../src/model/post';
 import { createLocalBackend, type LocalBackend } from '../server';
+import { closeRealtime } from '../realtime/testing';
 import { nodeFetch } from '../testing';
 
 let backend: LocalBackend;
@@ -67,6 +72,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // The message lists opened realtime channels: close them with their timers.
+  await closeRealtime(backendClient());
   setBackendClient(undefined);
   resetServices();
   await backend.close();
