@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { FormController, isNullOrBlank, validateForm } from '../../app/backend/formHelpers';
-import { renderWithOverlays } from '../dialogs/overlayTestKit';
-import { toastStore } from '../toast';
+import { renderWithOverlays } from '../testing/overlayTestKit';
+import { toastStore } from '../../app/toast';
 import { EmojiPickerContext, type EmojiPickerViewProps } from './emojiPicker';
 import { FormTextInput, textWithEmoji, type FormTextInputProps } from './FormTextInput';
 import { TextController } from './textController';

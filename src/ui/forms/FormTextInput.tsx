@@ -5,7 +5,7 @@ import { HelperText, TextInput, useTheme, type TextInputProps } from 'react-nati
 import type { FormController } from '../../app/backend/formHelpers';
 import { UiTexts } from '../../l10n';
 import { showRoundedBottomSheet } from '../sheets';
-import { showToast } from '../toast';
+import { showToast } from '../../app/toast';
 import { decorativeIcon } from './decorativeIcon';
 import { EMOJI_SHEET_HEIGHT, EmojiPickerContext, type EmojiPickerView } from './emojiPicker';
 import { useControllerText, type TextController } from './textController';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { setUiLocale } from '../../l10n';
-import { toastStore } from '../toast';
+import { toastStore } from '../../app/toast';
 import {
   decideTagSubmit,
   filterTagText,

@@ -5,7 +5,7 @@ import { IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 import { UiTexts } from '../../l10n';
 import { withHashPrefix } from '../../model/tagLink';
 import { DARK_SURFACE_COLOR, LIGHT_SURFACE_COLOR } from '../theme';
-import { showToast } from '../toast';
+import { showToast } from '../../app/toast';
 import { decorativeIcon } from './decorativeIcon';
 
 const addIcon = decorativeIcon('plus');

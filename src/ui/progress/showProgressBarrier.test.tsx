@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderRouter, stackNames } from '../../app/routing/testing';
+import { renderRouter, stackNames } from '../../app/testing/routerTestKit';
 import { PelmoraException } from '../../model/errors';
-import { overlayStore, showConfirmDialog } from '../dialogs';
-import { renderWithOverlays } from '../dialogs/overlayTestKit';
-import { toastStore } from '../toast';
+import { OverlayHost, overlayStore, showConfirmDialog } from '../dialogs';
+import { renderWithOverlays } from '../testing/overlayTestKit';
+import { toastStore } from '../../app/toast';
 import { BARRIER_COLOR, showProgressBarrier, type ProgressBarrier } from './showProgressBarrier';
 
 let detachToasts: () => void;
@@ -229,7 +229,7 @@ describe('showProgressBarrier', () => {
   });
 
   it('never pops a screen, however often it is closed', async () => {
-    const router = await renderRouter({ path: '/post/detail/7' });
+    const router = await renderRouter({ path: '/post/detail/7', overlay: <OverlayHost /> });
     expect(stackNames(router)).toEqual(['MainRoute', 'PostDetailRoute']);
     let barrier: ProgressBarrier | undefined;
     act(() => {

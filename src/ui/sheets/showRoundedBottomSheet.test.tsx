@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { overlayStore, showConfirmDialog } from '../dialogs';
-import { renderWithOverlays } from '../dialogs/overlayTestKit';
+import { renderWithOverlays } from '../testing/overlayTestKit';
 import { showRoundedBottomSheet } from './showRoundedBottomSheet';
 
 function open(...args: Parameters<typeof showRoundedBottomSheet>): Promise<void> {

@@ -1,10 +1,14 @@
 // The list procedures over the seed, read by the app's own list providers and strict readers.
-import { createBackendClient, setBackendClient } from '../../../src/app/backend/client';
+import {
+  backendClient,
+  createBackendClient,
+  setBackendClient,
+} from '../../../src/app/backend/client';
 import {
   blockedAccountListProvider,
   followerListProvider,
   roomMemberListProvider,
-} from '../../../src/app/lists/accountLists';
+} from '../../../src/features/accounts/lists/accountLists';
 import type { PagedListState } from '../../../src/app/lists/listState';
 import {
   directMessageListProvider,
@@ -13,17 +17,19 @@ import {
   notificationListProvider,
   roomMessageListProvider,
   searchRoomListProvider,
-} from '../../../src/app/lists/messagingLists';
+} from '../../../src/features/messaging/lists/messagingLists';
+import { wordMuteListProvider } from '../../../src/features/accounts/lists/wordMuteList';
 import {
-  accountQuestionListProvider,
-  announcementListProvider,
-  emojiApplyListProvider,
   faveListProvider,
   faveNoteListProvider,
-  prProductListProvider,
+} from '../../../src/features/faves/lists/faveLists';
+import { announcementListProvider } from '../../../src/features/messaging/lists/announcementList';
+import { emojiApplyListProvider } from '../../../src/features/posts/lists/emojiApplyList';
+import { prProductListProvider } from '../../../src/features/posts/lists/prProductList';
+import {
+  accountQuestionListProvider,
   questionListProvider,
-  wordMuteListProvider,
-} from '../../../src/app/lists/otherLists';
+} from '../../../src/features/posts/lists/questionLists';
 import {
   accountPostListProvider,
   answerPostListProvider,
@@ -36,18 +42,19 @@ import {
   reactionPostListProvider,
   replyPostListProvider,
   searchPostListProvider,
-} from '../../../src/app/lists/postLists';
-import { settle } from '../../../src/app/lists/queryTestKit';
+} from '../../../src/features/posts/lists/postLists';
+import { settle } from '../../../src/app/testing/queryTestKit';
 import { installServices, resetServices } from '../../../src/app/platform';
 import { resetAppPreferences, setAppPreferences } from '../../../src/app/settings/appPreferences';
 import { loginAccountIdProvider } from '../../../src/app/settings/session';
-import { int, openTestStore } from '../../../src/app/settings/testStore';
+import { int, openTestStore } from '../../../src/app/testing/testStore';
 import { setAppLog } from '../../../src/app/startup/appLog';
 import { Container, override, type NotifierProvider } from '../../../src/app/state';
 import { HttpDocumentStore } from '../../../src/app/platform/httpDocumentStore';
 import { PagingParam } from '../../../src/model/paging';
 import type { Post } from '../../../src/model/post';
 import { createLocalBackend, type LocalBackend } from '../server';
+import { closeRealtime } from '../realtime/testing';
 import { nodeFetch } from '../testing';
 
 let backend: LocalBackend;
@@ -65,6 +72,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // The message lists opened realtime channels: close them with their timers.
+  await closeRealtime(backendClient());
   setBackendClient(undefined);
   resetServices();
   await backend.close();
