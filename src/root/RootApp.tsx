@@ -4,6 +4,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { applyDeviceUiLocale } from '../l10n';
 import { MaintenanceRouteArgs } from '../model/routeArgs';
+import { ScreenViewObserver } from '../ui/analytics/screenViewObserver';
 import { OverlayHost } from '../ui/dialogs/OverlayHost';
 import { interstitialAdProvider, loadInterstitialAd } from '../app/ads';
 import { appInfoHolder } from '../app/backend/appInfo';
@@ -33,14 +34,18 @@ function underMaintenance(): boolean {
  */
 export function RootApp({ routerOptions }: { routerOptions?: AppRouterOptions } = {}) {
   const container = useContainer();
-  const [router] = useState(
-    () =>
-      new AppRouter(container, {
-        guard: authGuardFactory,
-        ...routerOptions,
-        pages: { ...screens, ...routerOptions?.pages },
-      }),
-  );
+  const [router] = useState(() => {
+    // Counts the pushed screens for analytics and the interstitial ad.
+    const observer = new ScreenViewObserver({
+      interstitial: () => container.read(interstitialAdProvider),
+    });
+    return new AppRouter(container, {
+      guard: authGuardFactory,
+      ...routerOptions,
+      observers: [observer.navigationObserver, ...(routerOptions?.observers ?? [])],
+      pages: { ...screens, ...routerOptions?.pages },
+    });
+  });
   useEffect(() => {
     void loadInterstitialAd(container.read(interstitialAdProvider));
   }, [container]);
