@@ -250,7 +250,7 @@ export const jaTexts = {
   favorite: 'お気に入り', // draft
   reaction: 'リアクション',
   reply: 'リプライ',
-  toReply: 'リプライする', // draft
+  toReply: '返信する',
   mention: 'メンション', // draft
   bookmark: 'ブックマーク', // draft
   pin: '固定する',
@@ -402,4 +402,12 @@ export const jaTexts = {
   processing: '処理中',
   addTag: 'タグを追加',
   insertEmoji: '絵文字を入力',
+  // Emoji pickers and chat message pieces, for screen readers
+  emoji: '絵文字',
+  chooseEmoji: '絵文字を選ぶ',
+  reactionPicker: 'リアクションを選ぶ',
+  messageMenu: 'メッセージのメニュー',
+  messageActions: 'メッセージの操作',
+  repliedMessage: '返信先のメッセージ',
+  cancelReply: '返信をやめる',
 } satisfies Record<string, string | ((...args: never[]) => string)>;
