@@ -412,5 +412,6 @@ export function buildEnglishUiTexts(): EnglishTexts {
     messageActions: 'Message actions',
     repliedMessage: 'Replied-to message',
     cancelReply: 'Cancel reply',
+    messageImage: 'Message image',
   };
 }

@@ -410,4 +410,5 @@ export const jaTexts = {
   messageActions: 'メッセージの操作',
   repliedMessage: '返信先のメッセージ',
   cancelReply: '返信をやめる',
+  messageImage: 'メッセージの画像',
 } satisfies Record<string, string | ((...args: never[]) => string)>;
