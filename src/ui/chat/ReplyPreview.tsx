@@ -93,11 +93,7 @@ export function ReplyPreview({
   );
   if (onTap === undefined) return content;
   return (
-    <Pressable
-      onPress={onTap}
-      role="button"
-      accessibilityLabel={UiTexts.current.repliedMessage}
-    >
+    <Pressable onPress={onTap} role="button" accessibilityLabel={UiTexts.current.repliedMessage}>
       {content}
     </Pressable>
   );

@@ -5,6 +5,7 @@ import { List } from 'react-native-paper';
 import { UiTexts } from '../../l10n';
 import { loginGuardProvider } from '../../app/auth/loginGuard';
 import { handleApiError } from '../../app/backend/errors';
+import { reportUnhandled } from '../../app/push/crashReporting';
 import type { ContainerApi } from '../../app/state';
 import { showToast } from '../../app/toast';
 import type { Message } from '../../model/message';
@@ -55,7 +56,12 @@ export function confirmDeleteMessage(context: MessageActionContext): Promise<voi
           if (message.isDm) await actions.deleteDirectMessage(message.id);
           else await actions.deleteMessage(accountId, message.id, message.roomId);
         } catch (error) {
-          handleApiError(error);
+          try {
+            handleApiError(error);
+          } catch (unknownError) {
+            // An error the handler does not know goes to the crash report after its message.
+            reportUnhandled(unknownError);
+          }
           return;
         }
         await Promise.all(actions.openChatLists().map((l) => l.removeListItemById(message.id)));

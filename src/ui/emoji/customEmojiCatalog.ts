@@ -35,8 +35,10 @@ export function groupCustomEmojis(list: readonly CustomEmoji[]): CustomEmojiGrou
 }
 
 /** The loaded list, or none before start-up has given it a value. */
+const NO_EMOJIS: readonly CustomEmoji[] = Object.freeze([]);
+
 export function currentCustomEmojiList(): readonly CustomEmoji[] {
-  return hasCustomEmojiList() ? customEmojiList() : [];
+  return hasCustomEmojiList() ? customEmojiList() : NO_EMOJIS;
 }
 
 const resolvedCodes = new Map<string, string>();
