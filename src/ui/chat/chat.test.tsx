@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PagedListNotifier } from '../../app/lists/pagedListNotifier';
@@ -15,7 +15,6 @@ import { toastStore } from '../../app/toast';
 import { DateTime } from '../../model/dateTime';
 import { Message } from '../../model/message';
 import { overlayStore } from '../dialogs';
-import { render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { TestFrame } from '../../app/testing/routerTestKit';

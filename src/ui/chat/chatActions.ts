@@ -28,25 +28,29 @@ export type ChatList = ChatMessageStore & {
  */
 export interface ChatActions {
   /** Loads the summary of an account that sent a message; null when it cannot be loaded. */
-  fetchSender(accountId: number): Promise<ChatSender | null>;
+  readonly fetchSender: (accountId: number) => Promise<ChatSender | null>;
   /** Deletes a direct message ("delete_direct_message"). */
-  deleteDirectMessage(messageId: number): Promise<void>;
+  readonly deleteDirectMessage: (messageId: number) => Promise<void>;
   /** Deletes a room message ("delete_message"). */
-  deleteMessage(accountId: number, messageId: number, roomId: number): Promise<void>;
+  readonly deleteMessage: (accountId: number, messageId: number, roomId: number) => Promise<void>;
   /** The chat lists open now: a deleted message leaves all of them. */
-  openChatLists(): readonly Pick<ChatList, 'removeListItemById'>[];
+  readonly openChatLists: () => readonly Pick<ChatList, 'removeListItemById'>[];
   /** The viewer's reaction list of a room. */
-  roomReactions(roomId: number): ChatReactionEntries;
+  readonly roomReactions: (roomId: number) => ChatReactionEntries;
   /** A tap on a reaction (chip or quick reaction) of an interactive row. */
-  onMessageReactionTap(message: Message, reaction: string, updates: MessageReactionUpdates): void;
+  readonly onMessageReactionTap: (
+    message: Message,
+    reaction: string,
+    updates: MessageReactionUpdates,
+  ) => void;
   /** Makes the message the reply target of the chat's input bar. */
-  setMessageReply(message: Message): void;
+  readonly setMessageReply: (message: Message) => void;
   /** Opens the replied-to message (the reply preview's tap). */
-  showMessage?(message: Message): void;
+  readonly showMessage?: (message: Message) => void;
   /** Lists who reacted with `reaction` (a long press on a chip). */
-  showReactionHistory?(message: Message, reaction: string): void;
+  readonly showReactionHistory?: (message: Message, reaction: string) => void;
   /** Opens the sender's profile. */
-  openProfile?(accountName: string): void;
+  readonly openProfile?: (accountName: string) => void;
 }
 
 export const ChatActionsContext = createContext<ChatActions | null>(null);

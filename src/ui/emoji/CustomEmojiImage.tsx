@@ -23,16 +23,22 @@ export interface CustomEmojiImageProps {
  * The image of one custom emoji, square, cover fit, from the image cache. A failed load is
  * tried again after 100 ms, three attempts in all; then the square stays empty.
  */
-export function CustomEmojiImage({ code, url, size, testID }: CustomEmojiImageProps) {
-  const source = buildServerImageUrl(url ?? resolveAssetPathForCode(code));
+export function CustomEmojiImage(props: CustomEmojiImageProps) {
+  const source = buildServerImageUrl(props.url ?? resolveAssetPathForCode(props.code));
+  // A new address starts again with its first attempt.
+  return <EmojiImageAttempts key={source} {...props} source={source} />;
+}
+
+function EmojiImageAttempts({
+  code,
+  size,
+  testID,
+  source,
+}: CustomEmojiImageProps & { source: string }) {
   const [attempt, setAttempt] = useState(1);
   const [failed, setFailed] = useState(false);
   const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    setAttempt(1);
-    setFailed(false);
-  }, [source]);
   useEffect(
     () => () => {
       if (retry.current !== null) clearTimeout(retry.current);
