@@ -6,6 +6,8 @@ import { applyDeviceUiLocale } from '../l10n';
 import { MaintenanceRouteArgs } from '../model/routeArgs';
 import { ScreenViewObserver } from '../ui/analytics/screenViewObserver';
 import { OverlayHost } from '../ui/dialogs/OverlayHost';
+import { FormEmojiPicker } from '../ui/emoji/FormEmojiPicker';
+import { EmojiPickerContext } from '../ui/forms';
 import { interstitialAdProvider, loadInterstitialAd } from '../app/ads';
 import { appInfoHolder } from '../app/backend/appInfo';
 import { appLog } from '../app/startup/appLog';
@@ -76,10 +78,12 @@ export function RootApp({ routerOptions }: { routerOptions?: AppRouterOptions } 
 
   return (
     <PaperProvider theme={theme}>
-      <View style={[styles.root, { backgroundColor: theme.palette.background }]}>
-        <AppRouterView router={router} theme={navigationTheme} />
-      </View>
-      <OverlayHost />
+      <EmojiPickerContext.Provider value={FormEmojiPicker}>
+        <View style={[styles.root, { backgroundColor: theme.palette.background }]}>
+          <AppRouterView router={router} theme={navigationTheme} />
+        </View>
+        <OverlayHost />
+      </EmojiPickerContext.Provider>
     </PaperProvider>
   );
 }

@@ -26,6 +26,7 @@ export {
   standardEmojiSheetHeight,
 } from './emojiSheets';
 export { EmojiText } from './EmojiText';
+export { FormEmojiPicker } from './FormEmojiPicker';
 export { QUICK_REACTIONS, QuickReactionBar } from './QuickReactionBar';
 export { saveRecentCustomEmoji, useRecentCustomEmojis } from './recentCustomEmojis';
 export { StandardEmojiPicker } from './StandardEmojiPicker';
