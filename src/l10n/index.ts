@@ -45,3 +45,8 @@ export {
   type DeviceLocale,
   type UiLocale,
 } from './locale';
+export {
+  enRelativeTimeTexts,
+  jaRelativeTimeTexts,
+  type RelativeTimeTexts,
+} from './relativeTimeTexts';
