@@ -50,3 +50,4 @@ export {
   jaRelativeTimeTexts,
   type RelativeTimeTexts,
 } from './relativeTimeTexts';
+export { pollEditorTexts } from './pollEditorTexts';

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { CustomEmoji } from '../../../model/emoji';
@@ -47,6 +47,18 @@ function emojiView(
   return <EmojiImageSpan emoji={emoji} codeText={matched} size={size} />;
 }
 
+/** Whether the view is still on screen, asked at the time of a tap. */
+function useIsMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
 /**
  * The text of a post, an annotation, a display name or a message: web addresses and (with
  * `mentions`) "@name" in the link colour and tappable, custom emoji codes as images. A web
@@ -58,20 +70,14 @@ export function PostTextView(props: PostTextViewProps) {
   const mentions = props.mentions ?? false;
   const navigation = useAppNavigation();
   const emojis = useCustomEmojiList();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const rules = useMemo((): TextPatternMatch[] => {
     const linkStyle = [style, styles.link];
     const openUrl = (matched: string) => {
       const url = webAddressToOpen(matched);
       if (url === null) return;
-      if (mounted.current) navigation.push(WebViewRoute({ initialUrl: url }));
+      if (isMounted()) navigation.push(WebViewRoute({ initialUrl: url }));
       else void openExternalUrl(url);
     };
     const list: TextPatternMatch[] = [{ kind: 'webAddress', style: linkStyle, onTap: openUrl }];
@@ -89,7 +95,7 @@ export function PostTextView(props: PostTextViewProps) {
       renderView: (matched) => emojiView(matched, emojis, emojiSize, linkStyle),
     });
     return list;
-  }, [style, mentions, navigation, emojis, emojiSize]);
+  }, [style, mentions, navigation, emojis, emojiSize, isMounted]);
 
   return (
     <LinkifiedText
