@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ const NOTICE_MS = 1000;
 const SLIDE_MS = 300;
 
 function LimitNotice() {
-  const offset = useRef(new Animated.Value(1)).current;
+  const [offset] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const slide = Animated.timing(offset, {
       toValue: 0,
@@ -21,7 +21,10 @@ function LimitNotice() {
     slide.start();
     return () => slide.stop();
   }, [offset]);
-  const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, 80] });
+  const translateY = useMemo(
+    () => offset.interpolate({ inputRange: [0, 1], outputRange: [0, 80] }),
+    [offset],
+  );
   return (
     <SafeAreaView edges={['bottom']} style={styles.place} pointerEvents="none">
       <Animated.View style={[styles.bar, { transform: [{ translateY }] }]} role="alert">
