@@ -404,6 +404,11 @@ export function buildEnglishUiTexts(): EnglishTexts {
     processing: 'Processing',
     addTag: 'Add tag',
     insertEmoji: 'Insert emoji',
+    // Page frame, list views, long texts and polls
+    back: 'Back',
+    loading: 'Loading',
+    collapsedTextMore: '...',
+    removePollOption: 'Remove option',
     // Emoji pickers and chat message pieces, for screen readers
     emoji: 'Emoji',
     chooseEmoji: 'Choose an emoji',

@@ -59,9 +59,7 @@ export function ChatMessageList({
           keyExtractor={(message, index) => `${message.id}:${index}`}
           renderItem={({ item }) => renderRow(item)}
           contentContainerStyle={styles.content}
-          ListFooterComponent={loadMore ? <LoadMoreCallback /> : null}
-          onEndReached={loadMore}
-          onEndReachedThreshold={0.1}
+          ListFooterComponent={loadMore ? <LoadMoreCallback onLoadMore={loadMore} /> : null}
           testID={`${testID}-rows`}
         />
       )}

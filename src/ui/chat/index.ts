@@ -24,7 +24,6 @@ export {
   MessageTimeLabel,
 } from './messagePieces';
 export { MessageReactionRow } from './MessageReactionRow';
-export { formatMessageTime } from './messageTime';
 export { OtherMessageRow, useMessageRowActions, type MessageRowProps } from './OtherMessageRow';
 export {
   lowerReaction,

@@ -7,8 +7,8 @@ import { buildServerImageUrl } from '../../app/backend/ownApi';
 import { argb } from '../../app/routing/theme/palette';
 import type { Message } from '../../model/message';
 import { EmojiText } from '../emoji';
+import { formatPostTime } from '../time';
 
-import { formatMessageTime } from './messageTime';
 import { ReplyPreview } from './ReplyPreview';
 
 /** Secondary texts and icons. */
@@ -36,7 +36,7 @@ export function MessageMenuButton({ onPress }: { onPress: () => void }) {
 export function MessageTimeLabel({ message }: { message: Message }) {
   return (
     <Text style={styles.time} numberOfLines={1} ellipsizeMode="tail">
-      {formatMessageTime(message.createdAt)}
+      {formatPostTime(message.createdAt)}
     </Text>
   );
 }
