@@ -16,15 +16,15 @@ import { openTestStore } from '../../../app/testing/testStore';
 import type { Preferences } from '../../../app/platform/preferences';
 import { resetAppLog, setAppLog } from '../../../app/startup/appLog';
 import { Container, override } from '../../../app/state';
-import { PelmoraSettingsData } from '../../../model/settings';
+import { PelmoraSettingsData, PostFilter } from '../../../model/settings';
 import { toastStore } from '../../../app/toast/toastStore';
-import { AccountByIdState, AccountByNameState } from './accountStates';
+import { AccountByIdCache, AccountByIdState, AccountByNameState } from './accountStates';
 import { profileAccountLoaderProvider } from '../profile/profileAccountLoader';
 import { accountFromJson } from '../../../model/account';
-import { PostFilter } from '../../../model/settings';
-import { AccountByIdCache } from './accountStates';
-import { activeAccountControllerProvider } from './activeAccountController';
-import { ACTIVE_ACCOUNT_RETRY_WAIT_MS } from './activeAccountController';
+import {
+  ACTIVE_ACCOUNT_RETRY_WAIT_MS,
+  activeAccountControllerProvider,
+} from './activeAccountController';
 
 const SIGNED_IN = 7;
 

@@ -1,5 +1,6 @@
 import { UiTexts } from '../../../l10n';
 import { PelmoraException } from '../../../model/errors';
+import { valueToString } from '../../../model/value';
 import { errorMessageOf, isRestError } from '../../../app/backend/errors';
 import { appLog } from '../../../app/startup/appLog';
 import { showErrorToast } from '../../../app/toast/showToast';
@@ -24,11 +25,11 @@ function messageOf(error: unknown): string {
  */
 export function formErrorHandler(barrier?: ProgressBarrier | null): FormErrorHandler {
   return (error, stackTrace) => {
-    appLog(`error: ${String(error)}`);
+    appLog(`error: ${valueToString(error)}`);
     if (barrier?.isOpen) barrier.close();
     showErrorToast(messageOf(error));
     const stack = stackTrace ?? (error instanceof Error ? error.stack : undefined);
-    appLog(`${String(error)} ${String(stack)}`);
+    appLog(`${valueToString(error)} ${stack === undefined ? '' : valueToString(stack)}`);
   };
 }
 
