@@ -8,7 +8,7 @@ import './nativeStubs';
 import { hasMorePages } from '../src/app/backend/params';
 import { accountMuteCacheProvider, wordMuteCacheProvider } from '../src/app/lists/muteCaches';
 import { Container, provider, AsyncValue, type Ref } from '../src/app/state';
-import { filterMutedPosts } from '../src/features/posts/queries/muteFilter';
+import { filterMutedPosts } from '../src/features/posts/data/muteFilter';
 import { pageBasedPagingData } from '../src/model/paging';
 import { postsFromJson } from '../src/model/post';
 

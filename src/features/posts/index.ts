@@ -14,13 +14,13 @@ export {
   reactionPostListProvider,
   replyPostListProvider,
   searchPostListProvider,
-} from './lists/postLists';
+} from './state/postLists';
 export {
   postListRegistry,
   questionListRegistry,
   removePostFromLists,
   replacePostInLists,
-} from './lists/postRegistries';
+} from './state/postRegistries';
 export { prProductListProvider } from './lists/prProductList';
 export { accountQuestionListProvider, questionListProvider } from './lists/questionLists';
-export { filterMutedPosts } from './queries/muteFilter';
+export { filterMutedPosts } from './data/muteFilter';

@@ -8,6 +8,7 @@ import { profileProcedures } from './profiles';
 import { questionProcedures } from './questions';
 import { roomProcedures } from './rooms';
 import { selectAccountByUserIdProcedures } from './select_account_by_user_id';
+import { selectPostProcedures } from './select_post';
 import type { ProcedureRegistry } from './types';
 import { upsertFcmTokenProcedures } from './upsert_fcm_token';
 
@@ -34,6 +35,7 @@ export const procedures: ProcedureRegistry = mergeProcedures(
   upsertFcmTokenProcedures,
   profileProcedures,
   postProcedures,
+  selectPostProcedures,
   questionProcedures,
   roomProcedures,
   messageProcedures,
