@@ -13,7 +13,7 @@ import { rpcRows } from '../../../app/lists/pageQueries';
 import { currentAccountIdProvider } from '../../../app/settings/session';
 import { settingsProvider } from '../../../app/settings/settingsProvider';
 import { appLog } from '../../../app/startup/appLog';
-import { provider } from '../../../app/state';
+import { provider, type Ref } from '../../../app/state';
 import {
   AuthorReader,
   collectReplyThread,
@@ -50,6 +50,28 @@ interface PostQuery {
   readonly threadRoot?: number;
 }
 
+/** Reads rows as posts in order; rows by one author share one read of the author. */
+function readPosts(rows: readonly JsonMap[]): Post[] {
+  const authors = new AuthorReader();
+  return rows.map((row) => postFromJson(row, { authors }));
+}
+
+/**
+ * The page that a post list procedure's rows make: the rows read as posts, whether more may
+ * follow told from the rows as returned, reply rows put in thread order under `threadRoot`,
+ * then the mute filter.
+ */
+export async function postPageFromRows(
+  ref: Ref,
+  rows: readonly JsonMap[],
+  { rowLimit, threadRoot }: { rowLimit: number; threadRoot?: number },
+): Promise<PostPage> {
+  const posts = readPosts(rows);
+  const hasMore = hasMorePages(posts, rowLimit);
+  const ordered = threadRoot === undefined ? posts : collectReplyThread(threadRoot, posts);
+  return { items: await filterMutedPosts(ref, ordered), hasMore };
+}
+
 /**
  * Backend access to posts: the post list procedures, each run with the signed-in account as
  * "p_account_id" and the paging parameter, its rows read as posts in the order returned, then
@@ -64,8 +86,7 @@ export class PostRepository extends BackendRepository {
 
   /** The rows of a post list procedure, read as posts in the order returned. */
   fetchPosts(procedure: string, params: JsonMap): Promise<Post[]> {
-    const authors = new AuthorReader();
-    return rpcRows(procedure, params, (row) => postFromJson(row, { authors }));
+    return rpcRows(procedure, params, (row) => row).then(readPosts);
   }
 
   private async runPostQuery(query: PostQuery): Promise<PostPage> {
@@ -75,11 +96,8 @@ export class PostRepository extends BackendRepository {
       ...pagingRpcParams(query.cursor, rowLimit),
       ...query.trailing,
     };
-    const rows = await this.fetchPosts(query.procedure, params);
-    const hasMore = hasMorePages(rows, rowLimit);
-    const ordered =
-      query.threadRoot === undefined ? rows : collectReplyThread(query.threadRoot, rows);
-    return { items: await filterMutedPosts(this.ref, ordered), hasMore };
+    const rows = await rpcRows(query.procedure, params, (row) => row);
+    return postPageFromRows(this.ref, rows, { rowLimit, threadRoot: query.threadRoot });
   }
 
   /** The timelines' leading parameters: the account and the post filter as the settings hold it now. */
