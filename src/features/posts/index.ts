@@ -24,3 +24,12 @@ export {
 export { prProductListProvider } from './lists/prProductList';
 export { accountQuestionListProvider, questionListProvider } from './lists/questionLists';
 export { filterMutedPosts } from './data/muteFilter';
+export {
+  EMPTY_POST_PAGE,
+  postRepositoryProvider,
+  REPLY_ROW_LIMIT,
+  type PostPage,
+  type PostRepository,
+} from './data/postRepository';
+export { postByIdProvider } from './state/postById';
+export { postListFamiliesProvider, type PostListFamilies } from './state/postListFamilies';
