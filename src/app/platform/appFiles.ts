@@ -80,11 +80,3 @@ export class MemoryAppFiles implements AppFiles {
     return Promise.resolve([...names]);
   }
 }
-
-let shared: AppFiles | undefined;
-
-/** The web build's files. */
-export function defaultAppFiles(): AppFiles {
-  shared ??= new MemoryAppFiles();
-  return shared;
-}

@@ -2,8 +2,6 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import type { AppFiles } from './appFiles';
 
-export { joinPath, MemoryAppFiles, type AppFiles } from './appFiles';
-
 function withoutTrailingSlash(uri: string): string {
   return uri.endsWith('/') ? uri.slice(0, -1) : uri;
 }
