@@ -4,6 +4,7 @@ import { ActivityIndicator, Appbar, IconButton, List, Text } from 'react-native-
 import { appLog } from '../../../app/startup/appLog';
 import { useContainer, useWatch } from '../../../app/state';
 import { UiTexts } from '../../../l10n';
+import { decorativeIcon } from '../../../ui/forms';
 
 import { draftListProvider, draftsControllerProvider } from './draftsController';
 import type { PostDraft } from './postDraft';
@@ -59,7 +60,7 @@ export function DraftsScreen({ onTap, onClose, canGoBack = true }: DraftsScreenP
             }}
             right={() => (
               <IconButton
-                icon="delete"
+                icon={decorativeIcon('delete')}
                 testID={`draft-delete-${item.id}`}
                 accessibilityLabel={texts.delete}
                 onPress={() => remove(item)}
@@ -75,7 +76,11 @@ export function DraftsScreen({ onTap, onClose, canGoBack = true }: DraftsScreenP
     <View style={styles.page} testID="drafts-screen">
       <Appbar.Header>
         {canGoBack ? (
-          <Appbar.BackAction accessibilityLabel={texts.close} onPress={onClose} />
+          <Appbar.Action
+            icon={decorativeIcon('arrow-left')}
+            accessibilityLabel={texts.close}
+            onPress={onClose}
+          />
         ) : null}
         <Appbar.Content title={texts.draft} />
       </Appbar.Header>

@@ -128,7 +128,7 @@ describe('QuestionController', () => {
       delete_question: () => null,
     });
     const box = questionListProvider(homeListKey(1));
-    const profile = accountQuestionListProvider(new PagingParam({ value: { accountId: 1 } }));
+    const profile = accountQuestionListProvider(new PagingParam({ lastId: 0, value: { accountId: 1 } }));
     await openList(w, box);
     await openList(w, profile);
     const controller = w.container.read(questionControllerProvider);

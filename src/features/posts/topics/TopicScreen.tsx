@@ -5,6 +5,7 @@ import { Appbar, Chip, Text } from 'react-native-paper';
 import { appLog } from '../../../app/startup/appLog';
 import { showToast } from '../../../app/toast/showToast';
 import { UiTexts } from '../../../l10n';
+import { decorativeIcon } from '../../../ui/forms';
 import { TopicType } from '../../../model/enums';
 
 import { canConfirmTopics, toggleTopic } from './topicChoice';
@@ -35,10 +36,16 @@ export function TopicScreen({ topicTypeList, onConfirm, onBack }: TopicScreenPro
   return (
     <View style={styles.page} testID="topic-screen">
       <Appbar.Header>
-        {onBack ? <Appbar.BackAction accessibilityLabel={texts.close} onPress={onBack} /> : null}
+        {onBack ? (
+          <Appbar.Action
+            icon={decorativeIcon('arrow-left')}
+            accessibilityLabel={texts.close}
+            onPress={onBack}
+          />
+        ) : null}
         <Appbar.Content title={texts.topics} />
         <Appbar.Action
-          icon="check"
+          icon={decorativeIcon('check')}
           testID="topic-confirm"
           accessibilityLabel={texts.confirm}
           onPress={confirm}
