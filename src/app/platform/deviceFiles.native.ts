@@ -21,9 +21,9 @@ class PhoneAppFiles implements AppFiles {
     return Promise.resolve();
   }
 
-  copyFile(from: string, to: string): Promise<void> {
-    new File(from).copy(new File(to));
-    return Promise.resolve();
+  async copyFile(from: string, to: string): Promise<void> {
+    // The copy is synchronous or a promise by platform: wait for it either way.
+    await (new File(from).copy(new File(to)) as unknown as Promise<void> | undefined);
   }
 
   deleteFile(path: string): Promise<void> {

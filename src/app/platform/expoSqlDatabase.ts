@@ -37,8 +37,8 @@ export const expoSqlOpener: SqlOpener = {
     // The web keeps its databases by name in the browser's storage: no folders there.
     const db =
       Platform.OS === 'web'
-      ? await sqlite.openDatabaseAsync(name)
-      : await sqlite.openDatabaseAsync(name, undefined, directory);
+        ? await sqlite.openDatabaseAsync(name)
+        : await sqlite.openDatabaseAsync(name, undefined, directory);
     return new ExpoConnection(db);
   },
 };

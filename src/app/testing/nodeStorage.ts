@@ -6,12 +6,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { AppFiles } from '../platform/appFiles';
-import type {
-  SqlConnection,
-  SqlOpener,
-  SqlRunResult,
-  SqlValue,
-} from '../platform/sqlDatabase';
+import type { SqlConnection, SqlOpener, SqlRunResult, SqlValue } from '../platform/sqlDatabase';
 
 /** A better-sqlite3 connection that records every statement it is given. */
 class NodeConnection implements SqlConnection {

@@ -3,7 +3,14 @@
 // caller's accounts; only the author deletes a question. Table: questions.
 
 import type { Row } from '../db';
-import { accountById, intParam, optionalTable, profileRow, textParam, type Params } from './listParams';
+import {
+  accountById,
+  intParam,
+  optionalTable,
+  profileRow,
+  textParam,
+  type Params,
+} from './listParams';
 import type { ProcedureContext, ProcedureRegistry } from './types';
 
 /** The caller's account "p_account_id"; anyone else is refused. */

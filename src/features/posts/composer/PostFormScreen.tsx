@@ -55,7 +55,7 @@ export function PostFormScreen({ onClose, onOpenDrafts }: PostFormScreenProps) {
       onClose();
       return;
     }
-    showConfirmDialog({
+    void showConfirmDialog({
       title: texts.confirm,
       message: texts.saveAsDraft,
       onOk: () =>

@@ -49,7 +49,9 @@ describe('the drafts database', () => {
     const db = new Database(dbPath(), { readonly: true });
     try {
       const tables = db
-        .prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+        .prepare(
+          "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+        )
         .all() as { name: string; sql: string }[];
       expect(tables.map((t) => t.name)).toEqual(['post_drafts']);
       expect(db.pragma('user_version', { simple: true })).toBe(1);
@@ -189,9 +191,9 @@ describe('saveDraft', () => {
     const foldersBefore = readdirSync(draftRoot());
 
     h.files.failCopyOf = (from) => from.endsWith('b.png');
-    await expect(
-      repo.saveDraft(withImages(h.source('a.png'), h.source('b.png'))),
-    ).rejects.toThrow(/No space/);
+    await expect(repo.saveDraft(withImages(h.source('a.png'), h.source('b.png')))).rejects.toThrow(
+      /No space/,
+    );
 
     expect(await repo.fetchDrafts()).toEqual(before);
     expect(readdirSync(draftRoot())).toEqual(foldersBefore);
@@ -202,7 +204,9 @@ describe('saveDraft', () => {
   it('removes the copies when the row cannot be written', async () => {
     await repo.fetchDrafts();
     const db = new Database(dbPath());
-    db.exec('CREATE TRIGGER refuse BEFORE INSERT ON "post_drafts" BEGIN SELECT RAISE(ABORT, \'disk full\'); END;');
+    db.exec(
+      'CREATE TRIGGER refuse BEFORE INSERT ON "post_drafts" BEGIN SELECT RAISE(ABORT, \'disk full\'); END;',
+    );
     db.close();
     await expect(repo.saveDraft(withImages(h.source('a.png')))).rejects.toThrow(/disk full/);
     expect(readdirSync(draftRoot())).toEqual([]);

@@ -27,7 +27,8 @@ export class PostDraft {
 }
 
 /** A value of an insert record: present, or absent. */
-export type Present<T> = { readonly present: true; readonly value: T } | { readonly present: false };
+export type Present<T> =
+  { readonly present: true; readonly value: T } | { readonly present: false };
 
 export const absent: Present<never> = Object.freeze({ present: false });
 
@@ -58,7 +59,10 @@ export class PostDraftsCompanion {
 
   /** The record of a new draft: SQLite gives the id. */
   static insert(values: { title: string; content: string }): PostDraftsCompanion {
-    return new PostDraftsCompanion({ title: present(values.title), content: present(values.content) });
+    return new PostDraftsCompanion({
+      title: present(values.title),
+      content: present(values.content),
+    });
   }
 
   toString(): string {

@@ -39,7 +39,9 @@ async function open(routes: Record<string, Route>, loginAccount: number | null =
   world = await queryWorld({
     routes,
     loginAccount,
-    overrides: [override(questionRepositoryProvider, new QuestionRepository(() => Promise.resolve()))],
+    overrides: [
+      override(questionRepositoryProvider, new QuestionRepository(() => Promise.resolve())),
+    ],
   });
   toasts = [];
   jest.spyOn(toastStore, 'show').mockImplementation((text) => void toasts.push(text));
@@ -128,7 +130,9 @@ describe('QuestionController', () => {
       delete_question: () => null,
     });
     const box = questionListProvider(homeListKey(1));
-    const profile = accountQuestionListProvider(new PagingParam({ lastId: 0, value: { accountId: 1 } }));
+    const profile = accountQuestionListProvider(
+      new PagingParam({ lastId: 0, value: { accountId: 1 } }),
+    );
     await openList(w, box);
     await openList(w, profile);
     const controller = w.container.read(questionControllerProvider);
@@ -159,6 +163,8 @@ describe('QuestionController', () => {
     await w.container.read(questionControllerProvider).deleteQuestion(5, onDeleted);
     expect(toasts).toEqual(['エラーが発生しました。']);
     expect(onDeleted).not.toHaveBeenCalled();
-    expect((w.container.read(box) as { value?: { items: unknown[] } }).value?.items).toHaveLength(2);
+    expect((w.container.read(box) as { value?: { items: unknown[] } }).value?.items).toHaveLength(
+      2,
+    );
   });
 });

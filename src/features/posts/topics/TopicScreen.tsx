@@ -67,7 +67,7 @@ export function TopicScreen({ topicTypeList, onConfirm, onBack }: TopicScreenPro
                 style={[styles.chip, selected ? styles.selected : null]}
                 onPress={() => setChosen((current) => toggleTopic(current, topic))}
               >
-                {texts[topic.labelKey] as string}
+                {texts[topic.labelKey]}
               </Chip>
             );
           })}
