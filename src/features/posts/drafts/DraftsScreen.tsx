@@ -1,5 +1,5 @@
-import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, IconButton, List, Text } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, IconButton, Text } from 'react-native-paper';
 
 import { appLog } from '../../../app/startup/appLog';
 import { useContainer, useWatch } from '../../../app/state';
@@ -50,23 +50,28 @@ export function DraftsScreen({ onTap, onClose, canGoBack = true }: DraftsScreenP
         data={drafts.value ?? []}
         keyExtractor={(draft) => String(draft.id)}
         renderItem={({ item }) => (
-          <List.Item
-            testID={`draft-${item.id}`}
-            title={item.title}
-            accessibilityRole="button"
-            onPress={() => {
-              onTap(item);
-              onClose();
-            }}
-            right={() => (
-              <IconButton
-                icon={decorativeIcon('delete')}
-                testID={`draft-delete-${item.id}`}
-                accessibilityLabel={texts.delete}
-                onPress={() => remove(item)}
-              />
-            )}
-          />
+          // The row and its bin are two controls side by side, not one inside the other.
+          <View style={styles.row}>
+            <Pressable
+              testID={`draft-${item.id}`}
+              accessibilityRole="button"
+              style={styles.rowText}
+              onPress={() => {
+                onTap(item);
+                onClose();
+              }}
+            >
+              <Text variant="bodyLarge" numberOfLines={1}>
+                {item.title}
+              </Text>
+            </Pressable>
+            <IconButton
+              icon={decorativeIcon('delete')}
+              testID={`draft-delete-${item.id}`}
+              accessibilityLabel={texts.delete}
+              onPress={() => remove(item)}
+            />
+          </View>
         )}
       />
     );
@@ -92,6 +97,8 @@ export function DraftsScreen({ onTap, onClose, canGoBack = true }: DraftsScreenP
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  rowText: { flex: 1, paddingVertical: 12 },
   loading: { flex: 1 },
   message: { padding: 16 },
 });
