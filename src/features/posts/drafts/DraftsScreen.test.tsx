@@ -10,6 +10,9 @@ import { DraftsScreen } from './DraftsScreen';
 import type { PostDraft } from './postDraft';
 import { draftsHarness, type DraftsHarness } from './testing/draftsTestKit';
 
+// The first render loads the toolkit and opens a database: give a loaded machine time.
+const slow = { timeout: 10_000 };
+
 let h: DraftsHarness;
 
 beforeEach(() => {
@@ -39,7 +42,7 @@ describe('DraftsScreen', () => {
   it('lists the drafts oldest first under its title', async () => {
     await save('first', 'second');
     await show();
-    expect(await screen.findByText('first')).toBeTruthy();
+    expect(await screen.findByText('first', {}, slow)).toBeTruthy();
     expect(screen.getByText('下書き')).toBeTruthy();
     const titles = screen.getAllByText(/first|second/).map((t) => t.props.children as string);
     expect(titles).toEqual(['first', 'second']);
@@ -48,13 +51,13 @@ describe('DraftsScreen', () => {
   it('says that the drafts could not be read when the database fails', async () => {
     h.sql.open = () => Promise.reject(new Error('disk I/O error'));
     await show();
-    expect(await screen.findByText('下書きの取得に失敗しました。')).toBeTruthy();
+    expect(await screen.findByText('下書きの取得に失敗しました。', {}, slow)).toBeTruthy();
   });
 
   it('hands the tapped draft back and closes, keeping it stored', async () => {
     await save('pick me');
     const { onTap, onClose } = await show();
-    fireEvent.press(await screen.findByText('pick me'));
+    fireEvent.press(await screen.findByText('pick me', {}, slow));
     expect(onTap).toHaveBeenCalledTimes(1);
     const draft = onTap.mock.calls[0]![0] as PostDraft;
     expect(draft.title).toBe('pick me');
@@ -66,7 +69,7 @@ describe('DraftsScreen', () => {
     await save('keep', 'drop');
     await show();
     const [, drop] = await h.container.read(draftRepositoryProvider).fetchDrafts();
-    fireEvent.press(await screen.findByTestId(`draft-delete-${drop!.id}`));
+    fireEvent.press(await screen.findByTestId(`draft-delete-${drop!.id}`, {}, slow));
     await waitFor(() => expect(screen.queryByText('drop')).toBeNull());
     expect(screen.getByText('keep')).toBeTruthy();
   });
@@ -76,7 +79,7 @@ describe('DraftsScreen', () => {
     jest.spyOn(toastStore, 'show').mockImplementation((text) => void toasts.push(text));
     await save('stays');
     await show();
-    await screen.findByText('stays');
+    await screen.findByText('stays', {}, slow);
     const repo = h.container.read(draftRepositoryProvider);
     jest.spyOn(repo, 'deleteDraft').mockRejectedValue(new Error('locked'));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
