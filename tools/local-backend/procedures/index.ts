@@ -6,6 +6,7 @@ import { notificationProcedures } from './notifications';
 import { postProcedures } from './posts';
 import { profileProcedures } from './profiles';
 import { questionProcedures } from './questions';
+import { questionWriteProcedures } from './questionWrites';
 import { roomProcedures } from './rooms';
 import { selectAccountByUserIdProcedures } from './select_account_by_user_id';
 import type { ProcedureRegistry } from './types';
@@ -35,6 +36,7 @@ export const procedures: ProcedureRegistry = mergeProcedures(
   profileProcedures,
   postProcedures,
   questionProcedures,
+  questionWriteProcedures,
   roomProcedures,
   messageProcedures,
   notificationProcedures,
