@@ -6,6 +6,7 @@ import { notificationProcedures } from './notifications';
 import { postProcedures } from './posts';
 import { profileProcedures } from './profiles';
 import { questionProcedures } from './questions';
+import { questionWriteProcedures } from './questionWrites';
 import { roomProcedures } from './rooms';
 import { selectAccountByUserIdProcedures } from './select_account_by_user_id';
 import { selectPostProcedures } from './select_post';
@@ -37,6 +38,7 @@ export const procedures: ProcedureRegistry = mergeProcedures(
   postProcedures,
   selectPostProcedures,
   questionProcedures,
+  questionWriteProcedures,
   roomProcedures,
   messageProcedures,
   notificationProcedures,
