@@ -9,6 +9,7 @@ import { questionProcedures } from './questions';
 import { questionWriteProcedures } from './questionWrites';
 import { roomProcedures } from './rooms';
 import { selectAccountByUserIdProcedures } from './select_account_by_user_id';
+import { selectPostProcedures } from './select_post';
 import type { ProcedureRegistry } from './types';
 import { upsertFcmTokenProcedures } from './upsert_fcm_token';
 
@@ -35,6 +36,7 @@ export const procedures: ProcedureRegistry = mergeProcedures(
   upsertFcmTokenProcedures,
   profileProcedures,
   postProcedures,
+  selectPostProcedures,
   questionProcedures,
   questionWriteProcedures,
   roomProcedures,
