@@ -13,13 +13,18 @@ import { NO_ACCOUNT_ID } from '../../../app/settings/keys';
 import { loginAccountIdProvider, userIdProvider } from '../../../app/settings/session';
 import { settingsProvider } from '../../../app/settings/settingsProvider';
 import { openTestStore } from '../../../app/testing/testStore';
+import type { Preferences } from '../../../app/platform/preferences';
 import { resetAppLog, setAppLog } from '../../../app/startup/appLog';
 import { Container, override } from '../../../app/state';
-import { PelmoraSettingsData } from '../../../model/settings';
+import { PelmoraSettingsData, PostFilter } from '../../../model/settings';
 import { toastStore } from '../../../app/toast/toastStore';
-import { AccountByIdState, AccountByNameState } from '../profile/accountStates';
+import { AccountByIdCache, AccountByIdState, AccountByNameState } from './accountStates';
 import { profileAccountLoaderProvider } from '../profile/profileAccountLoader';
-import { ACTIVE_ACCOUNT_RETRY_WAIT_MS } from './profileAccountLoads';
+import { accountFromJson } from '../../../model/account';
+import {
+  ACTIVE_ACCOUNT_RETRY_WAIT_MS,
+  activeAccountControllerProvider,
+} from './activeAccountController';
 
 const SIGNED_IN = 7;
 
@@ -46,6 +51,11 @@ const noRow: FakeReply = {
 };
 
 let replies: FakeReply[];
+/** The answer to the update of "auth_account_attributes". */
+let patchReply: FakeReply;
+/** The signed-in id and the clean-up done when the update arrived. */
+let atPatch: { loginAccount: number; cleanup: string[] }[];
+let store: Preferences;
 let requests: RecordedRequest[];
 let container: Container;
 let logs: string[];
@@ -54,11 +64,20 @@ let cleanup: string[];
 
 beforeEach(async () => {
   replies = [];
-  const backend = fakeBackend(() => replies.shift() ?? serverError);
+  patchReply = { status: 204 };
+  atPatch = [];
+  const backend = fakeBackend((request) => {
+    if (!request.url.pathname.endsWith('/auth_account_attributes')) {
+      return replies.shift() ?? serverError;
+    }
+    atPatch.push({ loginAccount: container.read(loginAccountIdProvider), cleanup: [...cleanup] });
+    return patchReply;
+  });
   requests = backend.requests;
   setBackendClient(backend.client);
   resetAppPreferences();
-  setAppPreferences((await openTestStore()).store);
+  store = (await openTestStore()).store;
+  setAppPreferences(store);
   container = new Container({
     overrides: [
       override(loginAccountIdProvider, SIGNED_IN),
@@ -94,16 +113,21 @@ const ownState = (id: number) => container.read(AccountByIdState(id));
 const rpcNames = () => requests.map((r) => r.url.pathname);
 
 describe('fetchMyActiveAccountWithRetry', () => {
-  test('asks "select_my_active_account" for one object without parameters and makes it the active account', async () => {
+  test('asks "select_my_active_account" for one object, records the choice, then makes it the active account', async () => {
     replies = [{ body: activeRow }];
     await loader().fetchMyActiveAccountWithRetry();
 
-    expect(requests).toHaveLength(1);
-    const [request] = requests;
-    expect(request?.method).toBe('POST');
-    expect(request?.url.pathname).toBe('/rest/v1/rpc/select_my_active_account');
-    expect(request?.body).toEqual({});
-    expect(request?.headers.get('accept')).toBe('application/vnd.pgrst.object+json');
+    expect(requests).toHaveLength(2);
+    const [select, patch] = requests;
+    expect(select?.method).toBe('POST');
+    expect(select?.url.pathname).toBe('/rest/v1/rpc/select_my_active_account');
+    expect(select?.body).toEqual({});
+    expect(select?.headers.get('accept')).toBe('application/vnd.pgrst.object+json');
+    expect(patch?.method).toBe('PATCH');
+    expect(patch?.url.pathname).toBe('/rest/v1/auth_account_attributes');
+    expect(patch?.url.searchParams.get('user_id')).toBe('eq.user-8');
+    expect(patch?.body).toEqual({ active_account_id: 8 });
+    expect(patch?.headers.get('prefer') ?? '').not.toContain('return=representation');
 
     expect(ownState(8)?.accountName).toBe('yui_sub');
     expect(container.read(loginAccountIdProvider)).toBe(8);
@@ -112,7 +136,7 @@ describe('fetchMyActiveAccountWithRetry', () => {
     const settings = container.read(settingsProvider);
     expect(settings.isShowCalendar).toBe(true);
     expect(settings.postFilter.sex).toBe(2);
-    expect(cleanup).toEqual(['message lists', 'blocked ids', 'word mutes', 'account mutes']);
+    expect(cleanup).toEqual(['blocked ids', 'message lists', 'word mutes', 'account mutes']);
     expect(toasts).toEqual([]);
     expect(logs).toEqual([]);
   });
@@ -134,7 +158,8 @@ describe('fetchMyActiveAccountWithRetry', () => {
     await load;
 
     expect(done).toBe(true);
-    expect(requests).toHaveLength(3);
+    expect(rpcNames().filter((path) => path.endsWith('/select_my_active_account'))).toHaveLength(3);
+    expect(atPatch).toHaveLength(1);
     expect(logs).toEqual(['ユーザー取得リトライ', 'ユーザー取得リトライ']);
     expect(ownState(8)?.name).toBe('Yui');
     expect(toasts).toEqual([]);
@@ -145,19 +170,28 @@ describe('fetchMyActiveAccountWithRetry', () => {
     ['no row', noRow],
     ['a row that is not an account (no name)', { body: { id: 8, account_name: 'x' } }],
   ])(
-    'after three failures (%s) it logs and shows the failure and fails with it; nothing changes',
+    'after three failures (%s) and three waits it logs and shows the failure once and fails with it; nothing changes',
     async (_name, reply) => {
       jest.useFakeTimers();
       replies = [reply, reply, reply];
+      let settled = false;
       const load = loader().fetchMyActiveAccountWithRetry();
+      load.then(
+        () => (settled = true),
+        () => (settled = true),
+      );
+      await jest.advanceTimersByTimeAsync(3 * ACTIVE_ACCOUNT_RETRY_WAIT_MS - 1);
+      expect(requests).toHaveLength(3);
+      expect(settled).toBe(false);
+      expect(toasts).toEqual([]);
       const failure = expect(load).rejects.toBeInstanceOf(Error);
-      await jest.advanceTimersByTimeAsync(2 * ACTIVE_ACCOUNT_RETRY_WAIT_MS);
+      await jest.advanceTimersByTimeAsync(1);
       await failure;
 
       expect(requests).toHaveLength(3);
-      expect(logs.slice(0, 2)).toEqual(['ユーザー取得リトライ', 'ユーザー取得リトライ']);
-      expect(logs).toHaveLength(3);
-      expect(logs[2]).toMatch(/^getMyActiveAccountエラー: \S/);
+      expect(logs.slice(0, 3)).toEqual(Array(3).fill('ユーザー取得リトライ'));
+      expect(logs).toHaveLength(4);
+      expect(logs[3]).toMatch(/^getMyActiveAccountエラー: \S/);
       expect(toasts).toEqual(['ユーザーの取得に失敗しました。']);
       expect(ownState(8)).toBeNull();
       expect(ownState(SIGNED_IN)).toBeNull();
@@ -223,5 +257,76 @@ describe('loadAccountByAccountName', () => {
     expect(container.read(AccountByNameState('ken'))).toBeNull();
     expect(toasts).toEqual([]);
     expect(logs).toEqual([]);
+  });
+});
+
+describe('switchActiveAccount', () => {
+  const controller = () => container.read(activeAccountControllerProvider);
+  const subAccount = accountFromJson({ ...activeRow, sex: null, is_show_calendar: false });
+
+  test('records the choice first; only then the id, the settings and the caches follow', async () => {
+    container
+      .readNotifier(settingsProvider)
+      .update((s) =>
+        s.copyWith({ isShowCalendar: true, postFilter: PostFilter.defaults.copyWith({ sex: 1 }) }),
+      );
+    await controller().switchActiveAccount(subAccount);
+
+    expect(atPatch).toEqual([{ loginAccount: SIGNED_IN, cleanup: [] }]);
+    expect(requests.map((r) => `${r.method} ${r.url.pathname}`)).toEqual([
+      'PATCH /rest/v1/auth_account_attributes',
+    ]);
+    expect(container.read(loginAccountIdProvider)).toBe(8);
+    expect(store.getInt('loginAccount')).toBe(8);
+    const settings = container.read(settingsProvider);
+    expect(settings.isShowCalendar).toBe(false);
+    expect(settings.postFilter.sex).toBeNull();
+    expect(cleanup).toEqual(['blocked ids', 'message lists', 'word mutes', 'account mutes']);
+    expect(ownState(8)).toBeNull();
+  });
+
+  test('a refused update changes nothing on the device and reaches the caller', async () => {
+    await store.setInt('loginAccount', SIGNED_IN);
+    patchReply = serverError;
+    const before = container.read(settingsProvider);
+    await expect(controller().switchActiveAccount(subAccount)).rejects.toMatchObject({
+      code: 'XX000',
+    });
+    expect(container.read(loginAccountIdProvider)).toBe(SIGNED_IN);
+    expect(store.getInt('loginAccount')).toBe(SIGNED_IN);
+    expect(container.read(settingsProvider)).toBe(before);
+    expect(cleanup).toEqual([]);
+  });
+
+  test('with the real clean-up the stored mute caches are gone afterwards', async () => {
+    resetSignOutCleanup();
+    await store.setString('cacheWordMute', '{"value":[],"fetchedAt":"2024-01-01T00:00:00"}');
+    await store.setString('cacheAccountMute', '{"value":[],"fetchedAt":"2024-01-01T00:00:00"}');
+    await controller().switchActiveAccount(subAccount);
+    expect(store.getString('cacheWordMute')).toBeUndefined();
+    expect(store.getString('cacheAccountMute')).toBeUndefined();
+    expect(store.getInt('loginAccount')).toBe(8);
+  });
+});
+
+describe('fetchAccountSummaryById', () => {
+  const controller = () => container.read(activeAccountControllerProvider);
+
+  test('reads the five summary columns of one account into its cache member', async () => {
+    replies = [
+      { body: { id: 3, user_id: 'user-3', avatar_url: null, name: 'Ken', account_name: 'ken' } },
+    ];
+    await controller().fetchAccountSummaryById(3);
+    const [request] = requests;
+    expect(request?.url.pathname).toBe('/rest/v1/accounts');
+    expect(request?.url.searchParams.get('select')).toBe('id,user_id,avatar_url,name,account_name');
+    expect(request?.url.searchParams.get('id')).toBe('eq.3');
+    expect(container.read(AccountByIdCache(3))?.accountName).toBe('ken');
+  });
+
+  test('a failed read leaves the cache member as it was', async () => {
+    replies = [noRow];
+    await expect(controller().fetchAccountSummaryById(3)).rejects.toBeInstanceOf(Error);
+    expect(container.read(AccountByIdCache(3))).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { readFutureAfterFilterChange } from '../../../app/lists/userFilter';
-import { postQueryHolderProvider, type PostQueryHolder } from '../queries/postQueryHolder';
+import { postListFamiliesProvider, type PostListFamilies } from './postListFamilies';
 import { PagingParam } from '../../../model/paging';
 import type { Post } from '../../../model/post';
 import { loginAccountIdProvider } from '../../../app/settings/session';
@@ -9,13 +9,13 @@ import { pagedListFamily } from '../../../app/lists/pagedListFamily';
 import type { PageQuery } from '../../../app/lists/pageQueries';
 import { BookmarkListProvider, PostListProvider } from './postListKinds';
 
-type PostQueries = (holder: PostQueryHolder) => (param: PagingParam) => PageQuery<Post>;
+type PostQueries = (families: PostListFamilies) => (param: PagingParam) => PageQuery<Post>;
 
 /** A family of post lists, one per `PagingParam`, each reading its page from one post query. */
 function postListFamily(name: string, queries: PostQueries, keepsPinnedPost = false) {
   return pagedListFamily(
     name,
-    (ref, param) => queries(ref.read(postQueryHolderProvider))(param),
+    (ref, param) => queries(ref.read(postListFamiliesProvider))(param),
     (argument, fetch) => new PostListProvider(argument, fetch, keepsPinnedPost),
   );
 }
@@ -30,7 +30,7 @@ export function homeListKey(accountId: number): PagingParam {
 /** The latest posts of the home timeline ("select_posts"). */
 export const homeTimelineListProvider = postListFamily(
   'homeTimelineListProvider',
-  (h) => h.latestPosts,
+  (h) => h.newPosts,
 );
 
 /** The for-you posts of the home timeline. */
@@ -90,7 +90,10 @@ export const bookmarkListProvider = asyncNotifierProvider(
         lastId: cursor?.bookmarkId ?? 0,
         value: { accountId: ref.read(loginAccountIdProvider) },
       });
-      return readFutureAfterFilterChange(ref, ref.read(postQueryHolderProvider).bookmarkPosts(key));
+      return readFutureAfterFilterChange(
+        ref,
+        ref.read(postListFamiliesProvider).bookmarkPosts(key),
+      );
     }),
   { autoDispose: true, name: 'bookmarkListProvider' },
 );

@@ -14,11 +14,15 @@ import {
   reactionPostListProvider,
   replyPostListProvider,
 } from './postLists';
-import { postListRegistry } from './postRegistries';
+import { postListRegistry, removePostFromLists } from './postRegistries';
+import { postByIdProvider } from './postById';
+import { postListFamiliesProvider } from './postListFamilies';
+import { loginAccountIdProvider } from '../../../app/settings/session';
 import type { Post } from '../../../model/post';
 import { userFilterChangedProvider } from '../../../app/lists/userFilter';
 import type { RecordedRequest } from '../../../app/testing/fakeBackend';
 import {
+  FakeStatus,
   leaveQueryWorld,
   openList,
   queryWorld,
@@ -282,4 +286,82 @@ test('after the user filter changed, a list fetches its page again', async () =>
   await settle();
   const calls: RecordedRequest[] = world.requestsTo('select_posts');
   expect(calls).toHaveLength(2);
+});
+
+test('another account gets its own home list, which asks as that account', async () => {
+  world = await queryWorld({ routes: { select_posts: () => postRows(3) } });
+  await open(homeTimelineListProvider(homeListKey(1)));
+  world.container.readNotifier(loginAccountIdProvider).setLoginAccountId(2);
+  await open(homeTimelineListProvider(homeListKey(2)));
+  expect(
+    world.requestsTo('select_posts').map((r) => (r.body as { p_account_id: number }).p_account_id),
+  ).toEqual([1, 2]);
+
+  world.container.readNotifier(loginAccountIdProvider).setLoginAccountId(1);
+  await open(homeTimelineListProvider(homeListKey(1)));
+  expect(world.requestsTo('select_posts')).toHaveLength(2);
+});
+
+test('a failing next page keeps the loaded posts beside the error; the next try asks again', async () => {
+  let fail = true;
+  world = await queryWorld({
+    routes: {
+      select_posts: (r) => {
+        const lastId = (r.body as { p_paging: { last_id: number } }).p_paging.last_id;
+        if (lastId === 0) return postRows(20, 50);
+        return fail ? new FakeStatus(500, { message: 'down' }) : postRows(5, 30);
+      },
+    },
+  });
+  const list = homeTimelineListProvider(homeListKey(1));
+  await open(list);
+  await world.container.readNotifier(list).loadNextPage();
+  const failed = world.container.read(list);
+  expect(failed.hasError).toBe(true);
+  expect(failed.value?.items).toHaveLength(20);
+  expect(failed.value?.hasMore).toBe(true);
+
+  fail = false;
+  await world.container.readNotifier(list).loadNextPage();
+  expect(world.container.read(list).hasError).toBe(false);
+  expect(ids(list)).toHaveLength(25);
+  const cursors = world
+    .requestsTo('select_posts')
+    .map((r) => (r.body as { p_paging: { last_id: number } }).p_paging.last_id);
+  expect(cursors).toEqual([0, 31, 31]);
+});
+
+test('a deleted post leaves every live post and bookmark list at once', async () => {
+  world = await queryWorld({
+    routes: { select_posts: () => postRows(3, 12), select_bookmark_posts: () => postRows(3, 12) },
+  });
+  const home = homeTimelineListProvider(homeListKey(1));
+  await open(home);
+  await open(bookmarkListProvider);
+  const before = world.requests.length;
+  await removePostFromLists(world.container, 11);
+  expect(ids(home)).toEqual([12, 10]);
+  expect(ids(bookmarkListProvider)).toEqual([12, 10]);
+  expect(world.requests).toHaveLength(before);
+});
+
+describe('a post by id', () => {
+  test('is null until loaded, then the post as the signed-in account sees it', async () => {
+    world = await queryWorld({ loginAccount: 4, routes: { select_post: () => postRow(42) } });
+    expect(world.container.read(postByIdProvider(42))).toBeNull();
+    await world.container.read(postListFamiliesProvider).loadPostIntoState(42);
+    expect(world.container.read(postByIdProvider(42))?.id).toBe(42);
+    expect(world.lastParams('select_post')).toEqual({ p_account_id: 4, p_post_id: 42 });
+    expect(world.container.read(postByIdProvider(41))).toBeNull();
+  });
+
+  test('a failed read leaves the state empty and reaches the caller', async () => {
+    world = await queryWorld({
+      routes: { select_post: () => new FakeStatus(406, { code: 'PGRST116' }) },
+    });
+    await expect(
+      world.container.read(postListFamiliesProvider).loadPostIntoState(42),
+    ).rejects.toBeInstanceOf(Error);
+    expect(world.container.read(postByIdProvider(42))).toBeNull();
+  });
 });

@@ -1,8 +1,9 @@
 import { startKit, YUI, type Kit } from '../../../app/testing/authTestKit';
 import { loginAccountIdProvider, userIdProvider } from '../../../app/settings/session';
 import { AccountStatus } from '../../../model/enums';
-import { AccountByIdState, AccountByNameState } from '../profile/accountStates';
+import { AccountByIdState, AccountByNameState } from './accountStates';
 import { profileAccountLoaderProvider } from '../profile/profileAccountLoader';
+import { activeAccountControllerProvider } from './activeAccountController';
 
 // The loads of the profile accounts against the local backend and its seed: yui's user owns
 // accounts 1 ("yui", the representative one) and 2 ("yui_sub"); 1 follows ken (3); ken
@@ -20,11 +21,8 @@ describe('the own active account', () => {
     ['the account recorded as active', 2, 2, 'yui_sub'],
   ])('%s', async (_name, recorded, id, accountName) => {
     kit = await startKit({ loginAccountId: 2 });
-    if (recorded !== null) {
-      kit.backend.db.tables.auth_account_attributes = [
-        { id: 1, user_id: YUI, active_account_id: recorded },
-      ];
-    }
+    kit.backend.db.tables.auth_account_attributes =
+      recorded === null ? [] : [{ id: 1, user_id: YUI, active_account_id: recorded }];
     await kit.signInBackend();
     await loader().fetchMyActiveAccountWithRetry();
 
@@ -45,6 +43,19 @@ describe('the own active account', () => {
       status: AccountStatus.active,
       isShowDm: false,
     });
+  });
+
+  test('a switch is recorded: the next load gives the account switched to', async () => {
+    kit = await startKit({ loginAccountId: 1 });
+    await kit.signInBackend();
+    const controller = kit.container.read(activeAccountControllerProvider);
+    const sub = await controller.loadAccountByAccountName(1, 'yui_sub');
+    await controller.switchActiveAccount(sub);
+    expect(kit.container.read(loginAccountIdProvider)).toBe(2);
+    expect(kit.backend.db.tables.auth_account_attributes).toContainEqual(
+      expect.objectContaining({ user_id: YUI, active_account_id: 2 }),
+    );
+    await expect(controller.loadMyActiveAccount()).resolves.toMatchObject({ id: 2 });
   });
 
   test('without a session the backend refuses it', async () => {

@@ -34,3 +34,9 @@ export const AccountByNameState: Family<string, AccountState> = family(
   (_accountName: string) => accountState(),
   { name: 'AccountByNameState' },
 );
+
+/** The summary of an account with a given id (what account rows show), or null. */
+export const AccountByIdCache: Family<number, AccountState> = family(
+  (_id: number) => accountState(),
+  { name: 'AccountByIdCache' },
+);
