@@ -409,5 +409,14 @@ export function buildEnglishUiTexts(): EnglishTexts {
     loading: 'Loading',
     collapsedTextMore: '...',
     removePollOption: 'Remove option',
+    // Emoji pickers and chat message pieces, for screen readers
+    emoji: 'Emoji',
+    chooseEmoji: 'Choose an emoji',
+    reactionPicker: 'Choose a reaction',
+    messageMenu: 'Message menu',
+    messageActions: 'Message actions',
+    repliedMessage: 'Replied-to message',
+    cancelReply: 'Cancel reply',
+    messageImage: 'Message image',
   };
 }
