@@ -1,10 +1,12 @@
-import type { Row } from '../../../tools/local-backend/db';
+import type { Row } from '../../../tools/local-backend/database/types';
 import { closeRealtime, realtimeTestClient } from '../../../tools/local-backend/realtime/testing';
 import type { LocalBackend } from '../../../tools/local-backend/server';
 import {
   eventually,
   fixtureSeed,
   request,
+  SEED_USERS,
+  serviceHeaders,
   startFixtureBackend,
 } from '../../../tools/local-backend/testing';
 import { messageFromJson, type Message } from '../../model/message';
@@ -30,6 +32,12 @@ const roomChats = chatListFamily(async (_ref, param) => {
 beforeEach(async () => {
   const seed = fixtureSeed();
   seed.tables.messages = [messageRow(1, { roomId: 1 }), messageRow(2, { roomId: 2 })] as Row[];
+  seed.tables.accounts?.push({
+    id: 3,
+    name: 'Three',
+    account_name: 'three',
+    user_id: SEED_USERS.ken,
+  });
   backend = await startFixtureBackend({ seed });
   client = realtimeTestClient(backend.url);
   setBackendClient(client);
@@ -52,7 +60,7 @@ async function joinedTopics(): Promise<string[]> {
 const insertMessages = (...rows: Row[]) =>
   request(`${backend.url}/rest/v1/messages`, {
     method: 'POST',
-    headers: { apikey: 'anon-key' },
+    headers: serviceHeaders(backend),
     json: rows,
   });
 

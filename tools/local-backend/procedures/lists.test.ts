@@ -1,5 +1,9 @@
 // The list procedures over the seed, read by the app's own list providers and strict readers.
-import { createBackendClient, setBackendClient } from '../../../src/app/backend/client';
+import {
+  backendClient,
+  createBackendClient,
+  setBackendClient,
+} from '../../../src/app/backend/client';
 import {
   blockedAccountListProvider,
   followerListProvider,
@@ -37,7 +41,6 @@ import {
   replyPostListProvider,
   searchPostListProvider,
 } from '../../../src/app/lists/postLists';
-import { settle } from '../../../src/app/lists/queryTestKit';
 import { installServices, resetServices } from '../../../src/app/platform';
 import { resetAppPreferences, setAppPreferences } from '../../../src/app/settings/appPreferences';
 import { loginAccountIdProvider } from '../../../src/app/settings/session';
@@ -47,17 +50,20 @@ import { Container, override, type NotifierProvider } from '../../../src/app/sta
 import { HttpDocumentStore } from '../../../src/app/platform/httpDocumentStore';
 import { PagingParam } from '../../../src/model/paging';
 import type { Post } from '../../../src/model/post';
+import { closeRealtime } from '../realtime/testing';
 import { createLocalBackend, type LocalBackend } from '../server';
-import { nodeFetch } from '../testing';
+import { eventually, fetchAs, nodeFetch, signInToken } from '../testing';
 
 let backend: LocalBackend;
 let container: Container;
 
 beforeAll(async () => {
   backend = await createLocalBackend();
+  // The lists are read as yui (account 1), signed in.
+  const token = await signInToken(backend, 'yui@example.test');
   setBackendClient(
     createBackendClient(backend.url, 'local-anon-key', {
-      fetch: nodeFetch,
+      fetch: fetchAs(token),
       auth: { persistSession: false, autoRefreshToken: false },
     }),
   );
@@ -65,6 +71,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  await closeRealtime(backendClient());
   setBackendClient(undefined);
   resetServices();
   await backend.close();
@@ -87,7 +94,7 @@ type AnyList = NotifierProvider<unknown, PagedListState<{ id: number }>>;
 
 async function firstPage(list: AnyList) {
   container.listen(list, () => undefined);
-  for (let i = 0; i < 10 && container.read(list).status === 'loading'; i++) await settle();
+  await eventually(() => expect(container.read(list).status).not.toBe('loading'));
   const state = container.read(list);
   if (state.hasError) throw state.error;
   return state.value!;

@@ -14,6 +14,13 @@ afterEach(() => kit.close());
 
 const loader = () => kit.container.read(profileAccountLoaderProvider);
 
+/** Who signs in to view as an account of the seed (nobody for -1). */
+const USERS: Record<number, string> = {
+  1: 'yui@example.test',
+  3: 'ken@example.test',
+  5: 'sora@example.test',
+};
+
 describe('the own active account', () => {
   test.each([
     ['no choice recorded: the representative account', null, 1, 'yui'],
@@ -21,9 +28,10 @@ describe('the own active account', () => {
   ])('%s', async (_name, recorded, id, accountName) => {
     kit = await startKit({ loginAccountId: 2 });
     if (recorded !== null) {
-      kit.backend.db.tables.auth_account_attributes = [
-        { id: 1, user_id: YUI, active_account_id: recorded },
-      ];
+      await kit.backend.sql(
+        'insert into auth_account_attributes (user_id, active_account_id) values ($1, $2)',
+        [YUI, recorded],
+      );
     }
     await kit.signInBackend();
     await loader().fetchMyActiveAccountWithRetry();
@@ -63,12 +71,14 @@ describe('an account by its name', () => {
     ['a deleted account, as it is', 1, 'deleted_user', { id: 90, status: AccountStatus.deleted }],
   ])('%s', async (_name, viewer, accountName, expected) => {
     kit = await startKit({ loginAccountId: viewer });
+    if (viewer !== -1) await kit.signInBackend(USERS[viewer]);
     await loader().loadAccountByAccountName(viewer, accountName);
     expect(kit.container.read(AccountByNameState(accountName))).toMatchObject(expected);
   });
 
   test('an unknown name fails and leaves the state empty', async () => {
     kit = await startKit({ loginAccountId: 1 });
+    await kit.signInBackend(USERS[1]);
     await expect(loader().loadAccountByAccountName(1, 'nobody_here')).rejects.toMatchObject({
       code: 'PGRST116',
     });
