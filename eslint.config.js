@@ -4,6 +4,58 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// The layers of src/, each importing only those below it:
+// l10n <- model <- app (foundation) <- ui (shared views) <- features/<name> <- root (and main.ts).
+const features = ['posts', 'accounts', 'messaging', 'faves', 'settings'];
+const above = (...dirs) => dirs.map((dir) => `./src/${dir}`);
+
+/** The import zones of the layers; tests may also use another feature's testing folder. */
+function layerZones({ forTests }) {
+  return [
+    {
+      target: './src/l10n',
+      from: './src',
+      except: ['./l10n'],
+      message: 'The texts import nothing else of the app.',
+    },
+    {
+      target: './src/model',
+      from: './src',
+      except: ['./model', './l10n'],
+      message: 'The records import only the texts.',
+    },
+    {
+      target: './src/app',
+      from: [...above('ui', 'features', 'root'), './src/main.ts'],
+      message: 'The foundation (src/app) imports no shared view, feature or root.',
+    },
+    {
+      target: './src/ui',
+      from: [...above('features', 'root'), './src/main.ts'],
+      message: 'Shared views (src/ui) import no feature or root.',
+    },
+    {
+      target: './src/features',
+      from: [...above('root'), './src/main.ts'],
+      message: 'Features do not import the root.',
+    },
+    ...features.map((name) => ({
+      target: `./src/features/${name}`,
+      from: './src/features',
+      except: [
+        `./${name}`,
+        ...features
+          .filter((other) => other !== name)
+          .flatMap((other) => [`./${other}/index.ts`, ...(forTests ? [`./${other}/testing`] : [])]),
+      ],
+      message: "A feature uses another feature only through that feature's index.ts.",
+    })),
+  ];
+}
+
+/** Tests and their kits: they may import test kits, and other features' testing folders. */
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -32,6 +84,30 @@ module.exports = defineConfig([
       ],
       '@typescript-eslint/no-floating-promises': 'error',
       'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones({ forTests: false }) }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/testing', '**/testing/*'],
+              message: 'Test kits and fakes are for tests only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: testFiles,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones({ forTests: true }) }],
+      'no-restricted-imports': 'off',
     },
   },
   {

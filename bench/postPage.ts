@@ -1,5 +1,5 @@
 // The JSON text of a post page as "select_posts" returns it, with a realistic mix of rows.
-import { accountRow, postRow } from '../src/features/posts/queries/postTestKit';
+import { accountRow, postRow } from '../src/model/testing/postTestKit';
 
 const contents = [
   '昨日のライブ最高でした！セトリはこちら example.com/setlist?day=2 #live',

@@ -10,7 +10,7 @@ import { resetAppPreferences } from './app/settings/appPreferences';
 import { settingsProvider } from './app/settings/settingsProvider';
 import { resetAppHost, runningRoot } from './app/startup/appHost';
 import { resetAppLog, setAppLog } from './app/startup/appLog';
-import { showToast } from './ui/toast';
+import { showToast } from './app/toast';
 import { main, startApp } from './main';
 
 jest.mock('expo', () => ({
@@ -34,6 +34,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   resetAppLog();
   setProductionFlag(false);
 });
@@ -96,9 +97,16 @@ test('a start-up that fails is reported to the crash reporter and leaves the bla
 });
 
 test('main starts the app with the real tasks and returns without waiting', async () => {
+  // The own API answers the custom emoji list here, in place of a server.
+  const fetched: string[] = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input) => {
+    fetched.push(String(input instanceof Request ? input.url : input));
+    return Promise.resolve(new Response('[]', { status: 200 }));
+  });
   expect(main()).toBeUndefined();
   const Root = registered();
   render(<Root />);
   expect(await screen.findByTestId('app-root')).toBeTruthy();
   expect(runningRoot()?.read(settingsProvider).equals(PelmoraSettingsData.defaults)).toBe(true);
+  expect(fetched).toEqual([expect.stringMatching(/\/others\/emojis$/)]);
 });

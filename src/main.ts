@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { setProductionFlag } from './app/config/buildSettings';
 import { services } from './app/platform';
-import { AppHost } from './app/startup/appHost';
+import { AppHost } from './root/AppHost';
 import { appLog } from './app/startup/appLog';
 import { runStartup, type StartupResult } from './app/startup/startup';
 import type { StartupTasks } from './app/startup/tasks';

@@ -399,5 +399,10 @@ export function buildEnglishUiTexts(): EnglishTexts {
     selectWidgetHint: 'Select a widget to add', // draft
     widgetName: 'Widget name', // draft
     editedMobileOnly: 'Can be edited on mobile only', // draft
+    // Names of the shared dialogs, sheets and form controls for screen readers
+    close: 'Close',
+    processing: 'Processing',
+    addTag: 'Add tag',
+    insertEmoji: 'Insert emoji',
   };
 }

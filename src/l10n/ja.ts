@@ -397,4 +397,9 @@ export const jaTexts = {
   selectWidgetHint: '追加するウィジェットを選択してください', // draft
   widgetName: 'ウィジェット名', // draft
   editedMobileOnly: 'モバイルでのみ編集できます', // draft
+  // Names of the shared dialogs, sheets and form controls for screen readers
+  close: '閉じる',
+  processing: '処理中',
+  addTag: 'タグを追加',
+  insertEmoji: '絵文字を入力',
 } satisfies Record<string, string | ((...args: never[]) => string)>;

@@ -1,4 +1,4 @@
-import { accountRow, postRow } from '../features/posts/queries/postTestKit';
+import { accountRow, postRow } from './testing/postTestKit';
 import { emptyAccount } from './account';
 import { JsonReadError } from './jsonFields';
 import {

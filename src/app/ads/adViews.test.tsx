@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AdBanner } from './AdBanner';
 import { AdBannerSlot } from './AdBannerSlot';
 import { AdListEntry } from './AdListEntry';
-import { adsMock, captureLog, resetAppLog, settle, usePhoneAds } from './adsTestKit';
+import { adsMock, captureLog, resetAppLog, settle, usePhoneAds } from '../testing/adsTestKit';
 
 afterEach(resetAppLog);
 

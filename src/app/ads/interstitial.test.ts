@@ -1,7 +1,7 @@
 import { NoAds, type AdsService, type InterstitialAd } from '../platform/ads';
 import { Container } from '../state';
 
-import { adsMock, captureLog, resetAppLog, settle, usePhoneAds } from './adsTestKit';
+import { adsMock, captureLog, resetAppLog, settle, usePhoneAds } from '../testing/adsTestKit';
 import {
   interstitialAdProvider,
   InterstitialAdHolder,

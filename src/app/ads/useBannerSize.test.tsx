@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { settle, usePhoneAds } from './adsTestKit';
+import { settle, usePhoneAds } from '../testing/adsTestKit';
 import { useBannerSize } from './useBannerSize';
 
 function SizeText() {

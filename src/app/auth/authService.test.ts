@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { AuthService } from './authService';
-import { settle, startKit, YUI, type Kit } from './authTestKit';
+import { settle, startKit, YUI, type Kit } from '../testing/authTestKit';
 import { SIGN_IN_REDIRECT_URL } from './constants';
 
 jest.mock('expo-crypto', () => {

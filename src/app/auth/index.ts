@@ -20,11 +20,12 @@ export { captureWebSignInCallback, oauthBrowser, type OAuthBrowser } from './oau
 export { noScreen, popScreen, type ScreenContext } from './screenContext';
 export { isLoggedIn, isLoginAccount, type ProviderReader } from './signedIn';
 export { signInCodeOf } from './signInCallback';
-export { SignInScreen, listenForSignIn, type SignInScreenProps } from './SignInScreen';
 export {
+  invalidateOnSignOut,
   resetSignOutCleanup,
   setSignOutCleanup,
   signOutCleanup,
+  type SignedInFamily,
   type SignOutCleanup,
 } from './signOutCleanup';
 export { useScreenContext } from './useScreenContext';

@@ -1,4 +1,3 @@
-import { myMessageReactionsProvider } from '../../features/messaging/queries/messageReactions';
 import { UiTexts } from '../../l10n';
 import {
   accountMuteCacheProvider,
@@ -6,14 +5,15 @@ import {
   wordMuteCacheProvider,
 } from '../lists/muteCaches';
 import { PelmoraSettingsData } from '../../model/settings';
-import { int } from '../settings/testStore';
+import { int } from '../testing/testStore';
 import { loginAccountIdProvider, userIdProvider } from '../settings/session';
 import { settingsProvider } from '../settings/settingsProvider';
+import { family, stateProvider } from '../state';
 import { deviceLanguageCode } from './accountLookup';
-import { eventually, settle, startKit, YUI, type Kit } from './authTestKit';
+import { eventually, settle, startKit, YUI, type Kit } from '../testing/authTestKit';
 import { loginGuardProvider } from './loginGuard';
 import { isLoggedIn, isLoginAccount } from './signedIn';
-import { resetSignOutCleanup, setSignOutCleanup } from './signOutCleanup';
+import { invalidateOnSignOut, resetSignOutCleanup, setSignOutCleanup } from './signOutCleanup';
 
 let kit: Kit;
 
@@ -240,7 +240,7 @@ describe('signOut', () => {
     expect(kit.storage.has('supabase.auth.token')).toBe(false);
   });
 
-  test("empties the account's blocked ids, mute caches and rooms' reaction rows", async () => {
+  test("empties the account's blocked ids, mute caches and per-room state", async () => {
     kit = await startKit({
       values: { cacheWordMute: '{"a":1}', cacheAccountMute: '{"b":2}' },
       loginAccountId: 1,
@@ -249,9 +249,11 @@ describe('signOut', () => {
     const c = kit.container;
     c.readNotifier(blockedAccountIdsProvider).addBlockedId(5);
     c.readNotifier(wordMuteCacheProvider).setMutedWords(['spoiler']);
-    const reactions = myMessageReactionsProvider(3);
+    const roomRows = family((_roomId: number) => stateProvider((): string[] => []));
+    invalidateOnSignOut(roomRows);
+    const reactions = roomRows(3);
     c.listen(reactions, () => undefined);
-    c.readNotifier(reactions).addMessageReactionEntry({ message_id: 9, reaction: '👍' });
+    c.set(reactions, ['👍']);
 
     await guard().signOut(kit.screen);
 
@@ -272,21 +274,27 @@ describe('signOut', () => {
   });
 
   test('while the backend is unreachable keeps the ids and shows the error', async () => {
+    let offline = true;
     kit = await startKit({
       loginAccountId: 1,
       values: { loginAccount: int(1) },
       fetch: (real) => (input, init) =>
-        String(input instanceof Request ? input.url : input).includes('/logout')
+        offline && String(input instanceof Request ? input.url : input).includes('/logout')
           ? Promise.reject(new TypeError('Network request failed'))
           : real(input, init),
     });
     await kit.signInBackend();
+    // The backend client logs the failed request itself; the log is expected here.
+    const clientLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const onSignedOut = jest.fn();
     await guard().signOut(kit.screen, { onSignedOut });
+    expect(clientLog).toHaveBeenCalledWith(new TypeError('Network request failed'));
     expect(kit.container.read(loginAccountIdProvider)).toBe(1);
     expect(kit.store.getInt('loginAccount')).toBe(1);
     expect(onSignedOut).not.toHaveBeenCalled();
     expect(kit.toasts).toEqual([UiTexts.current.errorAuthentication]);
+    // Back online for the kit's own sign-out at the end.
+    offline = false;
   });
 });
 

@@ -2,7 +2,7 @@ import type { User } from '@supabase/supabase-js';
 
 import { UiTexts } from '../../l10n';
 import { AccountStatus } from '../../model/enums';
-import { showToast } from '../../ui/toast/showToast';
+import { showToast } from '../toast/showToast';
 import { backendClient } from '../backend/client';
 import { handleApiError } from '../backend/errors';
 import { services } from '../platform';

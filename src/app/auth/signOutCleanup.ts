@@ -1,14 +1,29 @@
-import { myMessageReactionsProvider } from '../../features/messaging/queries/messageReactions';
 import {
   accountMuteCacheProvider,
   blockedAccountIdsProvider,
   wordMuteCacheProvider,
 } from '../lists/muteCaches';
-import type { Ref } from '../state';
+import type { ContainerApi, Provider, Ref } from '../state';
+
+/** A family of providers, as far as the sign-out walks it. */
+export interface SignedInFamily {
+  members(container?: ContainerApi): Provider<unknown>[];
+}
+
+const signedInFamilies = new Set<SignedInFamily>();
+
+/**
+ * Makes every sign-out invalidate each member of `family`: state a feature keeps per room or
+ * conversation for the signed-in account (the rooms' message reactions). A family registers
+ * when its module loads, so a family nothing has loaded has no members to invalidate either.
+ */
+export function invalidateOnSignOut(family: SignedInFamily): void {
+  signedInFamilies.add(family);
+}
 
 /** What a sign-out clears of the account's state beyond the ids, in the order it runs. */
 export interface SignOutCleanup {
-  /** Invalidates every member of the family of message-entry lists (the rooms' reactions). */
+  /** Invalidates every member of the families given to `invalidateOnSignOut` (the rooms' reactions). */
   invalidateMessageLists(ref: Ref): void;
   /** Empties the ids of the accounts blocked since start. */
   clearBlockedAccountIds(ref: Ref): void;
@@ -20,8 +35,8 @@ export interface SignOutCleanup {
 
 const defaults: SignOutCleanup = {
   invalidateMessageLists: (ref) => {
-    for (const member of myMessageReactionsProvider.members(ref.container)) {
-      ref.container.invalidate(member);
+    for (const family of signedInFamilies) {
+      for (const member of family.members(ref.container)) ref.container.invalidate(member);
     }
   },
   clearBlockedAccountIds: (ref) =>

@@ -2,11 +2,11 @@ import { AuthApiError, AuthSessionMissingError, PostgrestError } from '@supabase
 
 import { setUiLocale } from '../../l10n';
 import { PelmoraException } from '../../model/errors';
-import { ERROR_TOAST_COLOR, TOAST_DURATION_MS, toastStore } from '../../ui/toast';
+import { ERROR_TOAST_COLOR, TOAST_DURATION_MS, toastStore } from '../toast';
 import { setAppLog, resetAppLog } from '../startup/appLog';
 import { errorMessageOf, handleApiError } from './errors';
 import { callRpc } from './query';
-import { fakeBackend } from './fakeBackend';
+import { fakeBackend } from '../testing/fakeBackend';
 
 function restError(message: string, code = 'P0001'): PostgrestError {
   return new PostgrestError({ message, code, details: '', hint: '' });

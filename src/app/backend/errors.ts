@@ -3,7 +3,7 @@ import { isAuthError, PostgrestError } from '@supabase/supabase-js';
 import { UiTexts } from '../../l10n';
 import { PelmoraException } from '../../model/errors';
 import { valueToString } from '../../model/value';
-import { showErrorToast } from '../../ui/toast/showToast';
+import { showErrorToast } from '../toast/showToast';
 import { appLog } from '../startup/appLog';
 
 /** Whether `error` is the backend client's REST error (message, code, details, hint). */

@@ -3,7 +3,7 @@ import { PagingParam } from '../../model/paging';
 import { loginAccountIdProvider } from '../settings/session';
 import { Container, override } from '../state';
 import { setBackendClient } from './client';
-import { fakeBackend, type RecordedRequest } from './fakeBackend';
+import { fakeBackend, type RecordedRequest } from '../testing/fakeBackend';
 import { myAccountControllerProvider, type MyAccountController } from './myAccountController';
 
 function accountRow(id: number) {

@@ -1,6 +1,6 @@
 import { PostgrestError } from '@supabase/supabase-js';
 
-import { FAKE_BACKEND_KEY, FAKE_BACKEND_URL, fakeBackend } from './fakeBackend';
+import { FAKE_BACKEND_KEY, FAKE_BACKEND_URL, fakeBackend } from '../testing/fakeBackend';
 import {
   callRpc,
   filterIdLessThan,

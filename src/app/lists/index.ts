@@ -1,12 +1,9 @@
 export { guardAsync } from './guardAsync';
 export { defaultItemDate, type ItemDateOf, type ListItem } from './listItem';
 export { pageOf, type PagedListState } from './listState';
-export { ListErrorView } from './ListErrorView';
-export { LoadMoreCallback } from './LoadMoreCallback';
 export { PagedFamilyListNotifier, type FamilyPageFetch } from './pagedFamilyListNotifier';
 export { PagedListBase, type PagedListOptions } from './pagedListBase';
 export { PagedListNotifier, type PageCursor, type PageFetch } from './pagedListNotifier';
-export { PagedListView, type LoadMore, type PagedListViewProps } from './PagedListView';
 export {
   appendPage,
   mergeListItemsById,

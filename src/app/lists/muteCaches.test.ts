@@ -7,7 +7,7 @@ import {
   freshCacheEntries,
   wordMuteCacheProvider,
 } from './muteCaches';
-import { leaveQueryWorld, queryWorld, type QueryWorld } from './queryTestKit';
+import { leaveQueryWorld, queryWorld, type QueryWorld } from '../testing/queryTestKit';
 
 let world: QueryWorld | undefined;
 afterEach(() => {

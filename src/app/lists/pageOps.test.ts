@@ -1,7 +1,7 @@
 import { pageBasedPagingData, type PageBasedPagingData } from '../../model/paging';
 
 import { mergeListItemsById, removeMatchingFromPage, replaceItemInPage } from './pageOps';
-import { Item, item, items } from './pagedListTestKit';
+import { Item, item, items } from '../testing/pagedListTestKit';
 
 function page(loaded: Item[], hasMore = true, initItems: Item[] = []): PageBasedPagingData<Item> {
   return pageBasedPagingData('Item', { items: loaded, hasMore, initItems });

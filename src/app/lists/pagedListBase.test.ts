@@ -12,7 +12,7 @@ import {
   PageServer,
   plainListOf,
   type Item,
-} from './pagedListTestKit';
+} from '../testing/pagedListTestKit';
 
 type ListProvider = NotifierProvider<PagedListBase<Item>, PagedListState<Item>>;
 

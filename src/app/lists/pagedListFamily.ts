@@ -1,4 +1,4 @@
-import { readFutureAfterFilterChange } from '../../features/accounts/queries/userFilter';
+import { readFutureAfterFilterChange } from './userFilter';
 import type { PagingParam } from '../../model/paging';
 import { asyncNotifierProvider, family, type Ref } from '../state';
 

@@ -1,7 +1,4 @@
-import type { Message } from '../../model/message';
-import type { Post, Question } from '../../model/post';
-import type { Room } from '../../model/room';
-import { provider, type Ref } from '../state';
+import type { Ref } from '../state';
 
 import type { ListItem } from './listItem';
 import type { PagedListBase } from './pagedListBase';
@@ -38,36 +35,4 @@ export class ListRegistry<T extends ListItem> {
   async removeEverywhere(id: number): Promise<void> {
     await Promise.all(this.lists.map((list) => list.removeListItemById(id)));
   }
-}
-
-/** The live post lists of a container. */
-export const postListRegistry = provider(() => new ListRegistry<Post>(), {
-  name: 'postListRegistry',
-});
-
-/** The live bookmark lists of the process. */
-export const bookmarkListRegistry = new ListRegistry<Post>();
-
-export const questionListRegistry = provider(() => new ListRegistry<Question>(), {
-  name: 'questionListRegistry',
-});
-
-export const roomListRegistry = provider(() => new ListRegistry<Room>(), {
-  name: 'roomListRegistry',
-});
-
-export const messageListRegistry = provider(() => new ListRegistry<Message>(), {
-  name: 'messageListRegistry',
-});
-
-/** A changed post reaches every live post and bookmark list. */
-export async function replacePostInLists(ref: Pick<Ref, 'read'>, post: Post): Promise<void> {
-  await ref.read(postListRegistry).replaceEverywhere(post);
-  await bookmarkListRegistry.replaceEverywhere(post);
-}
-
-/** A deleted post leaves every live post and bookmark list. */
-export async function removePostFromLists(ref: Pick<Ref, 'read'>, postId: number): Promise<void> {
-  await ref.read(postListRegistry).removeEverywhere(postId);
-  await bookmarkListRegistry.removeEverywhere(postId);
 }

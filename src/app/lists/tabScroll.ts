@@ -1,5 +1,5 @@
 import { family, Notifier, notifierProvider, type Family, type NotifierProvider } from '../state';
-import { ValueNotifier } from '../views/valueNotifier';
+import { ValueNotifier } from '../state/valueNotifier';
 import { ScrollController, type ScrollPosition, type ScrollTarget } from './scrollController';
 
 /**

@@ -8,7 +8,7 @@ import { MemoryLocalNotifications } from '../platform/localNotifications';
 import type { Preferences } from '../platform/preferences';
 import type { PreferenceValue } from '../platform/preferencesCodec';
 import { NoPushMessaging, type PushPermission } from '../platform/push';
-import { int, openTestStore } from '../settings/testStore';
+import { int, openTestStore } from '../testing/testStore';
 import { resetAppLog, setAppLog } from '../startup/appLog';
 import { setUpPushNotifications, stopPushListening, type PushSetupHost } from './pushSetup';
 

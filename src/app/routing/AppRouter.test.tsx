@@ -13,7 +13,7 @@ import {
 import { useAppNavigation } from './navigation';
 import { tabRouterRouteNames } from './routeNames';
 import { resetAppLog, setAppLog } from '../startup/appLog';
-import { renderRouter, stackNames } from './testing';
+import { renderRouter, stackNames } from '../testing/routerTestKit';
 
 // The shell's start-up logs (the app info and sign-in checks need services these tests lack).
 beforeEach(() => setAppLog(() => undefined));

@@ -7,8 +7,8 @@ import type { Container } from '../state';
 import { AuthGuard, authGuardFactory } from './authGuard';
 import type { RouteObject } from './routeObject';
 import { PostDetailRoute, PostFormRoute, ProfileRoute, SettingsRoute } from './routes';
-import { appInfo, listPage, press, shellContainer } from './shell/shellTestKit';
-import { renderRouter, stackNames } from './testing';
+import { appInfo, listPage, press, shellContainer } from '../testing/shellTestKit';
+import { renderRouter, stackNames } from '../testing/routerTestKit';
 
 const logs: string[] = [];
 beforeEach(() => {

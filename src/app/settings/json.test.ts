@@ -1,6 +1,6 @@
 import { PostFilter } from '../../model/settings';
 import { encodeJson, JsonShapeError, readJsonMap, writeJson } from './json';
-import { int, openTestStore } from './testStore';
+import { int, openTestStore } from '../testing/testStore';
 
 describe('readJsonMap', () => {
   test('gives null for a key that holds nothing', async () => {

@@ -2,7 +2,7 @@ import type { PreferenceValue } from '../platform/preferencesCodec';
 import { PelmoraSettingsData } from '../../model/settings';
 import { loadLocalSettings } from './loadLocalSettings';
 import { storedLoginAccount } from './session';
-import { int, openTestStore } from './testStore';
+import { int, openTestStore } from '../testing/testStore';
 
 const defaults = PelmoraSettingsData.defaults;
 

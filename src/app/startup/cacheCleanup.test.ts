@@ -1,7 +1,7 @@
 import { installServices } from '../platform';
 import { FixedClock } from '../platform/clock';
 import { MemoryFileSystem } from '../platform/fileSystem';
-import { openTestStore } from '../settings/testStore';
+import { openTestStore } from '../testing/testStore';
 import { resetAppLog, setAppLog } from './appLog';
 import { isCleanupDue, runStartupCleanup, scheduleCacheCleanup } from './cacheCleanup';
 import { DateTime } from '../../model/dateTime';

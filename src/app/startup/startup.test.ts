@@ -8,7 +8,7 @@ import { appPreferences, resetAppPreferences } from '../settings/appPreferences'
 import { loadLocalSettings } from '../settings/loadLocalSettings';
 import { loginAccountIdProvider, userIdProvider } from '../settings/session';
 import { settingsProvider } from '../settings/settingsProvider';
-import { int, openTestStore } from '../settings/testStore';
+import { int, openTestStore } from '../testing/testStore';
 import { Container } from '../state';
 import { appLog, resetAppLog, setAppLog } from './appLog';
 import { scheduleCacheCleanup } from './cacheCleanup';

@@ -1,7 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Snackbar } from 'react-native-paper';
 
-import { toastStore as defaultStore, type ToastMessage, type ToastStore } from './toastStore';
+import {
+  toastStore as defaultStore,
+  type ToastMessage,
+  type ToastStore,
+} from '../../app/toast/toastStore';
 
 const noop = (): void => undefined;
 

@@ -1,3 +1,1 @@
-export { ERROR_TOAST_COLOR, showErrorToast, showToast, TOAST_COLOR } from './showToast';
 export { ToastHost } from './ToastHost';
-export { TOAST_DURATION_MS, ToastStore, toastStore, type ToastMessage } from './toastStore';

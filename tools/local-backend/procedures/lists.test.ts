@@ -8,7 +8,7 @@ import {
   blockedAccountListProvider,
   followerListProvider,
   roomMemberListProvider,
-} from '../../../src/app/lists/accountLists';
+} from '../../../src/features/accounts/lists/accountLists';
 import type { PagedListState } from '../../../src/app/lists/listState';
 import {
   directMessageListProvider,
@@ -17,17 +17,19 @@ import {
   notificationListProvider,
   roomMessageListProvider,
   searchRoomListProvider,
-} from '../../../src/app/lists/messagingLists';
+} from '../../../src/features/messaging/lists/messagingLists';
+import { wordMuteListProvider } from '../../../src/features/accounts/lists/wordMuteList';
 import {
-  accountQuestionListProvider,
-  announcementListProvider,
-  emojiApplyListProvider,
   faveListProvider,
   faveNoteListProvider,
-  prProductListProvider,
+} from '../../../src/features/faves/lists/faveLists';
+import { announcementListProvider } from '../../../src/features/messaging/lists/announcementList';
+import { emojiApplyListProvider } from '../../../src/features/posts/lists/emojiApplyList';
+import { prProductListProvider } from '../../../src/features/posts/lists/prProductList';
+import {
+  accountQuestionListProvider,
   questionListProvider,
-  wordMuteListProvider,
-} from '../../../src/app/lists/otherLists';
+} from '../../../src/features/posts/lists/questionLists';
 import {
   accountPostListProvider,
   answerPostListProvider,
@@ -40,11 +42,12 @@ import {
   reactionPostListProvider,
   replyPostListProvider,
   searchPostListProvider,
-} from '../../../src/app/lists/postLists';
+} from '../../../src/features/posts/lists/postLists';
+import { settle } from '../../../src/app/testing/queryTestKit';
 import { installServices, resetServices } from '../../../src/app/platform';
 import { resetAppPreferences, setAppPreferences } from '../../../src/app/settings/appPreferences';
 import { loginAccountIdProvider } from '../../../src/app/settings/session';
-import { int, openTestStore } from '../../../src/app/settings/testStore';
+import { int, openTestStore } from '../../../src/app/testing/testStore';
 import { setAppLog } from '../../../src/app/startup/appLog';
 import { Container, override, type NotifierProvider } from '../../../src/app/state';
 import { HttpDocumentStore } from '../../../src/app/platform/httpDocumentStore';
@@ -71,6 +74,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // The message lists opened realtime channels: close them with their timers.
   await closeRealtime(backendClient());
   setBackendClient(undefined);
   resetServices();

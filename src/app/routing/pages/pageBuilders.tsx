@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { ProfileScreen } from '../../../features/accounts/profile/ProfileScreen';
 import type { ArgsOf } from '../pageArgs';
 import { pageRouteNames, type PageRouteName } from '../routeNames';
 import { MaintenanceScreen } from './MaintenanceScreen';
@@ -43,8 +42,9 @@ const placeholders = Object.fromEntries(
 ) as unknown as PageBuilders;
 
 /**
- * The screen of every page route. A screen that is not written yet shows a placeholder with the
- * route's name and arguments.
+ * The screen of every page route as far as the foundation knows it: a screen that is not written
+ * yet shows a placeholder with the route's name and arguments. The features' screens are laid
+ * over these where the app's root wires them to their routes.
  */
 export const pageBuilders: PageBuilders = {
   ...placeholders,
@@ -52,6 +52,5 @@ export const pageBuilders: PageBuilders = {
   WebViewRoute: loadedOnFirstUse(() => lazyPages().then((m) => m.WebViewPage)),
   ReportRoute: loadedOnFirstUse(() => lazyPages().then((m) => m.ReportPage)),
   PostDraftRoute: loadedOnFirstUse(() => lazyPages().then((m) => m.PostDraftPage)),
-  ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   MaintenanceRoute: (args) => <MaintenanceScreen message={args.message} />,
 };

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { setUiLocale } from '../../../l10n';
-import { toastStore } from '../../../ui/toast/toastStore';
+import { toastStore } from '../../toast/toastStore';
 import { loginGuardProvider, type LoginGuard } from '../../auth/loginGuard';
 import { appInfoProvider } from '../../backend/appInfo';
 import { tabScrollControllerProvider } from '../../lists/tabScroll';
@@ -9,14 +9,14 @@ import { installServices } from '../../platform';
 import { StaticPackageInfo } from '../../platform/packageInfo';
 import { StaticRemoteConfig } from '../../platform/remoteConfig';
 import { resetAppPreferences, setAppPreferences } from '../../settings/appPreferences';
-import { openTestStore } from '../../settings/testStore';
+import { openTestStore } from '../../testing/testStore';
 import { resetAppLog, setAppLog } from '../../startup/appLog';
 import { override } from '../../state';
 import { authGuardFactory } from '../authGuard';
 import { tabRouterRouteNames } from '../routeNames';
 import { PostDetailRoute } from '../routes';
 import { shellTabs, tabLabel } from '../tabs';
-import { renderRouter, stackNames } from '../testing';
+import { renderRouter, stackNames } from '../../testing/routerTestKit';
 import {
   appInfo,
   listPage,
@@ -24,7 +24,7 @@ import {
   receiveAppInfo,
   scrollList,
   shellContainer,
-} from './shellTestKit';
+} from '../../testing/shellTestKit';
 
 const logs: string[] = [];
 const toasts: string[] = [];

@@ -6,8 +6,8 @@ import { AccountStatus } from '../../../model/enums';
 import { loginGuardProvider, type LoginGuard } from '../../../app/auth/loginGuard';
 import { services } from '../../../app/platform';
 import { ProfileRoute } from '../../../app/routing/routes';
-import { listPage, press, shellContainer } from '../../../app/routing/shell/shellTestKit';
-import { renderRouter, stackNames } from '../../../app/routing/testing';
+import { listPage, press, shellContainer } from '../../../app/testing/shellTestKit';
+import { renderRouter, stackNames } from '../../../app/testing/routerTestKit';
 import { loginAccountIdProvider } from '../../../app/settings/session';
 import { resetAppLog, setAppLog } from '../../../app/startup/appLog';
 import { override, type Container } from '../../../app/state';
@@ -15,6 +15,7 @@ import { AccountByIdState, AccountByNameState } from './accountStates';
 import { accountMenuItems } from './AccountMenu';
 import { bottomAdAreaHeight } from './bottomAdArea';
 import { profileAccountLoaderProvider, type ProfileAccountLoader } from './profileAccountLoader';
+import { ProfileScreen } from './ProfileScreen';
 import { profileTitleFontSize } from './ProfileTopBar';
 
 const ME = 7;
@@ -74,7 +75,14 @@ async function renderProfile(
     override(loginGuardProvider, guard),
   ]);
   made = container;
-  const router = await renderRouter({ container, pages: { HomeRoute: homePage }, brightness });
+  const router = await renderRouter({
+    container,
+    pages: {
+      HomeRoute: homePage,
+      ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
+    },
+    brightness,
+  });
   const setAccount = async (value: Account | null, id = ME) => {
     act(() => container.readNotifier(AccountByIdState(id)).set(value));
     await act(async () => {});

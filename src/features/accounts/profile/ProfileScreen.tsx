@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Account } from '../../../model/account';
 import { AccountStatus } from '../../../model/enums';
-import { SignInScreen } from '../../../app/auth/SignInScreen';
+import { SignInScreen } from '../signIn/SignInScreen';
 import { loginGuardProvider } from '../../../app/auth/loginGuard';
 import { isLoggedIn, isLoginAccount } from '../../../app/auth/signedIn';
 import { useScreenContext } from '../../../app/auth/useScreenContext';

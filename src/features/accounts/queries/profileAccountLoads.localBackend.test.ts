@@ -1,4 +1,4 @@
-import { startKit, YUI, type Kit } from '../../../app/auth/authTestKit';
+import { startKit, YUI, type Kit } from '../../../app/testing/authTestKit';
 import { loginAccountIdProvider, userIdProvider } from '../../../app/settings/session';
 import { AccountStatus } from '../../../model/enums';
 import { AccountByIdState, AccountByNameState } from '../profile/accountStates';

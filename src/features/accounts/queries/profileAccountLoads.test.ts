@@ -6,17 +6,17 @@ import {
   fakeBackend,
   type FakeReply,
   type RecordedRequest,
-} from '../../../app/backend/fakeBackend';
+} from '../../../app/testing/fakeBackend';
 import { newNotificationProvider } from '../../../app/push/newNotificationProvider';
 import { resetAppPreferences, setAppPreferences } from '../../../app/settings/appPreferences';
 import { NO_ACCOUNT_ID } from '../../../app/settings/keys';
 import { loginAccountIdProvider, userIdProvider } from '../../../app/settings/session';
 import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { openTestStore } from '../../../app/settings/testStore';
+import { openTestStore } from '../../../app/testing/testStore';
 import { resetAppLog, setAppLog } from '../../../app/startup/appLog';
 import { Container, override } from '../../../app/state';
 import { PelmoraSettingsData } from '../../../model/settings';
-import { toastStore } from '../../../ui/toast/toastStore';
+import { toastStore } from '../../../app/toast/toastStore';
 import { AccountByIdState, AccountByNameState } from '../profile/accountStates';
 import { profileAccountLoaderProvider } from '../profile/profileAccountLoader';
 import { ACTIVE_ACCOUNT_RETRY_WAIT_MS } from './profileAccountLoads';

@@ -7,7 +7,7 @@ import { loginAccountIdProvider, userIdProvider } from '../../../app/settings/se
 import { settingsProvider } from '../../../app/settings/settingsProvider';
 import { appLog } from '../../../app/startup/appLog';
 import type { Ref } from '../../../app/state';
-import { showToast } from '../../../ui/toast/showToast';
+import { showToast } from '../../../app/toast/showToast';
 import { AccountByIdState, AccountByNameState } from '../profile/accountStates';
 import { profileAccountRepositoryProvider } from './profileAccountRepository';
 

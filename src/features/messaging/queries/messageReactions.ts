@@ -1,3 +1,4 @@
+import { invalidateOnSignOut } from '../../../app/auth/signOutCleanup';
 import { family, Notifier, notifierProvider, type ContainerApi } from '../../../app/state';
 
 /** One message that the signed-in account reacted to, as "select_message_my_reactions" gives it. */
@@ -36,6 +37,9 @@ export const myMessageReactionsProvider = family(
   (_roomId: number) => notifierProvider(() => new MessageReactionsNotifier()),
   { name: 'myMessageReactionsProvider' },
 );
+
+// A sign-out empties the reaction rows of every room.
+invalidateOnSignOut(myMessageReactionsProvider);
 
 /** Discards the reaction rows of every room (sign-out, account switch). */
 export function discardAllMessageReactionRows(container: ContainerApi): void {

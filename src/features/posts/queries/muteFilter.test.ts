@@ -4,11 +4,11 @@ import {
   leaveQueryWorld,
   queryWorld,
   type QueryWorld,
-} from '../../../app/lists/queryTestKit';
+} from '../../../app/testing/queryTestKit';
 import { provider, type Ref } from '../../../app/state';
 import { postFromJson, type Post } from '../../../model/post';
 import { filterMutedPosts, loadMutedAccountIds, loadMutedWords } from './muteFilter';
-import { accountRow, postRow } from './postTestKit';
+import { accountRow, postRow } from '../../../model/testing/postTestKit';
 
 let world: QueryWorld | undefined;
 afterEach(() => {

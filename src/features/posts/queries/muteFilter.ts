@@ -12,8 +12,7 @@ import { appLog } from '../../../app/startup/appLog';
 import type { Ref } from '../../../app/state';
 import { mutedIdOfRow, mutedWordOfRow, type WordMute } from '../../../model/mutes';
 import { containsMutedWord, isByMutedAccount, type Post } from '../../../model/post';
-import { muteRepositoryProvider } from '../../accounts/queries/muteRepository';
-import { wordMuteRepositoryProvider } from '../../accounts/queries/wordMuteRepository';
+import { muteRepositoryProvider, wordMuteRepositoryProvider } from '../../accounts';
 
 /** The account stored as signed in, or null when there is none. */
 function storedAccountId(): number | null {

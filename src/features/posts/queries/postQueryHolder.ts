@@ -18,7 +18,7 @@ import {
   mergePinnedPosts,
   type Post,
 } from '../../../model/post';
-import { checkNewNotification } from '../../messaging/queries/notificationQueries';
+import { checkNewNotification } from '../../messaging';
 import { filterMutedPosts } from './muteFilter';
 import { postFilterRpcParams } from './postFilterParams';
 import { postRepositoryProvider } from './postRepository';

@@ -1,0 +1,24 @@
+// What the accounts feature offers the other features and the app's root.
+export {
+  blockedAccountListProvider,
+  directMessageAccountListProvider,
+  followerListProvider,
+  followListProvider,
+  messageReactionAccountListProvider,
+  mutedAccountListProvider,
+  myAccountListProvider,
+  postReactionAccountListProvider,
+  roomMemberListProvider,
+  searchAccountListProvider,
+} from './lists/accountLists';
+export { wordMuteListProvider } from './lists/wordMuteList';
+export { ProfileScreen } from './profile/ProfileScreen';
+export { accountQueryHolderProvider, type AccountQueryHolder } from './queries/accountQueryHolder';
+export { muteRepositoryProvider, type MuteRepository } from './queries/muteRepository';
+export {
+  WORD_MUTE_ROW_LIMIT,
+  wordMuteQueryProvider,
+  wordMuteRepositoryProvider,
+  type WordMuteRepository,
+} from './queries/wordMuteRepository';
+export { listenForSignIn, SignInScreen, type SignInScreenProps } from './signIn/SignInScreen';

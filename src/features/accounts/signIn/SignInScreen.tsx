@@ -1,0 +1,155 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import { UiTexts } from '../../../l10n';
+import { reportUnhandled } from '../../../app/push/crashReporting';
+import { refreshPushTokenAfterSignIn, requestPushPermission } from '../../../app/push/pushBackend';
+import { appLog } from '../../../app/startup/appLog';
+import { useContainer } from '../../../app/state';
+import { authServiceProvider } from '../../../app/auth/authService';
+import type { SignInProvider } from '../../../app/auth/constants';
+import { loginGuardProvider } from '../../../app/auth/loginGuard';
+import type { ScreenContext } from '../../../app/auth/screenContext';
+import { useScreenContext } from '../../../app/auth/useScreenContext';
+
+interface SignInButton {
+  readonly provider: Exclude<SignInProvider, 'apple'>;
+  readonly label: () => string;
+  readonly icon: string;
+  readonly iconSize: number;
+  readonly background: string;
+  readonly labelColor: string;
+}
+
+const buttons: readonly SignInButton[] = [
+  {
+    provider: 'google',
+    label: () => UiTexts.current.signInWithGoogle,
+    icon: 'google',
+    iconSize: 24,
+    background: '#FFFFFF',
+    labelColor: '#000000',
+  },
+  {
+    provider: 'discord',
+    label: () => UiTexts.current.signInWithDiscord,
+    icon: 'discord',
+    iconSize: 18,
+    background: '#7289DA',
+    labelColor: '#FFFFFF',
+  },
+  {
+    provider: 'twitch',
+    label: () => UiTexts.current.signInWithTwitch,
+    icon: 'twitch',
+    iconSize: 18,
+    background: '#6441A5',
+    labelColor: '#FFFFFF',
+  },
+];
+
+export interface SignInScreenProps {
+  /** Shown under the buttons: the links to the privacy policy and the terms of service. */
+  readonly footer?: ReactNode;
+}
+
+/**
+ * The sign-in page: one button per provider. The first press starts listening to the
+ * backend client's authentication events (one subscription while the screen lives); a
+ * signed-in user completes the sign-in and renews the device's push token.
+ */
+export function SignInScreen({ footer }: SignInScreenProps) {
+  appLog('SignInScreen#build');
+  const container = useContainer();
+  const context = useScreenContext();
+  const stopListening = useRef<(() => void) | null>(null);
+
+  useEffect(
+    () => () => {
+      stopListening.current?.();
+      stopListening.current = null;
+    },
+    [],
+  );
+
+  // A sign-in that came back to this page's load (the web callback) completes here too.
+  useEffect(() => {
+    void container.read(loginGuardProvider).completeCallbackSignIn(context);
+  }, [container, context]);
+
+  const press = useCallback(
+    (provider: SignInButton['provider']) => {
+      if (stopListening.current === null) {
+        stopListening.current = listenForSignIn(container, context);
+      }
+      void container.read(loginGuardProvider).signInWithProvider(provider, context);
+    },
+    [container, context],
+  );
+
+  return (
+    <View style={styles.page} testID="sign-in-screen">
+      <Appbar.Header>
+        <Appbar.Content title={UiTexts.current.login} />
+      </Appbar.Header>
+      <View style={styles.body}>
+        {buttons.map((entry) => (
+          <Button
+            key={entry.provider}
+            testID={`sign-in-${entry.provider}`}
+            mode="elevated"
+            style={[styles.button, { backgroundColor: entry.background }]}
+            textColor={entry.labelColor}
+            icon={() => (
+              <FontAwesome5
+                name={entry.icon}
+                brand
+                size={entry.iconSize}
+                color={entry.labelColor}
+              />
+            )}
+            onPress={() => press(entry.provider)}
+          >
+            {entry.label()}
+          </Button>
+        ))}
+        {footer}
+      </View>
+    </View>
+  );
+}
+
+type Reader = ReturnType<typeof useContainer>;
+
+/**
+ * Subscribes to the authentication events: an initial session or a sign-in with a user, while
+ * the screen is mounted, completes the sign-in (messages on, not waited for) and renews the push
+ * token when notifications are authorized. Gives the way to stop.
+ */
+export function listenForSignIn(container: Reader, context: ScreenContext): () => void {
+  return container.read(authServiceProvider).onAuthStateChange((event, session) => {
+    if (event !== 'INITIAL_SESSION' && event !== 'SIGNED_IN') return;
+    const user = session?.user;
+    if (!user) return;
+    appLog(`authStateListen: ${user.id}`);
+    if (!context.mounted) return;
+    const guard = container.read(loginGuardProvider);
+    void guard.completeSignIn(context, user);
+    // Run outside the client's event delivery, which waits for its listeners.
+    setTimeout(() => {
+      requestPushPermission()
+        .then((permission) =>
+          refreshPushTokenAfterSignIn(permission, (token) => guard.sendPushToken(token)),
+        )
+        .catch(reportUnhandled);
+    }, 0);
+  });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { marginVertical: 4, minWidth: 240 },
+});

@@ -1,0 +1,36 @@
+import {
+  leaveQueryWorld,
+  loadMoreOf,
+  openList,
+  queryWorld,
+  type QueryWorld,
+} from '../../../app/testing/queryTestKit';
+
+import { announcementListProvider } from './announcementList';
+
+let world: QueryWorld | undefined;
+afterEach(() => {
+  leaveQueryWorld(world);
+  world = undefined;
+});
+
+test('announcements come from the document store, newest id first, after the cursor', async () => {
+  world = await queryWorld();
+  for (let id = 1; id <= 25; id++) {
+    await world.documents.add('appNotification', {
+      id,
+      title: `News ${id}`,
+      message: 'text',
+      createdAt: { seconds: 1_709_251_200 + id, nanoseconds: 0 },
+      updatedAt: null,
+    });
+  }
+  const first = await openList(world, announcementListProvider);
+  expect(first.value?.items).toHaveLength(20);
+  expect(first.value?.hasMore).toBe(true);
+  await loadMoreOf(world, announcementListProvider);
+  const ids = world.container.read(announcementListProvider).value!.items.map((a) => a.id);
+  expect(ids.slice(0, 2)).toEqual([25, 24]);
+  expect(ids.slice(18)).toEqual([7, 6, 5, 4, 3, 2, 1]);
+  expect(world.container.read(announcementListProvider).value?.hasMore).toBe(false);
+});

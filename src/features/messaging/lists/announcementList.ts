@@ -1,0 +1,18 @@
+import { cursorPageKey } from '../../../app/lists/pageKeys';
+import { readFutureAfterFilterChange } from '../../../app/lists/userFilter';
+import { asyncNotifierProvider } from '../../../app/state';
+import { announcementQueryProvider } from '../queries/announcementQuery';
+
+import { AnnouncementListProvider } from './messageListKinds';
+
+/** The app's announcements. */
+export const announcementListProvider = asyncNotifierProvider(
+  () =>
+    new AnnouncementListProvider((ref, cursor) =>
+      readFutureAfterFilterChange(
+        ref,
+        ref.read(announcementQueryProvider).pages(cursorPageKey(cursor)),
+      ),
+    ),
+  { autoDispose: true, name: 'announcementListProvider' },
+);

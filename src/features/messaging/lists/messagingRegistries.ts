@@ -1,0 +1,12 @@
+import type { Message } from '../../../model/message';
+import type { Room } from '../../../model/room';
+import { ListRegistry } from '../../../app/lists/registries';
+import { provider } from '../../../app/state';
+
+export const roomListRegistry = provider(() => new ListRegistry<Room>(), {
+  name: 'roomListRegistry',
+});
+
+export const messageListRegistry = provider(() => new ListRegistry<Message>(), {
+  name: 'messageListRegistry',
+});

@@ -1,0 +1,89 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { MediaFile } from '../../../model/forms';
+import type { Clock } from '../../../app/platform/clock';
+import { services } from '../../../app/platform';
+import { appLog } from '../../../app/startup/appLog';
+import { CaptureController } from '../../../ui/views/captureController';
+
+import { DrawingController } from './drawingController';
+import { defaultDrawingFileStore } from './drawingFiles';
+import type { DrawingFileStore } from './drawingFileStore';
+import { DrawingPad } from './DrawingPad';
+import { DrawingToolBar } from './DrawingToolBar';
+import { exportDrawing } from './exportDrawing';
+
+export interface DrawingScreenProps {
+  /** Closes the screen with the drawn picture, or with nothing. */
+  readonly onClose: (result: MediaFile | null) => void;
+  /** Where the picture is written; the platform's temporary files by default. */
+  readonly fileStore?: DrawingFileStore;
+  /** The clock that names the file; the device's by default. */
+  readonly clock?: Clock;
+}
+
+/**
+ * Drawing with the finger on a white 400 x 400 canvas with seven tools. Done exports the canvas
+ * as a PNG file and closes the screen with it (with nothing when the export gives no picture).
+ */
+export function DrawingScreen({ onClose, fileStore, clock }: DrawingScreenProps) {
+  appLog('DrawingScreen#build');
+  const [controller] = useState(() => new DrawingController());
+  const [capture] = useState(() => new CaptureController());
+  const mounted = useRef(true);
+  const exporting = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const done = useCallback(async () => {
+    // One export at a time: a second tap while it runs does nothing.
+    if (exporting.current) return;
+    exporting.current = true;
+    try {
+      await exportDrawing({
+        capturePng: () => capture.capturePng(),
+        store: fileStore ?? defaultDrawingFileStore(),
+        now: () => (clock ?? services().clock).now(),
+        isMounted: () => mounted.current,
+        close: onClose,
+      });
+    } finally {
+      exporting.current = false;
+    }
+  }, [capture, clock, fileStore, onClose]);
+
+  return (
+    <SafeAreaView style={styles.page} testID="drawing-screen">
+      <View style={styles.topBar}>
+        <Pressable
+          testID="drawing-done"
+          accessibilityRole="button"
+          style={styles.done}
+          // A failed write is not caught here: it reaches the uncaught-error handler.
+          onPress={() => void done()}
+        >
+          <MaterialIcons name="check" size={24} color="#000000" />
+        </Pressable>
+      </View>
+      <DrawingPad
+        controller={controller}
+        capture={capture}
+        itemsBuilder={(kind) => <DrawingToolBar kind={kind} controller={controller} />}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#9E9E9E' },
+  topBar: { height: 56, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  done: { padding: 12 },
+});

@@ -1,0 +1,26 @@
+// What the posts feature offers the other features and the app's root.
+export { DrawingScreen, type DrawingScreenProps } from './drawing/DrawingScreen';
+export { emojiApplyListProvider } from './lists/emojiApplyList';
+export {
+  accountPostListProvider,
+  accountReplyPostListProvider,
+  answerPostListProvider,
+  bookmarkListProvider,
+  followTimelineListProvider,
+  forYouTimelineListProvider,
+  homeListKey,
+  homeTimelineListProvider,
+  mediaPostListProvider,
+  reactionPostListProvider,
+  replyPostListProvider,
+  searchPostListProvider,
+} from './lists/postLists';
+export {
+  postListRegistry,
+  questionListRegistry,
+  removePostFromLists,
+  replacePostInLists,
+} from './lists/postRegistries';
+export { prProductListProvider } from './lists/prProductList';
+export { accountQuestionListProvider, questionListProvider } from './lists/questionLists';
+export { filterMutedPosts } from './queries/muteFilter';

@@ -1,0 +1,75 @@
+import { PagingParam } from '../../../model/paging';
+import type { Post } from '../../../model/post';
+
+import { pageOf } from '../../../app/lists/listState';
+import {
+  PagedFamilyListNotifier,
+  type FamilyPageFetch,
+} from '../../../app/lists/pagedFamilyListNotifier';
+import { PagedListNotifier, type PageCursor } from '../../../app/lists/pagedListNotifier';
+import type { PageResult } from '../../../app/lists/pageOps';
+import { bookmarkListRegistry, postListRegistry } from './postRegistries';
+import type { Ref } from '../../../app/state';
+
+/**
+ * A paged list of posts keyed by its `PagingParam`. It registers in `postListRegistry` while
+ * it lives. The next page starts after the last post, or, in a reply thread, after the last
+ * direct reply; it carries the last post's reaction id and, when the list keeps a pinned post,
+ * the id of the pinned post loaded.
+ */
+export class PostListProvider extends PagedFamilyListNotifier<Post> {
+  constructor(
+    argument: PagingParam,
+    fetch: FamilyPageFetch<Post>,
+    /** Only the account posts list keeps a pinned post. */
+    readonly keepsPinnedPost = false,
+  ) {
+    super(argument, fetch, { itemType: 'Post' });
+  }
+
+  override build() {
+    this.ref.read(postListRegistry).register(this.ref, this);
+    return super.build();
+  }
+
+  protected override paramAfter(lastItem: Post): PagingParam {
+    const loaded = pageOf(this.state)?.items ?? [lastItem];
+    const value: Record<string, unknown> = { ...this.argument.value };
+    const lastId =
+      value.replyTo !== undefined
+        ? (loaded.findLast((post) => post.depth === 1)?.id ?? 0)
+        : lastItem.id;
+    value.lastReactionId = lastItem.reactionId;
+    if (this.keepsPinnedPost) value.pinedId = loaded.find((post) => post.isPined)?.id ?? null;
+    return new PagingParam({ lastId, lastDate: this.argument.lastDate, value });
+  }
+
+  protected override fetchPageAfter(lastItem: Post): Promise<PageResult<Post>> {
+    const next = super.fetchPageAfter(lastItem);
+    this.keepAlive();
+    return next;
+  }
+}
+
+/** The cursor of the bookmark list: the last post and the bookmark it is listed through. */
+export interface BookmarkCursor extends PageCursor {
+  readonly bookmarkId: number;
+}
+
+export type BookmarkPageFetch = (ref: Ref, cursor?: BookmarkCursor) => Promise<PageResult<Post>>;
+
+/** The bookmarked posts; the next page starts after the last post's bookmark. */
+export class BookmarkListProvider extends PagedListNotifier<Post> {
+  constructor(fetch: BookmarkPageFetch) {
+    super((ref, cursor) => fetch(ref, cursor as BookmarkCursor | undefined), { itemType: 'Post' });
+  }
+
+  override build() {
+    bookmarkListRegistry.register(this.ref, this);
+    return super.build();
+  }
+
+  protected override cursorAfter(lastItem: Post): BookmarkCursor {
+    return { lastId: lastItem.id, bookmarkId: lastItem.bookmarkId };
+  }
+}

@@ -1,0 +1,27 @@
+import type { Post, Question } from '../../../model/post';
+import { ListRegistry } from '../../../app/lists/registries';
+import { provider, type Ref } from '../../../app/state';
+
+/** The live post lists of a container. */
+export const postListRegistry = provider(() => new ListRegistry<Post>(), {
+  name: 'postListRegistry',
+});
+
+/** The live bookmark lists of the process. */
+export const bookmarkListRegistry = new ListRegistry<Post>();
+
+export const questionListRegistry = provider(() => new ListRegistry<Question>(), {
+  name: 'questionListRegistry',
+});
+
+/** A changed post reaches every live post and bookmark list. */
+export async function replacePostInLists(ref: Pick<Ref, 'read'>, post: Post): Promise<void> {
+  await ref.read(postListRegistry).replaceEverywhere(post);
+  await bookmarkListRegistry.replaceEverywhere(post);
+}
+
+/** A deleted post leaves every live post and bookmark list. */
+export async function removePostFromLists(ref: Pick<Ref, 'read'>, postId: number): Promise<void> {
+  await ref.read(postListRegistry).removeEverywhere(postId);
+  await bookmarkListRegistry.removeEverywhere(postId);
+}

@@ -1,0 +1,43 @@
+import { prProductFromJson, type PrProduct } from '../../../model/product';
+import type { PagingParam } from '../../../model/paging';
+import { DEFAULT_ROW_LIMIT, pagingRpcParams } from '../../../app/backend';
+import { cursorPageKey } from '../../../app/lists/pageKeys';
+import type { PageResult } from '../../../app/lists/pageOps';
+import { pageOfRows, pageQueryFamily, rpcRows } from '../../../app/lists/pageQueries';
+import { readFutureAfterFilterChange } from '../../../app/lists/userFilter';
+import { asyncNotifierProvider, provider } from '../../../app/state';
+
+import { PrProductListProvider } from './otherPostListKinds';
+
+/** One page of the promoted products ("select_pr_products", only "p_paging"), 20 a page. */
+export async function loadPrProductPage(lastId: number): Promise<PageResult<PrProduct>> {
+  const rows = await rpcRows(
+    'select_pr_products',
+    pagingRpcParams(lastId, DEFAULT_ROW_LIMIT),
+    prProductFromJson,
+  );
+  return pageOfRows(rows, DEFAULT_ROW_LIMIT);
+}
+
+/** The page queries of the product list, keyed by the cursor. */
+export class PrProductQuery {
+  readonly pages = pageQueryFamily('prProductPages', (_ref, param: PagingParam) =>
+    loadPrProductPage(param.lastId),
+  );
+}
+
+export const prProductQueryProvider = provider(() => new PrProductQuery(), {
+  name: 'prProductQueryProvider',
+});
+
+/** The promoted products. */
+export const prProductListProvider = asyncNotifierProvider(
+  () =>
+    new PrProductListProvider((ref, cursor) =>
+      readFutureAfterFilterChange(
+        ref,
+        ref.read(prProductQueryProvider).pages(cursorPageKey(cursor)),
+      ),
+    ),
+  { autoDispose: true, name: 'prProductListProvider' },
+);

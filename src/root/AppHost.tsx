@@ -1,0 +1,38 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import { runningRoot, subscribeToRunningRoot } from '../app/startup/appHost';
+import { ContainerScope } from '../app/state';
+import { ToastHost } from '../ui/toast';
+import { AppRoot } from './AppRoot';
+
+const noInsets: Metrics = {
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+};
+
+/**
+ * The registered root component: a blank view while start-up runs, then the root view inside
+ * the state container's root, with the message bar over every screen.
+ */
+export function AppHost() {
+  const root = useSyncExternalStore(subscribeToRunningRoot, runningRoot, runningRoot);
+  if (root === null) return <View style={styles.fill} testID="app-starting" />;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
+      <ContainerScope container={root}>
+        <AppRoot />
+        <ToastHost />
+      </ContainerScope>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

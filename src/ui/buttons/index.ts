@@ -1,0 +1,1 @@
+export { SpringButton, SpringButtonType, type SpringButtonProps } from './SpringButton';

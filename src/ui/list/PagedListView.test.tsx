@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+
+import type { PagingParam } from '../../model/paging';
+import { setAppLog } from '../../app/startup/appLog';
+import { Container, ContainerScope } from '../../app/state';
+
+import { PagedListView } from './PagedListView';
+import {
+  familyListOf,
+  firstParam,
+  items,
+  PageServer,
+  type Item,
+} from '../../app/testing/pagedListTestKit';
+
+let container: Container;
+let server: PageServer<PagingParam>;
+let log: string[];
+
+beforeEach(() => {
+  container = new Container();
+  server = new PageServer<PagingParam>();
+  log = [];
+  setAppLog((text) => log.push(text));
+});
+
+afterEach(() => {
+  container.dispose();
+});
+
+function showList(options: { pullToRefresh?: boolean; onBeforeRefresh?: () => void } = {}) {
+  const provider = familyListOf(server)(firstParam);
+  render(
+    <ContainerScope container={container}>
+      <PagedListView<Item>
+        testID="list"
+        provider={provider}
+        renderItem={(item) => <Text>{item.name}</Text>}
+        {...options}
+      />
+    </ContainerScope>,
+  );
+  return provider;
+}
+
+/** Answers the next page request and lets the view (and the list's first layout) catch up. */
+async function answer(pageItems: Item[], hasMore: boolean): Promise<void> {
+  await act(async () => {
+    await server.answer(pageItems, hasMore);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+}
+
+async function fail(): Promise<void> {
+  await act(() => server.fail());
+}
+
+describe('PagedListView', () => {
+  it('shows a spinner while the first page loads, then the rows', async () => {
+    showList();
+    expect(screen.getByTestId('PagedListLoading')).toBeTruthy();
+    expect(log).toContain('PagedListView#build');
+    await answer(items(1, 2), false);
+    expect(screen.queryByTestId('PagedListLoading')).toBeNull();
+    expect(screen.getByText('item 1')).toBeTruthy();
+    expect(screen.getByText('item 2')).toBeTruthy();
+  });
+
+  it('shows the error view when the first page fails; its retry restarts the list', async () => {
+    showList();
+    await fail();
+    await act(async () => {}); // the icon font
+    expect(screen.getByText('エラーが発生しました。')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ListErrorView'));
+    expect(screen.getByTestId('PagedListLoading')).toBeTruthy();
+    expect(server.requests).toEqual([firstParam, firstParam]);
+    await answer(items(3), false);
+    expect(screen.getByText('item 3')).toBeTruthy();
+  });
+
+  it('shows the end trigger only while there is more, and the trigger loads the next page', async () => {
+    showList();
+    await answer(items(1, 2), true);
+    expect(screen.getByTestId('EndItem')).toBeTruthy();
+    fireEvent(screen.getByTestId('list'), 'onEndReached');
+    expect(server.requests[1]?.lastId).toBe(2);
+    await answer(items(3), false);
+    expect(screen.getByText('item 3')).toBeTruthy();
+    expect(screen.queryByTestId('EndItem')).toBeNull();
+  });
+
+  it('keeps the rows but drops the trigger when a next page fails', async () => {
+    showList();
+    await answer(items(1, 2), true);
+    fireEvent(screen.getByTestId('list'), 'onEndReached');
+    await fail();
+    expect(screen.getByText('item 1')).toBeTruthy();
+    expect(screen.queryByText('エラーが発生しました。')).toBeNull();
+    expect(screen.queryByTestId('EndItem')).toBeNull();
+  });
+
+  it('reloads from the first page on pull-to-refresh, after the pre-refresh function', async () => {
+    const order: string[] = [];
+    showList({ pullToRefresh: true, onBeforeRefresh: () => void order.push('before') });
+    await answer(items(1, 2), true);
+    fireEvent(screen.getByTestId('list'), 'onEndReached');
+    await fail();
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => {
+      refresh.props.onRefresh();
+      await Promise.resolve();
+    });
+    order.push(`requests ${server.requests.length}`);
+    expect(order).toEqual(['before', 'requests 3']);
+    expect(server.requests[2]).toEqual(firstParam);
+    // The previous rows stay while the first page reloads.
+    expect(screen.getByText('item 2')).toBeTruthy();
+    await answer(items(7, 8), true);
+    expect(screen.queryByText('item 1')).toBeNull();
+    expect(screen.getByText('item 7')).toBeTruthy();
+    expect(screen.getByTestId('EndItem')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+});
+
+describe('PagedListView with content of its own', () => {
+  it('gives the builder the page and the trigger only while there is more and no error', async () => {
+    const calls: { ids: number[]; hasTrigger: boolean }[] = [];
+    let trigger: (() => void) | undefined;
+    render(
+      <ContainerScope container={container}>
+        <PagedListView<Item>
+          provider={familyListOf(server)(firstParam)}
+          renderItem={() => null}
+          renderContent={(page, loadMore) => {
+            calls.push({ ids: page.items.map((i) => i.id), hasTrigger: loadMore !== undefined });
+            trigger = loadMore;
+            return <Text>{`${page.items.length} rows`}</Text>;
+          }}
+        />
+      </ContainerScope>,
+    );
+    await answer(items(1, 2), true);
+    expect(calls.at(-1)).toEqual({ ids: [1, 2], hasTrigger: true });
+    act(() => trigger?.());
+    await fail();
+    expect(calls.at(-1)).toEqual({ ids: [1, 2], hasTrigger: false });
+    expect(screen.getByText('2 rows')).toBeTruthy();
+  });
+});

@@ -1,0 +1,6 @@
+export {
+  BARRIER_COLOR,
+  showProgressBarrier,
+  type ProgressBarrier,
+  type ProgressBarrierOptions,
+} from './showProgressBarrier';

@@ -1,0 +1,6 @@
+export {
+  showRoundedBottomSheet,
+  type RoundedBottomSheetOptions,
+  type SheetControl,
+  type SheetViews,
+} from './showRoundedBottomSheet';

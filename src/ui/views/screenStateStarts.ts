@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+
+import type { MediaFile } from '../../model/forms';
+import { appLog } from '../../app/startup/appLog';
+
+import { readFileBytes } from './fileBytes';
+
+/**
+ * The image crop screen's start: the bytes of the picked image, those the file already holds,
+ * else its content once read (null until then, and when it cannot be read).
+ */
+export function useImageBytes(
+  file: MediaFile,
+  read: (path: string) => Promise<Uint8Array> = readFileBytes,
+): Uint8Array | null {
+  const [loaded, setLoaded] = useState<{ file: MediaFile; bytes: Uint8Array } | null>(null);
+  const [reader] = useState(() => read);
+
+  useEffect(() => {
+    if (file.bytes !== null) return;
+    let shown = true;
+    reader(file.path).then(
+      (content) => {
+        if (shown) setLoaded({ file, bytes: content });
+      },
+      (error: unknown) => appLog(`useImageBytes error: ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [file, reader]);
+
+  return file.bytes ?? (loaded?.file === file ? loaded.bytes : null);
+}
+
+/**
+ * The topic selection's start: its own copy of the list its view was given, so that choosing
+ * and removing entries does not change the view's list.
+ */
+export function useOwnCopy<T>(list: readonly T[]): [readonly T[], (next: readonly T[]) => void] {
+  const [own, setOwn] = useState<readonly T[]>(() => [...list]);
+  return [own, setOwn];
+}
+
+/** Something a view owns and must release: a controller of a card view. */
+export interface Disposable {
+  dispose(): void;
+}
+
+/**
+ * A card view's start: keeps the controller its view gave first for its whole life and
+ * disposes of it with itself.
+ */
+export function useOwnedController<C extends Disposable>(controller: C): C {
+  const [kept] = useState(controller);
+  useEffect(() => () => kept.dispose(), [kept]);
+  return kept;
+}
