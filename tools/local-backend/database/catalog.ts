@@ -115,10 +115,12 @@ function functionInfo(row: FunctionRow): FunctionInfo | null {
   if (row.return_type === 'trigger' || row.return_type === 'event_trigger') return null;
   const firstDefault = row.in_types.length - row.defaults;
   const hasOutputColumns = modes !== null && modes.some((mode) => mode === 'o' || mode === 't');
+  // Output columns (OUT or RETURNS TABLE) make rows, even a single one of a base type: its
+  // rows are objects keyed by the column's name, as the hosted service answers them.
   const returns =
     row.return_type === 'void'
       ? 'void'
-      : row.return_kind === 'c' || (row.return_type === 'record' && hasOutputColumns)
+      : row.return_kind === 'c' || hasOutputColumns
         ? 'rows'
         : 'scalar';
   return {
