@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
+/* global __dirname */
 // Runs in jest's parent process before any test. Tests run in one fixed zone so that local
 // times are repeatable (test sandboxes get a copy of this environment). It also starts the
 // test host that serves the tests' local backends: jest workers cannot load the embedded
@@ -11,10 +11,17 @@ const { join } = require('node:path');
 
 module.exports = () => {
   process.env.TZ = 'Asia/Tokyo';
-  const socketPath = join(tmpdir(), `local-backend-${process.pid}-${randomBytes(4).toString('hex')}.sock`);
+  const socketPath = join(
+    tmpdir(),
+    `local-backend-${process.pid}-${randomBytes(4).toString('hex')}.sock`,
+  );
   const host = spawn(
     process.execPath,
-    [require.resolve('tsx/cli'), join(__dirname, 'tools/local-backend/test-host/main.ts'), socketPath],
+    [
+      require.resolve('tsx/cli'),
+      join(__dirname, 'tools/local-backend/test-host/main.ts'),
+      socketPath,
+    ],
     { stdio: ['pipe', 'inherit', 'inherit'], env: { ...process.env, TZ: 'UTC' } },
   );
   host.on('exit', (code, signal) => {

@@ -110,7 +110,9 @@ alter table public.messages enable row level security;
 alter table public.message_reactions enable row level security;
 alter table public.direct_messages enable row level security;
 
-create policy rooms_read on public.rooms for select using (private.can_read_room(id));
+-- The row's own columns, not a look-up of it: a room just inserted is read back at once.
+create policy rooms_read on public.rooms for select
+  using (public_type = 1 or private.owns(account_id) or private.is_member(id));
 create policy rooms_insert on public.rooms for insert with check (private.owns(account_id));
 create policy rooms_update on public.rooms for update
   using (private.owns(account_id)) with check (private.owns(account_id));

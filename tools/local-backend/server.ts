@@ -21,7 +21,6 @@ import { remoteConfigValues } from './remote-config';
 import { handleRpc } from './rest/rpc';
 import { handleTable } from './rest/tables';
 import { openTestBackend } from './test-host/client';
-import { TEST_HOST_ENV } from './test-host/protocol';
 import { handleUpgrade, upgradeHandlers } from './upgrade';
 
 export interface LocalBackendOptions {
@@ -62,6 +61,9 @@ export interface LocalBackend {
 
 const SCHEMA = 'public';
 
+/** A "." or ".." segment of a path, also with its dots escaped ("%2e"). */
+const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|$)/i;
+
 function checkSchema(req: IncomingMessage): void {
   for (const name of ['accept-profile', 'content-profile'] as const) {
     const schema = req.headers[name];
@@ -90,7 +92,13 @@ async function handleRest(
 async function route(req: IncomingMessage, res: ServerResponse, ctx: ServerContext) {
   setCorsHeaders(req, res);
   if (req.method === 'OPTIONS') return answerPreflight(res);
-  const url = new URL(`http://local${req.url ?? '/'}`);
+  const raw = req.url ?? '/';
+  // The URL parser would resolve "." and ".." segments (escaped or not) into another path:
+  // such a path is refused as it came, never served as the one it resolves to.
+  if (DOT_SEGMENT.test(raw.split('?')[0] as string)) {
+    throw pgError(400, 'PGRST100', 'A path may not have "." or ".." segments');
+  }
+  const url = new URL(`http://local${raw}`);
   const path = url.pathname;
   if (path.startsWith('/rest/v1/')) return handleRest(req, res, url, ctx);
   if (path.startsWith('/auth/v1/')) return handleAuth(req, res, url, ctx);
@@ -215,7 +223,8 @@ export async function serveBackend(
  * set-up serves it instead; the options must then be plain data.
  */
 export async function createLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
-  const testHost = process.env[TEST_HOST_ENV];
+  // TEST_HOST_ENV of test-host/protocol.ts, read by its name as the lint rule asks.
+  const testHost = process.env.LOCAL_BACKEND_TEST_HOST;
   if (testHost) return openTestBackend(testHost, options);
   const { openLocalDatabase } = await import('./database/open');
   const { db, created, release } = await openLocalDatabase({

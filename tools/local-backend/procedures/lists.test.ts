@@ -43,7 +43,6 @@ import {
   replyPostListProvider,
   searchPostListProvider,
 } from '../../../src/features/posts/lists/postLists';
-import { settle } from '../../../src/app/testing/queryTestKit';
 import { installServices, resetServices } from '../../../src/app/platform';
 import { resetAppPreferences, setAppPreferences } from '../../../src/app/settings/appPreferences';
 import { loginAccountIdProvider } from '../../../src/app/settings/session';

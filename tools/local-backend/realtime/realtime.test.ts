@@ -201,7 +201,7 @@ describe('postgres changes through the backend client', () => {
       });
     });
     await rest('messages', { method: 'POST', json: [messageRow(5, 1), messageRow(6, 2)] });
-    await eventually(() => expect(second.map((c) => (c.new as Row).id)).toEqual([6]));
+    await eventually(() => expect(second.map((c) => Reflect.get(c.new, 'id'))).toEqual([6]));
     expect(first).toEqual([]);
   });
 
@@ -240,7 +240,9 @@ describe('who hears of a change', () => {
     );
     await listen(await backendClient(), 'dm:anon', table, 'receiver_id=eq.9', anonymous);
     await rest('rpc/insert_direct_message', { method: 'POST', json: { p_content: 'secret' } });
-    await eventually(() => expect(partner.map((c) => (c.new as Row).content)).toEqual(['secret']));
+    await eventually(() =>
+      expect(partner.map((c) => Reflect.get(c.new, 'content'))).toEqual(['secret']),
+    );
     // A later message to a public room shows the other channels were served meanwhile.
     const room: Change[] = [];
     await listen(await backendClient(), 'room', 'messages', 'room_id=eq.1', room);
