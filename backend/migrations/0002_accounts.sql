@@ -36,16 +36,23 @@ create index accounts_user_id_idx on public.accounts (user_id, id);
 
 -- The ids of the caller's accounts (every status).
 create function private.my_account_ids() returns setof bigint
-language sql stable security definer set search_path = public, pg_temp
+language plpgsql stable security definer set search_path = public, pg_temp
 as $$
-  select id from public.accounts where user_id = auth.uid()
+begin
+  return query
+    select id from public.accounts where user_id = auth.uid();
+end
 $$;
 
 -- Whether the account belongs to the caller.
 create function private.owns(p_account_id bigint) returns boolean
-language sql stable security definer set search_path = public, pg_temp
+language plpgsql stable security definer set search_path = public, pg_temp
 as $$
-  select exists (select 1 from public.accounts where id = p_account_id and user_id = auth.uid())
+begin
+  return (
+    select exists (select 1 from public.accounts where id = p_account_id and user_id = auth.uid())
+  );
+end
 $$;
 
 create table public.auth_account_attributes (

@@ -79,35 +79,47 @@ create index bookmarks_account_id_idx on public.bookmarks (account_id, id);
 -- Whether the viewing account follows the account (for the procedures, which read as the
 -- tables' owner).
 create function private.follows(p_viewer_id bigint, p_account_id bigint) returns boolean
-language sql stable
+language plpgsql stable
 as $$
-  select exists (
-    select 1 from public.follows where account_id = p_viewer_id and follow_id = p_account_id
-  )
+begin
+  return (
+    select exists (
+      select 1 from public.follows where account_id = p_viewer_id and follow_id = p_account_id
+    )
+  );
+end
 $$;
 
 -- Whether either account blocks the other (for the procedures).
 create function private.blocked_between(p_a bigint, p_b bigint) returns boolean
-language sql stable
+language plpgsql stable
 as $$
-  select exists (
-    select 1 from public.blocks
-    where (blocker_id = p_a and blocked_id = p_b) or (blocker_id = p_b and blocked_id = p_a)
-  )
+begin
+  return (
+    select exists (
+      select 1 from public.blocks
+      where (blocker_id = p_a and blocked_id = p_b) or (blocker_id = p_b and blocked_id = p_a)
+    )
+  );
+end
 $$;
 
 -- Whether the caller may read the post: its own posts, public ones, and followers-only ones
 -- of the accounts one of the caller's accounts follows.
 create function private.can_read_post(p_account_id bigint, p_public_type smallint)
 returns boolean
-language sql stable security definer set search_path = public, pg_temp
+language plpgsql stable security definer set search_path = public, pg_temp
 as $$
-  select p_public_type = 1
-    or private.owns(p_account_id)
-    or (p_public_type = 2 and exists (
-      select 1 from public.follows
-      where follow_id = p_account_id and account_id in (select private.my_account_ids())
-    ))
+begin
+  return (
+    select p_public_type = 1
+      or private.owns(p_account_id)
+      or (p_public_type = 2 and exists (
+        select 1 from public.follows
+        where follow_id = p_account_id and account_id in (select private.my_account_ids())
+      ))
+  );
+end
 $$;
 
 alter table public.questions enable row level security;

@@ -84,24 +84,32 @@ create trigger direct_messages_parties before insert or update on public.direct_
 
 -- Whether one of the caller's accounts is a member of the room.
 create function private.is_member(p_room_id bigint) returns boolean
-language sql stable security definer set search_path = public, pg_temp
+language plpgsql stable security definer set search_path = public, pg_temp
 as $$
-  select exists (
-    select 1 from public.room_members
-    where room_id = p_room_id and account_id in (select private.my_account_ids())
-  )
+begin
+  return (
+    select exists (
+      select 1 from public.room_members
+      where room_id = p_room_id and account_id in (select private.my_account_ids())
+    )
+  );
+end
 $$;
 
 -- Whether the caller may read the room and its messages: public rooms, rooms of the caller's
 -- accounts and rooms one of them joined.
 create function private.can_read_room(p_room_id bigint) returns boolean
-language sql stable security definer set search_path = public, pg_temp
+language plpgsql stable security definer set search_path = public, pg_temp
 as $$
-  select exists (
-    select 1 from public.rooms r
-    where r.id = p_room_id
-      and (r.public_type = 1 or private.owns(r.account_id) or private.is_member(r.id))
-  )
+begin
+  return (
+    select exists (
+      select 1 from public.rooms r
+      where r.id = p_room_id
+        and (r.public_type = 1 or private.owns(r.account_id) or private.is_member(r.id))
+    )
+  );
+end
 $$;
 
 alter table public.rooms enable row level security;

@@ -335,13 +335,16 @@ $$;
 -- "select_account_questions" for the account "p_account_id" shows.
 create function private.question_page(p_account_id bigint, p_paging private.paging)
 returns setof jsonb
-language sql stable
+language plpgsql stable
 as $$
-  select private.question_json(q.id, p_account_id)
-  from public.questions q
-  where q.account_id = p_account_id and private.after_cursor(q.id, p_paging)
-  order by case when p_paging.is_desc then q.id end desc, q.id
-  limit p_paging.row_limit
+begin
+  return query
+    select private.question_json(q.id, p_account_id)
+    from public.questions q
+    where q.account_id = p_account_id and private.after_cursor(q.id, p_paging)
+    order by case when p_paging.is_desc then q.id end desc, q.id
+    limit p_paging.row_limit;
+end
 $$;
 
 create function public.select_questions(p_account_id bigint, p_paging jsonb default null)

@@ -19,11 +19,15 @@ $$;
 
 -- Whether the viewer finds the room in lists: public rooms and the rooms it joined.
 create function private.room_listed(p_room public.rooms, p_viewer bigint) returns boolean
-language sql stable
+language plpgsql stable
 as $$
-  select p_room.public_type = 1 or exists (
-    select 1 from public.room_members m where m.room_id = p_room.id and m.account_id = p_viewer
-  )
+begin
+  return (
+    select p_room.public_type = 1 or exists (
+      select 1 from public.room_members m where m.room_id = p_room.id and m.account_id = p_viewer
+    )
+  );
+end
 $$;
 
 -- New rooms; "p_is_purpose_of_exchange" true keeps the rooms for exchange only.
@@ -151,22 +155,26 @@ $$;
 -- A direct message as the conversation gives it, with `p_reply` as the message it answers.
 create function private.direct_message_body(p_message public.direct_messages, p_reply jsonb)
 returns jsonb
-language sql stable
+language plpgsql stable
 as $$
-  select jsonb_build_object(
-    'id', p_message.id,
-    'account_id', p_message.sender_id,
-    'sender_id', p_message.sender_id,
-    'receiver_id', p_message.receiver_id,
-    'content', p_message.content,
-    'file_info', p_message.file_info,
-    'my_reaction', null,
-    'reactions', p_message.reactions,
-    'is_dm', true,
-    'reply_info', p_reply,
-    'created_at', p_message.created_at,
-    'updated_at', p_message.updated_at
-  )
+begin
+  return (
+    select jsonb_build_object(
+      'id', p_message.id,
+      'account_id', p_message.sender_id,
+      'sender_id', p_message.sender_id,
+      'receiver_id', p_message.receiver_id,
+      'content', p_message.content,
+      'file_info', p_message.file_info,
+      'my_reaction', null,
+      'reactions', p_message.reactions,
+      'is_dm', true,
+      'reply_info', p_reply,
+      'created_at', p_message.created_at,
+      'updated_at', p_message.updated_at
+    )
+  );
+end
 $$;
 
 -- The viewer's conversation with "p_account_name", newest first.
