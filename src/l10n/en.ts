@@ -404,5 +404,10 @@ export function buildEnglishUiTexts(): EnglishTexts {
     processing: 'Processing',
     addTag: 'Add tag',
     insertEmoji: 'Insert emoji',
+    // Page frame, list views, long texts and polls
+    back: 'Back',
+    loading: 'Loading',
+    collapsedTextMore: '...',
+    removePollOption: 'Remove option',
   };
 }

@@ -402,4 +402,9 @@ export const jaTexts = {
   processing: '処理中',
   addTag: 'タグを追加',
   insertEmoji: '絵文字を入力',
+  // Page frame, list views, long texts and polls
+  back: '戻る',
+  loading: '読み込み中',
+  collapsedTextMore: '...',
+  removePollOption: '選択肢を削除',
 } satisfies Record<string, string | ((...args: never[]) => string)>;

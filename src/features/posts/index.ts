@@ -24,3 +24,7 @@ export {
 export { prProductListProvider } from './lists/prProductList';
 export { accountQuestionListProvider, questionListProvider } from './lists/questionLists';
 export { filterMutedPosts } from './queries/muteFilter';
+export { PostFormScreen, type PostFormScreenProps } from './composer/PostFormScreen';
+export { DraftsScreen, type DraftsScreenProps } from './drafts/DraftsScreen';
+export type { PostDraft } from './drafts/postDraft';
+export { TopicScreen, type TopicScreenProps } from './topics/TopicScreen';

@@ -43,8 +43,11 @@ test.each(SEED_CALLS.map((call) => [call.name, call] as const))(
       return;
     }
     expect(reply.status).toBe(200);
-    expect(Array.isArray(reply.body)).toBe(true);
-    const rows = reply.body as Record<string, unknown>[];
+    // A set of rows comes as an array, one value as itself.
+    const rows = (Array.isArray(reply.body) ? reply.body : [reply.body]) as Record<
+      string,
+      unknown
+    >[];
     expect(rows.length).toBeGreaterThanOrEqual(call.answer.rows ?? 1);
     for (const row of rows) {
       expect(typeof row).toBe('object');

@@ -172,4 +172,18 @@ export const SEED_CALLS: readonly SeedCall[] = [
     answer: { keys: ['id', 'user_id', 'account_name'] },
   },
   { name: 'upsert_fcm_token', params: { p_token: 'seed-call-token-2' }, as: YUI, answer: 'void' },
+  {
+    name: 'insert_question',
+    params: { p_account_id: 1, p_title: '  好きな曲は？ ' },
+    as: YUI,
+    answer: { keys: ['id', 'title', 'account', 'answer_count'] },
+  },
+  {
+    name: 'select_question',
+    params: { p_account_id: 1, p_question_id: 2 },
+    as: YUI,
+    answer: { keys: ['id', 'title', 'account', 'answer_count'] },
+  },
+  // Last: the other calls read yui's question 1.
+  { name: 'delete_question', params: { p_account_id: 1, p_id: 1 }, as: YUI, answer: 'void' },
 ];
