@@ -6,6 +6,7 @@ import { PostDraftRoute } from '../app/routing/routes';
 import type { PostDraftRouteArgs, TopicRouteArgs } from '../model/routeArgs';
 import { ProfileScreen } from '../features/accounts';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
+import { SettingsScreen } from '../features/settings';
 
 function PostFormPage() {
   const navigation = useAppNavigation();
@@ -39,9 +40,17 @@ function TopicPage({ args }: { args: TopicRouteArgs }) {
   );
 }
 
+function SettingsPage() {
+  const navigation = useAppNavigation();
+  return (
+    <SettingsScreen onOpen={(route) => navigation.push(route)} canGoBack={navigation.canPop()} />
+  );
+}
+
 export const screens: Partial<PageBuilders> = {
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   PostFormRoute: () => <PostFormPage />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
+  SettingsRoute: () => <SettingsPage />,
 };

@@ -1,0 +1,3 @@
+// What the settings feature offers the app's root.
+export { SettingsScreen, type SettingsScreenProps } from './SettingsScreen';
+export { updateSettings } from './settingsUpdates';
