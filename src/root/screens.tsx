@@ -2,11 +2,11 @@
 // the foundation's page (a placeholder until their screen is written).
 import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
-import { PostDraftRoute } from '../app/routing/routes';
+import { EmojiApplyListRoute, PostDraftRoute } from '../app/routing/routes';
 import type { PostDraftRouteArgs, TopicRouteArgs } from '../model/routeArgs';
 import { ProfileScreen } from '../features/accounts';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
-import { SettingsScreen } from '../features/settings';
+import { EmojiRequestListScreen, EmojiRequestScreen, SettingsScreen } from '../features/settings';
 
 function PostFormPage() {
   const navigation = useAppNavigation();
@@ -47,10 +47,27 @@ function SettingsPage() {
   );
 }
 
+function EmojiRequestPage() {
+  const navigation = useAppNavigation();
+  return (
+    <EmojiRequestScreen
+      onOpenList={() => navigation.push(EmojiApplyListRoute())}
+      canGoBack={navigation.canPop()}
+    />
+  );
+}
+
+function EmojiRequestListPage() {
+  const navigation = useAppNavigation();
+  return <EmojiRequestListScreen canGoBack={navigation.canPop()} />;
+}
+
 export const screens: Partial<PageBuilders> = {
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   PostFormRoute: () => <PostFormPage />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
   SettingsRoute: () => <SettingsPage />,
+  EmojiApplyRoute: () => <EmojiRequestPage />,
+  EmojiApplyListRoute: () => <EmojiRequestListPage />,
 };

@@ -1,4 +1,5 @@
 import { documentRoutes } from './documents';
+import { emojiApplyRoutes } from './emojiApplies';
 import { emojiRoutes } from './emojis';
 import type { ApiRoute } from './types';
 import { uploadRoutes } from './uploads';
@@ -6,4 +7,9 @@ import { uploadRoutes } from './uploads';
 export type { ApiReply, ApiRequest, ApiRoute } from './types';
 
 // One module per resource; add its routes here.
-export const apiRoutes: ApiRoute[] = [...emojiRoutes, ...uploadRoutes, ...documentRoutes];
+export const apiRoutes: ApiRoute[] = [
+  ...emojiRoutes,
+  ...emojiApplyRoutes,
+  ...uploadRoutes,
+  ...documentRoutes,
+];

@@ -29,15 +29,17 @@ const PLACEHOLDER_PNG = Buffer.from(
 const SIZES = new Set(['small', 'original']);
 const FORMATS = new Set(['jpeg', 'png']);
 
-function safeName(name: string): string {
+/** A file name that is safe in an address: letters, digits, ".", "_" and "-". */
+export function safeName(name: string): string {
   const cleaned = name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
   return cleaned === '' ? 'file' : cleaned.slice(-100);
 }
 
 /** The parts of a parsed form (Node's FormData; the app's types describe the phone's). */
-type Form = { entries(): IterableIterator<[string, string | File]> };
+export type Form = { entries(): IterableIterator<[string, string | File]> };
 
-async function readForm(contentType: string, body: Buffer): Promise<Form> {
+/** The parts of a multipart body; 400 for a body that is not one. */
+export async function readForm(contentType: string, body: Buffer): Promise<Form> {
   if (!/^multipart\/form-data\s*;/i.test(contentType)) {
     throw apiError(400, 'INVALID_MULTIPART', 'the body must be multipart/form-data');
   }

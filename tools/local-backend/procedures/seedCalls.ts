@@ -162,6 +162,19 @@ export const SEED_CALLS: readonly SeedCall[] = [
     answer: { keys: ['id', 'name', 'category', 'status'] },
   },
   {
+    name: 'insert_emoji_apply',
+    params: {
+      p_account_id: 1,
+      p_name: 'Cat01',
+      p_category: '動物/ねこ',
+      p_other: null,
+      p_tags: ['ねこ'],
+      p_image_url: 'uploads/files/cat01.png',
+    },
+    as: YUI,
+    answer: { keys: ['id', 'account_id', 'name', 'category', 'status'] },
+  },
+  {
     name: 'select_pr_products',
     params: { p_paging: PAGE },
     as: null,
@@ -192,4 +205,6 @@ export const SEED_CALLS: readonly SeedCall[] = [
   },
   // Last: the other calls read yui's question 1.
   { name: 'delete_question', params: { p_account_id: 1, p_id: 1 }, as: YUI, answer: 'void' },
+  // Last of all: sora's accounts are marked deleted.
+  { name: 'delete_user', params: {}, as: 'sora@example.test', answer: 'void' },
 ];
