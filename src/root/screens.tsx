@@ -52,6 +52,7 @@ function EmojiRequestPage() {
   return (
     <EmojiRequestScreen
       onOpenList={() => navigation.push(EmojiApplyListRoute())}
+      onClose={() => navigation.pop()}
       canGoBack={navigation.canPop()}
     />
   );

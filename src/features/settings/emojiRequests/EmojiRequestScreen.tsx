@@ -28,6 +28,8 @@ import {
 export interface EmojiRequestScreenProps {
   /** Opens the list of the requests sent before. */
   readonly onOpenList: () => void;
+  /** Closes the form after a request was sent. */
+  readonly onClose: () => void;
   readonly canGoBack: boolean;
   readonly deps?: EmojiRequestDeps;
 }
@@ -38,7 +40,7 @@ const requiredName = (value: string | null) =>
 /** The custom emoji request form: picture, name, category, tags and a note on the rights. */
 export function EmojiRequestScreen(props: EmojiRequestScreenProps) {
   appLog('EmojiRequestScreen#build');
-  const { onOpenList, canGoBack, deps = defaultEmojiRequestDeps } = props;
+  const { onOpenList, onClose, canGoBack, deps = defaultEmojiRequestDeps } = props;
   const texts = UiTexts.current;
   const container = useContainer();
   const context = useScreenContext();
@@ -54,7 +56,7 @@ export function EmojiRequestScreen(props: EmojiRequestScreenProps) {
     if (sending) return;
     setSending(true);
     try {
-      await submitEmojiRequest(container, context, form, deps);
+      await submitEmojiRequest(container, onClose, form, deps);
     } finally {
       if (context.mounted) setSending(false);
     }

@@ -1,6 +1,6 @@
 import { UiTexts } from '../../../l10n';
 import type { MediaFile } from '../../../model/forms/mediaFile';
-import { popScreen, readLoginGuard, type ScreenContext } from '../../../app/auth';
+import { readLoginGuard } from '../../../app/auth';
 import { validateForm, type ValidatableForm } from '../../../app/backend/formHelpers';
 import type { Container } from '../../../app/state';
 import { showToast } from '../../../app/toast';
@@ -36,7 +36,7 @@ export async function pickEmojiImage(
  */
 export async function submitEmojiRequest(
   container: Container,
-  context: ScreenContext,
+  close: () => unknown,
   form: ValidatableForm,
   deps: EmojiRequestDeps = defaultEmojiRequestDeps,
 ): Promise<void> {
@@ -51,7 +51,7 @@ export async function submitEmojiRequest(
   await readLoginGuard(container).runWithSignedInAccount((accountId) => {
     done = deps.send(emojiRequestParams(accountId, value), image).then(async () => {
       showToast(UiTexts.current.applied);
-      await popScreen(context);
+      await close();
     });
     return done;
   });
