@@ -4,7 +4,7 @@ import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
 import { EmojiApplyListRoute, PostDraftRoute } from '../app/routing/routes';
 import type { PostDraftRouteArgs, TopicRouteArgs } from '../model/routeArgs';
-import { ProfileScreen } from '../features/accounts';
+import { ProfileScreen, SupportScreen } from '../features/accounts';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
 import { EmojiRequestListScreen, EmojiRequestScreen, SettingsScreen } from '../features/settings';
 
@@ -63,12 +63,18 @@ function EmojiRequestListPage() {
   return <EmojiRequestListScreen canGoBack={navigation.canPop()} />;
 }
 
+function SupportPage() {
+  const navigation = useAppNavigation();
+  return <SupportScreen canGoBack={navigation.canPop()} />;
+}
+
 export const screens: Partial<PageBuilders> = {
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   PostFormRoute: () => <PostFormPage />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
   SettingsRoute: () => <SettingsPage />,
+  SupportRoute: () => <SupportPage />,
   EmojiApplyRoute: () => <EmojiRequestPage />,
   EmojiApplyListRoute: () => <EmojiRequestListPage />,
 };

@@ -41,3 +41,4 @@ export {
   type WordMuteRepository,
 } from './queries/wordMuteRepository';
 export { listenForSignIn, SignInScreen, type SignInScreenProps } from './signIn/SignInScreen';
+export { SupportScreen, type SupportScreenProps } from './support/SupportScreen';
