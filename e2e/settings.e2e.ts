@@ -68,22 +68,6 @@ test('theme, a custom emoji request and sign-out from the settings', async ({ pa
   await openSettings(page);
   await expectNoSeriousViolations(page);
 
-  // The dark theme, at once and after a reload.
-  expect(isDark(await backgroundOf(page, 'settings-screen'))).toBe(false);
-  await page.getByTestId('settings-theme').click();
-  await expect(page.getByTestId('theme-dialog')).toBeVisible();
-  await expectNoSeriousViolations(page);
-  await page.getByText('ダーク', { exact: true }).click();
-  await expect.poll(() => storedThemeType(page)).toBe(2);
-  await expect(page.getByTestId('theme-dialog')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('theme-dialog')).toBeHidden();
-  await expect.poll(async () => isDark(await backgroundOf(page, 'settings-screen'))).toBe(true);
-  await page.reload();
-  await expect(page.getByTestId('settings-screen')).toBeVisible();
-  await expect.poll(async () => isDark(await backgroundOf(page, 'settings-screen'))).toBe(true);
-  expect(await storedThemeType(page)).toBe(2);
-
   // A request with a picture.
   await page.getByTestId('settings-emoji-apply').click();
   await expect(page.getByTestId('emoji-request-screen')).toBeVisible();
@@ -111,11 +95,27 @@ test('theme, a custom emoji request and sign-out from the settings', async ({ pa
   await expect(
     page.getByTestId(/^emoji-request-row-/).filter({ hasText: ':Cat01:' }),
   ).toBeVisible();
+  await page.goto('/');
+  await openSettings(page);
+
+  // The dark theme, at once and after a reload.
+  expect(isDark(await backgroundOf(page, 'settings-screen'))).toBe(false);
+  await page.getByTestId('settings-theme').click();
+  await expect(page.getByTestId('theme-dialog')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.getByText('ダーク', { exact: true }).click();
+  await expect.poll(() => storedThemeType(page)).toBe(2);
+  await expect(page.getByTestId('theme-dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('theme-dialog')).toBeHidden();
+  await expect.poll(async () => isDark(await backgroundOf(page, 'settings-screen'))).toBe(true);
+  await page.reload();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expect.poll(async () => isDark(await backgroundOf(page, 'settings-screen'))).toBe(true);
+  expect(await storedThemeType(page)).toBe(2);
+  await expectNoSeriousViolations(page);
 
   // Sign-out.
-  await page.getByTestId('PageFrame-back').last().click();
-  await page.getByTestId('PageFrame-back').last().click();
-  await expect(page.getByTestId('settings-screen')).toBeVisible();
   await page.getByTestId('settings-logout').click();
   await expect(page.getByText('ログアウトしますか？')).toBeVisible();
   await page.getByTestId('confirm-dialog-ok').click();

@@ -6,7 +6,12 @@ import { EmojiApplyListRoute, PostDraftRoute } from '../app/routing/routes';
 import type { PostDraftRouteArgs, TopicRouteArgs } from '../model/routeArgs';
 import { ProfileScreen, SupportScreen } from '../features/accounts';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
-import { EmojiRequestListScreen, EmojiRequestScreen, SettingsScreen } from '../features/settings';
+import {
+  EmojiRequestListScreen,
+  EmojiRequestScreen,
+  FontsScreen,
+  SettingsScreen,
+} from '../features/settings';
 
 function PostFormPage() {
   const navigation = useAppNavigation();
@@ -68,6 +73,11 @@ function SupportPage() {
   return <SupportScreen canGoBack={navigation.canPop()} />;
 }
 
+function FontsPage() {
+  const navigation = useAppNavigation();
+  return <FontsScreen canGoBack={navigation.canPop()} />;
+}
+
 export const screens: Partial<PageBuilders> = {
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   PostFormRoute: () => <PostFormPage />,
@@ -75,6 +85,7 @@ export const screens: Partial<PageBuilders> = {
   TopicRoute: (args) => <TopicPage args={args} />,
   SettingsRoute: () => <SettingsPage />,
   SupportRoute: () => <SupportPage />,
+  FontsRoute: () => <FontsPage />,
   EmojiApplyRoute: () => <EmojiRequestPage />,
   EmojiApplyListRoute: () => <EmojiRequestListPage />,
 };

@@ -13,6 +13,11 @@ export const stackOptions = {
 const pagesWithOwnTopBar: ReadonlySet<PageRouteName> = new Set([
   'ProfileRoute',
   'MaintenanceRoute',
+  'SettingsRoute',
+  'FontsRoute',
+  'SupportRoute',
+  'EmojiApplyRoute',
+  'EmojiApplyListRoute',
 ]);
 
 /** The stack's options of a page. */

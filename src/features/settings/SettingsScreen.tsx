@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { List, Switch, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { List, Switch, Text, useTheme } from 'react-native-paper';
 
 import { UiTexts } from '../../l10n';
 import { useScreenContext } from '../../app/auth';
@@ -52,6 +52,10 @@ function Header({ text }: { text: string }) {
   );
 }
 
+/**
+ * A row with a switch. The switch is the control that assistive technology sees (named by the
+ * row's title); a tap anywhere else on the row flips it too.
+ */
 function SettingSwitch(props: {
   title: string;
   description?: string;
@@ -61,20 +65,33 @@ function SettingSwitch(props: {
   testID: string;
 }) {
   const { value, onChange } = props;
+  const theme = useTheme();
   return (
-    <List.Item
-      title={props.title}
-      description={props.description}
-      left={icon(props.iconName)}
-      onPress={() => onChange(!value)}
-      role="switch"
-      aria-checked={value}
-      aria-label={props.title}
-      testID={props.testID}
-      right={() => (
-        <Switch value={value} onValueChange={onChange} testID={`${props.testID}-switch`} />
-      )}
-    />
+    <View style={styles.switchRow}>
+      <Pressable
+        style={styles.switchText}
+        onPress={() => onChange(!value)}
+        focusable={false}
+        accessible={false}
+        testID={props.testID}
+      >
+        <MaterialIcons name={props.iconName} size={24} color={theme.colors.onSurfaceVariant} />
+        <View style={styles.switchLabels}>
+          <Text variant="bodyLarge">{props.title}</Text>
+          {props.description === undefined ? null : (
+            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+              {props.description}
+            </Text>
+          )}
+        </View>
+      </Pressable>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        aria-label={props.title}
+        testID={`${props.testID}-switch`}
+      />
+    </View>
   );
 }
 
@@ -201,5 +218,15 @@ export function SettingsScreen(props: SettingsScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 24 },
+  switchText: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 8,
+    paddingLeft: 24,
+  },
+  switchLabels: { flex: 1 },
   header: { color: ACCENT, fontSize: 18, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
 });

@@ -1,10 +1,12 @@
-import { Dialog, RadioButton } from 'react-native-paper';
+import { View } from 'react-native';
+import { Dialog } from 'react-native-paper';
 
 import { UiTexts } from '../../l10n';
 import { ThemeType } from '../../model/enums';
 import { settingsProvider } from '../../app/settings/settingsProvider';
 import { ContainerScope, useContainer, useWatch, type Container } from '../../app/state';
 import { OverlayFrame, overlayStore, type OverlayStore } from '../../ui/dialogs';
+import { ChoiceRow } from './ChoiceRow';
 import { setThemeType } from './settingsUpdates';
 
 function ThemeDialogView({ top, onDismiss }: { top: boolean; onDismiss: () => void }) {
@@ -14,19 +16,17 @@ function ThemeDialogView({ top, onDismiss }: { top: boolean; onDismiss: () => vo
     <Dialog visible onDismiss={onDismiss} testID="theme-dialog">
       <OverlayFrame top={top} label={UiTexts.current.theme}>
         <Dialog.Content>
-          <RadioButton.Group
-            value={String(themeType)}
-            onValueChange={(value) => void setThemeType(container, Number(value))}
-          >
+          <View role="radiogroup" aria-label={UiTexts.current.theme}>
             {ThemeType.values.map((type) => (
-              <RadioButton.Item
+              <ChoiceRow
                 key={type.storedNumber}
                 label={type.label}
-                value={String(type.storedNumber)}
+                selected={type.storedNumber === themeType}
+                onSelect={() => void setThemeType(container, type.storedNumber)}
                 testID={`theme-${type.name}`}
               />
             ))}
-          </RadioButton.Group>
+          </View>
         </Dialog.Content>
       </OverlayFrame>
     </Dialog>

@@ -6,3 +6,4 @@ export {
   type EmojiRequestScreenProps,
 } from './emojiRequests/EmojiRequestScreen';
 export { EmojiRequestListScreen } from './emojiRequests/EmojiRequestListScreen';
+export { FontsScreen, type FontsScreenProps } from './fonts/FontsScreen';
