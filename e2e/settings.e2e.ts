@@ -82,6 +82,8 @@ test('theme, a custom emoji request and sign-out from the settings', async ({ pa
   await page.getByTestId('emoji-request-apply').click();
   await expect(page.getByText('申請しました。')).toBeVisible();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
+  // The message goes after a second.
+  await expect(page.getByText('申請しました。')).toBeHidden();
 
   await page.getByTestId('settings-emoji-apply').click();
   await page.getByTestId('emoji-request-list').click();
