@@ -51,9 +51,17 @@ function safeName(name: string): string {
 }
 
 /** The parts of a parsed form (Node's FormData; the app's types describe the phone's). */
-type Form = { entries(): IterableIterator<[string, string | File]> };
+export type Form = { entries(): IterableIterator<[string, string | File]> };
 
-async function readForm(contentType: string, body: Buffer): Promise<Form> {
+/** Keeps an uploaded file and gives the path it is served at ("uploads/files/..."). */
+export async function storeUploadedFile(db: LocalDb, file: File): Promise<string> {
+  const url = `uploads/files/${nextId++}-${safeName(file.name)}`;
+  const contentType = file.type || 'application/octet-stream';
+  filesOf(db).set(url, { bytes: Buffer.from(await file.arrayBuffer()), contentType });
+  return url;
+}
+
+export async function readForm(contentType: string, body: Buffer): Promise<Form> {
   if (!/^multipart\/form-data\s*;/i.test(contentType)) {
     throw apiError(400, 'INVALID_MULTIPART', 'the body must be multipart/form-data');
   }
@@ -72,13 +80,11 @@ export const uploadRoutes: ApiRoute[] = [
     auth: 'api-key',
     handler: async (req) => {
       const form = await readForm(req.headers['content-type'] ?? '', req.body);
-      const files = filesOf(req.db);
       const saved: Record<string, unknown>[] = [];
       for (const [field, value] of form.entries()) {
         if (typeof value === 'string') continue;
-        const url = `uploads/files/${nextId++}-${safeName(value.name)}`;
+        const url = await storeUploadedFile(req.db, value);
         const contentType = value.type || 'application/octet-stream';
-        files.set(url, { bytes: Buffer.from(await value.arrayBuffer()), contentType });
         saved.push({ field, url, name: value.name, size: value.size, content_type: contentType });
       }
       if (saved.length === 0) throw apiError(400, 'NO_FILE', 'no file was sent');
