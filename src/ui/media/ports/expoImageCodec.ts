@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 
-import { bytesFromBase64 } from './base64';
+import { base64ToBytes } from '../../views/captureController';
 import { imageSourceOf } from './imageSource';
 import type { CropRect, DecodedImage, ImageCodec, WebpOptions } from './types';
 
@@ -16,7 +16,7 @@ async function withImage<T>(bytes: Uint8Array, use: (uri: string) => Promise<T>)
 async function encoded(image: ImageRef, format: SaveFormat, compress = 1): Promise<Uint8Array> {
   const saved = await image.saveAsync({ format, compress, base64: true });
   if (saved.base64 === undefined) throw new Error('The image encoder gave no bytes');
-  return bytesFromBase64(saved.base64.replace(/^data:[^,]*,/, ''));
+  return base64ToBytes(saved.base64);
 }
 
 /** The size that fits inside the limits with the image's proportions, never larger. */
