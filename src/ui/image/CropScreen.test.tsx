@@ -1,7 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MediaFile } from '../../model/forms';
-import { overlayStore } from '../dialogs';
 import { describeImage, makeImage } from '../media/testing/fixtures';
 import { testMediaPorts, type TestMediaPorts } from '../media/testing/fakeMediaPorts';
 import { renderWithOverlays } from '../testing/overlayTestKit';
@@ -14,13 +13,14 @@ beforeEach(() => {
   ports = testMediaPorts();
 });
 
-afterEach(() => act(() => overlayStore.closeAll()));
 
 async function show(aspectRatio: number, onResult = jest.fn()) {
   const bytes = await makeImage({ width: 400, height: 300, format: 'png' });
   await ports.files.write('/picked/back.png', bytes);
   const file = new MediaFile('/picked/back.png', { mimeType: 'image/png' });
-  await renderWithOverlays(<CropScreen args={{ file, aspectRatio }} onResult={onResult} ports={ports} />);
+  await renderWithOverlays(
+    <CropScreen args={{ file, aspectRatio }} onResult={onResult} ports={ports} />,
+  );
   await waitFor(() => expect(screen.getByTestId('crop-view')).toBeOnTheScreen());
   // The view has its size once laid out.
   fireEvent(screen.getByTestId('crop-view'), 'layout', {
@@ -42,7 +42,9 @@ async function chooseAspect(key: string) {
 
 test('shows an empty card until the bytes are read', async () => {
   const file = new MediaFile('/picked/missing.png');
-  await renderWithOverlays(<CropScreen args={{ file, aspectRatio: 1 }} onResult={jest.fn()} ports={ports} />);
+  await renderWithOverlays(
+    <CropScreen args={{ file, aspectRatio: 1 }} onResult={jest.fn()} ports={ports} />,
+  );
   expect(screen.getByTestId('crop-empty')).toBeOnTheScreen();
   expect(screen.getByText('Crop')).toBeOnTheScreen();
 });

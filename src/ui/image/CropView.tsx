@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { UiTexts } from '../../l10n';
@@ -13,6 +13,35 @@ export interface CropViewProps {
   readonly ratio: number | null;
   readonly position: FramePosition;
   readonly onMove: (position: FramePosition) => void;
+}
+
+type Room = { readonly width: number; readonly height: number };
+
+/** The frame's drag: where it started and what the latest view gave. */
+class DragTracker {
+  private start: FramePosition;
+
+  constructor(
+    private position: FramePosition,
+    private room: Room,
+    private onMove: (position: FramePosition) => void,
+  ) {
+    this.start = position;
+  }
+
+  update(position: FramePosition, room: Room, onMove: (position: FramePosition) => void): void {
+    this.position = position;
+    this.room = room;
+    this.onMove = onMove;
+  }
+
+  begin(): void {
+    this.start = this.position;
+  }
+
+  move(dx: number, dy: number): void {
+    this.onMove(movedPosition(this.start, dx, dy, this.room));
+  }
 }
 
 /** The frame's ratio as its data attribute shows it ("free", "1.7778"). */
@@ -33,22 +62,16 @@ export function CropView({ uri, image, ratio, position, onMove }: CropViewProps)
     height: rect.height * scale,
   };
   const room = { width: shown.width - frame.width, height: shown.height - frame.height };
-  const latest = useRef({ position, room, onMove });
-  latest.current = { position, room, onMove };
-  const start = useRef(position);
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onPanResponderGrant: () => {
-          start.current = latest.current.position;
-        },
-        onPanResponderMove: (_, g) => {
-          const { room: r, onMove: move } = latest.current;
-          move(movedPosition(start.current, g.dx, g.dy, r));
-        },
-      }),
-    [],
+  // One responder for the view's life (a new one would drop a drag under way); it reads the
+  // latest frame through the tracker, which the effect below keeps up to date.
+  const [tracker] = useState(() => new DragTracker(position, room, onMove));
+  useEffect(() => tracker.update(position, room, onMove));
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => tracker.begin(),
+      onPanResponderMove: (_, g) => tracker.move(g.dx, g.dy),
+    }),
   );
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

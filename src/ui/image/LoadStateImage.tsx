@@ -79,5 +79,13 @@ export function LoadStateImage(props: LoadStateImageProps) {
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
   fill: { flexGrow: 1 },
-  mark: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  mark: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

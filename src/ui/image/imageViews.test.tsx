@@ -4,13 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { defaultApiBaseUrl } from '../../app/backend/ownApi';
 import { ImageOptimizeFormat, ImageOptimizeSize } from '../../model/enums';
-import { overlayStore } from '../dialogs';
 import { renderWithOverlays } from '../testing/overlayTestKit';
 import { plainImageUrl } from './imageUrls';
 import { LoadStateImage } from './LoadStateImage';
 import { ServerImageView } from './ServerImageView';
 
-afterEach(() => act(() => overlayStore.closeAll()));
 
 test.each([
   ['https://img.example/a.png?s=small&f=jpeg', 'https://img.example/a.png'],

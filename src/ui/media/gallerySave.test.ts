@@ -20,7 +20,10 @@ let requested: { url: string; headers: unknown }[];
 let body: Uint8Array;
 
 const fetchFn: typeof fetch = (input, init) => {
-  requested.push({ url: String(input), headers: init?.headers });
+  requested.push({
+    url: input instanceof Request ? input.url : input.toString(),
+    headers: init?.headers,
+  });
   return Promise.resolve(new Response(body as BlobPart, { status: 200 }));
 };
 
@@ -73,17 +76,16 @@ describe('saveImageToDevice', () => {
     expect(toasts).toEqual(['保存しました。']);
   });
 
-  test.each([
-    [{ photos: 'denied', storage: 'denied' }],
-    [{ photos: 'limited' }],
-    [{}],
-  ] as const)('without a granted permission (%j) nothing is written', async (answers) => {
-    ports.permissions.answers = { ...answers };
-    await saveImageToDevice('https://files.example/a.jpg', deps());
-    expect(toasts).toEqual(['デバイスにファイルを保存するには許可が必要です。']);
-    expect(requested).toEqual([]);
-    expect(ports.files.files.size).toBe(0);
-  });
+  test.each([[{ photos: 'denied', storage: 'denied' }], [{ photos: 'limited' }], [{}]] as const)(
+    'without a granted permission (%j) nothing is written',
+    async (answers) => {
+      ports.permissions.answers = { ...answers };
+      await saveImageToDevice('https://files.example/a.jpg', deps());
+      expect(toasts).toEqual(['デバイスにファイルを保存するには許可が必要です。']);
+      expect(requested).toEqual([]);
+      expect(ports.files.files.size).toBe(0);
+    },
+  );
 
   test.each([
     ['a failed result', { isSuccess: false, errorMessage: 'disk full' }, 'disk full'],
@@ -160,7 +162,13 @@ describe('saveScreenshotToGallery', () => {
     const png = await makeImage({ width: 3, height: 3, format: 'png' });
     await saveScreenshotToGallery(() => Promise.resolve(png), { ports, wait, now });
     expect(ports.gallery.savedImages).toEqual([
-      { bytes: png, quality: 100, name: screenshotFileName(now(), 'png'), extension: 'png', skipIfExists: false },
+      {
+        bytes: png,
+        quality: 100,
+        name: screenshotFileName(now(), 'png'),
+        extension: 'png',
+        skipIfExists: false,
+      },
     ]);
     expect(toasts).toEqual(['保存しました。']);
     ports.gallery.answer = { isSuccess: false, errorMessage: 'no space' };
@@ -192,7 +200,10 @@ describe('shareFilesAndText', () => {
   test('two addresses with an empty text open one sheet with two files', async () => {
     await shareFilesAndText(['https://x/a.png', 'https://x/b.png'], '', deps());
     expect(ports.share.shared).toHaveLength(1);
-    expect(ports.share.shared[0]?.files.map((f) => f.path)).toEqual(['/cache/a.png', '/cache/b.png']);
+    expect(ports.share.shared[0]?.files.map((f) => f.path)).toEqual([
+      '/cache/a.png',
+      '/cache/b.png',
+    ]);
   });
 
   test('a download lands in the cache under a safe name', async () => {

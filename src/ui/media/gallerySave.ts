@@ -121,11 +121,17 @@ export class GalleryImageSaver {
 }
 
 /** The screenshot's file name: the day in the current language ("2026年12月30日"). */
-export function screenshotFileName(date: Date, extension: string, locale = getDefaultLocaleName()): string {
+export function screenshotFileName(
+  date: Date,
+  extension: string,
+  locale = getDefaultLocaleName(),
+): string {
   const tag = locale.replace('_', '-') || 'ja';
   let day: string;
   try {
-    day = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+    day = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'short', day: 'numeric' }).format(
+      date,
+    );
   } catch {
     day = date.toISOString().slice(0, 10);
   }
@@ -160,7 +166,13 @@ export async function saveScreenshotToGallery(
     if (bytes === null) throw new Error('Nothing was rendered');
     const name = screenshotFileName((options.now ?? (() => new Date()))(), 'png');
     reportResult(
-      await ports.gallery.saveImage({ bytes, quality: 100, name, extension: 'png', skipIfExists: false }),
+      await ports.gallery.saveImage({
+        bytes,
+        quality: 100,
+        name,
+        extension: 'png',
+        skipIfExists: false,
+      }),
     );
   } catch (error) {
     appLog(String(error));

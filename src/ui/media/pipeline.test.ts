@@ -78,7 +78,12 @@ describe('pickAndPrepareImage', () => {
   test('a 492 x 492 JPEG for an avatar goes to the crop screen unconverted', async () => {
     const context = cropContext();
     const bytes = await makeImage({ width: 492, height: 492, format: 'jpeg' });
-    const result = await pickAndPrepareImage(pickerOf('me.jpg', bytes), context, 'profileAvatar', ports);
+    const result = await pickAndPrepareImage(
+      pickerOf('me.jpg', bytes),
+      context,
+      'profileAvatar',
+      ports,
+    );
     expect(context.opened).toHaveLength(1);
     expect(context.opened[0]?.aspectRatio).toBe(1);
     expect(result?.path).toBe('/picked/me.jpg');
@@ -88,7 +93,12 @@ describe('pickAndPrepareImage', () => {
   test('a 4000 x 3000 PNG for a fave back becomes photo.webp within 3200 x 1800', async () => {
     const context = cropContext();
     const bytes = await makeImage({ width: 4000, height: 3000, format: 'png' });
-    const result = await pickAndPrepareImage(pickerOf('photo.png', bytes), context, 'faveBack', ports);
+    const result = await pickAndPrepareImage(
+      pickerOf('photo.png', bytes),
+      context,
+      'faveBack',
+      ports,
+    );
     expect(result?.name).toBe('photo.webp');
     expect(result?.path).toBe('/tmp/photo.webp');
     expect(result?.mimeType).toBe('image/webp');
@@ -103,7 +113,12 @@ describe('pickAndPrepareImage', () => {
   test('a 3000 x 1000 PNG for a fave back is not converted', async () => {
     const context = cropContext();
     const bytes = await makeImage({ width: 3000, height: 1000, format: 'png' });
-    const result = await pickAndPrepareImage(pickerOf('wide.png', bytes), context, 'faveBack', ports);
+    const result = await pickAndPrepareImage(
+      pickerOf('wide.png', bytes),
+      context,
+      'faveBack',
+      ports,
+    );
     expect(result?.path).toBe('/picked/wide.png');
   });
 
@@ -162,7 +177,13 @@ describe('resizeImageForUpload', () => {
   });
 
   test('a 2.5 MB JPEG that compresses is accepted with the resized message', async () => {
-    const bytes = await makeImage({ width: 1500, height: 1400, format: 'jpeg', noise: true, quality: 100 });
+    const bytes = await makeImage({
+      width: 1500,
+      height: 1400,
+      format: 'jpeg',
+      noise: true,
+      quality: 100,
+    });
     expect(bytes.length / 1048576).toBeGreaterThan(2);
     const result = await resizeImageForUpload(null, await stored('huge.jpg', bytes), ports);
     expect(result?.name).toBe('huge.webp');
@@ -172,11 +193,20 @@ describe('resizeImageForUpload', () => {
   });
 
   test('one that stays over 2 MB after conversion is refused', async () => {
-    const bytes = await makeImage({ width: 1500, height: 1400, format: 'jpeg', noise: true, quality: 100 });
+    const bytes = await makeImage({
+      width: 1500,
+      height: 1400,
+      format: 'jpeg',
+      noise: true,
+      quality: 100,
+    });
     const codec = ports.codec;
-    const bloated = { ...ports, codec: Object.assign(Object.create(codec) as typeof codec, {
-      toWebp: () => Promise.resolve(new Uint8Array(2_200_000)),
-    }) };
+    const bloated = {
+      ...ports,
+      codec: Object.assign(Object.create(codec) as typeof codec, {
+        toWebp: () => Promise.resolve(new Uint8Array(2_200_000)),
+      }),
+    };
     const result = await resizeImageForUpload(null, await stored('huge.jpg', bytes), bloated);
     expect(result).toBeNull();
     expect(toasts).toEqual(['ファイルサイズが2MBを超えています。']);

@@ -32,7 +32,11 @@ export async function resizeToWebp(
 ): Promise<MediaFile> {
   const directory = ports.files.temporaryDirectory();
   const started = performance.now();
-  const compressed = await ports.codec.toWebp(bytes, { maxWidth, maxHeight, quality: WEBP_QUALITY });
+  const compressed = await ports.codec.toWebp(bytes, {
+    maxWidth,
+    maxHeight,
+    quality: WEBP_QUALITY,
+  });
   appLog(`パフォーマンス　ミリ秒：${Math.floor(performance.now() - started)}`);
   const name = webpNameOf(fileName);
   appLog(`ふぁいるめい: ${name}`);

@@ -43,7 +43,6 @@ function capped(name: string): string {
  */
 export function safeFileNameFromUrl(url: string): string {
   const raw = lastPathSegment(pathOf(url));
-  // eslint-disable-next-line no-control-regex
   const name = decoded(raw).replace(/[/\\:\u0000-\u001f\u007f]/g, '_');
   if (name === '' || name === '.' || name === '..') return generatedFileName();
   return capped(name);

@@ -33,7 +33,7 @@ const seen: { url: string; method: string; headers: Record<string, string>; form
 const recordingFetch: typeof fetch = async (input, init = {}) => {
   if (init.body instanceof FormData) {
     seen.push({
-      url: String(input),
+      url: input instanceof Request ? input.url : input.toString(),
       method: init.method ?? 'GET',
       headers: { ...(init.headers as Record<string, string>) },
       form: init.body,
@@ -137,7 +137,12 @@ describe('the emoji request upload', () => {
     expect(file.type).toBe('image/webp');
     const rows = backend.db.table('emoji_applies');
     expect(rows).toEqual([
-      expect.objectContaining({ account_id: 9, name: 'new_smile', category: 'others/cute', status: 1 }),
+      expect.objectContaining({
+        account_id: 9,
+        name: 'new_smile',
+        category: 'others/cute',
+        status: 1,
+      }),
     ]);
   });
 
@@ -164,22 +169,36 @@ describe('the emoji request upload', () => {
     jest.spyOn(toastStore, 'show').mockImplementation((t) => void toasts.push(t));
     const done = jest.fn();
     const value = form(await png('a.png'));
-    await requestCustomEmoji({ runWithSignedInAccount: (a) => Promise.resolve(void a(9)) }, value, done, transport());
+    await requestCustomEmoji(
+      { runWithSignedInAccount: (a) => Promise.resolve(void a(9)) },
+      value,
+      done,
+      transport(),
+    );
     expect(done).toHaveBeenCalledTimes(1);
     const guardOut = { runWithSignedInAccount: () => Promise.resolve() };
     await requestCustomEmoji(guardOut, value, done, transport());
     expect(seen).toHaveLength(1);
     // A failure goes to the common handler's message.
     const taken = new EmojiApplyFormValue({ name: 'e1', image: value.image, tagList: [] });
-    await requestCustomEmoji({ runWithSignedInAccount: (a) => Promise.resolve(void a(9)) }, taken, done, transport());
+    await requestCustomEmoji(
+      { runWithSignedInAccount: (a) => Promise.resolve(void a(9)) },
+      taken,
+      done,
+      transport(),
+    );
     expect(done).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['絵文字名が既に使用されています。']);
   });
 });
 
 describe('sendImageApiRequest', () => {
-  const reply = (status: number, body: string): typeof fetch => () =>
-    Promise.resolve(new Response(body, { status, headers: { 'content-type': 'application/json' } }));
+  const reply =
+    (status: number, body: string): typeof fetch =>
+    () =>
+      Promise.resolve(
+        new Response(body, { status, headers: { 'content-type': 'application/json' } }),
+      );
 
   async function send(status: number, body: string) {
     return sendImageApiRequest(await buildApiRequest('POST', 'api/v1/x'), {
@@ -221,7 +240,14 @@ describe('the uploaders', () => {
   test('part names by position: a fave with only a back image sends one part "backImage"', async () => {
     const back = await png('back.png');
     await expect(
-      uploadFilesPut('api/v1/faves', { p_account_id: 9 }, [back], { id: 5 }, ['backImage'], transport()),
+      uploadFilesPut(
+        'api/v1/faves',
+        { p_account_id: 9 },
+        [back],
+        { id: 5 },
+        ['backImage'],
+        transport(),
+      ),
     ).resolves.toEqual({ backImageUrl: expect.stringMatching(/^uploads\/files\//) });
     const form = seen[0]?.form;
     expect(seen[0]?.method).toBe('PUT');
@@ -233,10 +259,14 @@ describe('the uploaders', () => {
   test('two files go as "avatarImage" and "backImage"; without names each is "file"', async () => {
     const a = await png('a.png');
     const b = await png('b.jpeg');
-    await uploadFilesPut('api/v1/accounts/profile', { p_account_id: 9 }, [a, b], null, [
-      'avatarImage',
-      'backImage',
-    ], transport()).catch(() => undefined);
+    await uploadFilesPut(
+      'api/v1/accounts/profile',
+      { p_account_id: 9 },
+      [a, b],
+      null,
+      ['avatarImage', 'backImage'],
+      transport(),
+    ).catch(() => undefined);
     expect([...(seen[0]?.form.keys() ?? [])]).toEqual(['param', 'avatarImage', 'backImage']);
     await uploadFilesToImageApi('api/v1/uploads', {}, [a, b], null, transport());
     expect((seen[1]?.form.getAll('file') as File[]).map((f) => [f.name, f.type])).toEqual([
@@ -248,7 +278,14 @@ describe('the uploaders', () => {
   test('a chat image POSTs "file", "param" and "info" and stores the message', async () => {
     backend.db.tables.direct_messages = [];
     const image = await png('chat.png');
-    const upload = { file: image, size: 10, fileType: 'image/png', width: 4, height: 4, hasExif: false };
+    const upload = {
+      file: image,
+      size: 10,
+      fileType: 'image/png',
+      width: 4,
+      height: 4,
+      hasExif: false,
+    };
     const row = await postMultipart(
       'api/v1/direct_messages',
       { p_account_id: 9, p_to_account_id: 2 },

@@ -115,7 +115,12 @@ export async function uploadFilesToImageApi(
 ): Promise<JsonMap> {
   const request = await buildApiRequest('POST', path);
   const names = partNames ?? [];
-  await appendFiles(request, files, (i) => names[i] ?? 'file', transport.files ?? mediaPorts().files);
+  await appendFiles(
+    request,
+    files,
+    (i) => names[i] ?? 'file',
+    transport.files ?? mediaPorts().files,
+  );
   request.fields.param = JSON.stringify(params);
   return sendImageApiRequest(request, transport);
 }
@@ -157,7 +162,12 @@ export async function uploadFilesPut(
 ): Promise<JsonMap> {
   const request = await buildApiRequest('PUT', path);
   const names = fieldNames ?? [];
-  await appendFiles(request, files, (i) => names[i] ?? 'file', transport.files ?? mediaPorts().files);
+  await appendFiles(
+    request,
+    files,
+    (i) => names[i] ?? 'file',
+    transport.files ?? mediaPorts().files,
+  );
   request.fields.param = JSON.stringify(params);
   if (match !== null) request.fields.match = JSON.stringify(match);
   appLog(`request.fields: ${fileFields(request)}`);

@@ -23,7 +23,11 @@ interface ParsedForm {
   files: { field: string; file: File }[];
 }
 
-function jsonField(form: Map<string, string>, name: string, required: boolean): Record<string, unknown> | null {
+function jsonField(
+  form: Map<string, string>,
+  name: string,
+  required: boolean,
+): Record<string, unknown> | null {
   const text = form.get(name);
   if (text === undefined) {
     if (required) throw apiError(400, 'INVALID_PARAM', `the field "${name}" is missing`);
@@ -94,7 +98,11 @@ function timestamp(req: ApiRequest): string {
   return req.now().toISOString();
 }
 
-async function fileInfo(req: ApiRequest, file: File, info: Record<string, unknown> | null): Promise<Row> {
+async function fileInfo(
+  req: ApiRequest,
+  file: File,
+  info: Record<string, unknown> | null,
+): Promise<Row> {
   return {
     url: await storeUploadedFile(req.db, file),
     size: file.size,
@@ -122,7 +130,7 @@ async function insertEmojiApply(req: ApiRequest): Promise<Row> {
     id: req.db.nextId('emoji_applies'),
     account_id: account.id,
     name,
-    category: text(param, 'p_category') as string,
+    category: text(param, 'p_category'),
     other: text(param, 'p_other', false),
     tags: Array.isArray(tags) ? tags.filter((t) => typeof t === 'string') : null,
     image_url: await storeUploadedFile(req.db, image.file),
@@ -282,12 +290,10 @@ export const multipartWriteRoutes: ApiRoute[] = [
     auth: 'api-key',
     handler: async (req) => ({ body: await insertPost(req) }),
   },
-  ...Object.keys(pictureTables).map(
-    (path): ApiRoute => ({
-      method: 'PUT',
-      path,
-      auth: 'api-key',
-      handler: async (req) => ({ body: await updatePictures(req, path) }),
-    }),
-  ),
+  ...Object.keys(pictureTables).map((path): ApiRoute => ({
+    method: 'PUT',
+    path,
+    auth: 'api-key',
+    handler: async (req) => ({ body: await updatePictures(req, path) }),
+  })),
 ];

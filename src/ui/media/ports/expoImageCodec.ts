@@ -4,10 +4,10 @@ import { base64ToBytes } from '../../views/captureController';
 import { imageSourceOf } from './imageSource';
 import type { CropRect, DecodedImage, ImageCodec, WebpOptions } from './types';
 
-async function withImage<T>(bytes: Uint8Array, use: (uri: string) => Promise<T>): Promise<T> {
+async function withImage<T>(bytes: Uint8Array, work: (uri: string) => Promise<T>): Promise<T> {
   const source = await imageSourceOf(bytes);
   try {
-    return await use(source.uri);
+    return await work(source.uri);
   } finally {
     source.release();
   }

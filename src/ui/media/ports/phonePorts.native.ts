@@ -103,7 +103,7 @@ export class PhoneGallerySaver implements GallerySaver {
 
 function stateOf(response: MediaLibrary.PermissionResponse): PermissionState {
   if (response.granted) return response.accessPrivileges === 'limited' ? 'limited' : 'granted';
-  return response.status === 'undetermined' ? 'undetermined' : 'denied';
+  return response.status === MediaLibrary.PermissionStatus.UNDETERMINED ? 'undetermined' : 'denied';
 }
 
 /** Photos: read and write access to the library; storage: write-only access. */

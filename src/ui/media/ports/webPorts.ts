@@ -61,7 +61,8 @@ interface WebShareNavigator {
 }
 
 function webShare(): WebShareNavigator {
-  return (typeof navigator === 'undefined' ? {} : navigator) as WebShareNavigator;
+  const found: WebShareNavigator = typeof navigator === 'undefined' ? {} : navigator;
+  return found;
 }
 
 /** The browser's share sheet where it has one; else sharing fails with a plain error. */

@@ -32,7 +32,8 @@ export async function makeImage(options: ImageFixtureOptions): Promise<Uint8Arra
   let image = options.noise
     ? sharp(noisePixels(width, height), { raw: { width, height, channels: 3 } })
     : sharp({ create: { width, height, channels: 3, background: '#3a7bd5' } });
-  if (options.orientation !== undefined) image = image.withMetadata({ orientation: options.orientation });
+  if (options.orientation !== undefined)
+    image = image.withMetadata({ orientation: options.orientation });
   switch (format) {
     case 'jpeg':
       image = image.jpeg({ quality: options.quality ?? 90 });

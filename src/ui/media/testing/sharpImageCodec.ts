@@ -36,12 +36,14 @@ export class SharpImageCodec implements ImageCodec {
 
   async crop(bytes: Uint8Array, rect: CropRect, mimeType: string | null): Promise<Uint8Array> {
     this.calls.push('crop');
-    const region = sharp(bytes).rotate().extract({
-      left: Math.round(rect.x),
-      top: Math.round(rect.y),
-      width: Math.round(rect.width),
-      height: Math.round(rect.height),
-    });
+    const region = sharp(bytes)
+      .rotate()
+      .extract({
+        left: Math.round(rect.x),
+        top: Math.round(rect.y),
+        width: Math.round(rect.width),
+        height: Math.round(rect.height),
+      });
     const format = mimeType === 'image/jpeg' ? 'jpeg' : mimeType === 'image/webp' ? 'webp' : 'png';
     return new Uint8Array(await region.toFormat(format).toBuffer());
   }
