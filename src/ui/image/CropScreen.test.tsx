@@ -13,7 +13,6 @@ beforeEach(() => {
   ports = testMediaPorts();
 });
 
-
 async function show(aspectRatio: number, onResult = jest.fn()) {
   const bytes = await makeImage({ width: 400, height: 300, format: 'png' });
   await ports.files.write('/picked/back.png', bytes);

@@ -9,7 +9,6 @@ import { plainImageUrl } from './imageUrls';
 import { LoadStateImage } from './LoadStateImage';
 import { ServerImageView } from './ServerImageView';
 
-
 test.each([
   ['https://img.example/a.png?s=small&f=jpeg', 'https://img.example/a.png'],
   ['https://img.example/a.png?s=small', 'https://img.example/a.png'],
