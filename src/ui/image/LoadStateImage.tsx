@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appLog } from '../../app/startup/appLog';
 import { plainImageUrl } from './imageUrls';
@@ -18,6 +18,8 @@ export interface LoadStateImageProps {
   readonly retry?: boolean;
   readonly contentFit?: ImageContentFit;
   readonly accessibilityLabel?: string;
+  /** The box's shape (a round avatar). */
+  readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
@@ -27,7 +29,7 @@ export interface LoadStateImageProps {
  * format); when that fails too, an empty box of size zero.
  */
 export function LoadStateImage(props: LoadStateImageProps) {
-  const { uri, width, height, retry = true, contentFit = 'cover', accessibilityLabel } = props;
+  const { uri, width, height, retry = true, contentFit = 'cover', accessibilityLabel, style } = props;
   const testID = props.testID ?? 'load-state-image';
   const [state, setState] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
   const current = state.uri === uri ? state.state : 'loading';
@@ -49,13 +51,14 @@ export function LoadStateImage(props: LoadStateImageProps) {
         retry={false}
         contentFit={contentFit}
         accessibilityLabel={accessibilityLabel}
+        style={style}
         testID={`${testID}-retry`}
       />
     );
   }
   const size = { width, height };
   return (
-    <View style={size} testID={testID}>
+    <View style={[size, styles.clip, style]} testID={testID}>
       <Image
         testID={`${testID}-image`}
         source={{ uri }}
@@ -78,6 +81,7 @@ export function LoadStateImage(props: LoadStateImageProps) {
 
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
+  clip: { overflow: 'hidden' },
   fill: { flexGrow: 1 },
   mark: {
     position: 'absolute',

@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { buildServerImageUrl } from '../../app/backend/ownApi';
 import { UiTexts } from '../../l10n';
@@ -16,6 +16,9 @@ export interface ServerImageViewProps {
   /** Replaces opening the viewer on a tap. */
   readonly onTap?: () => void;
   readonly accessibilityLabel?: string;
+  readonly style?: StyleProp<ViewStyle>;
+  /** The test id of the image itself. */
+  readonly imageTestID?: string;
   readonly testID?: string;
 }
 
@@ -43,7 +46,14 @@ export function ServerImageView(props: ServerImageViewProps) {
         else void showImageViewer(viewerUrlOf(url, displayUrl));
       }}
     >
-      <LoadStateImage uri={displayUrl} width={width} height={height} testID={`${testID}-view`} />
+      <LoadStateImage
+        uri={displayUrl}
+        width={width}
+        height={height}
+        style={props.style}
+        accessibilityLabel={label}
+        testID={props.imageTestID ?? `${testID}-view`}
+      />
     </Pressable>
   );
 }

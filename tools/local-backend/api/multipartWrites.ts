@@ -9,7 +9,7 @@
 // - POST /api/v1/posts: a post with its media, parts "file" in order.
 // - PUT /api/v1/accounts/profile, /api/v1/faves, /api/v1/rooms: a changed picture; parts
 //   "avatarImage" and "backImage" (or "file" for the room icon), "match" picks the row;
-//   the reply holds "avatarUrl" and "backImageUrl" (or "imageUrl") of what was sent.
+//   the reply holds "avatarUrl" and "backImageUrl" (or "iconUrl") of what was sent.
 // The 400 bodies are {"code", "message"}.
 
 import type { LocalDb, Row } from '../db';
@@ -238,7 +238,7 @@ const pictureTables: Record<string, PictureTable> = {
   },
   '/api/v1/rooms': {
     table: 'rooms',
-    parts: { file: { column: 'image_url', reply: 'imageUrl' } },
+    parts: { file: { column: 'icon_url', reply: 'iconUrl' } },
     owns: (row, accountId) => row.account_id === accountId || row.owner_id === accountId,
   },
 };

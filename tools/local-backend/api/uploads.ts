@@ -1,7 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
+
 import type { ServerContext } from '../context';
-import type { LocalDb } from '../db';
+import { DEFAULT_SEED_DIR, type LocalDb } from '../db';
 import { sendJson } from '../http';
 import { apiError } from './errors';
 import type { ApiRoute } from './types';
@@ -13,8 +16,8 @@ import type { ApiRoute } from './types';
  *   every file part and answers 200 with {"field", "url", "name", "size", "content_type"} for one
  *   file, a list of them for several; 400 {"code", "message"} without a file or for a body that
  *   is not multipart; 401 without the key or token and 413 over the body limit (the router's).
- * - `GET|HEAD /uploads/...`: an uploaded file, or a placeholder PNG for the paths of the seeded
- *   custom emoji. "s" (small, original) and "f" (jpeg, png) are checked and echoed in the
+ * - `GET|HEAD /uploads/...`: an uploaded file, a picture of seed/images (the seeded avatars), or
+ *   a placeholder PNG for the paths of the seeded custom emoji. "s" (small, original) and "f" (jpeg, png) are checked and echoed in the
  *   headers "X-Image-Size" and "X-Image-Format"; the bytes are served as stored (no resizing).
  *   Only "origin" is needed.
  */
@@ -93,6 +96,18 @@ export const uploadRoutes: ApiRoute[] = [
   },
 ];
 
+const SEED_IMAGES = resolve(DEFAULT_SEED_DIR, 'images');
+
+/** A picture of the seed data ("uploads/avatars/ken.png" is seed/images/avatars/ken.png). */
+function seedImage(path: string): StoredFile | undefined {
+  const file = resolve(join(SEED_IMAGES, path.slice('uploads/'.length)));
+  if (!file.startsWith(SEED_IMAGES + sep) || !existsSync(file)) return undefined;
+  return {
+    bytes: readFileSync(file),
+    contentType: file.endsWith('.png') ? 'image/png' : 'image/jpeg',
+  };
+}
+
 function optionOf(query: URLSearchParams, key: string, allowed: Set<string>): string | null {
   const value = query.get(key);
   if (value !== null && !allowed.has(value)) {
@@ -124,6 +139,7 @@ export function handleServerImage(
   if (!file && ctx.db.emojis.some((emoji) => emoji.url === path)) {
     file = { bytes: PLACEHOLDER_PNG, contentType: 'image/png' };
   }
+  file ??= seedImage(path);
   if (!file) return sendJson(res, 404, { code: 'NOT_FOUND', message: `no image at ${path}` });
   res.statusCode = 200;
   res.setHeader('Content-Type', file.contentType);

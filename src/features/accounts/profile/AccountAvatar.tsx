@@ -1,16 +1,19 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { buildServerImageUrl } from '../../../app/backend/ownApi';
+import { ServerImageView } from '../../../ui/image';
 
 /** The image address of an avatar: its own server's URL, or null when the account has none. */
 export function avatarImageUrl(avatarUrl: string | null): string | null {
   return avatarUrl === null || avatarUrl === '' ? null : buildServerImageUrl(avatarUrl);
 }
 
-/** An account's round avatar; a person icon on a plain circle when it has none. */
+/**
+ * An account's round avatar, which opens the image viewer on a tap; a person icon on a plain
+ * circle when it has none.
+ */
 export function AccountAvatar({ avatarUrl, size }: { avatarUrl: string | null; size: number }) {
   const theme = useTheme();
   const uri = avatarImageUrl(avatarUrl);
@@ -30,12 +33,12 @@ export function AccountAvatar({ avatarUrl, size }: { avatarUrl: string | null; s
     );
   }
   return (
-    <Image
-      testID="profile-avatar"
-      source={{ uri }}
+    <ServerImageView
+      url={uri}
+      width={size}
+      height={size}
       style={circle}
-      contentFit="cover"
-      transition={150}
+      testID="profile-avatar"
     />
   );
 }
