@@ -12,6 +12,7 @@ import { filterMutedPosts } from '../src/features/posts/queries/muteFilter';
 import { pageBasedPagingData } from '../src/model/paging';
 import { postsFromJson } from '../src/model/post';
 
+import { imageResizeBench } from './imageResize';
 import { pageText } from './postPage';
 
 const MUTED_WORDS = [
@@ -102,4 +103,4 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+void main().then(() => imageResizeBench());

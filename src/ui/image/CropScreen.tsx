@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appLog } from '../../app/startup/appLog';
 import { showErrorToast } from '../../app/toast';
 import { UiTexts } from '../../l10n';
+import { decorativeIcon } from '../forms/decorativeIcon';
 import { MediaFile } from '../../model/forms';
 import { showRoundedBottomSheet } from '../sheets';
 import { base64FromBytes } from './bytesUri';
@@ -21,6 +22,9 @@ export interface CropScreenProps {
   readonly onResult: (file: MediaFile | null) => void;
   readonly ports?: Pick<MediaPorts, 'codec' | 'files'>;
 }
+
+const resetIcon = decorativeIcon('restore');
+const aspectIcon = decorativeIcon('aspect-ratio');
 
 interface Loaded {
   readonly bytes: Uint8Array;
@@ -139,13 +143,13 @@ export function CropScreen({ args, onResult, ports: givenPorts }: CropScreenProp
           />
           <View style={styles.bar}>
             <IconButton
-              icon="restore"
+              icon={resetIcon}
               onPress={() => setRatio(args.aspectRatio)}
               accessibilityLabel={texts.cropReset}
               testID="crop-reset"
             />
             <IconButton
-              icon="aspect-ratio"
+              icon={aspectIcon}
               onPress={() => void pickRatio()}
               accessibilityLabel={texts.cropAspectRatio}
               testID="crop-aspect"

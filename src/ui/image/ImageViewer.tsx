@@ -3,11 +3,15 @@ import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UiTexts } from '../../l10n';
+import { decorativeIcon } from '../forms/decorativeIcon';
 import { GalleryImageSaver } from '../media/gallerySave';
 import { LoadStateImage } from './LoadStateImage';
 import { showBarrierDialog } from './showBarrierDialog';
 
 export const ACCENT = '#FF9B70';
+
+const closeIcon = decorativeIcon('close');
+const saveIcon = decorativeIcon('download');
 
 export interface ImageViewerPageProps {
   readonly url: string;
@@ -40,14 +44,14 @@ export function ImageViewerPage({ url, onClose, saver }: ImageViewerPageProps) {
       </Pressable>
       <View style={styles.bar} pointerEvents="box-none">
         <IconButton
-          icon="close"
+          icon={closeIcon}
           iconColor={ACCENT}
           onPress={onClose}
           accessibilityLabel={texts.close}
           testID="image-viewer-close"
         />
         <IconButton
-          icon="download"
+          icon={saveIcon}
           iconColor={ACCENT}
           onPress={() => void (saver ?? new GalleryImageSaver()).saveImageToDevice(url)}
           accessibilityLabel={texts.saveImage}

@@ -29,7 +29,15 @@ export interface LoadStateImageProps {
  * format); when that fails too, an empty box of size zero.
  */
 export function LoadStateImage(props: LoadStateImageProps) {
-  const { uri, width, height, retry = true, contentFit = 'cover', accessibilityLabel, style } = props;
+  const {
+    uri,
+    width,
+    height,
+    retry = true,
+    contentFit = 'cover',
+    accessibilityLabel,
+    style,
+  } = props;
   const testID = props.testID ?? 'load-state-image';
   const [state, setState] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
   const current = state.uri === uri ? state.state : 'loading';

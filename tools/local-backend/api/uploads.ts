@@ -143,6 +143,9 @@ export function handleServerImage(
   if (!file) return sendJson(res, 404, { code: 'NOT_FOUND', message: `no image at ${path}` });
   res.statusCode = 200;
   res.setHeader('Content-Type', file.contentType);
+  // The web app isolates itself (COEP require-corp): pictures from this origin must say they may
+  // be shown elsewhere.
+  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
   res.setHeader('Content-Length', file.bytes.length);
   res.setHeader('X-Image-Size', size ?? 'original');
   res.setHeader('X-Image-Format', format ?? 'original');
