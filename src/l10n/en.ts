@@ -416,5 +416,19 @@ export function buildEnglishUiTexts(): EnglishTexts {
     saveImage: 'Save image',
     imageViewer: 'Image',
     openImage: 'Open image',
+    // Page frame, list views, long texts and polls
+    back: 'Back',
+    loading: 'Loading',
+    collapsedTextMore: '...',
+    removePollOption: 'Remove option',
+    // Emoji pickers and chat message pieces, for screen readers
+    emoji: 'Emoji',
+    chooseEmoji: 'Choose an emoji',
+    reactionPicker: 'Choose a reaction',
+    messageMenu: 'Message menu',
+    messageActions: 'Message actions',
+    repliedMessage: 'Replied-to message',
+    cancelReply: 'Cancel reply',
+    messageImage: 'Message image',
   };
 }
