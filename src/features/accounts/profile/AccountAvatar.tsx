@@ -33,13 +33,7 @@ export function AccountAvatar({ avatarUrl, size }: { avatarUrl: string | null; s
     );
   }
   return (
-    <ServerImageView
-      url={uri}
-      width={size}
-      height={size}
-      style={circle}
-      testID="profile-avatar"
-    />
+    <ServerImageView url={uri} width={size} height={size} style={circle} testID="profile-avatar" />
   );
 }
 
