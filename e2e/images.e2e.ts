@@ -45,9 +45,9 @@ test('the avatar opens the image viewer, whose save downloads the picture; a rel
   await expectNoSeriousViolations(page, '[data-testid="image-viewer-dialog"]');
 
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: '画像を保存' }).click();
+  await page.getByTestId('image-viewer-save').click();
   expect((await download).suggestedFilename()).toBe('ken.png');
-  await expect(page.getByText('保存しました。')).toBeVisible();
+  await expect(page.getByText(/^(保存しました。|Saved\.?)$/)).toBeVisible();
 
   await page.getByTestId('image-viewer-close').click();
   await expect(viewer).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ export interface ImageViewerPageProps {
 /** The full-screen image with a close and a save button; a tap beside the buttons closes it. */
 export function ImageViewerPage({ url, onClose, saver }: ImageViewerPageProps) {
   const texts = UiTexts.current;
+  const window = useWindowDimensions();
   return (
     <SafeAreaView style={styles.page} testID="image-viewer">
       <Pressable
@@ -35,8 +36,8 @@ export function ImageViewerPage({ url, onClose, saver }: ImageViewerPageProps) {
           <LoadStateImage
             uri={url}
             contentFit="contain"
-            width={undefined}
-            height={undefined}
+            width={window.width}
+            height={window.height}
             accessibilityLabel={texts.imageViewer}
             testID="image-viewer-image"
           />
