@@ -16,6 +16,7 @@ import { postsFromJson } from '../src/model/post';
 
 import { imageResizeBench } from './imageResize';
 import { replyIntoListState } from './postListPage';
+import { benchLocalBackendPage } from './localBackendPage';
 import { pageText } from './postPage';
 
 const MUTED_WORDS = [
@@ -111,4 +112,6 @@ async function main(): Promise<void> {
   }
 }
 
-void main().then(() => imageResizeBench());
+void main()
+  .then(() => benchLocalBackendPage())
+  .then(() => imageResizeBench());

@@ -1,5 +1,5 @@
 import { createLocalBackend, type LocalBackend } from '../../../tools/local-backend/server';
-import { fixtureSeed, nodeFetch } from '../../../tools/local-backend/testing';
+import { fixtureSeed, nodeFetch, signInToken } from '../../../tools/local-backend/testing';
 import { setBackendClient, type BackendClient } from '../../app/backend/client';
 import { buildApiRequest } from '../../app/backend/ownApi';
 import { errorMessageOf } from '../../app/backend/errors';
@@ -22,7 +22,8 @@ import {
 } from './upload';
 
 const API_KEY = 'test-api-key';
-const USER_TOKEN = 'token-of-u1';
+// The token of the user of accounts 9 and 10 (account 2 is another user's).
+let userToken: string;
 
 let backend: LocalBackend;
 let files: MemoryFileStore;
@@ -51,8 +52,8 @@ beforeAll(async () => {
   backend = await createLocalBackend({
     seed: { ...seed, tables: { ...seed.tables, faves: [{ id: 5, account_id: 9, name: 'f' }] } },
     apiKey: API_KEY,
-    authenticate: (token) => (token === USER_TOKEN ? { id: 'u1' } : null),
   });
+  userToken = await signInToken(backend, 'yui@example.test');
   process.env.EXPO_PUBLIC_API_BASE_URL_DEV = `${backend.url}/`;
   process.env.EXPO_PUBLIC_API_KEY = API_KEY;
   process.env.EXPO_PUBLIC_WEB_ORIGIN = 'https://app.example';
@@ -66,13 +67,13 @@ afterAll(async () => {
   await backend.close();
 });
 
-beforeEach(() => {
-  backend.db.reset();
+beforeEach(async () => {
+  await backend.reset();
   seen.length = 0;
   files = new MemoryFileStore();
   logs = [];
   setAppLog((line) => void logs.push(line));
-  const session = { access_token: USER_TOKEN };
+  const session = { access_token: userToken };
   const getSession = () => Promise.resolve({ data: { session }, error: null });
   setBackendClient({ auth: { getSession } } as unknown as BackendClient);
 });
@@ -125,7 +126,7 @@ describe('the emoji request upload', () => {
     expect(sent?.url).toBe(`${backend.url}/api/v1/emoji_applies`);
     expect(sent?.headers).toEqual({
       'X-Custom-Auth-Key': API_KEY,
-      Authorization: `Bearer ${USER_TOKEN}`,
+      Authorization: `Bearer ${userToken}`,
       origin: 'https://app.example',
     });
     const param = sent?.form.get('param') as string;
@@ -135,7 +136,9 @@ describe('the emoji request upload', () => {
     const file = sent?.form.get('file') as File;
     expect(file.name).toBe('smile');
     expect(file.type).toBe('image/webp');
-    const rows = backend.db.table('emoji_applies');
+    const rows = await backend.sql(
+      'select account_id, name, category, status from public.emoji_applies',
+    );
     expect(rows).toEqual([
       expect.objectContaining({
         account_id: 9,
@@ -159,9 +162,7 @@ describe('the emoji request upload', () => {
     await expect(submitEmojiRequest(other, 2, transport())).rejects.toBeInstanceOf(
       PelmoraException,
     );
-    expect(backend.db.hasTable('emoji_applies') ? backend.db.table('emoji_applies') : []).toEqual(
-      [],
-    );
+    expect(await backend.sql('select id from public.emoji_applies')).toEqual([]);
   });
 
   test('the signed-in send runs the completion; without an account nothing is sent', async () => {
@@ -253,7 +254,10 @@ describe('the uploaders', () => {
     expect(seen[0]?.method).toBe('PUT');
     expect(form?.getAll('backImage')).toHaveLength(1);
     expect(form?.get('match')).toBe('{"id":5}');
-    expect(backend.db.table('faves')[0]?.back_image_url).toMatch(/^uploads\/files\//);
+    const [fave] = await backend.sql<{ back_image_url: string }>(
+      'select back_image_url from public.faves where id = 5',
+    );
+    expect(fave?.back_image_url).toMatch(/^uploads\/files\//);
   });
 
   test('two files go as "avatarImage" and "backImage"; without names each is "file"', async () => {
@@ -276,7 +280,6 @@ describe('the uploaders', () => {
   });
 
   test('a chat image POSTs "file", "param" and "info" and stores the message', async () => {
-    backend.db.tables.direct_messages = [];
     const image = await png('chat.png');
     const upload = {
       file: image,
@@ -296,7 +299,9 @@ describe('the uploaders', () => {
     expect(row).toMatchObject({ sender_id: 9, receiver_id: 2, file_info: { width: 4, height: 4 } });
     expect(seen[0]?.form.get('info')).toBe('{"width":4,"height":4}');
     expect(logs).toEqual(expect.arrayContaining(['file: /tmp/chat.png', 'file: chat.png']));
-    expect(backend.db.table('direct_messages')).toHaveLength(1);
+    expect(await backend.sql('select sender_id, receiver_id from public.direct_messages')).toEqual([
+      { sender_id: 9, receiver_id: 2 },
+    ]);
   });
 
   test('an upload without files still sends "param"', async () => {

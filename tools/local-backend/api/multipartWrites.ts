@@ -1,18 +1,22 @@
 // The own API's writes that carry images: one multipart request with the procedure's parameter
 // map as the JSON text field "param" (and "info" or "match"), and the images as file parts.
-// Every write checks that "p_account_id" is an account of the signed-in user.
+// The files are kept beside the database (see uploads.ts); the rows are written by the SQL
+// functions of migration 0200, run as the signed-in user, which check that "p_account_id" is
+// an account of that user.
 //
 // - POST /api/v1/emoji_applies: a custom emoji request, part "file" (its image). 400 "000007"
-//   when the name is taken by an emoji or a pending request.
+//   when the name is taken by an emoji or a request in review.
 // - POST /api/v1/direct_messages, /api/v1/messages: a message with an image (part "file"),
 //   "info" describing it; the reply is the stored message.
-// - POST /api/v1/posts: a post with its media, parts "file" in order.
+// - POST /api/v1/posts: a post with its media, parts "file" in order; the reply is the post as
+//   the post lists give it.
 // - PUT /api/v1/accounts/profile, /api/v1/faves, /api/v1/rooms: a changed picture; parts
 //   "avatarImage" and "backImage" (or "file" for the room icon), "match" picks the row;
 //   the reply holds "avatarUrl" and "backImageUrl" (or "iconUrl") of what was sent.
-// The 400 bodies are {"code", "message"}.
+// 401 without a signed-in user; the 400 bodies are {"code", "message"}.
 
-import type { LocalDb, Row } from '../db';
+import type { Queryable, Row } from '../database/types';
+import { isDatabaseFailure } from '../database/types';
 import { apiError } from './errors';
 import type { ApiRequest, ApiRoute } from './types';
 import { readForm, storeUploadedFile } from './uploads';
@@ -60,30 +64,44 @@ async function parse(req: ApiRequest, extraName: string | null): Promise<ParsedF
   };
 }
 
-function table(db: LocalDb, name: string): Row[] {
-  if (!db.hasTable(name)) db.tables[name] = [];
-  return db.table(name);
+/** An integer id of the parameters, or null when left out. */
+function id(param: Record<string, unknown> | null, key: string): number | null {
+  const value = param?.[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  throw apiError(400, 'INVALID_PARAM', `"${key}" must be an integer`);
 }
 
-/** The account "p_account_id" of the signed-in user; 401 without a user, 400 for another's. */
-function ownAccount(req: ApiRequest, param: Record<string, unknown>): Row {
+/** "p_account_id" of the signed-in user's request; 401 without a user. */
+function accountId(req: ApiRequest, param: Record<string, unknown>): number {
   if (req.user === null) throw apiError(401, 'UNAUTHORIZED', 'the session is not known');
-  const id = param.p_account_id;
-  const account = table(req.db, 'accounts').find((a) => a.id === id);
-  if (account === undefined || account.user_id !== req.user.id) {
-    throw apiError(400, 'FORBIDDEN_ACCOUNT', 'p_account_id is not an account of this user');
-  }
+  const account = id(param, 'p_account_id');
+  if (account === null) throw apiError(400, 'INVALID_PARAM', '"p_account_id" is required');
   return account;
 }
 
 function text(param: Record<string, unknown>, key: string, required = true): string | null {
   const value = param[key];
   if (typeof value === 'string' && value.trim() !== '') return value;
-  if (value === null || value === undefined) {
+  if (value === null || value === undefined || value === '') {
     if (required) throw apiError(400, 'INVALID_PARAM', `"${key}" is required`);
     return null;
   }
   throw apiError(400, 'INVALID_PARAM', `"${key}" must be a text`);
+}
+
+function optionalText(param: Record<string, unknown>, key: string): string | null {
+  const value = param[key];
+  return typeof value === 'string' ? value : null;
+}
+
+function flag(param: Record<string, unknown>, key: string): boolean {
+  return param[key] === true;
+}
+
+/** A list of texts as JSON (tags); anything else is an empty list. */
+function textList(value: unknown): string {
+  return JSON.stringify(Array.isArray(value) ? value.filter((t) => typeof t === 'string') : []);
 }
 
 function onlyImages(files: { field: string; file: File }[]): void {
@@ -94,17 +112,58 @@ function onlyImages(files: { field: string; file: File }[]): void {
   }
 }
 
-function timestamp(req: ApiRequest): string {
-  return req.now().toISOString();
+/** SQLSTATEs the functions raise on purpose, and the 400 codes the app gets for them. */
+const REFUSALS: Record<string, string> = {
+  '42501': 'FORBIDDEN_ACCOUNT',
+  '22023': 'INVALID_PARAM',
+  '22P02': 'INVALID_PARAM',
+  '22003': 'INVALID_PARAM',
+};
+
+/**
+ * Keeps the files, then runs `work` in one transaction as the signed-in user (role
+ * "authenticated" with the user's claims). When `work` fails the kept files are dropped again,
+ * and the database's refusals become 400 answers.
+ */
+async function writeAsUser<T>(
+  req: ApiRequest,
+  files: File[],
+  work: (tx: Queryable, urls: string[]) => Promise<T>,
+  taken = 'DUPLICATE',
+): Promise<T> {
+  const user = req.user;
+  if (user === null) throw apiError(401, 'UNAUTHORIZED', 'the session is not known');
+  const urls: string[] = [];
+  try {
+    for (const file of files) urls.push(await storeUploadedFile(req.data, file));
+    return await req.db.transaction(async (tx) => {
+      await tx.query(
+        "select set_config('role', 'authenticated', true), set_config('request.jwt.claims', $1, true)",
+        [JSON.stringify({ sub: user.id, role: 'authenticated' })],
+      );
+      return work(tx, urls);
+    });
+  } catch (error) {
+    for (const url of urls) req.data.files.delete(url);
+    if (isDatabaseFailure(error)) {
+      if (error.code === '23505') throw apiError(400, taken, 'the name is taken');
+      const code = REFUSALS[error.code];
+      if (code !== undefined) throw apiError(400, code, error.message);
+    }
+    throw error;
+  }
 }
 
-async function fileInfo(
-  req: ApiRequest,
-  file: File,
-  info: Record<string, unknown> | null,
-): Promise<Row> {
+async function one<T = Row>(tx: Queryable, sql: string, params: unknown[]): Promise<T> {
+  const rows = await tx.query<{ row: T }>(sql, params);
+  const first = rows[0];
+  if (first === undefined) throw new Error('the write answered no row');
+  return first.row;
+}
+
+function fileInfo(file: File, url: string, info: Record<string, unknown> | null): Row {
   return {
-    url: await storeUploadedFile(req.db, file),
+    url,
     size: file.size,
     width: typeof info?.width === 'number' ? info.width : null,
     height: typeof info?.height === 'number' ? info.height : null,
@@ -115,154 +174,143 @@ async function fileInfo(
 
 async function insertEmojiApply(req: ApiRequest): Promise<Row> {
   const { param, files } = await parse(req, null);
-  const account = ownAccount(req, param);
+  const account = accountId(req, param);
   const name = text(param, 'p_name') as string;
+  const category = text(param, 'p_category') as string;
   const image = files.find((f) => f.field === 'file');
   if (image === undefined) throw apiError(400, 'NO_FILE', 'the emoji image is missing');
   onlyImages([image]);
-  const requests = table(req.db, 'emoji_applies');
-  const taken =
-    req.db.emojis.some((e) => e.name === name) ||
-    requests.some((r) => r.name === name && r.status === 1);
-  if (taken) throw apiError(400, '000007', 'the emoji name is taken');
-  const tags = param.p_tags;
-  const row: Row = {
-    id: req.db.nextId('emoji_applies'),
-    account_id: account.id,
-    name,
-    category: text(param, 'p_category'),
-    other: text(param, 'p_other', false),
-    tags: Array.isArray(tags) ? tags.filter((t) => typeof t === 'string') : null,
-    image_url: await storeUploadedFile(req.db, image.file),
-    status: 1,
-    message: null,
-    created_at: timestamp(req),
-    updated_at: timestamp(req),
-  };
-  requests.push(row);
-  return row;
+  // The emoji list is kept beside the database; requests in review are checked in SQL.
+  if (req.data.emojis.some((e) => e.name === name)) {
+    throw apiError(400, '000007', 'the emoji name is taken');
+  }
+  return writeAsUser(
+    req,
+    [image.file],
+    (tx, [url]) =>
+      one(
+        tx,
+        'select to_jsonb(e) as row from private.insert_emoji_apply_with_image(' +
+          '$1::bigint, $2::text, $3::text, $4::text, $5::jsonb, $6::text) e',
+        [account, name, category, text(param, 'p_other', false), textList(param.p_tags), url],
+      ),
+    '000007',
+  );
 }
 
 async function insertMessage(req: ApiRequest, direct: boolean): Promise<Row> {
   const { param, extra, files } = await parse(req, 'info');
-  const account = ownAccount(req, param);
+  const account = accountId(req, param);
   onlyImages(files);
   const first = files[0];
   if (first === undefined) throw apiError(400, 'NO_FILE', 'the message image is missing');
-  const name = direct ? 'direct_messages' : 'messages';
-  const now = timestamp(req);
-  const base: Row = {
-    id: req.db.nextId(name),
-    account_id: account.id,
-    content: typeof param.p_content === 'string' ? param.p_content : null,
-    file_info: await fileInfo(req, first.file, extra),
-    reactions: {},
-    reply_to: typeof param.p_reply_to === 'number' ? param.p_reply_to : null,
-    created_at: now,
-    updated_at: now,
-  };
-  let row: Row;
-  if (direct) {
-    const receiver = table(req.db, 'accounts').find(
-      (a) => a.id === param.p_to_account_id || a.account_name === param.p_account_name,
+  const content = optionalText(param, 'p_content');
+  const replyTo = id(param, 'p_reply_to');
+  return writeAsUser(req, [first.file], (tx, [url]) => {
+    const info = JSON.stringify(fileInfo(first.file, url as string, extra));
+    if (direct) {
+      return one(
+        tx,
+        'select to_jsonb(m) as row from private.insert_direct_message_with_file(' +
+          '$1::bigint, $2::bigint, $3::text, $4::text, $5::jsonb, $6::bigint) m',
+        [
+          account,
+          id(param, 'p_to_account_id'),
+          optionalText(param, 'p_account_name'),
+          content,
+          info,
+          replyTo,
+        ],
+      );
+    }
+    const room = id(param, 'p_room_id');
+    if (room === null) throw apiError(400, 'INVALID_PARAM', '"p_room_id" is required');
+    return one(
+      tx,
+      'select to_jsonb(m) as row from private.insert_room_message_with_file(' +
+        '$1::bigint, $2::bigint, $3::text, $4::jsonb, $5::bigint) m',
+      [account, room, content, info, replyTo],
     );
-    if (receiver === undefined) throw apiError(400, 'INVALID_PARAM', 'no such receiver');
-    row = { ...base, sender_id: account.id, receiver_id: receiver.id, to_account_id: receiver.id };
-  } else {
-    const roomId = param.p_room_id;
-    const member = table(req.db, 'room_members').some(
-      (m) => m.room_id === roomId && m.account_id === account.id,
-    );
-    if (!member) throw apiError(400, 'INVALID_PARAM', 'not a member of the room');
-    row = { ...base, room_id: roomId };
-  }
-  table(req.db, name).push(row);
-  return row;
+  });
 }
 
 async function insertPost(req: ApiRequest): Promise<Row> {
   const { param, files } = await parse(req, null);
-  const account = ownAccount(req, param);
+  const account = accountId(req, param);
+  onlyImages(files);
   if (files.length === 0) throw apiError(400, 'NO_FILE', 'a post sent here needs media');
-  const infos: Row[] = [];
-  for (const { file } of files) infos.push(await fileInfo(req, file, null));
-  const now = timestamp(req);
-  const row: Row = {
-    id: req.db.nextId('posts'),
-    account_id: account.id,
-    public_type: typeof param.p_public_type === 'number' ? param.p_public_type : 1,
-    content: typeof param.p_content === 'string' ? param.p_content : '',
-    tags: Array.isArray(param.p_tags) ? param.p_tags : [],
-    file_info: infos,
-    annotation: typeof param.p_annotation === 'string' ? param.p_annotation : null,
-    is_fan_art: param.p_is_fan_art === true,
-    is_sensitive: param.p_is_sensitive === true,
-    reply_to: typeof param.p_reply_to === 'number' ? param.p_reply_to : null,
-    quote_post_id: typeof param.p_quote_post_id === 'number' ? param.p_quote_post_id : null,
-    question_id: null,
-    poll_id: null,
-    is_pined: false,
-    language: typeof param.p_language === 'string' ? param.p_language : 'ja',
-    is_deleted: false,
-    created_at: now,
-    updated_at: now,
-  };
-  table(req.db, 'posts').push(row);
-  return { ...row, account };
+  const publicType = id(param, 'p_public_type');
+  return writeAsUser(
+    req,
+    files.map((f) => f.file),
+    (tx, urls) =>
+      one(
+        tx,
+        'select private.insert_post_with_media($1::bigint, $2::smallint, $3::text, $4::jsonb, ' +
+          '$5::jsonb, $6::text, $7::boolean, $8::boolean, $9::bigint, $10::bigint, $11::text) as row',
+        [
+          account,
+          publicType,
+          optionalText(param, 'p_content') ?? '',
+          textList(param.p_tags),
+          JSON.stringify(files.map(({ file }, i) => fileInfo(file, urls[i] as string, null))),
+          optionalText(param, 'p_annotation'),
+          flag(param, 'p_is_fan_art'),
+          flag(param, 'p_is_sensitive'),
+          id(param, 'p_reply_to'),
+          id(param, 'p_quote_post_id'),
+          optionalText(param, 'p_language'),
+        ],
+      ),
+  );
 }
 
 interface PictureTable {
-  table: string;
-  /** Part name → column and reply key. */
-  parts: Record<string, { column: string; reply: string }>;
-  /** Whether the row belongs to the account. */
-  owns(row: Row, accountId: unknown): boolean;
+  kind: 'profile' | 'fave' | 'room';
+  /** Part name → the argument it fills (avatar or back image) and its reply key. */
+  parts: Record<string, 'avatar' | 'back'>;
 }
 
 const pictureTables: Record<string, PictureTable> = {
   '/api/v1/accounts/profile': {
-    table: 'accounts',
-    parts: {
-      avatarImage: { column: 'avatar_url', reply: 'avatarUrl' },
-      backImage: { column: 'back_image_url', reply: 'backImageUrl' },
-    },
-    owns: (row, accountId) => row.id === accountId,
+    kind: 'profile',
+    parts: { avatarImage: 'avatar', backImage: 'back' },
   },
-  '/api/v1/faves': {
-    table: 'faves',
-    parts: {
-      avatarImage: { column: 'avatar_url', reply: 'avatarUrl' },
-      backImage: { column: 'back_image_url', reply: 'backImageUrl' },
-    },
-    owns: (row, accountId) => row.account_id === accountId,
-  },
-  '/api/v1/rooms': {
-    table: 'rooms',
-    parts: { file: { column: 'icon_url', reply: 'iconUrl' } },
-    owns: (row, accountId) => row.account_id === accountId || row.owner_id === accountId,
-  },
+  '/api/v1/faves': { kind: 'fave', parts: { avatarImage: 'avatar', backImage: 'back' } },
+  '/api/v1/rooms': { kind: 'room', parts: { file: 'avatar' } },
 };
 
 async function updatePictures(req: ApiRequest, path: string): Promise<Row> {
   const spec = pictureTables[path] as PictureTable;
   const { param, extra, files } = await parse(req, 'match');
-  const account = ownAccount(req, param);
+  const account = accountId(req, param);
   onlyImages(files);
-  const id = extra?.id ?? param.p_id ?? (spec.table === 'accounts' ? account.id : undefined);
-  const row = table(req.db, spec.table).find((r) => r.id === id);
-  if (row === undefined || !spec.owns(row, account.id)) {
-    throw apiError(400, 'NOT_FOUND', 'no such row of this account');
+  for (const { field } of files) {
+    if (!Object.hasOwn(spec.parts, field)) {
+      throw apiError(400, 'INVALID_FILE', `unknown part "${field}"`);
+    }
   }
-  const reply: Row = {};
-  for (const { field, file } of files) {
-    const part = spec.parts[field];
-    if (part === undefined) throw apiError(400, 'INVALID_FILE', `unknown part "${field}"`);
-    const url = await storeUploadedFile(req.db, file);
-    row[part.column] = url;
-    reply[part.reply] = url;
+  const rowId = id(extra, 'id') ?? id(param, 'p_id');
+  if (spec.kind !== 'profile' && rowId === null) {
+    throw apiError(400, 'INVALID_PARAM', 'the row to change is not named');
   }
-  row.updated_at = timestamp(req);
-  return reply;
+  return writeAsUser(
+    req,
+    files.map((f) => f.file),
+    (tx, urls) => {
+      let avatar: string | null = null;
+      let back: string | null = null;
+      files.forEach(({ field }, i) => {
+        if (spec.parts[field] === 'avatar') avatar = urls[i] as string;
+        else back = urls[i] as string;
+      });
+      return one(
+        tx,
+        'select private.update_pictures($1::bigint, $2::text, $3::bigint, $4::text, $5::text) as row',
+        [account, spec.kind, rowId, avatar, back],
+      );
+    },
+  );
 }
 
 export const multipartWriteRoutes: ApiRoute[] = [

@@ -1,10 +1,9 @@
+import { readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-
-import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 
 import type { ServerContext } from '../context';
-import { DEFAULT_SEED_DIR, type LocalDb } from '../db';
+import { type BackendData, DEFAULT_SEED_DIR, type StoredFile } from '../data';
 import { sendJson } from '../http';
 import { apiError } from './errors';
 import type { ApiRoute } from './types';
@@ -22,22 +21,7 @@ import type { ApiRoute } from './types';
  *   Only "origin" is needed.
  */
 
-interface StoredFile {
-  bytes: Buffer;
-  contentType: string;
-}
-
-const stores = new WeakMap<LocalDb, Map<string, StoredFile>>();
 let nextId = 1;
-
-function filesOf(db: LocalDb): Map<string, StoredFile> {
-  let files = stores.get(db);
-  if (!files) {
-    files = new Map();
-    stores.set(db, files);
-  }
-  return files;
-}
 
 // A 1×1 transparent PNG.
 const PLACEHOLDER_PNG = Buffer.from(
@@ -56,11 +40,12 @@ function safeName(name: string): string {
 /** The parts of a parsed form (Node's FormData; the app's types describe the phone's). */
 export type Form = { entries(): IterableIterator<[string, string | File]> };
 
-/** Keeps an uploaded file and gives the path it is served at ("uploads/files/..."). */
-export async function storeUploadedFile(db: LocalDb, file: File): Promise<string> {
+/** Keeps an uploaded file beside the database and gives the path it is served at
+ *  ("uploads/files/<n>-<name>", the name cleaned so that it stays in that folder). */
+export async function storeUploadedFile(data: BackendData, file: File): Promise<string> {
   const url = `uploads/files/${nextId++}-${safeName(file.name)}`;
   const contentType = file.type || 'application/octet-stream';
-  filesOf(db).set(url, { bytes: Buffer.from(await file.arrayBuffer()), contentType });
+  data.files.set(url, { bytes: Buffer.from(await file.arrayBuffer()), contentType });
   return url;
 }
 
@@ -86,7 +71,7 @@ export const uploadRoutes: ApiRoute[] = [
       const saved: Record<string, unknown>[] = [];
       for (const [field, value] of form.entries()) {
         if (typeof value === 'string') continue;
-        const url = await storeUploadedFile(req.db, value);
+        const url = await storeUploadedFile(req.data, value);
         const contentType = value.type || 'application/octet-stream';
         saved.push({ field, url, name: value.name, size: value.size, content_type: contentType });
       }
@@ -100,8 +85,14 @@ const SEED_IMAGES = resolve(DEFAULT_SEED_DIR, 'images');
 
 /** A picture of the seed data ("uploads/avatars/ken.png" is seed/images/avatars/ken.png). */
 function seedImage(path: string): StoredFile | undefined {
+  if (!path.startsWith('uploads/')) return undefined;
   const file = resolve(join(SEED_IMAGES, path.slice('uploads/'.length)));
-  if (!file.startsWith(SEED_IMAGES + sep) || !existsSync(file)) return undefined;
+  if (
+    !file.startsWith(SEED_IMAGES + sep) ||
+    statSync(file, { throwIfNoEntry: false })?.isFile() !== true
+  ) {
+    return undefined;
+  }
   return {
     bytes: readFileSync(file),
     contentType: file.endsWith('.png') ? 'image/png' : 'image/jpeg',
@@ -135,8 +126,8 @@ export function handleServerImage(
   }
   const size = optionOf(url.searchParams, 's', SIZES);
   const format = optionOf(url.searchParams, 'f', FORMATS);
-  let file = filesOf(ctx.db).get(path);
-  if (!file && ctx.db.emojis.some((emoji) => emoji.url === path)) {
+  let file = ctx.data.files.get(path);
+  if (!file && ctx.data.emojis.some((emoji) => emoji.url === path)) {
     file = { bytes: PLACEHOLDER_PNG, contentType: 'image/png' };
   }
   file ??= seedImage(path);
