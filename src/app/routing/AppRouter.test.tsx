@@ -26,7 +26,7 @@ function pushingPage(routes: Record<string, RouteObject>) {
     return (
       <>
         {Object.entries(routes).map(([id, route]) => (
-          <Button key={id} testID={id} title={id} onPress={() => navigation.push(route)} />
+          <Button key={id} testID={id} title={id} onPress={() => void navigation.push(route)} />
         ))}
       </>
     );
@@ -190,7 +190,9 @@ describe('where a pushed route opens', () => {
 
   test('the router opens a route at the root from outside the screens', async () => {
     const router = await renderRouter();
-    act(() => router.push(SettingsRoute()));
+    act(() => {
+      void router.push(SettingsRoute());
+    });
     expect(stackNames(router)).toEqual(['MainRoute', 'SettingsRoute']);
   });
 });

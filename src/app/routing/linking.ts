@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { initialTabName, type PageRouteName } from './routeNames';
+import { RESULT_PARAM } from './pageResults';
 import { ARGS_PARAM } from './routeObject';
 import type { RouteEntry, RouteTable } from './routeTable';
 
@@ -73,7 +74,10 @@ export function stateFromPath(
   return defaultStateFromPath(path, options) ?? defaultStateFromPath('/', options);
 }
 
-/** The path of a state; argument records stay in the app and never go into the address. */
+/**
+ * The path of a state; argument records and result tickets stay in the app and never go into
+ * the address.
+ */
 export function pathFromState(state: AnyState, config: Config): string {
   return defaultPathFromState(withoutArgs(state) as unknown as AnyState, config);
 }
@@ -88,8 +92,8 @@ function withoutArgs(state: LooseState): LooseState {
     routes: state.routes.map((route) => {
       let next = route;
       const params = route.params as Record<string, unknown> | undefined;
-      if (params !== undefined && ARGS_PARAM in params) {
-        const { [ARGS_PARAM]: _args, ...rest } = params;
+      if (params !== undefined && (ARGS_PARAM in params || RESULT_PARAM in params)) {
+        const { [ARGS_PARAM]: _args, [RESULT_PARAM]: _ticket, ...rest } = params;
         next = { ...next, params: rest };
       }
       if (route.state !== undefined) next = { ...next, state: withoutArgs(route.state) };

@@ -17,7 +17,7 @@ export function NotificationButton({ color }: { color?: string }) {
         icon="bell-outline"
         iconColor={color}
         style={styles.button}
-        onPress={() => navigation.push(NotificationRoute({ isNewNotification: isNew }))}
+        onPress={() => void navigation.push(NotificationRoute({ isNewNotification: isNew }))}
       />
       {isNew ? <View testID="notification-dot" style={styles.dot} pointerEvents="none" /> : null}
     </View>

@@ -68,7 +68,7 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
       <Pressable
         testID="profile-title"
         style={[styles.title, { maxWidth: window.width * 0.6 }]}
-        onPress={isOwn ? () => navigation.push(AccountSwitchRoute()) : undefined}
+        onPress={isOwn ? () => void navigation.push(AccountSwitchRoute()) : undefined}
       >
         <Text
           numberOfLines={1}
@@ -98,7 +98,7 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
           testID="profile-rooms"
           icon="forum-outline"
           iconColor={foreground}
-          onPress={() => navigation.push(AccountRoomRoute({ accountId: account.id }))}
+          onPress={() => void navigation.push(AccountRoomRoute({ accountId: account.id }))}
         />
       ) : null}
       {showMessages ? (
@@ -108,7 +108,7 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
           iconColor={foreground}
           style={iconButtonWithPadding(canMessage ? 16 : 8)}
           onPress={() =>
-            navigation.push(
+            void navigation.push(
               isOwn
                 ? DirectMessageListRoute()
                 : DirectMessageRoute({ accountName: accountName ?? account.accountName }),
