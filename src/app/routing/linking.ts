@@ -27,6 +27,14 @@ const optionalPathParams: Partial<Record<PageRouteName, readonly string[]>> = {
   AccountRoomRoute: ['accountName'],
 };
 
+/**
+ * Short addresses of pages besides their table paths: "/login" is the sign-in page of the
+ * my-page tab.
+ */
+const pathAliases: Partial<Record<PageRouteName, readonly string[]>> = {
+  LoginRoute: ['login'],
+};
+
 /** The navigator's pattern of a path as the table writes it. */
 export function linkPattern(entry: RouteEntry): string {
   const optional = optionalPathParams[entry.name as PageRouteName] ?? [];
@@ -39,16 +47,25 @@ export function linkPattern(entry: RouteEntry): string {
     .join('/');
 }
 
-type ScreenConfig = string | { path: string; initialRouteName?: string; screens: ScreenConfigs };
+type ScreenConfig =
+  | string
+  | { path: string; alias: { path: string; exact: true }[] }
+  | { path: string; initialRouteName?: string; screens: ScreenConfigs };
 type ScreenConfigs = Record<string, ScreenConfig>;
 
 function screensOf(entries: readonly RouteEntry[]): ScreenConfigs {
   const screens: ScreenConfigs = {};
   for (const entry of entries) {
     const children = entry.children;
+    const aliases = pathAliases[entry.name as PageRouteName];
     screens[entry.name] =
       children === undefined
-        ? linkPattern(entry)
+        ? aliases === undefined
+          ? linkPattern(entry)
+          : {
+              path: linkPattern(entry),
+              alias: aliases.map((path) => ({ path, exact: true as const })),
+            }
         : {
             path: linkPattern(entry),
             // The shell opens with its first tab, a tab with the first page of its table.

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { UiTexts } from '../../../l10n';
 import { useAppNavigation } from '../../../app/routing/navigation';
 import { NotificationRoute } from '../../../app/routing/routes';
 import { newNotificationProvider } from '../../../app/push/newNotificationProvider';
@@ -14,6 +15,7 @@ export function NotificationButton({ color }: { color?: string }) {
     <View>
       <IconButton
         testID="notification-button"
+        accessibilityLabel={UiTexts.current.notification}
         icon="bell-outline"
         iconColor={color}
         style={styles.button}

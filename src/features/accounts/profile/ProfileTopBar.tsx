@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, IconButton, Text, useTheme } from 'react-native-paper';
 
+import { UiTexts } from '../../../l10n';
 import type { Account } from '../../../model/account';
 import { AccountStatus } from '../../../model/enums';
 import { useAppNavigation } from '../../../app/routing/navigation';
@@ -73,6 +74,8 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
+          role="heading"
+          aria-level={1}
           style={{
             color: foreground,
             fontWeight: '500',
@@ -92,10 +95,11 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
           />
         ) : null}
       </Pressable>
-      <Appbar.Content title="" />
+      <View style={styles.spacer} />
       {account.hasRooms ? (
         <IconButton
           testID="profile-rooms"
+          accessibilityLabel={UiTexts.current.roomList}
           icon="forum-outline"
           iconColor={foreground}
           onPress={() => void navigation.push(AccountRoomRoute({ accountId: account.id }))}
@@ -104,6 +108,7 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
       {showMessages ? (
         <IconButton
           testID="profile-messages"
+          accessibilityLabel={UiTexts.current.message}
           icon="email-outline"
           iconColor={foreground}
           style={iconButtonWithPadding(canMessage ? 16 : 8)}
@@ -120,6 +125,8 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
       {isMyPage && isOwn ? (
         <IconButton
           testID="profile-menu"
+          accessibilityLabel={UiTexts.current.menu}
+          aria-haspopup="dialog"
           icon="menu"
           iconColor={foreground}
           style={[iconButtonWithPadding(7), styles.menu]}
@@ -141,5 +148,6 @@ function iconButtonWithPadding(padding: number) {
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   switchIcon: { marginLeft: 4 },
+  spacer: { flex: 1 },
   menu: { marginBottom: 8 },
 });

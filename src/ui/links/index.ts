@@ -1,0 +1,1 @@
+export { openOutside, PrivacyTermsLinks } from './PrivacyTermsLinks';
