@@ -1,5 +1,6 @@
 import { createAdsService } from '../ads/mobileAdsService';
 import { buildSettings } from '../config/buildSettings';
+import { ExpoFileSystem } from './expoFileSystem.native';
 import { ExpoLocalNotifications, ExpoPushMessaging } from './expoNotifications.native';
 import { FirebaseAnalytics } from './firebaseAnalytics.native';
 import { FirebaseCrashReporter } from './firebaseCrashReporter.native';
@@ -21,6 +22,7 @@ export function platformServices(): PlatformServices {
     crashReporter: firebase === null ? new PhoneCrashReporter() : new FirebaseCrashReporter(),
     ...(firebase === null ? {} : { analytics: new FirebaseAnalytics() }),
     ads: createAdsService(),
+    fileSystem: new ExpoFileSystem(),
     // Without a configuration URL (the local backend's), remote configuration is Firebase's.
     ...(remoteConfigUrl === '' && firebase !== null
       ? { remoteConfig: new FirebaseRemoteConfig(firebase) }
