@@ -33,7 +33,8 @@ test('signed out, "/login" shows the sign-in screen with its two links, also aft
   page,
 }, testInfo) => {
   await page.goto('/login');
-  const signIn = page.getByTestId('sign-in-screen');
+  // The sign-in page opens in the my-page tab, over the own page (which shows it too).
+  const signIn = page.getByTestId('sign-in-screen').filter({ visible: true });
   await expect(signIn).toBeVisible();
   await expect(signIn.getByText('Googleでログイン')).toBeVisible();
   await expect(signIn.getByRole('link', { name: 'プライバシーポリシー' })).toBeVisible();
@@ -43,8 +44,8 @@ test('signed out, "/login" shows the sign-in screen with its two links, also aft
   await page.screenshot({ path: testInfo.outputPath('login.png') });
 
   await page.reload();
-  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-  await expect(page.getByRole('link', { name: '利用規約' })).toBeVisible();
+  await expect(signIn).toBeVisible();
+  await expect(signIn.getByRole('link', { name: '利用規約' })).toBeVisible();
 });
 
 test('the own profile and its account menu pass axe once signed in', async ({ page }) => {

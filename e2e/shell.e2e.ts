@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import { expectAccessiblePage } from './axe';
 import { expect, test } from './fixtures';
 
 // The home shell in the browser: its five tabs in Japanese, each keeping its page, and the
@@ -35,6 +36,7 @@ test('five tabs with their Japanese labels, each opening its first page', async 
   for (const [name, , firstPage] of tabs) {
     await page.getByTestId(`tab-${name}`).click();
     await expect(page.getByTestId(firstPage)).toBeVisible();
+    await expectAccessiblePage(page);
   }
   await page.screenshot({ path: testInfo.outputPath('shell-tabs.png') });
 });
@@ -45,6 +47,7 @@ test("switching tabs keeps each tab's page; tapping the active tab again goes ba
   // A profile opened inside the home tab, above the timeline.
   await page.goto('/home-router-route/ken/profile');
   await expect(page.getByTestId('profile-account-name')).toHaveText('@ken');
+  await expectAccessiblePage(page);
 
   await page.getByTestId('tab-FaveRouterRoute').click();
   await expect(page.getByTestId('page-FaveRoute')).toBeVisible();
@@ -76,6 +79,7 @@ test.describe('maintenance', () => {
     );
     await expect(page.getByText('メンテナンス', { exact: true })).toBeVisible();
     await expect(page.getByTestId('tab-HomeRouterRoute')).toHaveCount(0);
+    await expectAccessiblePage(page);
     await page.screenshot({ path: testInfo.outputPath('maintenance.png') });
   });
 

@@ -2,10 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { UiTexts } from '../../../l10n';
+import { decorativeIcon } from '../../../ui/forms';
 import { useAppNavigation } from '../../../app/routing/navigation';
 import { NotificationRoute } from '../../../app/routing/routes';
 import { newNotificationProvider } from '../../../app/push/newNotificationProvider';
 import { useWatch } from '../../../app/state';
+
+/** The bell's glyph: decoration, the button is named by its label. */
+const bellIcon = decorativeIcon('bell-outline');
 
 /** The bell of top bars: a red dot while a notification is new; opens the notifications. */
 export function NotificationButton({ color }: { color?: string }) {
@@ -16,7 +20,7 @@ export function NotificationButton({ color }: { color?: string }) {
       <IconButton
         testID="notification-button"
         accessibilityLabel={UiTexts.current.notification}
-        icon="bell-outline"
+        icon={bellIcon}
         iconColor={color}
         style={styles.button}
         onPress={() => void navigation.push(NotificationRoute({ isNewNotification: isNew }))}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { UiTexts } from '../../../l10n';
+import { decorativeIcon } from '../../../ui/forms';
 import type { Account } from '../../../model/account';
 import { AccountStatus } from '../../../model/enums';
 import { useAppNavigation } from '../../../app/routing/navigation';
@@ -100,7 +101,7 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
         <IconButton
           testID="profile-rooms"
           accessibilityLabel={UiTexts.current.roomList}
-          icon="forum-outline"
+          icon={roomsIcon}
           iconColor={foreground}
           onPress={() => void navigation.push(AccountRoomRoute({ accountId: account.id }))}
         />
@@ -109,7 +110,7 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
         <IconButton
           testID="profile-messages"
           accessibilityLabel={UiTexts.current.message}
-          icon="email-outline"
+          icon={messagesIcon}
           iconColor={foreground}
           style={iconButtonWithPadding(canMessage ? 16 : 8)}
           onPress={() =>
@@ -127,7 +128,7 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
           testID="profile-menu"
           accessibilityLabel={UiTexts.current.menu}
           aria-haspopup="dialog"
-          icon="menu"
+          icon={menuIcon}
           iconColor={foreground}
           style={[iconButtonWithPadding(7), styles.menu]}
           onPress={onOpenMenu}
@@ -138,6 +139,11 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
 }
 
 const ICON_SIZE = 24;
+
+// The buttons' glyphs are decoration: each button is named by its label.
+const roomsIcon = decorativeIcon('forum-outline');
+const messagesIcon = decorativeIcon('email-outline');
+const menuIcon = decorativeIcon('menu');
 
 /** A button as large as its icon and `padding` on each side (the tap target shrunk to it). */
 function iconButtonWithPadding(padding: number) {
