@@ -400,6 +400,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     widgetName: 'Widget name', // draft
     editedMobileOnly: 'Can be edited on mobile only', // draft
     // Names of the shell's and the profile's icon-only controls for screen readers
+    back: 'Back', // draft
     newPost: 'New post', // draft
     newRoom: 'New room', // draft
     menu: 'Menu', // draft

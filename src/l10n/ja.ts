@@ -398,6 +398,7 @@ export const jaTexts = {
   widgetName: 'ウィジェット名', // draft
   editedMobileOnly: 'モバイルでのみ編集できます', // draft
   // Names of the shell's and the profile's icon-only controls for screen readers
+  back: '戻る', // draft
   newPost: '新しいポスト', // draft
   newRoom: '新しいルーム', // draft
   menu: 'メニュー', // draft

@@ -197,6 +197,6 @@ describe('short addresses', () => {
       'ProfileRouterRoute',
       'LoginRoute',
     ]);
-    expect(pathFromState(state as never, config)).toBe('/profile-router-route/login');
+    expect(pathFromState(state, config)).toBe('/profile-router-route/login');
   });
 });

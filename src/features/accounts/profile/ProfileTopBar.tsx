@@ -13,6 +13,7 @@ import {
   DirectMessageListRoute,
   DirectMessageRoute,
 } from '../../../app/routing/routes';
+import { TopBarBackAction } from '../../../app/routing/pages/TopBarBackAction';
 import { NotificationButton } from './NotificationButton';
 
 /** The title's font size: smaller for account names of 14 characters or more. */
@@ -44,7 +45,11 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
   const background = theme.dark ? '#000000' : '#FFFFFF';
   const foreground = theme.dark ? '#FFFFFF' : '#000000';
   const back = navigation.canPop() ? (
-    <Appbar.BackAction testID="profile-back" color={foreground} onPress={() => navigation.pop()} />
+    <TopBarBackAction
+      testID="profile-back"
+      color={foreground}
+      onPress={() => void navigation.pop()}
+    />
   ) : null;
 
   if (account.status !== AccountStatus.active) {
