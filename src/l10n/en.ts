@@ -400,7 +400,6 @@ export function buildEnglishUiTexts(): EnglishTexts {
     widgetName: 'Widget name', // draft
     editedMobileOnly: 'Can be edited on mobile only', // draft
     // Names of the shell's and the profile's icon-only controls for screen readers
-    back: 'Back', // draft
     newPost: 'New post', // draft
     newRoom: 'New room', // draft
     menu: 'Menu', // draft
@@ -410,5 +409,19 @@ export function buildEnglishUiTexts(): EnglishTexts {
     processing: 'Processing',
     addTag: 'Add tag',
     insertEmoji: 'Insert emoji',
+    // Page frame, list views, long texts and polls
+    back: 'Back',
+    loading: 'Loading',
+    collapsedTextMore: '...',
+    removePollOption: 'Remove option',
+    // Emoji pickers and chat message pieces, for screen readers
+    emoji: 'Emoji',
+    chooseEmoji: 'Choose an emoji',
+    reactionPicker: 'Choose a reaction',
+    messageMenu: 'Message menu',
+    messageActions: 'Message actions',
+    repliedMessage: 'Replied-to message',
+    cancelReply: 'Cancel reply',
+    messageImage: 'Message image',
   };
 }

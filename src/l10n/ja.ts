@@ -250,7 +250,7 @@ export const jaTexts = {
   favorite: 'お気に入り', // draft
   reaction: 'リアクション',
   reply: 'リプライ',
-  toReply: 'リプライする', // draft
+  toReply: '返信する',
   mention: 'メンション', // draft
   bookmark: 'ブックマーク', // draft
   pin: '固定する',
@@ -398,7 +398,6 @@ export const jaTexts = {
   widgetName: 'ウィジェット名', // draft
   editedMobileOnly: 'モバイルでのみ編集できます', // draft
   // Names of the shell's and the profile's icon-only controls for screen readers
-  back: '戻る', // draft
   newPost: '新しいポスト', // draft
   newRoom: '新しいルーム', // draft
   menu: 'メニュー', // draft
@@ -408,4 +407,18 @@ export const jaTexts = {
   processing: '処理中',
   addTag: 'タグを追加',
   insertEmoji: '絵文字を入力',
+  // Page frame, list views, long texts and polls
+  back: '戻る',
+  loading: '読み込み中',
+  collapsedTextMore: '...',
+  removePollOption: '選択肢を削除',
+  // Emoji pickers and chat message pieces, for screen readers
+  emoji: '絵文字',
+  chooseEmoji: '絵文字を選ぶ',
+  reactionPicker: 'リアクションを選ぶ',
+  messageMenu: 'メッセージのメニュー',
+  messageActions: 'メッセージの操作',
+  repliedMessage: '返信先のメッセージ',
+  cancelReply: '返信をやめる',
+  messageImage: 'メッセージの画像',
 } satisfies Record<string, string | ((...args: never[]) => string)>;

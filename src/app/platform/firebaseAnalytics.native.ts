@@ -1,8 +1,8 @@
-import type { Analytics } from './analytics';
+import type { Analytics, AnalyticsValue } from './analytics';
 
 /** The analytics call this needs; the real one is the phone Firebase library's. */
 export interface AnalyticsSdk {
-  logEvent(name: string, params: Record<string, string>): Promise<void>;
+  logEvent(name: string, params: Readonly<Record<string, AnalyticsValue>>): Promise<void>;
 }
 
 type AnalyticsModule = typeof import('@react-native-firebase/analytics');
@@ -12,26 +12,26 @@ function loadSdk(): AnalyticsSdk {
   const analytics = require('@react-native-firebase/analytics') as AnalyticsModule;
   return {
     logEvent: (name, params) =>
-      Promise.resolve(analytics.logEvent(analytics.getAnalytics(), name, params)),
+      Promise.resolve(analytics.logEvent(analytics.getAnalytics(), name, { ...params })),
   };
 }
 
 /**
- * Screen views through Firebase analytics on phones: each is the event "screen_view" with the
- * one parameter "firebase_screen" holding the route's name. The library is loaded on the first
- * report; a report that fails is dropped (analytics never stops a navigation).
+ * Analytics events through Firebase on phones (the screen views: "screen_view" with
+ * "firebase_screen"). The library is loaded on the first event; a build without it fails the
+ * event's promise, which its callers log.
  */
 export class FirebaseAnalytics implements Analytics {
   private sdk: AnalyticsSdk | undefined;
 
   constructor(private readonly loadAnalytics: () => AnalyticsSdk = loadSdk) {}
 
-  logScreenView(screenName: string): void {
+  logEvent(name: string, parameters: Readonly<Record<string, AnalyticsValue>>): Promise<void> {
     try {
       this.sdk ??= this.loadAnalytics();
-      this.sdk.logEvent('screen_view', { firebase_screen: screenName }).catch(() => undefined);
-    } catch {
-      // no analytics in this build
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
+    return this.sdk.logEvent(name, parameters);
   }
 }

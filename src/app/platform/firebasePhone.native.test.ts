@@ -64,18 +64,18 @@ describe('the background push task', () => {
 });
 
 describe('analytics on phones', () => {
-  test('a screen view is the event "screen_view" with "firebase_screen"', () => {
-    const events: [string, Record<string, string>][] = [];
+  test('events go to the library as they are, loaded once', async () => {
+    const events: [string, Readonly<Record<string, string | number>>][] = [];
     const sdk: AnalyticsSdk = {
       logEvent: (name, params) => {
         events.push([name, params]);
-        return Promise.reject(new Error('offline'));
+        return Promise.resolve();
       },
     };
     const load = jest.fn(() => sdk);
     const analytics = new FirebaseAnalytics(load);
-    analytics.logScreenView('HomeRoute');
-    analytics.logScreenView('PostDetailRoute');
+    await analytics.logEvent('screen_view', { firebase_screen: 'HomeRoute' });
+    await analytics.logEvent('screen_view', { firebase_screen: 'PostDetailRoute' });
     expect(load).toHaveBeenCalledTimes(1);
     expect(events).toEqual([
       ['screen_view', { firebase_screen: 'HomeRoute' }],
@@ -83,11 +83,11 @@ describe('analytics on phones', () => {
     ]);
   });
 
-  test('a build without the library drops the report', () => {
+  test('a build without the library fails the event, it does not throw', async () => {
     const analytics = new FirebaseAnalytics(() => {
       throw new Error('no native module');
     });
-    expect(() => analytics.logScreenView('HomeRoute')).not.toThrow();
+    await expect(analytics.logEvent('screen_view', {})).rejects.toThrow('no native module');
   });
 });
 

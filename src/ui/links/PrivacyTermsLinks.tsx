@@ -1,17 +1,11 @@
-import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { UiTexts } from '../../l10n';
 import { buildSettings } from '../../app/config/buildSettings';
+import { openExternalUrl } from '../text/openExternalUrl';
 
 /** The links' colour. */
 const LINK_COLOR = '#657786';
-
-/** Opens an address outside the app; a failure is only logged (the screen stays). */
-export function openOutside(url: string): void {
-  Linking.openURL(url).catch((error: unknown) => {
-    console.warn(`Could not open ${url}:`, error);
-  });
-}
 
 function OutsideLink({ label, url, testID }: { label: string; url: string; testID: string }) {
   // On the web the link is a real anchor that opens a new tab; on phones a tap hands the
@@ -24,7 +18,7 @@ function OutsideLink({ label, url, testID }: { label: string; url: string; testI
       style={styles.link}
       {...(web
         ? { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }
-        : { onPress: () => openOutside(url) })}
+        : { onPress: () => void openExternalUrl(url) })}
     >
       {label}
     </Text>

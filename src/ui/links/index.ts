@@ -1,1 +1,1 @@
-export { openOutside, PrivacyTermsLinks } from './PrivacyTermsLinks';
+export { PrivacyTermsLinks } from './PrivacyTermsLinks';
