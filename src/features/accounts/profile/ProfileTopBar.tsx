@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { UiTexts } from '../../../l10n';
-import { decorativeIcon } from '../../../ui/forms';
+import { decorativeMaterialIcon } from '../../../ui/forms';
 import type { Account } from '../../../model/account';
 import { AccountStatus } from '../../../model/enums';
 import { useAppNavigation } from '../../../app/routing/navigation';
@@ -145,10 +145,11 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
 
 const ICON_SIZE = 24;
 
-// The buttons' glyphs are decoration: each button is named by its label.
-const roomsIcon = decorativeIcon('forum-outline');
-const messagesIcon = decorativeIcon('email-outline');
-const menuIcon = decorativeIcon('menu');
+// The buttons' glyphs (of the MaterialIcons font) are decoration: each button is named by its
+// label.
+const roomsIcon = decorativeMaterialIcon('meeting-room');
+const messagesIcon = decorativeMaterialIcon('mail-outline');
+const menuIcon = decorativeMaterialIcon('menu');
 
 /** A button as large as its icon and `padding` on each side (the tap target shrunk to it). */
 function iconButtonWithPadding(padding: number) {
