@@ -85,11 +85,11 @@ test.describe('maintenance', () => {
 
   test('a maintenance text of spaces only leaves the shell', async ({ page, request }) => {
     await setMaintenance(request, '\u3000 ');
-    const fetched = page.waitForResponse((reply) => reply.url().endsWith('/config/remote'));
     await page.goto('/');
-    await fetched;
-    // Give the app the moment it would take to leave the shell.
-    await page.waitForTimeout(300);
+    // The app info is stored once the app has taken it, right after it reacted to it.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('prefs:pelmoraAppInfoData')))
+      .toContain('fetchedAt');
     await expect(page.getByTestId('page-HomeRoute')).toBeVisible();
     await expect(page.getByTestId('maintenance-screen')).toHaveCount(0);
   });
