@@ -11,10 +11,18 @@ export function avatarImageUrl(avatarUrl: string | null): string | null {
 }
 
 /**
- * An account's round avatar, which opens the image viewer on a tap; a person icon on a plain
- * circle when it has none.
+ * An account's round avatar, named for screen readers by `label` (the account's name), which
+ * opens the image viewer on a tap; a person icon on a plain circle when it has none.
  */
-export function AccountAvatar({ avatarUrl, size }: { avatarUrl: string | null; size: number }) {
+export function AccountAvatar({
+  avatarUrl,
+  size,
+  label,
+}: {
+  avatarUrl: string | null;
+  size: number;
+  label: string;
+}) {
   const theme = useTheme();
   const uri = avatarImageUrl(avatarUrl);
   const circle = { width: size, height: size, borderRadius: size / 2 };
@@ -28,12 +36,20 @@ export function AccountAvatar({ avatarUrl, size }: { avatarUrl: string | null; s
           name="account"
           size={size * 0.6}
           color={theme.colors.onSurfaceVariant}
+          aria-hidden
         />
       </View>
     );
   }
   return (
-    <ServerImageView url={uri} width={size} height={size} style={circle} testID="profile-avatar" />
+    <ServerImageView
+      url={uri}
+      width={size}
+      height={size}
+      style={circle}
+      accessibilityLabel={label}
+      testID="profile-avatar"
+    />
   );
 }
 
