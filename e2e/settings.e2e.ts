@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectAccessiblePage } from './axe';
 import { expect, test } from './fixtures';
 
 // The settings screen of a signed-in user: the dark theme survives a reload, a custom emoji
@@ -13,18 +13,6 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
-
-/** Fails on any serious or critical accessibility violation of the page as it is. */
-async function expectNoSeriousViolations(page: Page) {
-  // The page title belongs to the app's document, not to a screen.
-  const results = await new AxeBuilder({ page }).disableRules(['document-title']).analyze();
-  const serious = results.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 function storedAccount(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('prefs:loginAccount'));
@@ -66,12 +54,12 @@ async function openSettings(page: Page) {
 test('theme, a custom emoji request and sign-out from the settings', async ({ page }) => {
   await signIn(page);
   await openSettings(page);
-  await expectNoSeriousViolations(page);
+  await expectAccessiblePage(page);
 
   // A request with a picture.
   await page.getByTestId('settings-emoji-apply').click();
   await expect(page.getByTestId('emoji-request-screen')).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectAccessiblePage(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('emoji-request-pick').click();
   await (await chooser).setFiles({ name: 'cat.png', mimeType: 'image/png', buffer: PICTURE });
@@ -92,7 +80,7 @@ test('theme, a custom emoji request and sign-out from the settings', async ({ pa
   await expect(row).toBeVisible();
   await expect(row.getByText('レビュー中')).toBeVisible();
   await expect(row.getByText('動物', { exact: true })).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectAccessiblePage(page);
   await page.reload();
   await expect(
     page.getByTestId(/^emoji-request-row-/).filter({ hasText: ':Cat01:' }),
@@ -104,7 +92,7 @@ test('theme, a custom emoji request and sign-out from the settings', async ({ pa
   expect(isDark(await backgroundOf(page, 'settings-screen'))).toBe(false);
   await page.getByTestId('settings-theme').click();
   await expect(page.getByTestId('theme-dialog')).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectAccessiblePage(page);
   await page.getByText('ダーク', { exact: true }).click();
   await expect.poll(() => storedThemeType(page)).toBe(2);
   await expect(page.getByTestId('theme-dialog')).toBeVisible();
@@ -115,7 +103,7 @@ test('theme, a custom emoji request and sign-out from the settings', async ({ pa
   await expect(page.getByTestId('settings-screen')).toBeVisible();
   await expect.poll(async () => isDark(await backgroundOf(page, 'settings-screen'))).toBe(true);
   expect(await storedThemeType(page)).toBe(2);
-  await expectNoSeriousViolations(page);
+  await expectAccessiblePage(page);
 
   // Sign-out.
   await page.getByTestId('settings-logout').click();

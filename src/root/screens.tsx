@@ -4,7 +4,7 @@ import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
 import { EmojiApplyListRoute, PostDraftRoute } from '../app/routing/routes';
 import type { PostDraftRouteArgs, TopicRouteArgs } from '../model/routeArgs';
-import { ProfileScreen, SupportScreen } from '../features/accounts';
+import { ProfileScreen, SignInScreen, SupportScreen } from '../features/accounts';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
 import {
   EmojiRequestListScreen,
@@ -18,7 +18,9 @@ function PostFormPage() {
   return (
     <PostFormScreen
       onClose={() => navigation.pop()}
-      onOpenDrafts={(onTap) => navigation.push(PostDraftRoute({ onTap: (d) => onTap(d as never) }))}
+      onOpenDrafts={(onTap) =>
+        void navigation.push(PostDraftRoute({ onTap: (d) => onTap(d as never) }))
+      }
     />
   );
 }
@@ -39,7 +41,7 @@ function TopicPage({ args }: { args: TopicRouteArgs }) {
   return (
     <TopicScreen
       topicTypeList={args.topicTypeList}
-      onConfirm={() => navigation.pop()}
+      onConfirm={(topics) => void navigation.pop(topics)}
       onBack={navigation.canPop() ? () => navigation.pop() : undefined}
     />
   );
@@ -48,7 +50,10 @@ function TopicPage({ args }: { args: TopicRouteArgs }) {
 function SettingsPage() {
   const navigation = useAppNavigation();
   return (
-    <SettingsScreen onOpen={(route) => navigation.push(route)} canGoBack={navigation.canPop()} />
+    <SettingsScreen
+      onOpen={(route) => void navigation.push(route)}
+      canGoBack={navigation.canPop()}
+    />
   );
 }
 
@@ -56,7 +61,7 @@ function EmojiRequestPage() {
   const navigation = useAppNavigation();
   return (
     <EmojiRequestScreen
-      onOpenList={() => navigation.push(EmojiApplyListRoute())}
+      onOpenList={() => void navigation.push(EmojiApplyListRoute())}
       onClose={() => navigation.pop()}
       canGoBack={navigation.canPop()}
     />
@@ -83,6 +88,7 @@ export const screens: Partial<PageBuilders> = {
   PostFormRoute: () => <PostFormPage />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
+  LoginRoute: () => <SignInScreen />,
   SettingsRoute: () => <SettingsPage />,
   SupportRoute: () => <SupportPage />,
   FontsRoute: () => <FontsPage />,

@@ -40,5 +40,5 @@ export {
   wordMuteRepositoryProvider,
   type WordMuteRepository,
 } from './queries/wordMuteRepository';
-export { listenForSignIn, SignInScreen, type SignInScreenProps } from './signIn/SignInScreen';
+export { listenForSignIn, SignInScreen } from './signIn/SignInScreen';
 export { SupportScreen, type SupportScreenProps } from './support/SupportScreen';

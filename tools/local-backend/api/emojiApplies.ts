@@ -1,9 +1,7 @@
-import { randomUUID } from 'node:crypto';
-
 import { isDatabaseFailure } from '../database/types';
 import { apiError } from './errors';
 import type { ApiRequest, ApiRoute } from './types';
-import { readForm, safeName } from './uploads';
+import { readForm, storeUploadedFile } from './uploads';
 
 /**
  * `POST /api/v1/emoji_applies` (multipart, with "X-Custom-Auth-Key" and a bearer token): a
@@ -58,7 +56,7 @@ async function insertRequest(req: ApiRequest): Promise<unknown> {
   if (file.size > EMOJI_IMAGE_MAX_BYTES) {
     throw apiError(400, 'FILE_TOO_LARGE', `the picture is over ${EMOJI_IMAGE_MAX_BYTES} bytes`);
   }
-  const url = `uploads/files/emoji-${randomUUID()}-${safeName(file.name)}`;
+  const url = await storeUploadedFile(req.data, file);
   const values = PARAM_KEYS.map((key) => {
     const value = params[key] ?? null;
     return key === 'p_tags' && value !== null ? JSON.stringify(value) : value;
@@ -75,11 +73,10 @@ async function insertRequest(req: ApiRequest): Promise<unknown> {
         [...values, url],
       );
     })
-    .catch(failureOf);
-  req.data.files.set(url, {
-    bytes: Buffer.from(await file.arrayBuffer()),
-    contentType: file.type || 'application/octet-stream',
-  });
+    .catch((error: unknown) => {
+      req.data.files.delete(url);
+      return failureOf(error);
+    });
   return row?.body ?? null;
 }
 

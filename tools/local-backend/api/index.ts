@@ -1,6 +1,7 @@
 import { documentRoutes } from './documents';
 import { emojiApplyRoutes } from './emojiApplies';
 import { emojiRoutes } from './emojis';
+import { multipartWriteRoutes } from './multipartWrites';
 import type { ApiRoute } from './types';
 import { uploadRoutes } from './uploads';
 
@@ -11,5 +12,6 @@ export const apiRoutes: ApiRoute[] = [
   ...emojiRoutes,
   ...emojiApplyRoutes,
   ...uploadRoutes,
+  ...multipartWriteRoutes,
   ...documentRoutes,
 ];

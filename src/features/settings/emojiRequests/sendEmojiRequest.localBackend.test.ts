@@ -60,7 +60,7 @@ describe('custom emoji requests through the own API', () => {
       account_id: 1,
       tags: ['ねこ'],
     });
-    expect(String(latest?.image_url)).toMatch(/^uploads\/files\/emoji-.*cat\.png$/);
+    expect(String(latest?.image_url)).toMatch(/^uploads\/files\/\d+-cat\.png$/);
   });
 
   test('a name in use fails with "000007", shown as the duplicate-name message', async () => {
