@@ -1,5 +1,4 @@
 import { documentRoutes } from './documents';
-import { emojiApplyRoutes } from './emojiApplies';
 import { emojiRoutes } from './emojis';
 import { multipartWriteRoutes } from './multipartWrites';
 import type { ApiRoute } from './types';
@@ -10,7 +9,6 @@ export type { ApiReply, ApiRequest, ApiRoute } from './types';
 // One module per resource; add its routes here.
 export const apiRoutes: ApiRoute[] = [
   ...emojiRoutes,
-  ...emojiApplyRoutes,
   ...uploadRoutes,
   ...multipartWriteRoutes,
   ...documentRoutes,

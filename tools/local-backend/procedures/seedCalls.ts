@@ -162,19 +162,6 @@ export const SEED_CALLS: readonly SeedCall[] = [
     answer: { keys: ['id', 'name', 'category', 'status'] },
   },
   {
-    name: 'insert_emoji_apply',
-    params: {
-      p_account_id: 1,
-      p_name: 'Cat01',
-      p_category: '動物/ねこ',
-      p_other: null,
-      p_tags: ['ねこ'],
-      p_image_url: 'uploads/files/cat01.png',
-    },
-    as: YUI,
-    answer: { keys: ['id', 'account_id', 'name', 'category', 'status'] },
-  },
-  {
     name: 'select_pr_products',
     params: { p_paging: PAGE },
     as: null,

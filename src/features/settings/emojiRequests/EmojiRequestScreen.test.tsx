@@ -8,7 +8,9 @@ import { toastStore } from '../../../app/toast/toastStore';
 import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
 import type { EmojiRequestDeps } from './emojiRequestActions';
 import type { PickedEmojiImage } from './emojiImagePicker';
-import { emojiRequestCategory, filterEmojiName } from './emojiRequestForm';
+import { EmojiApplyFormValue } from '../../../model/forms/smallForms';
+import { emojiRequestParams } from '../../../ui/media';
+import { filterEmojiName } from './emojiRequestForm';
 import { EmojiRequestScreen } from './EmojiRequestScreen';
 
 let toasts: string[];
@@ -34,8 +36,8 @@ function fakeDeps(pictures: (PickedEmojiImage | null)[], send?: EmojiRequestDeps
     pickImage: () => Promise.resolve(pictures.shift() ?? null),
     send:
       send ??
-      ((params, image) => {
-        sent.push({ params, image });
+      ((form, accountId) => {
+        sent.push({ params: emojiRequestParams(form, accountId), image: form.image! });
         return Promise.resolve();
       }),
   };
@@ -84,7 +86,8 @@ describe('emoji request rules', () => {
     [null, null, 'others'],
     ['動物', ' ', '動物'],
   ])('categories %j and %j send %j', (first, second, sent) => {
-    expect(emojiRequestCategory(first, second)).toBe(sent);
+    const form = new EmojiApplyFormValue({ name: 'x', category1: first, category2: second });
+    expect(emojiRequestParams(form, 1).p_category).toBe(sent);
   });
 });
 

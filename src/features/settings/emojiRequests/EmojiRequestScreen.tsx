@@ -13,7 +13,7 @@ import { PageFrame } from '../../../ui/layout';
 import {
   defaultEmojiRequestDeps,
   pickEmojiImage,
-  submitEmojiRequest,
+  sendEmojiRequestFromForm,
   type EmojiRequestDeps,
 } from './emojiRequestActions';
 import {
@@ -56,7 +56,7 @@ export function EmojiRequestScreen(props: EmojiRequestScreenProps) {
     if (sending) return;
     setSending(true);
     try {
-      await submitEmojiRequest(container, onClose, form, deps);
+      await sendEmojiRequestFromForm(container, onClose, form, deps);
     } finally {
       if (context.mounted) setSending(false);
     }

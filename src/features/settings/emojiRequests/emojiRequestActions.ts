@@ -1,22 +1,23 @@
 import { UiTexts } from '../../../l10n';
-import type { MediaFile } from '../../../model/forms/mediaFile';
+import type { EmojiApplyFormValue } from '../../../model/forms/smallForms';
 import { readLoginGuard } from '../../../app/auth';
 import { validateForm, type ValidatableForm } from '../../../app/backend/formHelpers';
 import type { Container } from '../../../app/state';
 import { showToast } from '../../../app/toast';
 import { acceptEmojiImage, pickFromGallery, type EmojiImagePicker } from './emojiImagePicker';
-import { emojiRequestFormProvider, emojiRequestParams } from './emojiRequestForm';
-import { sendEmojiRequest } from './sendEmojiRequest';
+import { submitEmojiRequest } from '../../../ui/media';
+import { emojiRequestFormProvider } from './emojiRequestForm';
 
 /** What the request form uses of the device and the own API; tests replace them. */
 export interface EmojiRequestDeps {
   readonly pickImage: EmojiImagePicker;
-  readonly send: (params: Record<string, unknown>, image: MediaFile) => Promise<void>;
+  /** Sends the form's request as the account (its picture in the form). */
+  readonly send: (form: EmojiApplyFormValue, accountId: number) => Promise<void>;
 }
 
 export const defaultEmojiRequestDeps: EmojiRequestDeps = {
   pickImage: pickFromGallery,
-  send: (params, image) => sendEmojiRequest(params, image),
+  send: (form, accountId) => submitEmojiRequest(form, accountId),
 };
 
 /** Lets the user pick the picture; a picture that is too large is refused. */
@@ -34,7 +35,7 @@ export async function pickEmojiImage(
  * the form. A failure shows its mapped message and keeps the form with its values. Gives the
  * send's end (or at once when nothing is sent).
  */
-export async function submitEmojiRequest(
+export async function sendEmojiRequestFromForm(
   container: Container,
   close: () => unknown,
   form: ValidatableForm,
@@ -42,14 +43,13 @@ export async function submitEmojiRequest(
 ): Promise<void> {
   if (!validateForm(form)) return;
   const value = container.read(emojiRequestFormProvider);
-  const image = value.image;
-  if (image === null) {
+  if (value.image === null) {
     showToast(UiTexts.current.pleaseSelectAnImage);
     return;
   }
   let done: Promise<void> = Promise.resolve();
   await readLoginGuard(container).runWithSignedInAccount((accountId) => {
-    done = deps.send(emojiRequestParams(accountId, value), image).then(async () => {
+    done = deps.send(value, accountId).then(async () => {
       showToast(UiTexts.current.applied);
       await close();
     });

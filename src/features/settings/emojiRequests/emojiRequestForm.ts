@@ -1,6 +1,5 @@
 import { EmojiApplyFormValue } from '../../../model/forms/smallForms';
 import type { MediaFile } from '../../../model/forms/mediaFile';
-import { isNullOrBlank } from '../../../model/text';
 import { Notifier, notifierProvider } from '../../../app/state';
 
 /** The most characters of the emoji name, of each category field and of the rights note. */
@@ -15,29 +14,6 @@ export const EMOJI_IMAGE_MAX_BYTES = 65_536;
 /** The name as the field keeps it: letters a–z, A–Z and digits only, 15 at most. */
 export function filterEmojiName(text: string): string {
   return text.replace(/[^a-zA-Z0-9]/g, '').slice(0, EMOJI_NAME_MAX_LENGTH);
-}
-
-/**
- * The category that is sent: the first category, or "others" when it is blank, followed by
- * "/" and the second one when that is not blank.
- */
-export function emojiRequestCategory(category1: string | null, category2: string | null): string {
-  const main = isNullOrBlank(category1) ? 'others' : (category1 as string);
-  return isNullOrBlank(category2) ? main : `${main}/${category2 as string}`;
-}
-
-/** The parameters of a request of the account, in the order they are sent. */
-export function emojiRequestParams(
-  accountId: number,
-  form: EmojiApplyFormValue,
-): Record<string, unknown> {
-  return {
-    p_account_id: accountId,
-    p_name: form.name,
-    p_category: emojiRequestCategory(form.category1, form.category2),
-    p_other: form.other === null || form.other === '' ? null : form.other,
-    p_tags: form.tagList.length > 0 ? [...form.tagList] : null,
-  };
 }
 
 /** The request form's values; every change publishes a copy with the one field changed. */
