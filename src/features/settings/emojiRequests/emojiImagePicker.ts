@@ -1,7 +1,6 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
 import { UiTexts } from '../../../l10n';
-import { lastPathSegment, MediaFile } from '../../../model/forms/mediaFile';
+import { MediaFile } from '../../../model/forms/mediaFile';
+import { services } from '../../../app/platform';
 import { showToast } from '../../../app/toast';
 import { EMOJI_IMAGE_MAX_BYTES } from './emojiRequestForm';
 
@@ -20,14 +19,15 @@ async function lengthAt(uri: string): Promise<number> {
   return (await reply.arrayBuffer()).byteLength;
 }
 
-/** The photo gallery of the device (a file choice in the browser), without the metadata. */
+/**
+ * The device's photo gallery (a file choice in the browser). A picker that cannot tell the
+ * file's length has it measured, so that the size limit always applies.
+ */
 export const pickFromGallery: EmojiImagePicker = async () => {
-  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], exif: false });
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (asset === undefined) return null;
-  const name = asset.fileName ?? asset.file?.name ?? lastPathSegment(asset.uri);
-  const size = asset.fileSize ?? asset.file?.size ?? (await lengthAt(asset.uri));
-  return { uri: asset.uri, name, size };
+  const picked = await services().imagePicker.pickImage();
+  if (picked === null) return null;
+  const size = picked.size >= 0 ? picked.size : await lengthAt(picked.uri);
+  return { uri: picked.uri, name: picked.name, size };
 };
 
 /**
