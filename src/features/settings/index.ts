@@ -7,3 +7,4 @@ export {
 } from './emojiRequests/EmojiRequestScreen';
 export { EmojiRequestListScreen } from './emojiRequests/EmojiRequestListScreen';
 export { FontsScreen, type FontsScreenProps } from './fonts/FontsScreen';
+export { installWebFontCatalogue } from './fonts/webFontLoader';
