@@ -114,3 +114,38 @@ test('theme, a custom emoji request and sign-out from the settings', async ({ pa
   await page.getByTestId('tab-ProfileRouterRoute').click();
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
 });
+
+async function storedFontFamily(page: Page): Promise<unknown> {
+  const text = await page.evaluate(() => localStorage.getItem('prefs:pelmoraSettingsData'));
+  if (text === null) return null;
+  return (JSON.parse(text.replace(/^s:/, '')) as { fontFamily?: unknown }).fontFamily;
+}
+
+test('the fonts screen: a catalogue font is chosen and still chosen after a reload', async ({
+  page,
+}) => {
+  await page.goto('/settings');
+  await page.getByTestId('settings-fonts').click();
+  await expect(page.getByTestId('fonts-screen')).toBeVisible();
+  await expect(page.getByRole('radio')).toHaveCount(28);
+  await expectAccessiblePage(page);
+  await page.getByTestId('font-Lora').click();
+  await expect.poll(() => storedFontFamily(page)).toBe('Lora');
+  await expect(page.getByRole('radio', { name: 'Lora' })).toHaveAttribute('aria-checked', 'true');
+  await page.reload();
+  await expect(page.getByTestId('fonts-screen')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Lora' })).toHaveAttribute('aria-checked', 'true');
+  expect(await storedFontFamily(page)).toBe('Lora');
+});
+
+test('the support screen works signed out and is still there after a reload', async ({ page }) => {
+  await page.goto('/settings');
+  await page.getByTestId('settings-support').click();
+  await expect(page.getByTestId('support-screen')).toBeVisible();
+  await expect(page.getByText('App Storeでレビューする')).toBeVisible();
+  await expect(page.getByText('Pim!をおすすめする')).toBeVisible();
+  await expectAccessiblePage(page);
+  await page.reload();
+  await expect(page.getByTestId('support-screen')).toBeVisible();
+  expect(await storedAccount(page)).not.toBe('i:1');
+});

@@ -28,7 +28,8 @@ import {
   type SettingsActionDeps,
   defaultSettingsActionDeps,
 } from './settingsActions';
-import { OFFICIAL_ACCOUNT_NAME, PRIVACY_POLICY_URL, TERMS_OF_SERVICE_URL } from './settingsLinks';
+import { OFFICIAL_ACCOUNT_NAME } from './settingsLinks';
+import { buildSettings } from '../../app/config/buildSettings';
 import { setOffGifAnimation, setOriginalImage } from './settingsUpdates';
 import { showThemeDialog } from './ThemeDialog';
 
@@ -197,12 +198,12 @@ export function SettingsScreen(props: SettingsScreenProps) {
           <List.Item title={texts.clearCache} onPress={clearCaches} testID="settings-clear-cache" />
           <List.Item
             title={texts.privacyPolicy}
-            onPress={() => void openExternalUrl(PRIVACY_POLICY_URL)}
+            onPress={() => void openExternalUrl(buildSettings().privacyPolicyUrl)}
             testID="settings-privacy-policy"
           />
           <List.Item
             title={texts.termsOfService}
-            onPress={() => void openExternalUrl(TERMS_OF_SERVICE_URL)}
+            onPress={() => void openExternalUrl(buildSettings().termsOfServiceUrl)}
             testID="settings-terms"
           />
           <List.Item

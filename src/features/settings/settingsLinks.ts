@@ -10,13 +10,3 @@ export const OFFICIAL_ACCOUNT_NAME = setting(
   process.env.EXPO_PUBLIC_OFFICIAL_ACCOUNT as string | undefined,
   'pim_official',
 );
-
-export const PRIVACY_POLICY_URL = setting(
-  process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL as string | undefined,
-  'https://pim.example.com/privacy',
-);
-
-export const TERMS_OF_SERVICE_URL = setting(
-  process.env.EXPO_PUBLIC_TERMS_URL as string | undefined,
-  'https://pim.example.com/terms',
-);
