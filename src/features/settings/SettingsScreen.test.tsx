@@ -56,6 +56,9 @@ describe('SettingsScreen', () => {
     fireEvent.press(screen.getByTestId('settings-off-gif-animation'));
     await eventually(() => stored()?.isOffGifAnimation === false);
     expect(stored()).toEqual(before);
+    fireEvent(screen.getByTestId('settings-original-image-switch'), 'valueChange', false);
+    await eventually(() => stored()?.isOriginalImage === false);
+    expect(stored()).toEqual({ ...before, isOriginalImage: false });
   });
 
   test('each theme row stores its number at once and the dialog stays open', async () => {
@@ -71,6 +74,7 @@ describe('SettingsScreen', () => {
       fireEvent.press(screen.getByTestId(row));
       await eventually(() => stored()?.themeType === value);
       expect(screen.getByTestId('theme-dialog')).toBeTruthy();
+      expect(screen.getByRole('radio', { checked: true }).props.testID).toBe(row);
     }
     expect(stored().fontFamily).toBe('Lora');
   });
