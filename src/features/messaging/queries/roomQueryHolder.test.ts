@@ -1,4 +1,5 @@
 import { DateTime } from '../../../model/dateTime';
+import type { Room } from '../../../model/room';
 import { PagingParam } from '../../../model/paging';
 import type { RecordedRequest } from '../../../app/testing/fakeBackend';
 import {
@@ -39,23 +40,26 @@ describe('rooms of an account', () => {
   test.each([
     ['no date', null, null],
     ['a date', DateTime.parse('2024-03-05T08:15:00Z'), '2024-03-05T08:15:00.000Z'],
-  ])('send the target account and the cursor date as ISO text or null (%s)', async (_n, date, sent) => {
-    world = await queryWorld({ routes: { select_account_rooms: () => [roomRow(4)] } });
-    const key = new PagingParam({ lastId: 7, lastDate: date, value: { accountId: 12 } });
-    const state = await openList(world, accountRoomListProvider(key));
-    expect(body(world.requestsTo('select_account_rooms')[0])).toEqual({
-      p_account_id: 1,
-      p_target_account_id: 12,
-      p_paging: { last_id: 7, last_date: sent, row_limit: 20, is_desc: true },
-    });
-    expect(Object.keys(body(world.requestsTo('select_account_rooms')[0]))).toEqual([
-      'p_account_id',
-      'p_target_account_id',
-      'p_paging',
-    ]);
-    expect(state.value!.items.map((room) => room.id)).toEqual([4]);
-    expect(state.value!.hasMore).toBe(false);
-  });
+  ])(
+    'send the target account and the cursor date as ISO text or null (%s)',
+    async (_n, date, sent) => {
+      world = await queryWorld({ routes: { select_account_rooms: () => [roomRow(4)] } });
+      const key = new PagingParam({ lastId: 7, lastDate: date, value: { accountId: 12 } });
+      const state = await openList(world, accountRoomListProvider(key));
+      expect(body(world.requestsTo('select_account_rooms')[0])).toEqual({
+        p_account_id: 1,
+        p_target_account_id: 12,
+        p_paging: { last_id: 7, last_date: sent, row_limit: 20, is_desc: true },
+      });
+      expect(Object.keys(body(world.requestsTo('select_account_rooms')[0]))).toEqual([
+        'p_account_id',
+        'p_target_account_id',
+        'p_paging',
+      ]);
+      expect((state.value!.items as Room[]).map((room) => room.id)).toEqual([4]);
+      expect(state.value!.hasMore).toBe(false);
+    },
+  );
 });
 
 describe('room search', () => {
@@ -87,7 +91,10 @@ test('new rooms send "p_language" null even when the filter asks for the target 
   world = await queryWorld({ routes: { select_new_rooms: () => [] } });
   world.container.readNotifier(settingsProvider).update((current) =>
     current.copyWith({
-      roomFilter: current.roomFilter.copyWith({ isTargetLanguage: true, isPurposeOfExchange: false }),
+      roomFilter: current.roomFilter.copyWith({
+        isTargetLanguage: true,
+        isPurposeOfExchange: false,
+      }),
     }),
   );
   await openList(world, newRoomListProvider(PagingParam.first()));
