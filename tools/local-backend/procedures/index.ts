@@ -10,6 +10,7 @@ import { roomProcedures } from './rooms';
 import { selectAccountByUserIdProcedures } from './select_account_by_user_id';
 import type { ProcedureRegistry } from './types';
 import { upsertFcmTokenProcedures } from './upsert_fcm_token';
+import { wordMuteProcedures } from './wordMutes';
 
 export type { Procedure, ProcedureContext, ProcedureRegistry } from './types';
 
@@ -40,4 +41,5 @@ export const procedures: ProcedureRegistry = mergeProcedures(
   notificationProcedures,
   faveProcedures,
   extraProcedures,
+  wordMuteProcedures,
 );

@@ -3,9 +3,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from '../context';
 import type { Row } from '../db';
 import { invalidBody, pgError } from '../errors';
-import { isPlainObject, readJson, sendEmpty } from '../http';
+import { bearerToken, isPlainObject, readJson, sendEmpty } from '../http';
 import { columnCheckFor, matchRows, parseRowQuery, projectRow, runQuery } from './query';
 import { checkSingle, readPreferences, sendRows } from './representation';
+import { checkInsertable, hasRowSecurity, writableRows } from './rowSecurity';
 
 function bodyRows(body: unknown): Row[] {
   if (isPlainObject(body)) return [body];
@@ -39,6 +40,7 @@ export async function handleTable(
   const prefs = readPreferences(req);
   const method = req.method ?? 'GET';
   const represent = prefs.return === 'representation';
+  const user = hasRowSecurity(table) ? ctx.authenticate(bearerToken(req), ctx.db) : null;
 
   if (method === 'GET' || method === 'HEAD') {
     const result = runQuery(rows, query);
@@ -58,6 +60,7 @@ export async function handleTable(
     const planned: { row: Row; existing: Row | null }[] = [];
     for (const raw of incoming) {
       const row = structuredClone(raw);
+      if (hasRowSecurity(table)) checkInsertable(ctx.db, table, row, user);
       if (planned.some((p) => sameKey(p.row, row, keys))) {
         if (prefs.resolution === 'ignore-duplicates') continue;
         throw prefs.resolution === null
@@ -93,7 +96,8 @@ export async function handleTable(
     if (method === 'PATCH' && !isPlainObject(body)) {
       throw invalidBody('the body must be a JSON object');
     }
-    const targets = matchRows(rows, query).rows;
+    const matched = matchRows(rows, query).rows;
+    const targets = hasRowSecurity(table) ? writableRows(ctx.db, table, matched, user) : matched;
     // Nothing is written when one object was asked for and the count is not one.
     if (represent) checkSingle(req, targets.length);
     if (method === 'PATCH') {
