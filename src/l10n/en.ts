@@ -417,5 +417,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     colorGreen: 'Green',
     colorBlue: 'Blue',
     emojiApplyStatusLine: (index: number, label: string): string => `status${index}: ${label}`,
+    roomMemberCount: (count: number): string => `${count} members`,
+    roomMessageCount: (count: number): string => `${count} messages`,
   };
 }

@@ -415,4 +415,6 @@ export const jaTexts = {
   colorGreen: '緑',
   colorBlue: '青',
   emojiApplyStatusLine: (index: number, label: string): string => `status${index}: ${label}`,
+  roomMemberCount: (count: number): string => `メンバー ${count}人`,
+  roomMessageCount: (count: number): string => `メッセージ ${count}件`,
 } satisfies Record<string, string | ((...args: never[]) => string)>;

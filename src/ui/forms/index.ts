@@ -22,3 +22,4 @@ export {
   type TagSubmitResult,
 } from './TagInput';
 export { TextController, useControllerText, useTextController } from './textController';
+export { PopupMenuButton, type PopupMenuButtonProps, type PopupMenuEntry } from './PopupMenu';
