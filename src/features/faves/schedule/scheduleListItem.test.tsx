@@ -29,9 +29,27 @@ describe('the time line', () => {
   test.each([
     ['all-day on one day', '2024-03-10T00:00:00', '2024-03-10T23:59:00', true, '終日'],
     ['10:00 to 12:30', '2024-03-10T10:00:00', '2024-03-10T12:30:00', false, '10:00 - 12:30'],
-    ['22:00 to 09:00 the next day', '2024-03-10T22:00:00', '2024-03-11T09:00:00', false, '22:00 - 09:00'],
-    ['all-day over three days', '2024-03-10T00:00:00', '2024-03-12T23:59:00', true, '2024年3月10日 〜 2024年3月12日'],
-    ['timed over two days', '2024-03-10T18:00:00', '2024-03-11T20:00:00', false, '2024年3月10日 18:00 〜 2024年3月11日 20:00'],
+    [
+      '22:00 to 09:00 the next day',
+      '2024-03-10T22:00:00',
+      '2024-03-11T09:00:00',
+      false,
+      '22:00 - 09:00',
+    ],
+    [
+      'all-day over three days',
+      '2024-03-10T00:00:00',
+      '2024-03-12T23:59:00',
+      true,
+      '2024年3月10日 〜 2024年3月12日',
+    ],
+    [
+      'timed over two days',
+      '2024-03-10T18:00:00',
+      '2024-03-11T20:00:00',
+      false,
+      '2024年3月10日 18:00 〜 2024年3月11日 20:00',
+    ],
   ])('%s', (_name, start, end, allDay, text) => {
     const entry = schedule({ starts_at: start, ends_at: end, is_all_day: allDay });
     expect(scheduleTimeText(entry, 'ja')).toBe(text);
@@ -67,7 +85,10 @@ describe('the row', () => {
     world = undefined;
   });
 
-  async function showRow(entry: Schedule, props: Partial<Parameters<typeof ScheduleListItem>[0]> = {}) {
+  async function showRow(
+    entry: Schedule,
+    props: Partial<Parameters<typeof ScheduleListItem>[0]> = {},
+  ) {
     world = await queryWorld({ routes: { schedules: () => undefined } });
     await renderWithOverlays(
       <ContainerScope container={world.container}>

@@ -167,7 +167,13 @@ export function ScheduleListItem(props: ScheduleListItemProps) {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 2,
+  },
   bar: { width: 6, height: 36, borderRadius: 8 },
   text: { flex: 1, paddingVertical: 6 },
   time: { fontSize: 12 },
