@@ -25,7 +25,12 @@ export const productImageRoutes: ApiRoute[] = [
       if (!known) return { status: 404, body: { code: 'NOT_FOUND', message: 'no such product' } };
       return {
         body: PLACEHOLDER_JPEG,
-        headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'max-age=604800' },
+        headers: {
+          'Content-Type': 'image/jpeg',
+          'Cache-Control': 'max-age=604800',
+          // Pages that isolate themselves (the web build does) may show it.
+          'Cross-Origin-Resource-Policy': 'cross-origin',
+        },
       };
     },
   },

@@ -57,7 +57,8 @@ export function WordMuteScreen() {
             controller={field}
             maxLength={WORD_MUTE_MAX_LENGTH}
             showEmojiButton={false}
-            label={texts.muteWord}
+            placeholder={texts.muteWord}
+            aria-label={texts.muteWord}
             testID="word-mute-input"
             onSubmitEditing={add}
           />

@@ -68,11 +68,13 @@ export function RoomHeaderRow({ room }: { readonly room: Room }) {
 function RoomSummaryRow({ room }: { readonly room: Room }) {
   return (
     <View style={styles.summary}>
-      {room.iconUrl === null ? (
-        <Avatar.Icon size={40} icon="forum" accessibilityElementsHidden />
-      ) : (
-        <Avatar.Image size={40} source={{ uri: room.iconUrl }} accessibilityElementsHidden />
-      )}
+      <View aria-hidden>
+        {room.iconUrl === null ? (
+          <Avatar.Icon size={40} icon="forum" />
+        ) : (
+          <Avatar.Image size={40} source={{ uri: room.iconUrl }} />
+        )}
+      </View>
       <View style={styles.summaryText}>
         <RoomHeaderRow room={room} />
       </View>

@@ -68,6 +68,7 @@ function PrProductTile(props: {
         cachePolicy="disk"
         style={{ width: size, height: size }}
         contentFit="cover"
+        accessibilityLabel={product.asin}
         accessibilityIgnoresInvertColors
         testID={`pr-product-image-${product.id}`}
       />
