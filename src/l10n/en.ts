@@ -404,6 +404,20 @@ export function buildEnglishUiTexts(): EnglishTexts {
     processing: 'Processing',
     addTag: 'Add tag',
     insertEmoji: 'Insert emoji',
+    // Page frame, list views, long texts and polls
+    back: 'Back',
+    loading: 'Loading',
+    collapsedTextMore: '...',
+    removePollOption: 'Remove option',
+    // Emoji pickers and chat message pieces, for screen readers
+    emoji: 'Emoji',
+    chooseEmoji: 'Choose an emoji',
+    reactionPicker: 'Choose a reaction',
+    messageMenu: 'Message menu',
+    messageActions: 'Message actions',
+    repliedMessage: 'Replied-to message',
+    cancelReply: 'Cancel reply',
+    messageImage: 'Message image',
     // Word mutes, promoted products, room cards, schedule rows and form pieces
     addWordMute: 'Add muted keyword',
     wordMuteLength: (count: number, max: number): string => `${count}/${max} characters`,

@@ -45,3 +45,9 @@ export {
   type DeviceLocale,
   type UiLocale,
 } from './locale';
+export {
+  enRelativeTimeTexts,
+  jaRelativeTimeTexts,
+  type RelativeTimeTexts,
+} from './relativeTimeTexts';
+export { pollEditorTexts } from './pollEditorTexts';

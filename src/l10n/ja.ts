@@ -250,7 +250,7 @@ export const jaTexts = {
   favorite: 'お気に入り', // draft
   reaction: 'リアクション',
   reply: 'リプライ',
-  toReply: 'リプライする', // draft
+  toReply: '返信する',
   mention: 'メンション', // draft
   bookmark: 'ブックマーク', // draft
   pin: '固定する',
@@ -402,6 +402,20 @@ export const jaTexts = {
   processing: '処理中',
   addTag: 'タグを追加',
   insertEmoji: '絵文字を入力',
+  // Page frame, list views, long texts and polls
+  back: '戻る',
+  loading: '読み込み中',
+  collapsedTextMore: '...',
+  removePollOption: '選択肢を削除',
+  // Emoji pickers and chat message pieces, for screen readers
+  emoji: '絵文字',
+  chooseEmoji: '絵文字を選ぶ',
+  reactionPicker: 'リアクションを選ぶ',
+  messageMenu: 'メッセージのメニュー',
+  messageActions: 'メッセージの操作',
+  repliedMessage: '返信先のメッセージ',
+  cancelReply: '返信をやめる',
+  messageImage: 'メッセージの画像',
   // Word mutes, promoted products, room cards, schedule rows and form pieces
   addWordMute: 'ミュートキーワードを追加',
   wordMuteLength: (count: number, max: number): string => `${count}/${max}文字`,

@@ -20,6 +20,7 @@ export {
   decodePostDraft,
   encodePostDraft,
   postFormValueFromDraftJson,
+  pollFormValueFromJson,
   postFormValueToDraftJson,
 } from './forms/postDraftJson';
 export {

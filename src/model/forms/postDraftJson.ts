@@ -32,47 +32,61 @@ export function postFormValueToDraftJson(value: PostFormValue): JsonObject {
   };
 }
 
-/** The texts under `key`; undefined when absent, so that the field takes its default. */
-function textListOrDefault(f: JsonFields, key: string): readonly string[] | undefined {
-  return f.raw(key) === null ? undefined : textList(f, key);
+/** The texts under `key`; absent or null fails the read. */
+function requiredTextList(f: JsonFields, key: string): readonly string[] {
+  if (f.raw(key) === null) throw new JsonReadError(f.record, key, 'is required');
+  return textList(f, key);
 }
 
-function pollFromDraftJson(json: unknown): PollFormValue | null {
-  if (json === null || json === undefined) return null;
+/** A truth value under `key`; absent or null fails the read. */
+function requiredBool(f: JsonFields, key: string): boolean {
+  if (f.raw(key) === null) throw new JsonReadError(f.record, key, 'is required');
+  return f.bool(key, false);
+}
+
+/**
+ * The poll of a draft: "endDay" is required (any number, its fraction dropped), absent
+ * "pollOptions" give two empty options and an absent "isError" false.
+ */
+export function pollFormValueFromJson(json: unknown): PollFormValue {
   if (!isJsonObject(json)) {
     throw new JsonReadError('PostFormValue', 'pollFormValue', 'must be an object');
   }
   const f = new JsonFields('PollFormValue', json);
+  const options = f.raw('pollOptions') === null ? undefined : textList(f, 'pollOptions');
   return new PollFormValue({
-    endDay: f.numberOrNull('endDay') ?? undefined,
-    pollOptions: textListOrDefault(f, 'pollOptions'),
+    endDay: f.requiredNumber('endDay'),
+    pollOptions: options,
     isError: f.bool('isError', false),
   });
 }
 
 /**
- * Reads a stored draft back into a whole form value. A key that is absent (drafts written
- * before it existed) takes the field's default; a value of the wrong JSON type fails the read
- * with a `JsonReadError`. Images and the file come back as files known by their paths.
+ * Reads a stored draft back into a whole form value. Optional keys ("textField", "file",
+ * "annotation", "pollFormValue", "questionText", and "isQuestion", which older drafts lack) take
+ * their defaults when absent; every other key is required. A value of the wrong JSON type or a
+ * missing required key fails the read with a `JsonReadError`. Images and the file come back as
+ * files known by their paths.
  */
 export function postFormValueFromDraftJson(json: JsonObject): PostFormValue {
   const f = new JsonFields('PostFormValue', json);
   const file = f.textOrNull('file');
+  const poll = f.raw('pollFormValue');
   return new PostFormValue({
-    publicType: f.numberOrNull('publicType') ?? undefined,
+    publicType: f.requiredNumber('publicType'),
     textField: f.textOrNull('textField'),
-    tagList: textListOrDefault(f, 'tagList'),
-    imageList: textListOrDefault(f, 'imageList')?.map((path) => MediaFile.fromPath(path)),
+    tagList: requiredTextList(f, 'tagList'),
+    imageList: requiredTextList(f, 'imageList').map((path) => MediaFile.fromPath(path)),
     file: file === null ? null : MediaFile.fromPath(file),
     annotation: f.textOrNull('annotation'),
-    isAnnotation: f.bool('isAnnotation', false),
-    isShowTag: f.bool('isShowTag', true),
-    isFanArt: f.bool('isFanArt', false),
-    isImageSelect: f.bool('isImageSelect', false),
-    isFileSelect: f.bool('isFileSelect', false),
+    isAnnotation: requiredBool(f, 'isAnnotation'),
+    isShowTag: requiredBool(f, 'isShowTag'),
+    isFanArt: requiredBool(f, 'isFanArt'),
+    isImageSelect: requiredBool(f, 'isImageSelect'),
+    isFileSelect: requiredBool(f, 'isFileSelect'),
     isImageProgress: false,
-    isSensitive: f.bool('isSensitive', false),
-    pollFormValue: pollFromDraftJson(f.raw('pollFormValue')),
+    isSensitive: requiredBool(f, 'isSensitive'),
+    pollFormValue: poll === null ? null : pollFormValueFromJson(poll),
     isQuestion: f.bool('isQuestion', false),
     questionText: f.textOrNull('questionText'),
   });

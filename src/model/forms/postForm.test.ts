@@ -170,6 +170,30 @@ describe('post draft JSON', () => {
     expect(() => postFormValueFromDraftJson({ ...fullDraft, ...change })).toThrow(JsonReadError);
   });
 
+  it.each(['publicType', 'tagList', 'imageList', 'isAnnotation', 'isShowTag', 'isSensitive'])(
+    'fails on a draft without %j',
+    (key) => {
+      const { [key as keyof typeof fullDraft]: _gone, ...older } = fullDraft;
+      expect(() => postFormValueFromDraftJson(older)).toThrow(JsonReadError);
+    },
+  );
+
+  it.each(['textField', 'file', 'annotation', 'pollFormValue', 'questionText'])(
+    'reads a draft without %j as null there',
+    (key) => {
+      const { [key as keyof typeof fullDraft]: _gone, ...older } = fullDraft;
+      expect(postFormValueFromDraftJson(older)).toBeInstanceOf(PostFormValue);
+    },
+  );
+
+  it('reads an "endDay" of 3.0 as 3 and fails on a poll without one', () => {
+    const form = postFormValueFromDraftJson({ ...fullDraft, pollFormValue: { endDay: 3.0 } });
+    expect(form.pollFormValue?.endDay).toBe(3);
+    expect(() => postFormValueFromDraftJson({ ...fullDraft, pollFormValue: {} })).toThrow(
+      JsonReadError,
+    );
+  });
+
   it.each(['not json', '[1, 2]', 'null'])('fails to decode %j', (text) => {
     expect(() => decodePostDraft(text)).toThrow(JsonReadError);
   });

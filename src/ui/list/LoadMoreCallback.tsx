@@ -1,16 +1,12 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { EndOfListLoader } from '../layout/EndOfListLoader';
 
-import { UiTexts } from '../../l10n';
+/** Asks the list for its next page. */
+export type LoadMore = () => void;
 
-/** The end-of-list row: a centred progress indicator shown while more can be loaded. */
-export function LoadMoreCallback() {
-  return (
-    <View testID="EndItem" style={styles.row}>
-      <ActivityIndicator aria-label={UiTexts.current.processing} />
-    </View>
-  );
+/**
+ * The load-more row a list puts after its last item: a centred spinner that asks for the next
+ * page once more than a tenth of it shows.
+ */
+export function LoadMoreCallback({ onLoadMore }: { readonly onLoadMore: LoadMore }) {
+  return <EndOfListLoader onLoadMore={onLoadMore} testID="EndItem" />;
 }
-
-const styles = StyleSheet.create({
-  row: { padding: 16, alignItems: 'center', justifyContent: 'center' },
-});

@@ -79,15 +79,21 @@ describe('PagedListView', () => {
     expect(screen.getByText('item 3')).toBeTruthy();
   });
 
-  it('shows the end trigger only while there is more, and the trigger loads the next page', async () => {
+  it('asks for the next page once at the end while there is more, then no more', async () => {
     showList();
     await answer(items(1, 2), true);
-    expect(screen.getByTestId('EndItem')).toBeTruthy();
+    // The list may ask by itself when its rows do not fill it; either way only once.
     fireEvent(screen.getByTestId('list'), 'onEndReached');
+    fireEvent(screen.getByTestId('list'), 'onEndReached');
+    expect(server.requests).toHaveLength(2);
     expect(server.requests[1]?.lastId).toBe(2);
+    // No load-more row while the page loads.
+    expect(screen.queryByTestId('EndItem')).toBeNull();
     await answer(items(3), false);
     expect(screen.getByText('item 3')).toBeTruthy();
     expect(screen.queryByTestId('EndItem')).toBeNull();
+    fireEvent(screen.getByTestId('list'), 'onEndReached');
+    expect(server.requests).toHaveLength(2);
   });
 
   it('keeps the rows but drops the trigger when a next page fails', async () => {
@@ -119,7 +125,10 @@ describe('PagedListView', () => {
     await answer(items(7, 8), true);
     expect(screen.queryByText('item 1')).toBeNull();
     expect(screen.getByText('item 7')).toBeTruthy();
-    expect(screen.getByTestId('EndItem')).toBeTruthy();
+    // The reloaded list can load more again: the page after its last item, once.
+    fireEvent(screen.getByTestId('list'), 'onEndReached');
+    expect(server.requests).toHaveLength(4);
+    expect(server.requests[3]?.lastId).toBe(8);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 });

@@ -1,6 +1,19 @@
-export { ListErrorView } from './ListErrorView';
-export { LoadMoreCallback } from './LoadMoreCallback';
-export { PagedListView, type LoadMore, type PagedListViewProps } from './PagedListView';
+export { ErrorMessageView, ListErrorView, ListRetryContext } from './ListErrorView';
+export { LoadMoreCallback, type LoadMore } from './LoadMoreCallback';
+export {
+  PagedListCore,
+  type ListBuildState,
+  type PagedListBuilder,
+  type PagedListCoreProps,
+  type PagedListProvider,
+} from './PagedListCore';
+export { PagedListView, type PagedListViewProps } from './PagedListView';
+export {
+  PagedListSliverWidget,
+  PagedListViewWidget,
+  type PagedListSliverWidgetProps,
+  type PagedListViewWidgetProps,
+} from './PagedListWidgets';
 export {
   TabbedScrollView,
   TabScrollControllersHolder,

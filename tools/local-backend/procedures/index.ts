@@ -6,8 +6,10 @@ import { notificationProcedures } from './notifications';
 import { postProcedures } from './posts';
 import { profileProcedures } from './profiles';
 import { questionProcedures } from './questions';
+import { questionWriteProcedures } from './questionWrites';
 import { roomProcedures } from './rooms';
 import { selectAccountByUserIdProcedures } from './select_account_by_user_id';
+import { selectPostProcedures } from './select_post';
 import type { ProcedureRegistry } from './types';
 import { upsertFcmTokenProcedures } from './upsert_fcm_token';
 import { wordMuteProcedures } from './wordMutes';
@@ -35,7 +37,9 @@ export const procedures: ProcedureRegistry = mergeProcedures(
   upsertFcmTokenProcedures,
   profileProcedures,
   postProcedures,
+  selectPostProcedures,
   questionProcedures,
+  questionWriteProcedures,
   roomProcedures,
   messageProcedures,
   notificationProcedures,

@@ -42,7 +42,7 @@ import {
   reactionPostListProvider,
   replyPostListProvider,
   searchPostListProvider,
-} from '../../../src/features/posts/lists/postLists';
+} from '../../../src/features/posts/state/postLists';
 import { settle } from '../../../src/app/testing/queryTestKit';
 import { installServices, resetServices } from '../../../src/app/platform';
 import { resetAppPreferences, setAppPreferences } from '../../../src/app/settings/appPreferences';

@@ -26,11 +26,11 @@ import {
 } from './listParams';
 import type { ProcedureContext, ProcedureRegistry } from './types';
 
-function postById(db: LocalDb, id: unknown): Row | undefined {
+export function postById(db: LocalDb, id: unknown): Row | undefined {
   return optionalTable(db, 'posts').find((post) => post.id === id && post.is_deleted !== true);
 }
 
-function isVisible(db: LocalDb, post: Row, viewerId: number): boolean {
+export function isVisible(db: LocalDb, post: Row, viewerId: number): boolean {
   if (post.is_deleted === true || !accountById(db, post.account_id)) return false;
   if (post.account_id === viewerId) return true;
   if (blockedBetween(db, viewerId, post.account_id)) return false;

@@ -40,7 +40,7 @@ export function PrProductScreen() {
             columnWrapperStyle={styles.row}
             onEndReached={loadMore}
             onEndReachedThreshold={0.2}
-            ListFooterComponent={loadMore ? <LoadMoreCallback /> : null}
+            ListFooterComponent={loadMore ? <LoadMoreCallback onLoadMore={loadMore} /> : null}
             testID="pr-product-grid"
             renderItem={({ item }) => <PrProductTile product={item} size={tile} onPress={open} />}
           />

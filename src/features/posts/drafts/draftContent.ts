@@ -1,0 +1,133 @@
+import { joinPath, type AppFiles } from '../../../app/platform/appFiles';
+import type { JsonObject } from '../../../model/jsonFields';
+import {
+  lastPathSegment,
+  MediaFile,
+  postFormValueFromDraftJson,
+  postFormValueToDraftJson,
+  type PostFormValue,
+} from '../../../model/forms';
+
+/** The folder of the drafts' copied attachments, beside "db.sqlite". */
+export function draftRoot(support: string): string {
+  return joinPath(support, 'post_draft');
+}
+
+/** Whether `path` is a copy kept for a draft (inside the drafts' folder). */
+export function isDraftCopy(path: string, support: string): boolean {
+  return path.startsWith(`${draftRoot(support)}/`);
+}
+
+let counter = 0;
+
+/** A name for the folder of one save, different from every other. */
+function uniqueFolderName(): string {
+  counter += 1;
+  const random = Math.floor(Math.random() * 0x100000000).toString(36);
+  return `${Date.now().toString(36)}-${counter.toString(36)}-${random}`;
+}
+
+/** `name`, or `name` with a number before its extension when the folder has it already. */
+function freeName(name: string, taken: Set<string>): string {
+  let candidate = name;
+  for (let n = 2; taken.has(candidate); n++) {
+    const dot = name.lastIndexOf('.');
+    candidate = dot > 0 ? `${name.slice(0, dot)}-${n}${name.slice(dot)}` : `${name}-${n}`;
+  }
+  taken.add(candidate);
+  return candidate;
+}
+
+/**
+ * The folder of one save: made on first use (with the drafts' folder when missing), so a draft
+ * without attachments makes none. `discard` removes it again after a failed save.
+ */
+export class DraftFolder {
+  private path: string | null = null;
+  private readonly names = new Set<string>();
+
+  constructor(
+    private readonly files: AppFiles,
+    readonly support: string,
+  ) {}
+
+  /** Copies `source` into the folder under its base name; gives the copy's path. */
+  async copy(source: MediaFile): Promise<string> {
+    // A draft opened from the list holds copies already: they are kept, not copied onto
+    // themselves.
+    if (isDraftCopy(source.path, this.support)) return source.path;
+    const folder = await this.folder();
+    const target = joinPath(folder, freeName(lastPathSegment(source.path), this.names));
+    await this.files.copyFile(source.path, target);
+    return target;
+  }
+
+  private async folder(): Promise<string> {
+    if (this.path !== null) return this.path;
+    const root = draftRoot(this.support);
+    if (!(await this.files.exists(root))) await this.files.makeDirectory(root);
+    const path = joinPath(root, uniqueFolderName());
+    await this.files.makeDirectory(path);
+    this.path = path;
+    return path;
+  }
+
+  /** Removes what this save copied. */
+  async discard(): Promise<void> {
+    if (this.path !== null) await this.files.deleteDirectory(this.path);
+    this.path = null;
+  }
+}
+
+/** Copies the images one after the other; the copies' paths in the images' order. */
+export async function copyDraftImages(
+  images: readonly MediaFile[],
+  folder: DraftFolder,
+): Promise<string[]> {
+  const paths: string[] = [];
+  for (const image of images) paths.push(await folder.copy(image));
+  return paths;
+}
+
+/** Copies the file; its copy's path, or null without a file. */
+export async function saveDraftFile(
+  file: MediaFile | null,
+  folder: DraftFolder,
+): Promise<string | null> {
+  return file === null ? null : folder.copy(file);
+}
+
+/**
+ * The stored content of a draft: the form value's fifteen keys, with the paths of copies of its
+ * images and file. A failed copy rejects and removes what was copied for it.
+ */
+export async function encodeDraftContent(
+  form: PostFormValue,
+  folder: DraftFolder,
+): Promise<JsonObject> {
+  try {
+    const imageList = await copyDraftImages(form.imageList, folder);
+    const file = await saveDraftFile(form.file, folder);
+    return postFormValueToDraftJson(
+      form.copyWith({
+        imageList: imageList.map((path) => MediaFile.fromPath(path)),
+        file: MediaFile.fromOptionalPath(file),
+      }),
+    );
+  } catch (error) {
+    await folder.discard().catch(() => undefined);
+    throw error;
+  }
+}
+
+/** Reads stored content back into a form value; fails on a missing required key. */
+export function decodeDraftContent(content: JsonObject): PostFormValue {
+  return postFormValueFromDraftJson(content);
+}
+
+/** The paths of a draft's copies (its images and its file). */
+export function draftCopyPaths(form: PostFormValue): string[] {
+  const paths = form.imageList.map((image) => image.path);
+  if (form.file !== null) paths.push(form.file.path);
+  return paths;
+}

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Chip, Text } from 'react-native-paper';
+
+import { appLog } from '../../../app/startup/appLog';
+import { showToast } from '../../../app/toast/showToast';
+import { UiTexts } from '../../../l10n';
+import { decorativeIcon } from '../../../ui/forms';
+import { TopicType } from '../../../model/enums';
+
+import { canConfirmTopics, toggleTopic } from './topicChoice';
+
+export interface TopicScreenProps {
+  /** The choice the screen opens with. */
+  readonly topicTypeList: readonly TopicType[];
+  /** Closes the screen with the confirmed choice. */
+  readonly onConfirm: (topics: TopicType[]) => void;
+  /** Closes the screen with nothing. */
+  readonly onBack?: () => void;
+}
+
+/**
+ * The topics of interest as chips in their fixed order; a tap toggles one (new ones go last).
+ * The check closes with the choice when it holds at most 15, else says so and stays.
+ */
+export function TopicScreen({ topicTypeList, onConfirm, onBack }: TopicScreenProps) {
+  appLog('TopicScreen#build');
+  const [chosen, setChosen] = useState<TopicType[]>(() => [...topicTypeList]);
+  const texts = UiTexts.current;
+
+  const confirm = () => {
+    if (canConfirmTopics(chosen)) onConfirm(chosen);
+    else showToast(texts.registerTopicLimit);
+  };
+
+  return (
+    <View style={styles.page} testID="topic-screen">
+      <Appbar.Header>
+        {onBack ? (
+          <Appbar.Action
+            icon={decorativeIcon('arrow-left')}
+            accessibilityLabel={texts.close}
+            onPress={onBack}
+          />
+        ) : null}
+        <Appbar.Content title={texts.topics} />
+        <Appbar.Action
+          icon={decorativeIcon('check')}
+          testID="topic-confirm"
+          accessibilityLabel={texts.confirm}
+          onPress={confirm}
+        />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.description}>{texts.topicsDescription}</Text>
+        <View style={styles.chips}>
+          {TopicType.values.map((topic) => {
+            const selected = chosen.includes(topic);
+            return (
+              <Chip
+                key={topic.name}
+                testID={`topic-${topic.storedNumber}`}
+                mode="flat"
+                selected={selected}
+                showSelectedCheck={false}
+                accessibilityState={{ selected }}
+                style={[styles.chip, selected ? styles.selected : null]}
+                onPress={() => setChosen((current) => toggleTopic(current, topic))}
+              >
+                {texts[topic.labelKey]}
+              </Chip>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 8 },
+  description: { marginBottom: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
+  chip: { borderWidth: 0 },
+  selected: { backgroundColor: '#FFD5C2' },
+});

@@ -1,0 +1,13 @@
+export { BORDER_COLOR, BorderedCard } from './BorderedCard';
+export {
+  COLLAPSED_LINES,
+  COLLAPSIBLE_TEXT_COLOR,
+  CollapsibleText,
+  EXPANDED_LINES,
+  type CollapsibleTextProps,
+} from './CollapsibleText';
+export { EndOfListLoader, type EndOfListLoaderProps } from './EndOfListLoader';
+export { explicitLineCount, measuredLineCount } from './lineCount';
+export { BackButton, PageFrame, type PageFrameProps, type PageTopBar } from './PageFrame';
+export { useThemeNestedStyle, useThemeSmallStyle } from './themeStyles';
+export { LOAD_MORE_FRACTION, LoadMoreTrigger, visibleFraction } from './visibility';

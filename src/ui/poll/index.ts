@@ -1,0 +1,8 @@
+export { PollEditor, requiredValidator, showPollEditor, type PollEditorProps } from './PollEditor';
+export {
+  isPollEnded,
+  PollResultsView,
+  type PollResultsViewProps,
+  type VoteRequest,
+} from './PollResultsView';
+export { showPollLimitNotice } from './showPollLimitNotice';

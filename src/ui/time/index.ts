@@ -1,0 +1,6 @@
+export { formatPostTime } from './formatPostTime';
+export {
+  formatRelativeTime,
+  RELATIVE_TIME_DEFAULT_LANGUAGE,
+  setRelativeTimeTexts,
+} from './relativeTime';
