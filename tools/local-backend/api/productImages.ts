@@ -1,7 +1,6 @@
 // The product pictures of the promoted products: `GET /others/images/P/<asin>.jpg` answers a
 // small placeholder picture for every product of the table pr_products, 404 for others.
 
-import { optionalTable } from '../procedures/listParams';
 import type { ApiRoute } from './types';
 
 // A 2×2 grey JPEG.
@@ -18,11 +17,12 @@ export const productImageRoutes: ApiRoute[] = [
     method: 'GET',
     path: '/others/images/P/:file',
     auth: 'none',
-    handler: (req) => {
+    handler: async (req) => {
       const match = /^(.+)\.jpg$/.exec(req.params.file ?? '');
-      const asin = match?.[1];
-      const known = optionalTable(req.db, 'pr_products').some((p) => p.asin === asin);
-      if (!known) return { status: 404, body: { code: 'NOT_FOUND', message: 'no such product' } };
+      const asin = match?.[1] ?? '';
+      const known = await req.db.query('select 1 from public.pr_products where asin = $1', [asin]);
+      if (known.length === 0)
+        return { status: 404, body: { code: 'NOT_FOUND', message: 'no such product' } };
       return {
         body: PLACEHOLDER_JPEG,
         headers: {

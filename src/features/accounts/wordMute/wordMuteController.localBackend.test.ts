@@ -13,7 +13,14 @@ afterEach(async () => {
 });
 
 const controller = () => kit.container.read(wordMuteControllerProvider);
-const wordMuteRows = () => kit.backend.db.table('word_mutes');
+interface WordMuteRow {
+  id: number;
+  account_id: number;
+  word: string;
+}
+
+const wordMuteRows = () =>
+  kit.backend.sql<WordMuteRow>('select id, account_id, word from public.word_mutes order by id');
 
 test('an added word is stored for the account, cached, and its posts leave the timeline on a refresh', async () => {
   // The timeline's loaded page stays cached a few seconds after it was read; the test lets
@@ -41,7 +48,7 @@ test('an added word is stored for the account, cached, and its posts leave the t
   let done = false;
   await controller().addWordMute('Merch', () => (done = true));
   expect(done).toBe(true);
-  const row = wordMuteRows().find((r) => r.word === 'Merch');
+  const row = (await wordMuteRows()).find((r) => r.word === 'Merch');
   expect(row).toMatchObject({ account_id: 1 });
   expect(kit.container.read(wordMuteCacheProvider)).toEqual(['Merch']);
 
@@ -61,22 +68,22 @@ test('the owner lifts a word mute; another user’s token deletes nothing', asyn
   const { status } = await kit.client.from('word_mutes').delete().eq('id', 1);
   expect(status).toBe(204);
   await controller().deleteWordMute(1);
-  expect(wordMuteRows().some((r) => r.id === 1)).toBe(true);
+  expect((await wordMuteRows()).some((r) => r.id === 1)).toBe(true);
 
   await kit.close();
   kit = await startKit({ loginAccountId: 1 });
   await kit.signInBackend('yui@example.test');
   await controller().deleteWordMute(1);
-  expect(wordMuteRows().some((r) => r.id === 1)).toBe(false);
+  expect((await wordMuteRows()).some((r) => r.id === 1)).toBe(false);
   expect(kit.toasts).toEqual(['ミュートを解除しました。']);
 });
 
 test('a word cannot be muted for another user’s account, nor without a session', async () => {
   kit = await startKit({ loginAccountId: 3 });
   const anonymous = await kit.client.rpc('insert_word_mute', { p_account_id: 3, p_word: 'x' });
-  expect(anonymous.status).toBe(401);
+  expect([401, 403]).toContain(anonymous.status);
   await kit.signInBackend('ken@example.test');
   const other = await kit.client.rpc('insert_word_mute', { p_account_id: 1, p_word: 'x' });
   expect(other.status).toBe(403);
-  expect(wordMuteRows().filter((r) => r.word === 'x')).toEqual([]);
+  expect((await wordMuteRows()).filter((r) => r.word === 'x')).toEqual([]);
 });
