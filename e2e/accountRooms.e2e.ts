@@ -1,4 +1,4 @@
-import { expectNoSeriousAxeViolations } from './axeCheck';
+import { expectNoSeriousA11yViolations } from './axe';
 import { resetBackend, signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
 
@@ -15,7 +15,7 @@ test('an account’s rooms: the owner deletes one after confirming, and a reload
   await page.goto('/yui/profile/rooms?accountId=1');
   const list = page.getByTestId('account-room-list-screen');
   await expect(list.getByText('ライブ参戦組', { exact: true })).toBeVisible();
-  await expectNoSeriousAxeViolations(page);
+  await expectNoSeriousA11yViolations(page);
 
   await page.reload();
   await expect(

@@ -1,4 +1,4 @@
-import { expectNoSeriousAxeViolations } from './axeCheck';
+import { expectNoSeriousA11yViolations } from './axe';
 import { resetBackend } from './backendAdmin';
 import { expect, test } from './fixtures';
 
@@ -26,7 +26,7 @@ test('the product grid shows each picture; a tap opens the product page; a reloa
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
-  await expectNoSeriousAxeViolations(page);
+  await expectNoSeriousA11yViolations(page);
 
   const popup = context.waitForEvent('page');
   await tile.click();

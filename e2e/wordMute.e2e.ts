@@ -1,4 +1,4 @@
-import { expectNoSeriousAxeViolations } from './axeCheck';
+import { expectNoSeriousA11yViolations } from './axe';
 import { resetBackend, signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
 
@@ -16,7 +16,7 @@ test('adding a muted word keeps it over a reload and in the device cache; liftin
   const screen = page.getByTestId('word-mute-screen');
   await expect(screen.getByText('ネタバレ', { exact: true })).toBeVisible();
   await expect(screen.getByText('spoiler', { exact: true })).toBeVisible();
-  await expectNoSeriousAxeViolations(page);
+  await expectNoSeriousA11yViolations(page);
 
   const field = page.getByTestId('word-mute-input');
   // Nothing typed: the add button sends nothing and the list stays as it is.
@@ -40,7 +40,7 @@ test('adding a muted word keeps it over a reload and in the device cache; liftin
 
   await page.getByTestId('word-mute-screen').getByText('Merch', { exact: true }).click();
   await expect(page.getByText('ミュートを解除しますか？')).toBeVisible();
-  await expectNoSeriousAxeViolations(page);
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId('confirm-dialog-ok').click();
   await expect(page.getByText('ミュートを解除しました。')).toBeVisible();
   await expect(

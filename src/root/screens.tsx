@@ -4,7 +4,7 @@ import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
 import { PostDraftRoute } from '../app/routing/routes';
 import type { PostDraftRouteArgs, TopicRouteArgs } from '../model/routeArgs';
-import { ProfileScreen, WordMuteScreen } from '../features/accounts';
+import { ProfileScreen, SignInScreen, WordMuteScreen } from '../features/accounts';
 import { AccountRoomListScreen } from '../features/messaging';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
 import { PrProductScreen } from '../features/settings';
@@ -14,7 +14,9 @@ function PostFormPage() {
   return (
     <PostFormScreen
       onClose={() => navigation.pop()}
-      onOpenDrafts={(onTap) => navigation.push(PostDraftRoute({ onTap: (d) => onTap(d as never) }))}
+      onOpenDrafts={(onTap) =>
+        void navigation.push(PostDraftRoute({ onTap: (d) => onTap(d as never) }))
+      }
     />
   );
 }
@@ -35,7 +37,7 @@ function TopicPage({ args }: { args: TopicRouteArgs }) {
   return (
     <TopicScreen
       topicTypeList={args.topicTypeList}
-      onConfirm={() => navigation.pop()}
+      onConfirm={(topics) => void navigation.pop(topics)}
       onBack={navigation.canPop() ? () => navigation.pop() : undefined}
     />
   );
@@ -46,6 +48,7 @@ export const screens: Partial<PageBuilders> = {
   PostFormRoute: () => <PostFormPage />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
+  LoginRoute: () => <SignInScreen />,
   WordMuteRoute: () => <WordMuteScreen />,
   PrRoute: () => <PrProductScreen />,
   AccountRoomRoute: (args) => <AccountRoomListScreen accountId={args.accountId} />,

@@ -42,4 +42,4 @@ export {
 } from './queries/wordMuteRepository';
 export { WordMuteScreen } from './wordMute/WordMuteScreen';
 export { wordMuteControllerProvider } from './wordMute/wordMuteController';
-export { listenForSignIn, SignInScreen, type SignInScreenProps } from './signIn/SignInScreen';
+export { listenForSignIn, SignInScreen } from './signIn/SignInScreen';

@@ -31,7 +31,7 @@ export function useRoomMenuSelection(room: Room): (item: RoomMenuItem) => void {
     (item: RoomMenuItem) => {
       const texts = UiTexts.current;
       if (item === 'edit') {
-        navigation.push(RoomFormRoute({ room }));
+        void navigation.push(RoomFormRoute({ room }));
       } else if (item === 'delete') {
         void showConfirmDialog({
           title: texts.delete,
@@ -39,7 +39,7 @@ export function useRoomMenuSelection(room: Room): (item: RoomMenuItem) => void {
           onOk: () => container.read(roomActionsProvider).deleteRoom(room.id),
         });
       } else {
-        navigation.push(
+        void navigation.push(
           ReportRoute({
             accountId: room.accountId,
             entityType: REPORT_ENTITY_ROOM,
@@ -109,7 +109,7 @@ export function RoomCard({ room }: { readonly room: Room }) {
       return;
     }
     container.set(roomByIdProvider(room.id), room);
-    navigation.push(MessageRoute({ roomId: room.id }));
+    void navigation.push(MessageRoute({ roomId: room.id }));
   }, [container, navigation, room]);
 
   return (
@@ -127,7 +127,7 @@ export function RoomCard({ room }: { readonly room: Room }) {
               <Chip
                 key={`${tag.id}-${tag.name}`}
                 compact
-                onPress={() => navigation.push(RoomSearchResultRoute({ keyword: tag.name }))}
+                onPress={() => void navigation.push(RoomSearchResultRoute({ keyword: tag.name }))}
                 testID={`room-tag-${tag.name}`}
               >
                 {tag.name}
