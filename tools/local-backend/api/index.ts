@@ -1,5 +1,6 @@
 import { documentRoutes } from './documents';
 import { emojiRoutes } from './emojis';
+import { multipartWriteRoutes } from './multipartWrites';
 import { productImageRoutes } from './productImages';
 import type { ApiRoute } from './types';
 import { uploadRoutes } from './uploads';
@@ -10,6 +11,7 @@ export type { ApiReply, ApiRequest, ApiRoute } from './types';
 export const apiRoutes: ApiRoute[] = [
   ...emojiRoutes,
   ...uploadRoutes,
+  ...multipartWriteRoutes,
   ...documentRoutes,
   ...productImageRoutes,
 ];
