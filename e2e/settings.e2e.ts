@@ -74,16 +74,16 @@ test('theme, a custom emoji request and sign-out from the settings', async ({ pa
   await expect(page.getByText('申請しました。')).toBeHidden();
 
   await page.getByTestId('settings-emoji-apply').click();
-  await page.getByTestId('emoji-request-list').click();
+  await page.getByTestId('emoji-request-open-list').click();
   await expect(page.getByTestId('emoji-request-list-screen')).toBeVisible();
-  const row = page.getByTestId(/^emoji-request-row-/).filter({ hasText: ':Cat01:' });
+  const row = page.getByTestId(/^emoji-request-\d+$/).filter({ hasText: ':Cat01:' });
   await expect(row).toBeVisible();
   await expect(row.getByText('レビュー中')).toBeVisible();
-  await expect(row.getByText('動物', { exact: true })).toBeVisible();
+  await expect(row).toContainText('動物');
   await expectAccessiblePage(page);
   await page.reload();
   await expect(
-    page.getByTestId(/^emoji-request-row-/).filter({ hasText: ':Cat01:' }),
+    page.getByTestId(/^emoji-request-\d+$/).filter({ hasText: ':Cat01:' }),
   ).toBeVisible();
   await page.goto('/');
   await openSettings(page);

@@ -213,7 +213,7 @@ export const jaTexts = {
   unFollow: 'フォロー解除', // draft
   block: 'ブロックする',
   mute: 'ミュートする',
-  muteWord: 'ワードミュート', // draft
+  muteWord: 'ミュートキーワード',
   muteAndBlock: 'ミュートとブロック',
   muteAndBlockDescription: 'ブロックやミュートはアカウント毎の設定になります。',
   inappropriatePost: '不適切な投稿', // draft
@@ -434,4 +434,19 @@ export const jaTexts = {
   repliedMessage: '返信先のメッセージ',
   cancelReply: '返信をやめる',
   messageImage: 'メッセージの画像',
+  // Word mutes, promoted products, room cards, schedule rows and form pieces
+  addWordMute: 'ミュートキーワードを追加',
+  wordMuteLength: (count: number, max: number): string => `${count}/${max}文字`,
+  prProduct: '商品ページを開く',
+  roomMenu: 'ルームのメニュー',
+  publicType2: 'フォロワー限定',
+  publicType3: '非公開',
+  more: 'その他',
+  chooseColor: '色を選ぶ',
+  colorRed: '赤',
+  colorGreen: '緑',
+  colorBlue: '青',
+  emojiApplyStatusLine: (index: number, label: string): string => `status${index}: ${label}`,
+  roomMemberCount: (count: number): string => `メンバー ${count}人`,
+  roomMessageCount: (count: number): string => `メッセージ ${count}件`,
 } satisfies Record<string, string | ((...args: never[]) => string)>;

@@ -4,12 +4,14 @@ import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
 import { EmojiApplyListRoute, PostDraftRoute } from '../app/routing/routes';
 import type { PostDraftRouteArgs, TopicRouteArgs } from '../model/routeArgs';
-import { ProfileScreen, SignInScreen, SupportScreen } from '../features/accounts';
+import { ProfileScreen, SignInScreen, SupportScreen, WordMuteScreen } from '../features/accounts';
+import { AccountRoomListScreen } from '../features/messaging';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
 import {
   EmojiRequestListScreen,
   EmojiRequestScreen,
   FontsScreen,
+  PrProductScreen,
   SettingsScreen,
 } from '../features/settings';
 
@@ -94,4 +96,7 @@ export const screens: Partial<PageBuilders> = {
   FontsRoute: () => <FontsPage />,
   EmojiApplyRoute: () => <EmojiRequestPage />,
   EmojiApplyListRoute: () => <EmojiRequestListPage />,
+  WordMuteRoute: () => <WordMuteScreen />,
+  PrRoute: () => <PrProductScreen />,
+  AccountRoomRoute: (args) => <AccountRoomListScreen accountId={args.accountId} />,
 };

@@ -40,5 +40,7 @@ export {
   wordMuteRepositoryProvider,
   type WordMuteRepository,
 } from './queries/wordMuteRepository';
+export { WordMuteScreen } from './wordMute/WordMuteScreen';
+export { wordMuteControllerProvider } from './wordMute/wordMuteController';
 export { listenForSignIn, SignInScreen } from './signIn/SignInScreen';
 export { SupportScreen, type SupportScreenProps } from './support/SupportScreen';

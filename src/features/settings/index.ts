@@ -1,4 +1,6 @@
-// What the settings feature offers the app's root.
+// What the settings feature offers the other features and the app's root.
+export { PrProductScreen } from './pr/PrProductScreen';
+export { EmojiRequestList } from './emojiRequests/EmojiRequestList';
 export { SettingsScreen, type SettingsScreenProps } from './SettingsScreen';
 export { updateSettings } from './settingsUpdates';
 export {

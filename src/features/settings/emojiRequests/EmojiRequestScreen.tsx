@@ -74,7 +74,7 @@ export function EmojiRequestScreen(props: EmojiRequestScreenProps) {
             mode="outlined"
             onPress={onOpenList}
             style={styles.gap}
-            testID="emoji-request-list"
+            testID="emoji-request-open-list"
           >
             {texts.emojiApplyList}
           </Button>
