@@ -1,9 +1,12 @@
 import { documentRoutes } from './documents';
 import { emojiRoutes } from './emojis';
+import { messageRoutes } from './messages';
 import type { ApiRoute } from './types';
 import { uploadRoutes } from './uploads';
 
 export type { ApiReply, ApiRequest, ApiRoute } from './types';
 
 // One module per resource; add its routes here.
-export const apiRoutes: ApiRoute[] = [...emojiRoutes, ...uploadRoutes, ...documentRoutes];
+export const apiRoutes: ApiRoute[] = [...emojiRoutes, ...uploadRoutes, ...documentRoutes,
+  ...messageRoutes,
+];

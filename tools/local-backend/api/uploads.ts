@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { ServerContext } from '../context';
+import type { StoredFile } from '../data';
 import { sendJson } from '../http';
 import { apiError } from './errors';
 import type { ApiRoute } from './types';
@@ -35,9 +36,9 @@ function safeName(name: string): string {
 }
 
 /** The parts of a parsed form (Node's FormData; the app's types describe the phone's). */
-type Form = { entries(): IterableIterator<[string, string | File]> };
+export type Form = { entries(): IterableIterator<[string, string | File]> };
 
-async function readForm(contentType: string, body: Buffer): Promise<Form> {
+export async function readForm(contentType: string, body: Buffer): Promise<Form> {
   if (!/^multipart\/form-data\s*;/i.test(contentType)) {
     throw apiError(400, 'INVALID_MULTIPART', 'the body must be multipart/form-data');
   }
@@ -47,6 +48,17 @@ async function readForm(contentType: string, body: Buffer): Promise<Form> {
   } catch {
     throw apiError(400, 'INVALID_MULTIPART', 'the multipart body could not be read');
   }
+}
+
+/** Keeps an uploaded file under a new path below "uploads/files/". */
+export async function storeUpload(
+  files: Map<string, StoredFile>,
+  file: File,
+): Promise<{ url: string; contentType: string }> {
+  const url = `uploads/files/${nextId++}-${safeName(file.name)}`;
+  const contentType = file.type || 'application/octet-stream';
+  files.set(url, { bytes: Buffer.from(await file.arrayBuffer()), contentType });
+  return { url, contentType };
 }
 
 export const uploadRoutes: ApiRoute[] = [
@@ -60,9 +72,7 @@ export const uploadRoutes: ApiRoute[] = [
       const saved: Record<string, unknown>[] = [];
       for (const [field, value] of form.entries()) {
         if (typeof value === 'string') continue;
-        const url = `uploads/files/${nextId++}-${safeName(value.name)}`;
-        const contentType = value.type || 'application/octet-stream';
-        files.set(url, { bytes: Buffer.from(await value.arrayBuffer()), contentType });
+        const { url, contentType } = await storeUpload(files, value);
         saved.push({ field, url, name: value.name, size: value.size, content_type: contentType });
       }
       if (saved.length === 0) throw apiError(400, 'NO_FILE', 'no file was sent');
