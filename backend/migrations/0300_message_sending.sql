@@ -78,7 +78,7 @@ begin
   ) then
     raise exception 'not a member of the room' using errcode = '42501';
   end if;
-  if (p_content is null or btrim(p_content) = '') and p_file_info is null then
+  if (p_content is null or p_content ~ '^\s*$') and p_file_info is null then
     perform private.bad_argument('the message is empty');
   end if;
   if p_reply_to is not null then
@@ -134,7 +134,7 @@ begin
   then
     raise exception 'the partner does not take messages' using errcode = '42501';
   end if;
-  if (p_content is null or btrim(p_content) = '') and p_file_info is null then
+  if (p_content is null or p_content ~ '^\s*$') and p_file_info is null then
     perform private.bad_argument('the message is empty');
   end if;
   if p_reply_to is not null then

@@ -7,6 +7,9 @@ import { uploadRoutes } from './uploads';
 export type { ApiReply, ApiRequest, ApiRoute } from './types';
 
 // One module per resource; add its routes here.
-export const apiRoutes: ApiRoute[] = [...emojiRoutes, ...uploadRoutes, ...documentRoutes,
+export const apiRoutes: ApiRoute[] = [
+  ...emojiRoutes,
+  ...uploadRoutes,
+  ...documentRoutes,
   ...messageRoutes,
 ];
