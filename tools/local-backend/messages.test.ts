@@ -121,10 +121,10 @@ describe('a room that the account is not a member of', () => {
       p_reply_to: null,
     });
     expect(image.status).toBe(403);
-    const [{ count }] = await backend.sql<{ count: number }>(
+    const counted = await backend.sql<{ count: number }>(
       'select count(*)::int as count from public.messages where room_id = 7',
     );
-    expect(count).toBe(1);
+    expect(counted[0]?.count).toBe(1);
   });
 
   test('another user’s account cannot be used to post', async () => {
