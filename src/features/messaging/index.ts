@@ -18,3 +18,31 @@ export {
 export { messageListRegistry, roomListRegistry } from './lists/messagingRegistries';
 export { myMessageReactionsProvider, type MessageReactionEntry } from './queries/messageReactions';
 export { checkNewNotification, clearNewNotificationFlag } from './queries/notificationQueries';
+export {
+  DirectMessageInputNotifier,
+  directMessageInputProvider,
+  extractMentions,
+  MENTION_LIMIT,
+  MessageInputNotifier,
+  roomMessageInputProvider,
+} from './model';
+export { messageImageReaderProvider, type UploadFile } from './repository/messageImageUpload';
+export {
+  MessageRepository,
+  messageRepositoryProvider,
+  type MessagePage,
+} from './repository/messageRepository';
+export { MessageService, messageServiceProvider } from './repository/messageService';
+export {
+  MessageSender,
+  messageListKey,
+  messageSenderProvider,
+  type MessageTarget,
+  type SendOutcome,
+} from './send/messageSender';
+export {
+  messageInputOf,
+  sendInputState,
+  sendMessage,
+  type SendMessageOptions,
+} from './send/sendMessage';

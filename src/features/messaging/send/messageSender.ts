@@ -27,7 +27,8 @@ export type SendDoneCallback = () => void;
 
 /** The key of a conversation's message list (its first page). */
 export function messageListKey(target: MessageTarget): PagingParam {
-  const value = 'roomId' in target ? { roomId: target.roomId } : { accountName: target.accountName };
+  const value =
+    'roomId' in target ? { roomId: target.roomId } : { accountName: target.accountName };
   return new PagingParam({ lastId: 0, lastDate: null, value });
 }
 
