@@ -238,7 +238,8 @@ describe('a direct message', () => {
       .mockResolvedValue({ data: { session: { access_token: 'tok' } }, error: null } as never);
     const posted: { url: string; form: FormData }[] = [];
     jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      posted.push({ url: String(input), form: init?.body as FormData });
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      posted.push({ url, form: init?.body as FormData });
       const reply = row(7, { sender_id: 1, content: null, is_dm: true });
       return Promise.resolve(new Response(JSON.stringify(reply), { status: 200 }));
     });
