@@ -46,3 +46,4 @@ export {
   sendMessage,
   type SendMessageOptions,
 } from './send/sendMessage';
+export { chatListActions, type ChatListActions } from './send/chatListActions';

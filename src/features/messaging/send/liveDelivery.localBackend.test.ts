@@ -71,5 +71,10 @@ test('yui’s message appears in ken’s open conversation with her', async () =
     const items = container.read(conversation).value!.items;
     expect(items[0]).toMatchObject({ id, content: 'live hello', accountId: 1, roomId: -1 });
   });
-  expect(container.read(conversation).value!.items.slice(1).map((m) => m.id)).toEqual(before);
+  expect(
+    container
+      .read(conversation)
+      .value!.items.slice(1)
+      .map((m) => m.id),
+  ).toEqual(before);
 });
