@@ -1,7 +1,6 @@
--- Sending messages: a text to a room ("insert_message") or to another account
--- ("insert_direct_message"). The own API's multipart routes send images through the same
--- private functions with the stored file's facts. Row security of "messages" and
--- "direct_messages" (0004) still holds: the functions check what it checks, and more.
+-- Sending a text message: to a room ("insert_message") or to another account
+-- ("insert_direct_message"); images go through the own API's routes (0200). The functions
+-- check what row security of "messages" and "direct_messages" (0004) checks, and more.
 
 -- A room message as the chat reads it, with `p_reply` as the message it answers.
 create function private.room_message_body(p_message public.messages, p_reply jsonb)
@@ -50,25 +49,21 @@ $$;
 
 -- Writes a message of the caller's account "p_account_id" into the room "p_room_id", of which
 -- the account must be a member or the owner. A reply must answer a message of the same room.
--- Either a text or a file: a message with neither is refused.
-create function private.insert_room_message(
+-- A blank text is refused. Answered as the chat reads a message.
+create function public.insert_message(
   p_account_id bigint,
   p_room_id bigint,
-  p_mentions jsonb,
-  p_reply_to bigint,
-  p_content text,
-  p_file_info jsonb
+  p_mentions jsonb default null,
+  p_reply_to bigint default null,
+  p_content text default null
 ) returns jsonb
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v bigint := private.viewer(p_account_id);
+  v bigint := private.own_writer(p_account_id);
   created public.messages;
   reply public.messages;
 begin
-  if v = -1 then
-    raise exception 'permission denied' using errcode = '42501';
-  end if;
   perform private.checked_mentions(p_mentions);
   if not exists (
     select 1 from public.rooms r
@@ -78,7 +73,7 @@ begin
   ) then
     raise exception 'not a member of the room' using errcode = '42501';
   end if;
-  if (p_content is null or p_content ~ '^\s*$') and p_file_info is null then
+  if p_content is null or p_content ~ '^\s*$' then
     perform private.bad_argument('the message is empty');
   end if;
   if p_reply_to is not null then
@@ -88,7 +83,7 @@ begin
     end if;
   end if;
   insert into public.messages (room_id, account_id, content, file_info, reply_to)
-  values (p_room_id, v, case when p_file_info is null then p_content end, p_file_info, p_reply_to)
+  values (p_room_id, v, p_content, null, p_reply_to)
   returning * into created;
   return private.room_message_body(
     created,
@@ -100,41 +95,35 @@ $$;
 -- Writes a direct message of the caller's account "p_sender_id" to "p_account_name". Refused
 -- when the partner is the sender, deleted or unknown, when either blocks the other, when the
 -- partner takes no messages (DM status 3) or only from accounts it follows (2) and does not
--- follow the sender. A reply must answer a message of the same conversation.
-create function private.insert_direct_message(
+-- follow the sender. A reply must answer a message of the same conversation; a blank text is
+-- refused. Answered as the conversation reads a message.
+create function public.insert_direct_message(
   p_sender_id bigint,
   p_account_name text,
-  p_reply_to bigint,
-  p_content text,
-  p_file_info jsonb
+  p_reply_to bigint default null,
+  p_content text default null
 ) returns jsonb
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v bigint := private.viewer(p_sender_id);
+  v bigint := private.own_writer(p_sender_id);
   partner public.accounts;
   created public.direct_messages;
   reply public.direct_messages;
 begin
-  if v = -1 then
-    raise exception 'permission denied' using errcode = '42501';
-  end if;
   select * into partner from public.accounts a
   where a.account_name = p_account_name and a.status <> 3;
   if partner.id is null or partner.id = v then
     perform private.bad_argument('no such partner');
   end if;
-  if exists (
-      select 1 from public.blocks b
-      where (b.blocker_id = partner.id and b.blocked_id = v)
-         or (b.blocker_id = v and b.blocked_id = partner.id))
+  if private.blocked_between(v, partner.id)
     or coalesce(partner.dm_status, 1) = 3
     or (coalesce(partner.dm_status, 1) = 2 and not exists (
       select 1 from public.follows f where f.account_id = partner.id and f.follow_id = v))
   then
     raise exception 'the partner does not take messages' using errcode = '42501';
   end if;
-  if (p_content is null or p_content ~ '^\s*$') and p_file_info is null then
+  if p_content is null or p_content ~ '^\s*$' then
     perform private.bad_argument('the message is empty');
   end if;
   if p_reply_to is not null then
@@ -147,7 +136,7 @@ begin
     end if;
   end if;
   insert into public.direct_messages (sender_id, receiver_id, content, file_info, reply_to)
-  values (v, partner.id, case when p_file_info is null then p_content end, p_file_info, p_reply_to)
+  values (v, partner.id, p_content, null, p_reply_to)
   returning * into created;
   return private.direct_message_body(
     created,
@@ -156,40 +145,5 @@ begin
 end
 $$;
 
--- A text message to a room, answered as the chat reads it.
-create function public.insert_message(
-  p_account_id bigint,
-  p_room_id bigint,
-  p_mentions jsonb default null,
-  p_reply_to bigint default null,
-  p_content text default null
-) returns jsonb
-language plpgsql security definer set search_path = public, pg_temp
-as $$
-begin
-  return private.insert_room_message(
-    p_account_id, p_room_id, p_mentions, p_reply_to, p_content, null
-  );
-end
-$$;
-
--- A text message to the account "p_account_name", answered as the conversation reads it.
-create function public.insert_direct_message(
-  p_sender_id bigint,
-  p_account_name text,
-  p_reply_to bigint default null,
-  p_content text default null
-) returns jsonb
-language plpgsql security definer set search_path = public, pg_temp
-as $$
-begin
-  return private.insert_direct_message(p_sender_id, p_account_name, p_reply_to, p_content, null);
-end
-$$;
-
-revoke all on function private.insert_room_message(bigint, bigint, jsonb, bigint, text, jsonb),
-  private.insert_direct_message(bigint, text, bigint, text, jsonb) from public;
-grant execute on function private.insert_room_message(bigint, bigint, jsonb, bigint, text, jsonb),
-  private.insert_direct_message(bigint, text, bigint, text, jsonb) to authenticated, service_role;
 grant execute on function public.insert_message(bigint, bigint, jsonb, bigint, text),
   public.insert_direct_message(bigint, text, bigint, text) to anon, authenticated, service_role;

@@ -399,11 +399,28 @@ export function buildEnglishUiTexts(): EnglishTexts {
     selectWidgetHint: 'Select a widget to add', // draft
     widgetName: 'Widget name', // draft
     editedMobileOnly: 'Can be edited on mobile only', // draft
+    // Names of the shell's and the profile's icon-only controls for screen readers
+    newPost: 'New post', // draft
+    newRoom: 'New room', // draft
+    menu: 'Menu', // draft
+    accountMenu: 'Account menu', // draft
     // Names of the shared dialogs, sheets and form controls for screen readers
     close: 'Close',
     processing: 'Processing',
     addTag: 'Add tag',
     insertEmoji: 'Insert emoji',
+    // Image viewer and crop screen (the crop texts are the same in both languages)
+    cropTitle: 'Crop',
+    cropDone: 'Done',
+    cropSelectAspectRatio: 'Select aspect ratio',
+    cropFree: 'free',
+    cropSquare: 'square',
+    cropReset: 'Reset the aspect ratio',
+    cropAspectRatio: 'Choose the aspect ratio',
+    cropArea: 'Crop area',
+    saveImage: 'Save image',
+    imageViewer: 'Image',
+    openImage: 'Open image',
     // Page frame, list views, long texts and polls
     back: 'Back',
     loading: 'Loading',

@@ -397,11 +397,28 @@ export const jaTexts = {
   selectWidgetHint: '追加するウィジェットを選択してください', // draft
   widgetName: 'ウィジェット名', // draft
   editedMobileOnly: 'モバイルでのみ編集できます', // draft
+  // Names of the shell's and the profile's icon-only controls for screen readers
+  newPost: '新しいポスト', // draft
+  newRoom: '新しいルーム', // draft
+  menu: 'メニュー', // draft
+  accountMenu: 'アカウントメニュー', // draft
   // Names of the shared dialogs, sheets and form controls for screen readers
   close: '閉じる',
   processing: '処理中',
   addTag: 'タグを追加',
   insertEmoji: '絵文字を入力',
+  // Image viewer and crop screen (the crop texts are the same in both languages)
+  cropTitle: 'Crop',
+  cropDone: 'Done',
+  cropSelectAspectRatio: 'Select aspect ratio',
+  cropFree: 'free',
+  cropSquare: 'square',
+  cropReset: '元の比率に戻す',
+  cropAspectRatio: '縦横比を選ぶ',
+  cropArea: '切り抜く範囲',
+  saveImage: '画像を保存',
+  imageViewer: '画像',
+  openImage: '画像を開く',
   // Page frame, list views, long texts and polls
   back: '戻る',
   loading: '読み込み中',

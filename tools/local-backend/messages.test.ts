@@ -120,7 +120,7 @@ describe('a room that the account is not a member of', () => {
       p_mentions: null,
       p_reply_to: null,
     });
-    expect(image.status).toBe(403);
+    expect(image).toMatchObject({ status: 400, body: { code: 'FORBIDDEN_ACCOUNT' } });
     const counted = await backend.sql<{ count: number }>(
       'select count(*)::int as count from public.messages where room_id = 7',
     );

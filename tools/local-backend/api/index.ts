@@ -1,6 +1,6 @@
 import { documentRoutes } from './documents';
 import { emojiRoutes } from './emojis';
-import { messageRoutes } from './messages';
+import { multipartWriteRoutes } from './multipartWrites';
 import type { ApiRoute } from './types';
 import { uploadRoutes } from './uploads';
 
@@ -10,6 +10,6 @@ export type { ApiReply, ApiRequest, ApiRoute } from './types';
 export const apiRoutes: ApiRoute[] = [
   ...emojiRoutes,
   ...uploadRoutes,
+  ...multipartWriteRoutes,
   ...documentRoutes,
-  ...messageRoutes,
 ];

@@ -1,17 +1,28 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { buildServerImageUrl } from '../../../app/backend/ownApi';
+import { ServerImageView } from '../../../ui/image';
 
 /** The image address of an avatar: its own server's URL, or null when the account has none. */
 export function avatarImageUrl(avatarUrl: string | null): string | null {
   return avatarUrl === null || avatarUrl === '' ? null : buildServerImageUrl(avatarUrl);
 }
 
-/** An account's round avatar; a person icon on a plain circle when it has none. */
-export function AccountAvatar({ avatarUrl, size }: { avatarUrl: string | null; size: number }) {
+/**
+ * An account's round avatar, named for screen readers by `label` (the account's name), which
+ * opens the image viewer on a tap; a person icon on a plain circle when it has none.
+ */
+export function AccountAvatar({
+  avatarUrl,
+  size,
+  label,
+}: {
+  avatarUrl: string | null;
+  size: number;
+  label: string;
+}) {
   const theme = useTheme();
   const uri = avatarImageUrl(avatarUrl);
   const circle = { width: size, height: size, borderRadius: size / 2 };
@@ -25,17 +36,19 @@ export function AccountAvatar({ avatarUrl, size }: { avatarUrl: string | null; s
           name="account"
           size={size * 0.6}
           color={theme.colors.onSurfaceVariant}
+          aria-hidden
         />
       </View>
     );
   }
   return (
-    <Image
-      testID="profile-avatar"
-      source={{ uri }}
+    <ServerImageView
+      url={uri}
+      width={size}
+      height={size}
       style={circle}
-      contentFit="cover"
-      transition={150}
+      accessibilityLabel={label}
+      testID="profile-avatar"
     />
   );
 }

@@ -11,6 +11,9 @@ import { toastStore } from '../../../app/toast';
 import { MediaFile } from '../../../model/forms/mediaFile';
 import { MessageFormValue } from '../../../model/forms/roomMessageForms';
 import { messageFromJson } from '../../../model/message';
+import { resetMediaPorts } from '../../../ui/media';
+import { installTestMediaPorts } from '../../../ui/media/testing/fakeMediaPorts';
+import { makeImage } from '../../../ui/media/testing/fixtures';
 import type { ProgressBarrier } from '../../../ui/progress';
 import { directMessageListProvider, roomMessageListProvider } from '../lists/messagingLists';
 import { setMessageChannelOpener } from '../lists/messageListKinds';
@@ -64,6 +67,7 @@ afterEach(() => {
   setMessageChannelOpener(undefined);
   leaveQueryWorld(world);
   world = undefined;
+  resetMediaPorts();
   jest.restoreAllMocks();
 });
 
@@ -243,7 +247,9 @@ describe('a direct message', () => {
       const reply = row(7, { sender_id: 1, content: null, is_dm: true });
       return Promise.resolve(new Response(JSON.stringify(reply), { status: 200 }));
     });
-    const image = new MediaFile('/picked/photo.png', { bytes: new Uint8Array([1, 2, 3]) });
+    installTestMediaPorts();
+    const bytes = await makeImage({ width: 4, height: 3, format: 'jpeg' });
+    const image = new MediaFile('/picked/photo.jpg', { bytes });
     const onDone = jest.fn();
     const input = world.container.readNotifier(directMessageInputProvider(null));
     input.setMessageContent('typed text');
@@ -272,7 +278,13 @@ describe('a direct message', () => {
       'p_file_type',
       'p_has_exif',
     ]);
-    expect(JSON.parse(info)).toMatchObject({ p_size: 3, p_file_type: 'image/png' });
+    expect(JSON.parse(info)).toEqual({
+      p_width: 4,
+      p_height: 3,
+      p_size: bytes.length,
+      p_file_type: 'image/jpeg',
+      p_has_exif: false,
+    });
     expect(form.get('file')).not.toBeNull();
     expect(onDone).toHaveBeenCalled();
     expect(input.state.content).toBe('');
