@@ -33,7 +33,7 @@ beforeEach(async () => {
     global: { fetch: fetchAs(kenToken) },
     auth: { persistSession: false, autoRefreshToken: false },
     realtime: { transport: WebSocket as never },
-  }) as unknown as BackendClient;
+  });
   await kenClient.realtime.setAuth(kenToken);
   setBackendClient(kenClient);
   container = new Container({ overrides: [override(loginAccountIdProvider, KEN)] });
