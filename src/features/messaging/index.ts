@@ -47,3 +47,9 @@ export {
   type SendMessageOptions,
 } from './send/sendMessage';
 export { chatListActions, type ChatListActions } from './send/chatListActions';
+export { AccountRoomListScreen } from './rooms/AccountRoomListScreen';
+export { RoomCard, RoomHeaderRow } from './rooms/RoomCard';
+export { RoomMenuButton } from './rooms/RoomMenuButton';
+export { roomMenuItems, type RoomMenuItem } from './rooms/roomMenuItems';
+export { roomActionsProvider } from './rooms/roomActions';
+export { roomByIdProvider } from './rooms/roomState';
