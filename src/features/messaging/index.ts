@@ -41,6 +41,7 @@ export {
   type SendOutcome,
 } from './send/messageSender';
 export {
+  messageImageInputOf,
   messageInputOf,
   sendInputState,
   sendMessage,

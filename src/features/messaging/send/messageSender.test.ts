@@ -20,7 +20,7 @@ import { setMessageChannelOpener } from '../lists/messageListKinds';
 import { directMessageInputProvider, roomMessageInputProvider } from '../model/messageInput';
 
 import { messageListKey, messageSenderProvider } from './messageSender';
-import { sendInputState, sendMessage } from './sendMessage';
+import { messageImageInputOf, sendInputState, sendMessage } from './sendMessage';
 
 const AT = '2024-03-10T12:00:00Z';
 
@@ -289,4 +289,42 @@ describe('a direct message', () => {
     expect(onDone).toHaveBeenCalled();
     expect(input.state.content).toBe('');
   });
+});
+
+test('the image flow puts the image into the room bar, sends it with the reply, then takes it out', async () => {
+  world = await queryWorld({
+    routes: { messages: () => [row(10)] },
+  });
+  await openRoomList(world);
+  installTestMediaPorts();
+  jest
+    .spyOn(backendClient().auth, 'getSession')
+    .mockResolvedValue({ data: { session: { access_token: 'tok' } }, error: null } as never);
+  const forms: FormData[] = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation((_input, init) => {
+    forms.push(init?.body as FormData);
+    const reply = row(12, { content: null });
+    return Promise.resolve(new Response(JSON.stringify(reply), { status: 200 }));
+  });
+  const input = world.container.readNotifier(roomMessageInputProvider(null));
+  input.setMessageContent('kept @a');
+  input.setMessageReply(messageFromJson(row(10), 4));
+  const flow = messageImageInputOf(world.container, { roomId: 4 }, () => true, {
+    showBarrier: fakeBarrier(),
+  });
+  const bytes = await makeImage({ width: 2, height: 2, format: 'png' });
+  flow.setImage(new MediaFile('/picked/a.png', { bytes }));
+  await flow.send();
+  flow.setImage(null);
+
+  expect(JSON.parse(forms[0]!.get('param') as string)).toEqual({
+    p_account_id: 1,
+    p_room_id: 4,
+    p_mentions: ['a'],
+    p_reply_to: 10,
+  });
+  const list = world.container.read(roomMessageListProvider(messageListKey({ roomId: 4 })));
+  expect(list.value!.items.map((m) => m.id)).toEqual([12, 10]);
+  expect(input.state).toMatchObject({ content: '', image: null, reply: null });
+  expect(flow.mounted).toBe(true);
 });

@@ -1,6 +1,7 @@
 import type { Ref } from '../../../app/state';
 import type { MessageFormValue } from '../../../model/forms/roomMessageForms';
 import { isNullOrBlank } from '../../../model/text';
+import type { MessageImageInput } from '../../../ui/media';
 import { showProgressBarrier, type ProgressBarrier } from '../../../ui/progress';
 import { formErrorHandler } from '../../accounts';
 import {
@@ -70,4 +71,28 @@ export async function sendMessage(
   const formValue = messageInputOf(ref, target).state;
   if (isNullOrBlank(formValue.content)) return 'blank';
   return sendInputState(ref, target, formValue, options);
+}
+
+/**
+ * The input that the image button's flow (pick, confirm, send) works on for `target`: the
+ * picked image goes into the bar's input (null takes it out again, the text and reply kept),
+ * and sending sends the input as it is then, image included, without the blank-text test.
+ */
+export function messageImageInputOf(
+  ref: Pick<Ref, 'read' | 'readNotifier'>,
+  target: MessageTarget,
+  isMounted: () => boolean,
+  options: SendMessageOptions = {},
+): MessageImageInput {
+  const input = messageInputOf(ref, target);
+  return {
+    get mounted() {
+      return isMounted();
+    },
+    setImage: (image) => {
+      if (image === null) input.clearMessageImage();
+      else input.setMessageImage(image);
+    },
+    send: () => sendInputState(ref, target, input.state, options),
+  };
 }
