@@ -1,3 +1,4 @@
+import { accountRoutes } from './accounts';
 import { documentRoutes } from './documents';
 import { emojiRoutes } from './emojis';
 import type { ApiRoute } from './types';
@@ -6,4 +7,9 @@ import { uploadRoutes } from './uploads';
 export type { ApiReply, ApiRequest, ApiRoute } from './types';
 
 // One module per resource; add its routes here.
-export const apiRoutes: ApiRoute[] = [...emojiRoutes, ...uploadRoutes, ...documentRoutes];
+export const apiRoutes: ApiRoute[] = [
+  ...emojiRoutes,
+  ...uploadRoutes,
+  ...documentRoutes,
+  ...accountRoutes,
+];
