@@ -418,5 +418,9 @@ export function buildEnglishUiTexts(): EnglishTexts {
     repliedMessage: 'Replied-to message',
     cancelReply: 'Cancel reply',
     messageImage: 'Message image',
+    // Account lists, the report screen and the profile menu
+    emptyAccountList: 'No accounts.',
+    reportReason: 'Reason for the report',
+    profileMenu: 'Menu',
   };
 }

@@ -416,4 +416,8 @@ export const jaTexts = {
   repliedMessage: '返信先のメッセージ',
   cancelReply: '返信をやめる',
   messageImage: 'メッセージの画像',
+  // Account lists, the report screen and the profile menu
+  emptyAccountList: 'アカウントはありません。',
+  reportReason: '報告の理由',
+  profileMenu: 'メニュー',
 } satisfies Record<string, string | ((...args: never[]) => string)>;

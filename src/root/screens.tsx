@@ -4,7 +4,13 @@ import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
 import { PostDraftRoute } from '../app/routing/routes';
 import type { PostDraftRouteArgs, TopicRouteArgs } from '../model/routeArgs';
-import { ProfileScreen } from '../features/accounts';
+import {
+  AccountListScreen,
+  BlockListScreen,
+  MuteListScreen,
+  ProfileScreen,
+  ReportScreen,
+} from '../features/accounts';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
 
 function PostFormPage() {
@@ -44,4 +50,14 @@ export const screens: Partial<PageBuilders> = {
   PostFormRoute: () => <PostFormPage />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
+  AccountBlockRoute: () => <BlockListScreen />,
+  AccountMuteRoute: () => <MuteListScreen />,
+  AccountSwitchRoute: () => <AccountListScreen />,
+  ReportRoute: (args) => (
+    <ReportScreen
+      accountId={args.accountId ?? null}
+      entityType={args.entityType ?? null}
+      entityId={args.entityId ?? null}
+    />
+  ),
 };

@@ -3,7 +3,7 @@ import { reportUnhandled } from '../../../app/push/crashReporting';
 import { settingsProvider } from '../../../app/settings/settingsProvider';
 import type { Container } from '../../../app/state';
 import { overlayStore, type OverlayStore } from '../../../ui/dialogs';
-import { applyRoomFilter, applyUserFilter } from './userFilterApply';
+import { applyRoomFilter, applyUserFilter, type FilteredLists } from './userFilterApply';
 import { RoomFilterDialogView, UserFilterDialogView } from './UserFilterDialog';
 
 type Reader = Pick<Container, 'read' | 'readNotifier' | 'set' | 'exists'>;
@@ -25,9 +25,10 @@ function openDialog(
 export function showUserFilterDialog(
   ref: Reader,
   {
+    timelines,
     onOpenMuteAndBlock,
     store = overlayStore,
-  }: { onOpenMuteAndBlock: () => void; store?: OverlayStore },
+  }: { timelines: FilteredLists; onOpenMuteAndBlock: () => void; store?: OverlayStore },
 ): Promise<void> {
   return ref.read(loginGuardProvider).runWithSignedInAccount(() => {
     const filter = ref.read(settingsProvider).postFilter;
@@ -38,7 +39,7 @@ export function showUserFilterDialog(
         onCancel={close}
         onOpenMuteAndBlock={onOpenMuteAndBlock}
         onOk={(choices) => {
-          applyUserFilter(ref, choices).catch(reportUnhandled);
+          applyUserFilter(ref, choices, timelines).catch(reportUnhandled);
           close();
         }}
       />
@@ -49,7 +50,7 @@ export function showUserFilterDialog(
 /** Opens the room filter the same way; OK stores it and starts the room list over. */
 export function showRoomFilterDialog(
   ref: Reader,
-  { store = overlayStore }: { store?: OverlayStore } = {},
+  { roomLists, store = overlayStore }: { roomLists: FilteredLists; store?: OverlayStore },
 ): Promise<void> {
   return ref.read(loginGuardProvider).runWithSignedInAccount(() => {
     const stored = ref.read(settingsProvider).roomFilter.isPurposeOfExchange;
@@ -59,7 +60,7 @@ export function showRoomFilterDialog(
         onlyPurposeOfExchange={stored}
         onCancel={close}
         onOk={(only) => {
-          applyRoomFilter(ref, only).catch(reportUnhandled);
+          applyRoomFilter(ref, only, roomLists).catch(reportUnhandled);
           close();
         }}
       />

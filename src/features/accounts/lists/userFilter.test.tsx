@@ -68,10 +68,18 @@ async function openDialog(sex: number | null) {
   await settle();
   await renderWithOverlays();
   await act(async () => {
-    await showUserFilterDialog(world!.container, { onOpenMuteAndBlock: () => undefined });
+    await showUserFilterDialog(world!.container, {
+      timelines,
+      onOpenMuteAndBlock: () => undefined,
+    });
   });
   return world;
 }
+
+const timelines = (key: PagingParam) => [
+  homeTimelineListProvider(key),
+  forYouTimelineListProvider(key),
+];
 
 const choose = (control: string, option: string) => {
   fireEvent.press(screen.getByTestId(`user-filter-${control}`));
@@ -129,7 +137,10 @@ test('signed out the dialog does not open; only the login toast shows', async ()
   world = await queryWorld({ loginAccount: null });
   await renderWithOverlays();
   await act(async () => {
-    await showUserFilterDialog(world!.container, { onOpenMuteAndBlock: () => undefined });
+    await showUserFilterDialog(world!.container, {
+      timelines,
+      onOpenMuteAndBlock: () => undefined,
+    });
   });
   expect(screen.queryByTestId('user-filter-dialog')).toBeNull();
   expect(toasts).toEqual(['ログインが必要です。']);

@@ -4,8 +4,6 @@ import { settingsProvider } from '../../../app/settings/settingsProvider';
 import type { Container, NotifierProvider } from '../../../app/state';
 import { PagingParam } from '../../../model/paging';
 import { RoomFilter } from '../../../model/settings';
-import { newRoomListProvider } from '../../messaging';
-import { forYouTimelineListProvider, homeTimelineListProvider } from '../../posts';
 import type { UserFilterChoices } from './userFilterChoices';
 
 type Reader = Pick<Container, 'read' | 'readNotifier' | 'set' | 'exists'>;
@@ -16,9 +14,14 @@ export function firstPageQueryForAccount(accountId: number): PagingParam {
 }
 
 /** A paged list that can start over from its first page. */
-interface RestartableList {
+export interface RestartableList {
   restartPagedList(): Promise<void>;
 }
+
+/** The lists a filter change starts over, for the key of the signed-in account's lists. */
+export type FilteredLists = (
+  key: PagingParam,
+) => readonly NotifierProvider<RestartableList, unknown>[];
 
 /**
  * Starts an open list over: it shows its loading view without the old rows and fetches its
@@ -34,10 +37,14 @@ export function reloadListFromStart(
 
 /**
  * Stores the dialog's ages and sex choice in the post filter (language and own sex kept),
- * marks the filter as changed and starts both filtered home timelines of the signed-in
- * account over.
+ * marks the filter as changed and starts the given home timelines of the signed-in account
+ * over (the latest posts and the posts for the user).
  */
-export async function applyUserFilter(ref: Reader, choices: UserFilterChoices): Promise<void> {
+export async function applyUserFilter(
+  ref: Reader,
+  choices: UserFilterChoices,
+  timelines: FilteredLists,
+): Promise<void> {
   ref.readNotifier(settingsProvider).update((settings) =>
     settings.copyWith({
       postFilter: settings.postFilter.copyWith({
@@ -49,12 +56,15 @@ export async function applyUserFilter(ref: Reader, choices: UserFilterChoices): 
   );
   const key = firstPageQueryForAccount(ref.read(loginAccountIdProvider));
   ref.set(userFilterChangedProvider, true);
-  await reloadListFromStart(ref, homeTimelineListProvider(key));
-  await reloadListFromStart(ref, forYouTimelineListProvider(key));
+  for (const list of timelines(key)) await reloadListFromStart(ref, list);
 }
 
 /** Stores the room filter's choice, marks the filter as changed and starts the room list over. */
-export async function applyRoomFilter(ref: Reader, onlyPurposeOfExchange: boolean): Promise<void> {
+export async function applyRoomFilter(
+  ref: Reader,
+  onlyPurposeOfExchange: boolean,
+  roomLists: FilteredLists,
+): Promise<void> {
   ref.readNotifier(settingsProvider).update((settings) =>
     settings.copyWith({
       roomFilter: new RoomFilter({
@@ -65,5 +75,5 @@ export async function applyRoomFilter(ref: Reader, onlyPurposeOfExchange: boolea
   );
   const key = firstPageQueryForAccount(ref.read(loginAccountIdProvider));
   ref.set(userFilterChangedProvider, true);
-  await reloadListFromStart(ref, newRoomListProvider(key));
+  for (const list of roomLists(key)) await reloadListFromStart(ref, list);
 }

@@ -12,6 +12,7 @@ import {
   DirectMessageRoute,
 } from '../../../app/routing/routes';
 import { NotificationButton } from './NotificationButton';
+import { ProfileMenu } from './ProfileMenu';
 
 /** The title's font size: smaller for account names of 14 characters or more. */
 export function profileTitleFontSize(accountName: string): number {
@@ -126,6 +127,7 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
           onPress={onOpenMenu}
         />
       ) : null}
+      {isOwn ? null : <ProfileMenu account={account} color={foreground} />}
     </Appbar.Header>
   );
 }
