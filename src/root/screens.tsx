@@ -10,6 +10,7 @@ import {
   MuteListScreen,
   ProfileScreen,
   ReportScreen,
+  SignInScreen,
 } from '../features/accounts';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
 
@@ -18,7 +19,9 @@ function PostFormPage() {
   return (
     <PostFormScreen
       onClose={() => navigation.pop()}
-      onOpenDrafts={(onTap) => navigation.push(PostDraftRoute({ onTap: (d) => onTap(d as never) }))}
+      onOpenDrafts={(onTap) =>
+        void navigation.push(PostDraftRoute({ onTap: (d) => onTap(d as never) }))
+      }
     />
   );
 }
@@ -39,7 +42,7 @@ function TopicPage({ args }: { args: TopicRouteArgs }) {
   return (
     <TopicScreen
       topicTypeList={args.topicTypeList}
-      onConfirm={() => navigation.pop()}
+      onConfirm={(topics) => void navigation.pop(topics)}
       onBack={navigation.canPop() ? () => navigation.pop() : undefined}
     />
   );
@@ -50,6 +53,7 @@ export const screens: Partial<PageBuilders> = {
   PostFormRoute: () => <PostFormPage />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
+  LoginRoute: () => <SignInScreen />,
   AccountBlockRoute: () => <BlockListScreen />,
   AccountMuteRoute: () => <MuteListScreen />,
   AccountSwitchRoute: () => <AccountListScreen />,

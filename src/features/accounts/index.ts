@@ -40,7 +40,7 @@ export {
   wordMuteRepositoryProvider,
   type WordMuteRepository,
 } from './queries/wordMuteRepository';
-export { listenForSignIn, SignInScreen, type SignInScreenProps } from './signIn/SignInScreen';
+export { listenForSignIn, SignInScreen } from './signIn/SignInScreen';
 export { AccountListScreen, BlockListScreen, MuteListScreen } from './screens/AccountListScreens';
 export { ReportScreen, type ReportScreenProps } from './screens/ReportScreen';
 export { AccountRow, type AccountRowProps } from './views/AccountRow';

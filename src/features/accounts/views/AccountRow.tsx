@@ -79,7 +79,7 @@ export function AccountRow({ account, isSwitchMode, onTap, onAvatarTap }: Accoun
         accessibilityLabel={`@${account.accountName}`}
         onPress={() => (onAvatarTap ? onAvatarTap(account) : openProfile())}
       >
-        <AccountAvatar avatarUrl={account.avatarUrl} size={48} />
+        <AccountAvatar avatarUrl={account.avatarUrl} size={48} label={`@${account.accountName}`} />
       </Pressable>
       <View style={styles.texts}>
         <Text style={styles.name}>{account.name}</Text>
