@@ -86,7 +86,7 @@ export function AccountListScreen() {
           <IconButton
             icon="account-plus-outline"
             accessibilityLabel={texts.addAccount}
-            onPress={() => navigation.push(ProfileFormRoute({ account: null }))}
+            onPress={() => void navigation.push(ProfileFormRoute({ account: null }))}
             testID="account-list-add"
           />
         ),

@@ -32,7 +32,9 @@ export function AccountRow({ account, isSwitchMode, onTap, onAvatarTap }: Accoun
   const activeId = useWatch(loginAccountIdProvider);
   const isActive = account.id === activeId;
   const texts = UiTexts.current;
-  const openProfile = () => navigation.push(ProfileRoute({ accountName: account.accountName }));
+  const openProfile = () => {
+    void navigation.push(ProfileRoute({ accountName: account.accountName }));
+  };
 
   const onRowPress = () => {
     if (onTap) return onTap(account);
@@ -77,7 +79,10 @@ export function AccountRow({ account, isSwitchMode, onTap, onAvatarTap }: Accoun
       <Pressable
         role="button"
         accessibilityLabel={`@${account.accountName}`}
-        onPress={() => (onAvatarTap ? onAvatarTap(account) : openProfile())}
+        onPress={() => {
+          if (onAvatarTap) onAvatarTap(account);
+          else openProfile();
+        }}
       >
         <AccountAvatar avatarUrl={account.avatarUrl} size={48} label={`@${account.accountName}`} />
       </Pressable>
