@@ -2,6 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
 
+import { decorativeIcon } from '../../../ui/forms';
+
+const upIcon = decorativeIcon('menu-up');
+const downIcon = decorativeIcon('menu-down');
+
 export interface ChoiceDropdownProps<T> {
   /** The row's label, also the control's name for screen readers. */
   readonly label: string;
@@ -29,7 +34,7 @@ export function ChoiceDropdown<T>(props: ChoiceDropdownProps<T>) {
         <Button
           mode="outlined"
           compact
-          icon={open ? 'menu-up' : 'menu-down'}
+          icon={open ? upIcon : downIcon}
           contentStyle={styles.buttonContent}
           labelStyle={fontSize === undefined ? undefined : { fontSize }}
           accessibilityLabel={`${label}: ${labelOf(value)}`}

@@ -5,8 +5,11 @@ import { UiTexts } from '../../../l10n';
 import type { Account } from '../../../model/account';
 import { useContainer } from '../../../app/state';
 import { showConfirmDialog } from '../../../ui/dialogs';
+import { decorativeIcon } from '../../../ui/forms';
 import { formErrorHandler } from '../activeAccount/formErrorHandler';
 import { blockControllerProvider, muteControllerProvider } from '../social/socialControllers';
+
+const overflowIcon = decorativeIcon('dots-vertical');
 
 /** The overflow menu of another account's profile: block or mute the account, each asked first. */
 export function ProfileMenu({ account, color }: { account: Account; color: string }) {
@@ -23,7 +26,7 @@ export function ProfileMenu({ account, color }: { account: Account; color: strin
       onDismiss={() => setOpen(false)}
       anchor={
         <IconButton
-          icon="dots-vertical"
+          icon={overflowIcon}
           size={22}
           iconColor={color}
           accessibilityLabel={texts.profileMenu}

@@ -7,6 +7,7 @@ import { ProfileFormRoute } from '../../../app/routing/routes';
 import { appLog } from '../../../app/startup/appLog';
 import { useContainer } from '../../../app/state';
 import { showConfirmDialog } from '../../../ui/dialogs';
+import { decorativeIcon } from '../../../ui/forms';
 import { PageFrame } from '../../../ui/layout';
 import {
   blockedAccountListProvider,
@@ -15,6 +16,8 @@ import {
 } from '../lists/accountLists';
 import { blockControllerProvider, muteControllerProvider } from '../social/socialControllers';
 import { AccountListView } from './AccountListView';
+
+const addIcon = decorativeIcon('account-plus-outline');
 
 /** The accounts the signed-in account blocks; a tap asks, then lifts the block. */
 export function BlockListScreen() {
@@ -84,7 +87,7 @@ export function AccountListScreen() {
         title: texts.accountList,
         actions: (
           <IconButton
-            icon="account-plus-outline"
+            icon={addIcon}
             accessibilityLabel={texts.addAccount}
             onPress={() => void navigation.push(ProfileFormRoute({ account: null }))}
             testID="account-list-add"

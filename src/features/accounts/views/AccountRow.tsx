@@ -16,6 +16,9 @@ import { activeAccountControllerProvider } from '../activeAccount/activeAccountC
 import { formErrorHandler } from '../activeAccount/formErrorHandler';
 import { AccountAvatar } from '../profile/AccountAvatar';
 import { TagChip } from './TagChip';
+import { decorativeIcon } from '../../../ui/forms';
+
+const deleteIcon = decorativeIcon('delete-outline');
 
 export interface AccountRowProps {
   readonly account: Account;
@@ -69,13 +72,7 @@ export function AccountRow({ account, isSwitchMode, onTap, onAvatarTap }: Accoun
     });
 
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`${account.name} @${account.accountName}`}
-      onPress={onRowPress}
-      style={styles.row}
-      testID={`account-row-${account.accountName}`}
-    >
+    <View style={styles.row} testID={`account-row-${account.accountName}`}>
       <Pressable
         role="button"
         accessibilityLabel={`@${account.accountName}`}
@@ -86,7 +83,13 @@ export function AccountRow({ account, isSwitchMode, onTap, onAvatarTap }: Accoun
       >
         <AccountAvatar avatarUrl={account.avatarUrl} size={48} label={`@${account.accountName}`} />
       </Pressable>
-      <View style={styles.texts}>
+      <Pressable
+        role="button"
+        accessibilityLabel={`${account.name} @${account.accountName}`}
+        onPress={onRowPress}
+        style={styles.texts}
+        testID={`account-row-${account.accountName}-body`}
+      >
         <Text style={styles.name}>{account.name}</Text>
         <Text variant="bodySmall">@{account.accountName}</Text>
         {account.description === null ? null : (
@@ -101,24 +104,25 @@ export function AccountRow({ account, isSwitchMode, onTap, onAvatarTap }: Accoun
             ))}
           </View>
         )}
-      </View>
+      </Pressable>
       {isActive ? (
         <MaterialCommunityIcons
           name="check-circle"
           size={24}
           color="#8BC34A"
           testID="account-row-active"
+          aria-hidden
         />
       ) : null}
       {isSwitchMode && !isActive && account.representativeId !== null ? (
         <IconButton
-          icon="delete-outline"
+          icon={deleteIcon}
           accessibilityLabel={texts.delete}
           onPress={onDelete}
           testID="account-row-delete"
         />
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
