@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, RadioButton, Text } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { UiTexts } from '../../../l10n';
 import { isBlank } from '../../../model/text';
@@ -50,16 +51,17 @@ export function ReportScreen({ accountId, entityType, entityId }: ReportScreenPr
           <Text variant="titleMedium" style={styles.heading} role="heading">
             {texts.report}
           </Text>
-          <RadioButton.Group value={String(selected)} onValueChange={(v) => setSelected(Number(v))}>
+          <View role="radiogroup" aria-label={texts.reportReason}>
             {REPORT_REASONS.map((reason) => (
-              <RadioButton.Item
+              <ReasonRow
                 key={reason.value}
                 label={reason.label}
-                value={String(reason.value)}
+                selected={reason.value === selected}
+                onPress={() => setSelected(reason.value)}
                 testID={`report-reason-${reason.value}`}
               />
             ))}
-          </RadioButton.Group>
+          </View>
           {selected === OTHER_REASON ? (
             <FormTextInput
               form={form}
@@ -81,7 +83,39 @@ export function ReportScreen({ accountId, entityType, entityId }: ReportScreenPr
   );
 }
 
+/** One selectable reason: a radio mark and its label. */
+function ReasonRow(props: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={props.selected}
+      aria-label={props.label}
+      onPress={props.onPress}
+      style={styles.reason}
+      testID={props.testID}
+    >
+      <Text variant="bodyLarge" style={styles.reasonLabel}>
+        {props.label}
+      </Text>
+      <MaterialCommunityIcons
+        aria-hidden
+        name={props.selected ? 'radiobox-marked' : 'radiobox-blank'}
+        size={24}
+        color={props.selected ? theme.colors.primary : theme.colors.onSurfaceVariant}
+      />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  reason: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
+  reasonLabel: { flex: 1 },
   body: { padding: 16, gap: 8 },
   heading: { fontWeight: '700' },
   send: { marginTop: 16 },
