@@ -213,7 +213,7 @@ export const jaTexts = {
   unFollow: 'フォロー解除', // draft
   block: 'ブロックする',
   mute: 'ミュートする',
-  muteWord: 'ワードミュート', // draft
+  muteWord: 'ミュートキーワード',
   muteAndBlock: 'ミュート・ブロック', // draft
   muteAndBlockDescription: 'ブロックやミュートはアカウント毎の設定になります。',
   inappropriatePost: '不適切な投稿', // draft
@@ -243,7 +243,7 @@ export const jaTexts = {
   private: '非公開',
   publicSettings: '公開設定', // draft
   official: '公式', // draft
-  pr: 'PR', // draft
+  pr: '#PR 推し活商品',
   forYou: 'For You', // draft
   newArrivals: '新着', // draft
   recommend: 'おすすめ', // draft
@@ -407,6 +407,18 @@ export const jaTexts = {
   processing: '処理中',
   addTag: 'タグを追加',
   insertEmoji: '絵文字を入力',
+  // Image viewer and crop screen (the crop texts are the same in both languages)
+  cropTitle: 'Crop',
+  cropDone: 'Done',
+  cropSelectAspectRatio: 'Select aspect ratio',
+  cropFree: 'free',
+  cropSquare: 'square',
+  cropReset: '元の比率に戻す',
+  cropAspectRatio: '縦横比を選ぶ',
+  cropArea: '切り抜く範囲',
+  saveImage: '画像を保存',
+  imageViewer: '画像',
+  openImage: '画像を開く',
   // Page frame, list views, long texts and polls
   back: '戻る',
   loading: '読み込み中',
@@ -425,4 +437,19 @@ export const jaTexts = {
   emptyAccountList: 'アカウントはありません。',
   reportReason: '報告の理由',
   profileMenu: 'メニュー',
+  // Word mutes, promoted products, room cards, schedule rows and form pieces
+  addWordMute: 'ミュートキーワードを追加',
+  wordMuteLength: (count: number, max: number): string => `${count}/${max}文字`,
+  prProduct: '商品ページを開く',
+  roomMenu: 'ルームのメニュー',
+  publicType2: 'フォロワー限定',
+  publicType3: '非公開',
+  more: 'その他',
+  chooseColor: '色を選ぶ',
+  colorRed: '赤',
+  colorGreen: '緑',
+  colorBlue: '青',
+  emojiApplyStatusLine: (index: number, label: string): string => `status${index}: ${label}`,
+  roomMemberCount: (count: number): string => `メンバー ${count}人`,
+  roomMessageCount: (count: number): string => `メッセージ ${count}件`,
 } satisfies Record<string, string | ((...args: never[]) => string)>;

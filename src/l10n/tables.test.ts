@@ -15,9 +15,9 @@ function sampleArgs(key: UiTextKey): (string | number)[] {
 }
 
 describe('text tables', () => {
-  it('hold 389 Japanese keys, 25 of them messages, and the same keys in English but "sameSex"', () => {
-    expect(jaKeys).toHaveLength(389);
-    expect(messageKeys).toHaveLength(25);
+  it('hold 414 Japanese keys, 29 of them messages, and the same keys in English but "sameSex"', () => {
+    expect(jaKeys).toHaveLength(414);
+    expect(messageKeys).toHaveLength(29);
     expect(Object.keys(en).sort()).toEqual(jaKeys.filter((k) => k !== 'sameSex').sort());
     for (const key of messageKeys) {
       expect(typeof (en as Record<string, unknown>)[key]).toBe('function');

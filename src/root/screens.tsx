@@ -11,8 +11,11 @@ import {
   ProfileScreen,
   ReportScreen,
   SignInScreen,
+  WordMuteScreen,
 } from '../features/accounts';
+import { AccountRoomListScreen } from '../features/messaging';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
+import { PrProductScreen } from '../features/settings';
 
 function PostFormPage() {
   const navigation = useAppNavigation();
@@ -64,4 +67,7 @@ export const screens: Partial<PageBuilders> = {
       entityId={args.entityId ?? null}
     />
   ),
+  WordMuteRoute: () => <WordMuteScreen />,
+  PrRoute: () => <PrProductScreen />,
+  AccountRoomRoute: (args) => <AccountRoomListScreen accountId={args.accountId} />,
 };

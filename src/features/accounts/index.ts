@@ -40,6 +40,8 @@ export {
   wordMuteRepositoryProvider,
   type WordMuteRepository,
 } from './queries/wordMuteRepository';
+export { WordMuteScreen } from './wordMute/WordMuteScreen';
+export { wordMuteControllerProvider } from './wordMute/wordMuteController';
 export { listenForSignIn, SignInScreen } from './signIn/SignInScreen';
 export { AccountListScreen, BlockListScreen, MuteListScreen } from './screens/AccountListScreens';
 export { ReportScreen, type ReportScreenProps } from './screens/ReportScreen';

@@ -1,6 +1,8 @@
 import { accountRoutes } from './accounts';
 import { documentRoutes } from './documents';
 import { emojiRoutes } from './emojis';
+import { multipartWriteRoutes } from './multipartWrites';
+import { productImageRoutes } from './productImages';
 import type { ApiRoute } from './types';
 import { uploadRoutes } from './uploads';
 
@@ -10,6 +12,8 @@ export type { ApiReply, ApiRequest, ApiRoute } from './types';
 export const apiRoutes: ApiRoute[] = [
   ...emojiRoutes,
   ...uploadRoutes,
+  ...multipartWriteRoutes,
   ...documentRoutes,
+  ...productImageRoutes,
   ...accountRoutes,
 ];
