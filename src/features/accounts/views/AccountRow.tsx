@@ -73,16 +73,15 @@ export function AccountRow({ account, isSwitchMode, onTap, onAvatarTap }: Accoun
 
   return (
     <View style={styles.row} testID={`account-row-${account.accountName}`}>
-      <Pressable
-        role="button"
-        accessibilityLabel={`@${account.accountName}`}
-        onPress={() => {
+      <AccountAvatar
+        avatarUrl={account.avatarUrl}
+        size={48}
+        label={`@${account.accountName}`}
+        onTap={() => {
           if (onAvatarTap) onAvatarTap(account);
           else openProfile();
         }}
-      >
-        <AccountAvatar avatarUrl={account.avatarUrl} size={48} label={`@${account.accountName}`} />
-      </Pressable>
+      />
       <Pressable
         role="button"
         accessibilityLabel={`${account.name} @${account.accountName}`}
