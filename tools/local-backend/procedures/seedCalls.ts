@@ -191,6 +191,24 @@ export const SEED_CALLS: readonly SeedCall[] = [
     answer: { keys: ['id', 'title', 'account', 'answer_count'] },
   },
   {
+    name: 'insert_message',
+    params: {
+      p_account_id: 1,
+      p_room_id: 1,
+      p_mentions: ['ken'],
+      p_reply_to: null,
+      p_content: '@ken こんにちは',
+    },
+    as: YUI,
+    answer: { keys: ['id', 'room_id', 'account_id', 'content', 'reply_info', 'created_at'] },
+  },
+  {
+    name: 'insert_direct_message',
+    params: { p_sender_id: 1, p_account_name: 'ken', p_reply_to: null, p_content: 'hi' },
+    as: YUI,
+    answer: { keys: ['id', 'sender_id', 'receiver_id', 'content', 'is_dm', 'created_at'] },
+  },
+  {
     name: 'insert_word_mute',
     params: { p_account_id: 1, p_word: ' 新曲 ' },
     as: YUI,
