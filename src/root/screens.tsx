@@ -4,7 +4,16 @@ import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
 import { EmojiApplyListRoute, PostDraftRoute } from '../app/routing/routes';
 import type { PostDraftRouteArgs, TopicRouteArgs } from '../model/routeArgs';
-import { ProfileScreen, SignInScreen, SupportScreen, WordMuteScreen } from '../features/accounts';
+import {
+  AccountListScreen,
+  BlockListScreen,
+  MuteListScreen,
+  ProfileScreen,
+  ReportScreen,
+  SignInScreen,
+  SupportScreen,
+  WordMuteScreen,
+} from '../features/accounts';
 import { AccountRoomListScreen } from '../features/messaging';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
 import {
@@ -96,6 +105,16 @@ export const screens: Partial<PageBuilders> = {
   FontsRoute: () => <FontsPage />,
   EmojiApplyRoute: () => <EmojiRequestPage />,
   EmojiApplyListRoute: () => <EmojiRequestListPage />,
+  AccountBlockRoute: () => <BlockListScreen />,
+  AccountMuteRoute: () => <MuteListScreen />,
+  AccountSwitchRoute: () => <AccountListScreen />,
+  ReportRoute: (args) => (
+    <ReportScreen
+      accountId={args.accountId ?? null}
+      entityType={args.entityType ?? null}
+      entityId={args.entityId ?? null}
+    />
+  ),
   WordMuteRoute: () => <WordMuteScreen />,
   PrRoute: () => <PrProductScreen />,
   AccountRoomRoute: (args) => <AccountRoomListScreen accountId={args.accountId} />,

@@ -216,6 +216,46 @@ export const SEED_CALLS: readonly SeedCall[] = [
   },
   // Last: the other calls read yui's question 1.
   { name: 'delete_question', params: { p_account_id: 1, p_id: 1 }, as: YUI, answer: 'void' },
+  // The social graph and the account writes, after the reads above.
+  { name: 'insert_follow', params: { p_account_id: 1, p_follow_id: 4 }, as: YUI, answer: 'void' },
+  { name: 'insert_block', params: { p_blocker_id: 1, p_blocked_id: 4 }, as: YUI, answer: 'void' },
+  {
+    name: 'insert_account_mute',
+    params: { p_muter_id: 1, p_muted_id: 3 },
+    as: YUI,
+    answer: 'void',
+  },
+  {
+    name: 'insert_report',
+    params: { p_account_id: 3, p_type: 99, p_entity_type: 1, p_entity_id: 1, p_content: 'spam' },
+    as: YUI,
+    answer: 'void',
+  },
+  {
+    name: 'update_account',
+    params: {
+      p_account_id: 2,
+      p_name: 'ゆい（サブ）',
+      p_account_name: 'yui_sub',
+      p_description: null,
+      p_delete_links: [],
+      p_update_links: [],
+      p_insert_links: [{ id: -1, type: '1', url: 'https://x.com/yui', name: 'X' }],
+      p_delete_tags: [],
+      p_insert_tags: ['ライブ'],
+      p_dm_status: 2,
+      p_updated_at: '2024-03-10T12:00:00+09:00',
+      p_birthday_at: null,
+      p_is_show_birthday_at: false,
+      p_sex: 2,
+      p_residence: null,
+      p_is_show_fave_list: false,
+      p_topics: [1, 2],
+    },
+    as: YUI,
+    answer: 'void',
+  },
+  { name: 'delete_account', params: { p_account_id: 2 }, as: YUI, answer: 'void' },
   // Last of all: sora's accounts are marked deleted.
   { name: 'delete_user', params: {}, as: 'sora@example.test', answer: 'void' },
 ];
