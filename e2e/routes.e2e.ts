@@ -11,7 +11,7 @@ test('typed paths open their pages; back returns; reload keeps the page', async 
   await expect(page).toHaveURL(/\/post\/detail\/7$/);
 
   await page.goto('/settings');
-  await expect(page.getByTestId('page-SettingsRoute')).toBeVisible();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/settings$/);
 
   await page.goBack();
@@ -25,15 +25,15 @@ test('typed paths open their pages; back returns; reload keeps the page', async 
   await page.goForward();
   await expect(page).toHaveURL(/\/settings$/);
   await page.reload();
-  await expect(page.getByTestId('page-SettingsRoute')).toBeVisible();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
 });
 
 test("a page opened from a path has the home shell below it: the page's back returns there", async ({
   page,
 }) => {
   await page.goto('/settings');
-  await expect(page.getByTestId('page-SettingsRoute')).toBeVisible();
-  await page.getByRole('link', { name: /back/i }).click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await page.getByTestId('PageFrame-back').click();
   await expect(page.getByTestId('page-HomeRoute')).toBeVisible();
   await expect(page.getByTestId('tab-HomeRouterRoute')).toBeVisible();
   await expect(page).not.toHaveURL(/\/settings$/);

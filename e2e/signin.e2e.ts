@@ -51,18 +51,20 @@ test('Google sign-in through the local backend; a reload restores it; sign-out e
   await expect(page.getByTestId('sign-in-screen')).toBeHidden();
   await expect.poll(() => storedAccount(page)).toBe('i:1');
 
-  const signOut = page.getByText('ログアウト', { exact: true });
-  const canSignOut = await signOut
-    .waitFor({ timeout: 5_000 })
-    .then(() => true)
-    .catch(() => false);
-  test.skip(
-    !canSignOut,
-    'No sign-out control is shown yet (the settings screen is a placeholder).',
-  );
-  await signOut.click();
+  // Sign-out from the settings screen, reached through the profile's menu.
+  await page.getByTestId('profile-menu').click();
+  await page.getByTestId('account-menu-settings').click();
+  await page.getByTestId('settings-logout').click();
+  await page.getByTestId('confirm-dialog-ok').click();
+  await expect(page.getByText('ログアウトしました。')).toBeVisible();
   await expect.poll(() => storedAccount(page)).toBe('i:-1');
   expect(await page.evaluate(() => localStorage.getItem('supabase.auth.token'))).toBeNull();
   await page.getByTestId('tab-ProfileRouterRoute').click();
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+
+  // Still signed out after a reload.
+  await page.reload();
+  await page.getByTestId('tab-ProfileRouterRoute').click();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  expect(await storedAccount(page)).toBe('i:-1');
 });

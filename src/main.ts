@@ -7,6 +7,7 @@ import { appLog } from './app/startup/appLog';
 import { runStartup, type StartupResult } from './app/startup/startup';
 import type { StartupTasks } from './app/startup/tasks';
 import { ExpoImagePicker } from './ui/media';
+import { installWebFontCatalogue } from './features/settings';
 
 /**
  * Registers the root component (a blank view until start-up is done), sets the production flag
@@ -17,6 +18,8 @@ export function startApp(changes: Partial<StartupTasks> = {}): Promise<StartupRe
   setProductionFlag(true);
   // The photo gallery picker of phones and the browser (a file chooser there).
   installServices({ imagePicker: new ExpoImagePicker() });
+  // The downloadable fonts, where the build names their address.
+  installWebFontCatalogue();
   return runStartup(changes).catch((error: unknown) => {
     appLog(`startup: ${String(error)}`);
     services().crashReporter.recordError(error, true);

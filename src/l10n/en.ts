@@ -135,7 +135,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     updateObject: (thing: string): string => `Update ${thing}`,
     registerObject: (thing: string): string => `Register a ${thing}`,
     register: 'Register', // draft
-    apply: 'Apply', // draft
+    apply: 'Send request',
     share: 'Share', // draft
     hide: 'Hide', // draft
     report: 'Report',
@@ -217,7 +217,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     block: 'Block',
     mute: 'Mute',
     muteWord: 'Muted keywords',
-    muteAndBlock: 'Mute and block', // draft
+    muteAndBlock: 'Mute and block',
     muteAndBlockDescription: 'Blocking and muting are settings for each account.',
     inappropriatePost: 'Inappropriate post', // draft
     // Direct messages and rooms
@@ -310,7 +310,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     faveColor: 'Fave color', // draft
     faveNote: 'Fave note', // draft
     faveStartDay: 'Fave since', // draft
-    faveTagRegister: 'Register fave tags', // draft
+    faveTagRegister: 'Add tags',
     registerFave: 'Register a fave', // draft
     displayListOfFaves: 'Show fave list', // draft
     // Calendar and schedules
@@ -350,15 +350,15 @@ export function buildEnglishUiTexts(): EnglishTexts {
     red: 'Red',
     // Custom emoji
     customEmoji: 'Custom emoji', // draft
-    emojiApply: 'Emoji application', // draft
+    emojiApply: 'Custom emoji request',
     applyForm: 'Application form', // draft
     emojiApplyDetails:
       "About emoji applications\n\n- Copyrights\n If it is someone else's copyrighted work, please check the guidelines, etc. to make sure there are no problems, and then state that when applying, along with reference information. \n\n- Image size: 256x256 or less. \n\n- Image size: 50KB or less, maximum 64KB.\n\n- Image visibility. About\nThere is a light theme and a dark theme, so please use an image that can be seen in either.",
-    emojiApplyList: 'Emoji applications', // draft
-    emojiCopyRight: 'Copyright', // draft
-    category: 'Category', // draft
-    category1: 'Category 1', // draft
-    category2: 'Category 2', // draft
+    emojiApplyList: 'Sent requests',
+    emojiCopyRight: 'About rights',
+    category: 'Category',
+    category1: 'Category 1',
+    category2: 'Category 2',
     categoryExplain: '*May be modified by developer to take into account existing categories.',
     accept1: 'Accepted: adding the emoji',
     accept2: 'Accepted: emoji added',
@@ -378,17 +378,18 @@ export function buildEnglishUiTexts(): EnglishTexts {
     dark: 'Dark',
     fonts: 'Fonts', // draft
     localFont: 'Local font', // draft
-    selectFontLocally: 'Select a font on this device', // draft
+    selectFontLocally: 'Choose a font file',
     language: 'Language', // draft
     japanese: 'Japanese', // draft
-    clearCache: 'Clear cache', // draft
-    offGifAnimation: 'Turn off GIF animation', // draft
-    displayOriginalImage: 'Show original images', // draft
+    clearCache: 'Clear cache',
+    offGifAnimation: 'Emoji animation off',
+    displayOriginalImage: 'Show original images',
     displayOriginalImageDescription: "This will increase your device's data usage.",
     maintenance: 'Maintenance', // draft
-    reviewPim: 'Review Pim!', // draft
+    supportPim: 'Support Pim!',
+    reviewPim: 'Review',
     reviewPimDescription: 'Review on App Store',
-    sharePim: 'Share Pim!', // draft
+    sharePim: 'Share',
     sharePimDescription: 'Recommend Pim!',
     adDescription: 'This service uses advertising revenue to cover operating costs. ',
     pleaseHelpUsOptimizeOurAds: 'Please help us optimize our ads 🙇‍♂️',

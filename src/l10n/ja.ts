@@ -101,7 +101,7 @@ export const jaTexts = {
   unblocked: 'ブロックを解除しました。',
   updated: (thing: string): string => `${thing}を更新しました。`,
   // Notifications
-  notification: '通知', // draft
+  notification: '通知',
   activity: 'アクティビティ', // draft
   notificationDMReacted: (name: string): string => `${name}さんがDMにリアクションしました`,
   notificationFollowed: (name: string): string => `${name}さんにフォローされました`,
@@ -116,8 +116,8 @@ export const jaTexts = {
   notificationReplied: (name: string): string => `${name}さんがポストにリプライしました`,
   deleteNotification: (days: number): string => `通知は${days}日で削除されます`,
   // Common actions
-  ok: 'OK', // draft
-  cancel: 'キャンセル', // draft
+  ok: 'OK',
+  cancel: 'キャンセル',
   yes: 'はい', // draft
   no: 'いいえ', // draft
   confirm: '確認', // draft
@@ -132,7 +132,7 @@ export const jaTexts = {
   updateObject: (thing: string): string => `${thing}を更新する`,
   registerObject: (thing: string): string => `${thing}を登録する`,
   register: '登録', // draft
-  apply: '申請', // draft
+  apply: '申請する',
   share: '共有', // draft
   hide: '非表示にする', // draft
   report: '報告する',
@@ -145,7 +145,7 @@ export const jaTexts = {
   home: 'ホーム', // draft
   myPage: 'マイページ', // draft
   calendar: 'カレンダー', // draft
-  settings: '設定', // draft
+  settings: '設定',
   profile: 'プロフィール', // draft
   editProfile: 'プロフィール編集', // draft
   accountList: 'アカウント一覧', // draft
@@ -157,7 +157,7 @@ export const jaTexts = {
   answerList: '回答一覧', // draft
   // Sign-in and accounts
   login: 'ログイン',
-  logout: 'ログアウト', // draft
+  logout: 'ログアウト',
   signInWithApple: 'Appleでログイン',
   signInWithDiscord: 'Discordでログイン',
   signInWithGoogle: 'Googleでログイン',
@@ -165,13 +165,13 @@ export const jaTexts = {
   addAccount: 'アカウントを追加', // draft
   addAccountButton: 'アカウント追加', // draft
   switchAccount: 'ユーザー切り替え',
-  deleteUser: '退会する', // draft
+  deleteUser: '退会する',
   deleteUserExplain: '退会すると、全てのアカウントやデータが削除され、元に戻すことはできません。',
   // Profile fields and the user filter
   account: 'アカウント', // draft
   accountId: 'アカウントID', // draft
   accountName: 'ユーザー名', // draft
-  name: '名前', // draft
+  name: '名前',
   selfIntroduction: '自己紹介', // draft
   birthday: '誕生日', // draft
   birthdayAt: '生年月日', // draft
@@ -214,7 +214,7 @@ export const jaTexts = {
   block: 'ブロックする',
   mute: 'ミュートする',
   muteWord: 'ミュートキーワード',
-  muteAndBlock: 'ミュート・ブロック', // draft
+  muteAndBlock: 'ミュートとブロック',
   muteAndBlockDescription: 'ブロックやミュートはアカウント毎の設定になります。',
   inappropriatePost: '不適切な投稿', // draft
   // Direct messages and rooms
@@ -242,7 +242,7 @@ export const jaTexts = {
   public: '公開',
   private: '非公開',
   publicSettings: '公開設定', // draft
-  official: '公式', // draft
+  official: '公式',
   pr: '#PR 推し活商品',
   forYou: 'For You', // draft
   newArrivals: '新着', // draft
@@ -307,7 +307,7 @@ export const jaTexts = {
   faveColor: '推し色', // draft
   faveNote: '推しノート', // draft
   faveStartDay: '推し始めた日', // draft
-  faveTagRegister: '推しタグ登録', // draft
+  faveTagRegister: 'タグ登録',
   registerFave: '推しを登録', // draft
   displayListOfFaves: '推しリストを表示する', // draft
   // Calendar and schedules
@@ -347,45 +347,46 @@ export const jaTexts = {
   red: '赤',
   // Custom emoji
   customEmoji: 'カスタム絵文字', // draft
-  emojiApply: '絵文字申請', // draft
-  applyForm: '申請フォーム', // draft
+  emojiApply: 'カスタム絵文字申請',
+  applyForm: '申請フォーム',
   emojiApplyDetails:
     '絵文字申請について\n\n- 利権\n    他人の著作物の場合はガイドライン等をチェックし問題無い事を確認した上で、申請時にその旨を参考情報を合わせて記載お願いします。\n\n- 画像サイズについて\n    256x256以下でお願いします。\n\n- 画像の容量について\n    推奨は50KB以下、最大で64KBとなります。\n\n- 画像の可視性について\n    ライトテーマとダークテーマがあるため、どちらでも見えるような画像でお願いします。',
-  emojiApplyList: '絵文字申請一覧', // draft
-  emojiCopyRight: '著作権', // draft
-  category: 'カテゴリ', // draft
-  category1: 'カテゴリ1', // draft
-  category2: 'カテゴリ2', // draft
+  emojiApplyList: '申請済み一覧',
+  emojiCopyRight: '利権について',
+  category: 'カテゴリー',
+  category1: 'カテゴリー1',
+  category2: 'カテゴリー2',
   categoryExplain: '※既存のカテゴリを考慮して、開発者によって変更される可能性があります。',
   accept1: '承認: 絵文字追加中',
   accept2: '承認: 絵文字追加完了',
   review: 'レビュー中',
   reject: '却下',
-  selectImage: '画像を選択', // draft
+  selectImage: '画像を選択',
   // Settings and the app
   appName: 'Pim!',
-  appInfo: 'アプリ情報', // draft
-  version: 'バージョン', // draft
-  licence: 'ライセンス', // draft
-  privacyPolicy: 'プライバシーポリシー', // draft
-  termsOfService: '利用規約', // draft
+  appInfo: 'アプリ情報',
+  version: 'バージョン',
+  licence: 'ライセンス',
+  privacyPolicy: 'プライバシーポリシー',
+  termsOfService: '利用規約',
   inquiry: 'お問い合わせ', // draft
-  theme: 'テーマ', // draft
+  theme: 'テーマ',
   light: 'ライト',
   dark: 'ダーク',
-  fonts: 'フォント', // draft
-  localFont: 'ローカルフォント', // draft
-  selectFontLocally: '端末のフォントを選択', // draft
+  fonts: 'フォント',
+  localFont: 'ローカルフォント',
+  selectFontLocally: 'ローカルからフォント選択',
   language: '言語', // draft
   japanese: '日本語', // draft
-  clearCache: 'キャッシュをクリア', // draft
-  offGifAnimation: 'GIFアニメーションをオフにする', // draft
-  displayOriginalImage: '元画像を表示する', // draft
+  clearCache: 'キャッシュクリア',
+  offGifAnimation: '絵文字のアニメーションOFF',
+  displayOriginalImage: 'オリジナル画像を表示',
   displayOriginalImageDescription: '端末の通信量が増加します',
   maintenance: 'メンテナンス', // draft
-  reviewPim: 'Pim!をレビューする', // draft
+  supportPim: 'Pim!をサポートする',
+  reviewPim: 'レビュー',
   reviewPimDescription: 'App Storeでレビューする',
-  sharePim: 'Pim!を共有', // draft
+  sharePim: 'シェア',
   sharePimDescription: 'Pim!をおすすめする',
   adDescription:
     '本サービスは広告収入で運営費用を捻出しています。最適な広告を提供するために「設定」→「プライバシー」→「トラッキング」よりトラッキングの許可をお願いします。',

@@ -2,7 +2,7 @@
 // the foundation's page (a placeholder until their screen is written).
 import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
-import { PostDraftRoute } from '../app/routing/routes';
+import { EmojiApplyListRoute, PostDraftRoute } from '../app/routing/routes';
 import type { PostDraftRouteArgs, TopicRouteArgs } from '../model/routeArgs';
 import {
   AccountListScreen,
@@ -11,11 +11,18 @@ import {
   ProfileScreen,
   ReportScreen,
   SignInScreen,
+  SupportScreen,
   WordMuteScreen,
 } from '../features/accounts';
 import { AccountRoomListScreen } from '../features/messaging';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
-import { PrProductScreen } from '../features/settings';
+import {
+  EmojiRequestListScreen,
+  EmojiRequestScreen,
+  FontsScreen,
+  PrProductScreen,
+  SettingsScreen,
+} from '../features/settings';
 
 function PostFormPage() {
   const navigation = useAppNavigation();
@@ -51,12 +58,53 @@ function TopicPage({ args }: { args: TopicRouteArgs }) {
   );
 }
 
+function SettingsPage() {
+  const navigation = useAppNavigation();
+  return (
+    <SettingsScreen
+      onOpen={(route) => void navigation.push(route)}
+      canGoBack={navigation.canPop()}
+    />
+  );
+}
+
+function EmojiRequestPage() {
+  const navigation = useAppNavigation();
+  return (
+    <EmojiRequestScreen
+      onOpenList={() => void navigation.push(EmojiApplyListRoute())}
+      onClose={() => navigation.pop()}
+      canGoBack={navigation.canPop()}
+    />
+  );
+}
+
+function EmojiRequestListPage() {
+  const navigation = useAppNavigation();
+  return <EmojiRequestListScreen canGoBack={navigation.canPop()} />;
+}
+
+function SupportPage() {
+  const navigation = useAppNavigation();
+  return <SupportScreen canGoBack={navigation.canPop()} />;
+}
+
+function FontsPage() {
+  const navigation = useAppNavigation();
+  return <FontsScreen canGoBack={navigation.canPop()} />;
+}
+
 export const screens: Partial<PageBuilders> = {
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   PostFormRoute: () => <PostFormPage />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
   LoginRoute: () => <SignInScreen />,
+  SettingsRoute: () => <SettingsPage />,
+  SupportRoute: () => <SupportPage />,
+  FontsRoute: () => <FontsPage />,
+  EmojiApplyRoute: () => <EmojiRequestPage />,
+  EmojiApplyListRoute: () => <EmojiRequestListPage />,
   AccountBlockRoute: () => <BlockListScreen />,
   AccountMuteRoute: () => <MuteListScreen />,
   AccountSwitchRoute: () => <AccountListScreen />,

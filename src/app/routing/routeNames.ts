@@ -26,6 +26,7 @@ export const rootPageRouteNames = [
   'FontsRoute',
   'MuteAndBlockRoute',
   'PrRoute',
+  'SupportRoute',
   'WebViewRoute',
   'AccountBlockRoute',
   'WordMuteRoute',

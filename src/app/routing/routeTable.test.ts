@@ -61,6 +61,7 @@ describe('the route table', () => {
       '/settings/fonts FontsRoute -',
       '/settings/mute_and_block MuteAndBlockRoute -',
       '/settings/pr PrRoute -',
+      '/settings/support SupportRoute -',
       '/webview WebViewRoute -',
       '/account/blocks AccountBlockRoute G',
       '/account/word_mutes WordMuteRoute G',

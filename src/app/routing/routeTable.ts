@@ -132,6 +132,7 @@ const rootLines: readonly Line[] = [
   ['/settings/fonts', 'FontsRoute', NONE],
   ['/settings/mute_and_block', 'MuteAndBlockRoute', NONE],
   ['/settings/pr', 'PrRoute', NONE],
+  ['/settings/support', 'SupportRoute', NONE],
   ['/webview', 'WebViewRoute', NONE],
   ['/account/blocks', 'AccountBlockRoute', G],
   ['/account/word_mutes', 'WordMuteRoute', G],

@@ -60,6 +60,7 @@ export const LoginRoute = plain('LoginRoute');
 export const SettingsRoute = plain('SettingsRoute');
 export const FontsRoute = plain('FontsRoute');
 export const PrRoute = plain('PrRoute');
+export const SupportRoute = plain('SupportRoute');
 export const EmojiApplyRoute = plain('EmojiApplyRoute');
 export const EmojiApplyListRoute = plain('EmojiApplyListRoute');
 

@@ -14,6 +14,11 @@ const pagesWithOwnTopBar: ReadonlySet<PageRouteName> = new Set([
   'ProfileRoute',
   'MaintenanceRoute',
   'LoginRoute',
+  'SettingsRoute',
+  'FontsRoute',
+  'SupportRoute',
+  'EmojiApplyRoute',
+  'EmojiApplyListRoute',
 ]);
 
 /**

@@ -43,6 +43,7 @@ export {
 export { WordMuteScreen } from './wordMute/WordMuteScreen';
 export { wordMuteControllerProvider } from './wordMute/wordMuteController';
 export { listenForSignIn, SignInScreen } from './signIn/SignInScreen';
+export { SupportScreen, type SupportScreenProps } from './support/SupportScreen';
 export { AccountListScreen, BlockListScreen, MuteListScreen } from './screens/AccountListScreens';
 export { ReportScreen, type ReportScreenProps } from './screens/ReportScreen';
 export { AccountRow, type AccountRowProps } from './views/AccountRow';

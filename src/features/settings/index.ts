@@ -1,3 +1,12 @@
 // What the settings feature offers the other features and the app's root.
 export { PrProductScreen } from './pr/PrProductScreen';
 export { EmojiRequestList } from './emojiRequests/EmojiRequestList';
+export { SettingsScreen, type SettingsScreenProps } from './SettingsScreen';
+export { updateSettings } from './settingsUpdates';
+export {
+  EmojiRequestScreen,
+  type EmojiRequestScreenProps,
+} from './emojiRequests/EmojiRequestScreen';
+export { EmojiRequestListScreen } from './emojiRequests/EmojiRequestListScreen';
+export { FontsScreen, type FontsScreenProps } from './fonts/FontsScreen';
+export { installWebFontCatalogue } from './fonts/webFontLoader';

@@ -256,4 +256,6 @@ export const SEED_CALLS: readonly SeedCall[] = [
     answer: 'void',
   },
   { name: 'delete_account', params: { p_account_id: 2 }, as: YUI, answer: 'void' },
+  // Last of all: sora's accounts are marked deleted.
+  { name: 'delete_user', params: {}, as: 'sora@example.test', answer: 'void' },
 ];
