@@ -18,3 +18,19 @@ export function parseTypedColor(text: string): number | null {
   if (/^[0-9a-fA-F]{8}$/.test(digits)) return Number.parseInt(digits, 16) >>> 0;
   return null;
 }
+
+function channel(value: number): number {
+  const c = value / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** Black or white, whichever reads better on the opaque colour `argb`. */
+export function readableTextOn(argb: number): string {
+  const value = argb >>> 0;
+  const luminance =
+    0.2126 * channel((value >>> 16) & 0xff) +
+    0.7152 * channel((value >>> 8) & 0xff) +
+    0.0722 * channel(value & 0xff);
+  // The luminance at which black and white have equal contrast.
+  return luminance > 0.179 ? '#000000' : '#FFFFFF';
+}

@@ -4,6 +4,7 @@ import {
   leaveQueryWorld,
   queryWorld,
   type QueryWorld,
+  type Route,
 } from '../../../app/testing/queryTestKit';
 import { DateTime } from '../../../model/dateTime';
 import { ScheduleType } from '../../../model/enums';
@@ -33,7 +34,7 @@ async function formWorld(
   schedule: Schedule | null = null,
   options: {
     loginAccount?: number | null;
-    routes?: Parameters<typeof queryWorld>[0]['routes'];
+    routes?: Record<string, Route>;
   } = {},
 ) {
   world = await queryWorld({
