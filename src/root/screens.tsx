@@ -2,9 +2,15 @@
 // the foundation's page (a placeholder until their screen is written).
 import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
-import { PostDraftRoute } from '../app/routing/routes';
-import type { PostDraftRouteArgs, TopicRouteArgs } from '../model/routeArgs';
+import { PostDraftRoute, ScheduleFormRoute } from '../app/routing/routes';
+import type {
+  CalendarRouteArgs,
+  PostDraftRouteArgs,
+  ScheduleFormRouteArgs,
+  TopicRouteArgs,
+} from '../model/routeArgs';
 import { ProfileScreen } from '../features/accounts';
+import { CalendarScreen, ScheduleFormScreen } from '../features/faves';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
 
 function PostFormPage() {
@@ -39,9 +45,29 @@ function TopicPage({ args }: { args: TopicRouteArgs }) {
   );
 }
 
+function CalendarPage({ args }: { args: CalendarRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <CalendarScreen
+      accountName={args.accountName ?? null}
+      backButton={navigation.canPop()}
+      onOpenScheduleForm={(schedule) =>
+        navigation.push(ScheduleFormRoute({ schedule: schedule ?? undefined }))
+      }
+    />
+  );
+}
+
+function ScheduleFormPage({ args }: { args: ScheduleFormRouteArgs }) {
+  const navigation = useAppNavigation();
+  return <ScheduleFormScreen schedule={args.schedule ?? null} onClose={() => navigation.pop()} />;
+}
+
 export const screens: Partial<PageBuilders> = {
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   PostFormRoute: () => <PostFormPage />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
+  CalendarRoute: (args) => <CalendarPage args={args} />,
+  ScheduleFormRoute: (args) => <ScheduleFormPage args={args} />,
 };

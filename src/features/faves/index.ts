@@ -1,3 +1,8 @@
 // What the faves feature offers the other features and the app's root.
 export { faveListProvider, faveNoteListProvider } from './lists/faveLists';
 export { faveNoteQueryProvider, faveQueryProvider } from './queries/faveQueries';
+export { CalendarScreen, type CalendarScreenProps } from './calendar/CalendarScreen';
+export { calendarLoaderProvider, type CalendarLoader } from './calendar/calendarLoader';
+export { calendarEventsProvider, selectedCalendarDayProvider } from './calendar/calendarEvents';
+export { ScheduleFormScreen, type ScheduleFormScreenProps } from './schedule/ScheduleFormScreen';
+export { showColorSelectionSheet, type ColorSelected } from './color/ColorSelectionSheet';

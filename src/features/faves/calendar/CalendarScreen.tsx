@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
@@ -38,7 +38,11 @@ export interface CalendarScreenProps {
  * or another account's published one. A tap on a day lists its schedules, a long press starts a
  * new one there.
  */
-export function CalendarScreen({ accountName, onOpenScheduleForm, backButton }: CalendarScreenProps) {
+export function CalendarScreen({
+  accountName,
+  onOpenScheduleForm,
+  backButton,
+}: CalendarScreenProps) {
   appLog('CalendarScreen#build');
   const texts = UiTexts.current;
   const container = useContainer();
@@ -50,8 +54,8 @@ export function CalendarScreen({ accountName, onOpenScheduleForm, backButton }: 
   const surface = useThemedSurfaceColor();
   const light = useIsLightTheme();
   const theme = useTheme();
-  const pages = useRef(new CalendarPageLoads()).current;
-  const today = useRef(DateTime.fromDate(services().clock.now())).current;
+  const [pages] = useState(() => new CalendarPageLoads());
+  const [today] = useState(() => DateTime.fromDate(services().clock.now()));
   const own = signedIn && accountName === null;
 
   useEffect(() => {

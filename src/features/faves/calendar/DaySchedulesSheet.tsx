@@ -48,7 +48,12 @@ export function DayScheduleRow({ event, isOwn, onPress, onDelete }: DayScheduleR
         style={styles.rowPress}
         testID={`day-schedule-${schedule.id}`}
       >
-        <MaterialCommunityIcons name="circle" size={16} color={argbToCss(event.color)} aria-hidden />
+        <MaterialCommunityIcons
+          name="circle"
+          size={16}
+          color={argbToCss(event.color)}
+          aria-hidden
+        />
         <View style={styles.rowText}>
           <Text variant="bodyLarge">{event.title}</Text>
           <Text variant="bodySmall">{times}</Text>

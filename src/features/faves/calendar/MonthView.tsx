@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import { IconButton, Text } from 'react-native-paper';
@@ -116,13 +116,15 @@ function DayCell({ date, marking, onPress, onLongPress }: DayCellProps) {
       aria-selected={marking?.selected ?? false}
       onPress={() => onPress?.(date)}
       onLongPress={() => onLongPress?.(date)}
-      style={[
-        styles.cell,
-        { borderColor: marking?.border ?? '#DDDDDD' },
-      ]}
+      style={[styles.cell, { borderColor: marking?.border ?? '#DDDDDD' }]}
       testID={`calendar-day-${date.dateString}`}
     >
-      <View style={[styles.number, highlight !== null ? { backgroundColor: argbToCss(highlight) } : null]}>
+      <View
+        style={[
+          styles.number,
+          highlight !== null ? { backgroundColor: argbToCss(highlight) } : null,
+        ]}
+      >
         <Text style={[styles.numberText, { color: numberColor }]}>{date.day}</Text>
       </View>
       {marking?.tiles.map((tile, i) => (
@@ -206,14 +208,14 @@ export function MonthView(props: MonthViewProps) {
     },
     [onPageChange],
   );
-  const initialDate = useRef(dayKey(props.today)).current;
+  const [initialDate] = useState(() => dayKey(props.today));
   return (
     <Calendar
       initialDate={initialDate}
       firstDay={1}
       showSixWeeks
       hideDayNames
-      markedDates={markings as never}
+      markedDates={markings}
       dayComponent={DayCell as never}
       customHeader={MonthHeader}
       onDayPress={(date: DateData) => onDayPress(dayOfKey(date.dateString))}

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -57,12 +57,8 @@ function ColorSelectionView({
   pickColor: () => Promise<number | null>;
 }) {
   const texts = UiTexts.current;
-  // Starts empty at each opening, then takes the stored colours once.
-  const [customColors, setCustomColors] = useState<number[]>([]);
-  useEffect(() => {
-    const stored = store.readColors();
-    setCustomColors((current) => [...current, ...stored]);
-  }, [store]);
+  // Made at each opening from the stored colours.
+  const [customColors, setCustomColors] = useState<number[]>(() => store.readColors());
 
   const choose = (color: number, text: string) => {
     onSelected(color, text);

@@ -17,5 +17,5 @@ export function scheduleRow(changes: Partial<Record<string, unknown>> = {}): Jso
     created_at: null,
     updated_at: null,
     ...changes,
-  } as JsonMap;
+  };
 }
