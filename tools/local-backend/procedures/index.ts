@@ -8,6 +8,7 @@ import { profileProcedures } from './profiles';
 import { questionProcedures } from './questions';
 import { questionWriteProcedures } from './questionWrites';
 import { roomProcedures } from './rooms';
+import { scheduleProcedures } from './schedules';
 import { selectAccountByUserIdProcedures } from './select_account_by_user_id';
 import { selectPostProcedures } from './select_post';
 import type { ProcedureRegistry } from './types';
@@ -43,5 +44,6 @@ export const procedures: ProcedureRegistry = mergeProcedures(
   messageProcedures,
   notificationProcedures,
   faveProcedures,
+  scheduleProcedures,
   extraProcedures,
 );

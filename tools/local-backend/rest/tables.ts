@@ -3,9 +3,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from '../context';
 import type { Row } from '../db';
 import { invalidBody, pgError } from '../errors';
-import { isPlainObject, readJson, sendEmpty } from '../http';
+import { bearerToken, isPlainObject, readJson, sendEmpty } from '../http';
 import { columnCheckFor, matchRows, parseRowQuery, projectRow, runQuery } from './query';
 import { checkSingle, readPreferences, sendRows } from './representation';
+import { permittedRows, tablePolicies } from './rowSecurity';
 
 function bodyRows(body: unknown): Row[] {
   if (isPlainObject(body)) return [body];
@@ -36,12 +37,13 @@ export async function handleTable(
 ): Promise<void> {
   const rows = ctx.db.table(table);
   const query = parseRowQuery(params, columnCheckFor(table, rows));
+  const user = tablePolicies[table] ? ctx.authenticate(bearerToken(req), ctx.db) : null;
   const prefs = readPreferences(req);
   const method = req.method ?? 'GET';
   const represent = prefs.return === 'representation';
 
   if (method === 'GET' || method === 'HEAD') {
-    const result = runQuery(rows, query);
+    const result = runQuery(permittedRows(table, 'select', rows, user, ctx.db), query);
     sendRows(req, res, {
       status: 200,
       rows: result.rows,
@@ -69,6 +71,21 @@ export async function handleTable(
       if (existing && prefs.resolution === null) throw duplicateKey(table, keys);
       planned.push({ row, existing: prefs.resolution ? existing : null });
     }
+    if (
+      permittedRows(
+        table,
+        'insert',
+        planned.map((p) => p.row),
+        user,
+        ctx.db,
+      ).length !== planned.length
+    ) {
+      throw pgError(
+        403,
+        '42501',
+        `new row violates row-level security policy for table "${table}"`,
+      );
+    }
     if (represent) checkSingle(req, planned.length);
     const written: Row[] = [];
     for (const { row, existing } of planned) {
@@ -93,10 +110,19 @@ export async function handleTable(
     if (method === 'PATCH' && !isPlainObject(body)) {
       throw invalidBody('the body must be a JSON object');
     }
-    const targets = matchRows(rows, query).rows;
+    const action = method === 'PATCH' ? 'update' : 'delete';
+    const targets = matchRows(permittedRows(table, action, rows, user, ctx.db), query).rows;
     // Nothing is written when one object was asked for and the count is not one.
     if (represent) checkSingle(req, targets.length);
     if (method === 'PATCH') {
+      const changed = targets.map((row) => ({ ...row, ...(body as Row) }));
+      if (permittedRows(table, 'update', changed, user, ctx.db).length !== changed.length) {
+        throw pgError(
+          403,
+          '42501',
+          `new row violates row-level security policy for table "${table}"`,
+        );
+      }
       for (const row of targets) Object.assign(row, structuredClone(body));
     } else {
       const gone = new Set(targets);
