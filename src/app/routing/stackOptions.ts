@@ -13,6 +13,8 @@ export const stackOptions = {
 const pagesWithOwnTopBar: ReadonlySet<PageRouteName> = new Set([
   'ProfileRoute',
   'MaintenanceRoute',
+  'CalendarRoute',
+  'ScheduleFormRoute',
 ]);
 
 /** The stack's options of a page. */

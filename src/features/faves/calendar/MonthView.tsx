@@ -113,7 +113,6 @@ function DayCell({ date, marking, onPress, onLongPress }: DayCellProps) {
     <Pressable
       role="button"
       aria-label={label}
-      aria-selected={marking?.selected ?? false}
       onPress={() => onPress?.(date)}
       onLongPress={() => onLongPress?.(date)}
       style={[styles.cell, { borderColor: marking?.border ?? '#DDDDDD' }]}
@@ -221,12 +220,18 @@ export function MonthView(props: MonthViewProps) {
       onDayPress={(date: DateData) => onDayPress(dayOfKey(date.dateString))}
       onDayLongPress={(date: DateData) => onDayLongPress(dayOfKey(date.dateString))}
       onMonthChange={onMonthChange}
-      theme={{ calendarBackground: 'transparent' }}
+      theme={calendarTheme}
       style={styles.calendar}
       testID="calendar"
     />
   );
 }
+
+/** The grid without the view's own gaps between weeks. */
+const calendarTheme = {
+  calendarBackground: 'transparent',
+  'stylesheet.calendar.main': { week: { marginVertical: 0, flexDirection: 'row' } },
+} as never;
 
 const styles = StyleSheet.create({
   calendar: { paddingLeft: 0, paddingRight: 0 },

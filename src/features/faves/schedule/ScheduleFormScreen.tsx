@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Switch, Text } from 'react-native-paper';
+import { Appbar, Divider, Switch, Text, useTheme } from 'react-native-paper';
 
 import { validateForm, FormController } from '../../../app/backend/formHelpers';
 import { appLog } from '../../../app/startup/appLog';
@@ -109,6 +109,7 @@ export function ScheduleFormScreen({
   const value = useWatch(provider);
   const form = container.readNotifier(provider);
   const surface = useThemedSurfaceColor();
+  const theme = useTheme();
   const [formController] = useState(() => new FormController());
   // The text controllers are made once, from the value the form opened with.
   const [text] = useState(() => ({
@@ -167,7 +168,10 @@ export function ScheduleFormScreen({
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: surface }]} testID="schedule-form-screen">
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="schedule-form-screen"
+    >
       <Appbar.Header statusBarHeight={0} style={{ backgroundColor: surface }}>
         <Appbar.Action
           icon={decorativeIcon('close')}
