@@ -15,6 +15,7 @@ import { pageBasedPagingData } from '../src/model/paging';
 import { postsFromJson } from '../src/model/post';
 
 import { replyIntoListState } from './postListPage';
+import { benchLocalBackendPage } from './localBackendPage';
 import { pageText } from './postPage';
 
 const MUTED_WORDS = [
@@ -110,4 +111,4 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+void main().then(() => benchLocalBackendPage());

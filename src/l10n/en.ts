@@ -409,6 +409,15 @@ export function buildEnglishUiTexts(): EnglishTexts {
     loading: 'Loading',
     collapsedTextMore: '...',
     removePollOption: 'Remove option',
+    // Emoji pickers and chat message pieces, for screen readers
+    emoji: 'Emoji',
+    chooseEmoji: 'Choose an emoji',
+    reactionPicker: 'Choose a reaction',
+    messageMenu: 'Message menu',
+    messageActions: 'Message actions',
+    repliedMessage: 'Replied-to message',
+    cancelReply: 'Cancel reply',
+    messageImage: 'Message image',
     // Calendar, schedule form and colour sheet: names of controls for screen readers
     addSchedule: 'Add schedule',
     previousMonth: 'Previous month',

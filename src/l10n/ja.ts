@@ -250,7 +250,7 @@ export const jaTexts = {
   favorite: 'お気に入り', // draft
   reaction: 'リアクション',
   reply: 'リプライ',
-  toReply: 'リプライする', // draft
+  toReply: '返信する',
   mention: 'メンション', // draft
   bookmark: 'ブックマーク', // draft
   pin: '固定する',
@@ -407,6 +407,15 @@ export const jaTexts = {
   loading: '読み込み中',
   collapsedTextMore: '...',
   removePollOption: '選択肢を削除',
+  // Emoji pickers and chat message pieces, for screen readers
+  emoji: '絵文字',
+  chooseEmoji: '絵文字を選ぶ',
+  reactionPicker: 'リアクションを選ぶ',
+  messageMenu: 'メッセージのメニュー',
+  messageActions: 'メッセージの操作',
+  repliedMessage: '返信先のメッセージ',
+  cancelReply: '返信をやめる',
+  messageImage: 'メッセージの画像',
   // Calendar, schedule form and colour sheet: names of controls for screen readers
   addSchedule: '予定を追加',
   previousMonth: '前の月',

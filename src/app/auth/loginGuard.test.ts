@@ -102,9 +102,7 @@ describe('completeSignIn', () => {
 
   test('an account with an empty tag list and two topics selects topics only', async () => {
     kit = await startKit();
-    const row = kit.backend.db.table('accounts').find((r) => r.id === 1)!;
-    row.tags = [];
-    row.topics = [1, 2];
+    await kit.backend.sql(`update accounts set tags = '[]', topics = '[1, 2]' where id = 1`);
     await kit.signInBackend();
     await guard().completeSignIn(kit.screen, { id: YUI });
     const settings = kit.container.read(settingsProvider);

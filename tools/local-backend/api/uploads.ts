@@ -1,7 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { ServerContext } from '../context';
-import type { LocalDb } from '../db';
 import { sendJson } from '../http';
 import { apiError } from './errors';
 import type { ApiRoute } from './types';
@@ -19,22 +18,7 @@ import type { ApiRoute } from './types';
  *   Only "origin" is needed.
  */
 
-interface StoredFile {
-  bytes: Buffer;
-  contentType: string;
-}
-
-const stores = new WeakMap<LocalDb, Map<string, StoredFile>>();
 let nextId = 1;
-
-function filesOf(db: LocalDb): Map<string, StoredFile> {
-  let files = stores.get(db);
-  if (!files) {
-    files = new Map();
-    stores.set(db, files);
-  }
-  return files;
-}
 
 // A 1×1 transparent PNG.
 const PLACEHOLDER_PNG = Buffer.from(
@@ -72,7 +56,7 @@ export const uploadRoutes: ApiRoute[] = [
     auth: 'api-key',
     handler: async (req) => {
       const form = await readForm(req.headers['content-type'] ?? '', req.body);
-      const files = filesOf(req.db);
+      const files = req.data.files;
       const saved: Record<string, unknown>[] = [];
       for (const [field, value] of form.entries()) {
         if (typeof value === 'string') continue;
@@ -114,8 +98,8 @@ export function handleServerImage(
   }
   const size = optionOf(url.searchParams, 's', SIZES);
   const format = optionOf(url.searchParams, 'f', FORMATS);
-  let file = filesOf(ctx.db).get(path);
-  if (!file && ctx.db.emojis.some((emoji) => emoji.url === path)) {
+  let file = ctx.data.files.get(path);
+  if (!file && ctx.data.emojis.some((emoji) => emoji.url === path)) {
     file = { bytes: PLACEHOLDER_PNG, contentType: 'image/png' };
   }
   if (!file) return sendJson(res, 404, { code: 'NOT_FOUND', message: `no image at ${path}` });

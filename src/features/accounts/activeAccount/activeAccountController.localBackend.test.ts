@@ -15,14 +15,26 @@ afterEach(() => kit.close());
 
 const loader = () => kit.container.read(profileAccountLoaderProvider);
 
+/** Who signs in to view as an account of the seed (nobody for -1). */
+const USERS: Record<number, string> = {
+  1: 'yui@example.test',
+  3: 'ken@example.test',
+  5: 'sora@example.test',
+};
+
 describe('the own active account', () => {
   test.each([
     ['no choice recorded: the representative account', null, 1, 'yui'],
     ['the account recorded as active', 2, 2, 'yui_sub'],
   ])('%s', async (_name, recorded, id, accountName) => {
     kit = await startKit({ loginAccountId: 2 });
-    kit.backend.db.tables.auth_account_attributes =
-      recorded === null ? [] : [{ id: 1, user_id: YUI, active_account_id: recorded }];
+    await kit.backend.sql('delete from auth_account_attributes where user_id = $1', [YUI]);
+    if (recorded !== null) {
+      await kit.backend.sql(
+        'insert into auth_account_attributes (user_id, active_account_id) values ($1, $2)',
+        [YUI, recorded],
+      );
+    }
     await kit.signInBackend();
     await loader().fetchMyActiveAccountWithRetry();
 
@@ -52,9 +64,11 @@ describe('the own active account', () => {
     const sub = await controller.loadAccountByAccountName(1, 'yui_sub');
     await controller.switchActiveAccount(sub);
     expect(kit.container.read(loginAccountIdProvider)).toBe(2);
-    expect(kit.backend.db.tables.auth_account_attributes).toContainEqual(
-      expect.objectContaining({ user_id: YUI, active_account_id: 2 }),
+    const rows = await kit.backend.sql(
+      'select active_account_id from auth_account_attributes where user_id = $1',
+      [YUI],
     );
+    expect(rows).toEqual([{ active_account_id: 2 }]);
     await expect(controller.loadMyActiveAccount()).resolves.toMatchObject({ id: 2 });
   });
 
@@ -74,12 +88,14 @@ describe('an account by its name', () => {
     ['a deleted account, as it is', 1, 'deleted_user', { id: 90, status: AccountStatus.deleted }],
   ])('%s', async (_name, viewer, accountName, expected) => {
     kit = await startKit({ loginAccountId: viewer });
+    if (viewer !== -1) await kit.signInBackend(USERS[viewer]);
     await loader().loadAccountByAccountName(viewer, accountName);
     expect(kit.container.read(AccountByNameState(accountName))).toMatchObject(expected);
   });
 
   test('an unknown name fails and leaves the state empty', async () => {
     kit = await startKit({ loginAccountId: 1 });
+    await kit.signInBackend(USERS[1]);
     await expect(loader().loadAccountByAccountName(1, 'nobody_here')).rejects.toMatchObject({
       code: 'PGRST116',
     });

@@ -40,6 +40,7 @@ test.each<[string, (r: PostRepository) => Promise<PostPage>, number[], boolean]>
   ],
 ])('%s', async (_name, run, expected, hasMore) => {
   kit = await startKit({ loginAccountId: 1, values: { loginAccount: int(1) } });
+  await kit.signInBackend('yui@example.test');
   const page = await run(kit.container.read(postRepositoryProvider));
   expect(ids(page)).toEqual(expected);
   expect(page.hasMore).toBe(hasMore);
@@ -51,12 +52,14 @@ test('for you with topics chosen reads the tagged posts', async () => {
     values: { loginAccount: int(1) },
     settings: PelmoraSettingsData.defaults.copyWith({ isSelectTopics: true }),
   });
+  await kit.signInBackend('yui@example.test');
   const page = await kit.container.read(postRepositoryProvider).forYouPosts(0);
   expect(ids(page)).toEqual([38, 37, 32, 27, 22, 17, 16, 12, 7, 5, 2]);
 });
 
 test('one post by id, and none for a private post of another account', async () => {
   kit = await startKit({ loginAccountId: 3, values: { loginAccount: int(3) } });
+  await kit.signInBackend('ken@example.test');
   const repository = kit.container.read(postRepositoryProvider);
   await expect(repository.fetchPost(3, 2)).resolves.toMatchObject({
     id: 2,
