@@ -1,22 +1,12 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectAccessiblePage } from './axe';
 import { expect, test } from './fixtures';
 
 // The own calendar: a schedule added for tomorrow shows on the grid, survives moving a month
 // ahead and back, and is still there after a reload.
 
 test.use({ locale: 'ja-JP' });
-
-async function expectNoSeriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).disableRules(['document-title']).analyze();
-  const serious = results.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 async function signIn(page: Page) {
   await page.goto('/');
@@ -52,14 +42,14 @@ test('a schedule added for tomorrow is on the grid, after a month ahead and back
   await signIn(page);
   await openCalendar(page);
   await expect(page.getByTestId('calendar-month-title')).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectAccessiblePage(page);
 
   const tomorrow = await tomorrowKey(page);
   const cell = page.getByTestId(`calendar-day-${tomorrow}`);
   await cell.click();
   await page.getByTestId('calendar-add').click();
   await expect(page.getByTestId('schedule-form-screen')).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectAccessiblePage(page);
   await page.getByTestId('schedule-form-title').fill(title);
   await page.getByTestId('schedule-form-done').click();
   await expect(page.getByTestId('schedule-form-screen')).toBeHidden();
@@ -81,7 +71,7 @@ test('a schedule added for tomorrow is on the grid, after a month ahead and back
   await page.getByTestId(`calendar-day-${tomorrow}`).click();
   await expect(page.getByTestId('day-schedules-sheet')).toBeVisible();
   await expect(page.getByTestId('day-schedules-sheet').getByText(title)).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectAccessiblePage(page);
 });
 
 test('the publish setting of the calendar is saved and shown again', async ({ page }) => {
@@ -89,7 +79,7 @@ test('the publish setting of the calendar is saved and shown again', async ({ pa
   await openCalendar(page);
   await page.getByTestId('calendar-settings').click();
   await expect(page.getByTestId('calendar-settings-dialog')).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectAccessiblePage(page);
   const toggle = page.getByRole('switch', { name: 'カレンダーを公開する' });
   const before = await toggle.isChecked();
   await toggle.click();

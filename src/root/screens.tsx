@@ -9,7 +9,7 @@ import type {
   ScheduleFormRouteArgs,
   TopicRouteArgs,
 } from '../model/routeArgs';
-import { ProfileScreen } from '../features/accounts';
+import { ProfileScreen, SignInScreen } from '../features/accounts';
 import { CalendarScreen, ScheduleFormScreen } from '../features/faves';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
 
@@ -18,7 +18,9 @@ function PostFormPage() {
   return (
     <PostFormScreen
       onClose={() => navigation.pop()}
-      onOpenDrafts={(onTap) => navigation.push(PostDraftRoute({ onTap: (d) => onTap(d as never) }))}
+      onOpenDrafts={(onTap) =>
+        void navigation.push(PostDraftRoute({ onTap: (d) => onTap(d as never) }))
+      }
     />
   );
 }
@@ -39,7 +41,7 @@ function TopicPage({ args }: { args: TopicRouteArgs }) {
   return (
     <TopicScreen
       topicTypeList={args.topicTypeList}
-      onConfirm={() => navigation.pop()}
+      onConfirm={(topics) => void navigation.pop(topics)}
       onBack={navigation.canPop() ? () => navigation.pop() : undefined}
     />
   );
@@ -52,7 +54,7 @@ function CalendarPage({ args }: { args: CalendarRouteArgs }) {
       accountName={args.accountName ?? null}
       backButton={navigation.canPop()}
       onOpenScheduleForm={(schedule) =>
-        navigation.push(ScheduleFormRoute({ schedule: schedule ?? undefined }))
+        void navigation.push(ScheduleFormRoute({ schedule: schedule ?? undefined }))
       }
     />
   );
@@ -68,6 +70,7 @@ export const screens: Partial<PageBuilders> = {
   PostFormRoute: () => <PostFormPage />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
+  LoginRoute: () => <SignInScreen />,
   CalendarRoute: (args) => <CalendarPage args={args} />,
   ScheduleFormRoute: (args) => <ScheduleFormPage args={args} />,
 };

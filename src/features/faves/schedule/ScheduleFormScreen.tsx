@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Switch, Text, useTheme } from 'react-native-paper';
 
-import { validateForm, FormController } from '../../../app/backend/formHelpers';
+import { FormController, validateForm } from '../../../app/backend/formHelpers';
+import { useScreenTitle } from '../../../app/routing/documentTitle';
 import { appLog } from '../../../app/startup/appLog';
 import { useContainer, useWatch } from '../../../app/state';
 import { showErrorToast } from '../../../app/toast/showToast';
@@ -104,6 +105,7 @@ export function ScheduleFormScreen({
 }: ScheduleFormScreenProps) {
   appLog('ScheduleFormScreen#build');
   const texts = UiTexts.current;
+  useScreenTitle(texts.schedule);
   const container = useContainer();
   const provider = scheduleFormControllerProvider(schedule);
   const value = useWatch(provider);
