@@ -130,9 +130,14 @@ export const nodeFetch: typeof fetch = async (input, init = {}) => {
   const url = input instanceof Request ? input.url : String(input);
   const headers = new Headers(input instanceof Request ? input.headers : undefined);
   new Headers(init.headers).forEach((value, name) => headers.set(name, value));
-  const body = init.body;
-  if (body !== undefined && body !== null && typeof body !== 'string') {
-    throw new Error('nodeFetch sends text bodies only');
+  let body: string | Buffer | null | undefined = init.body as string | null | undefined;
+  if (init.body instanceof FormData) {
+    // Encoded as the browser would: the boundary goes into the content type.
+    const encoded = new Response(init.body);
+    headers.set('content-type', encoded.headers.get('content-type') ?? '');
+    body = Buffer.from(await encoded.arrayBuffer());
+  } else if (body !== undefined && body !== null && typeof body !== 'string') {
+    throw new Error('nodeFetch sends text and form bodies only');
   }
   return new Promise<Response>((resolve, reject) => {
     const req = httpRequest(
