@@ -15,9 +15,9 @@ function sampleArgs(key: UiTextKey): (string | number)[] {
 }
 
 describe('text tables', () => {
-  it('hold 400 Japanese keys, 25 of them messages, and the same keys in English but "sameSex"', () => {
-    expect(jaKeys).toHaveLength(400);
-    expect(messageKeys).toHaveLength(25);
+  it('hold 425 Japanese keys, 29 of them messages, and the same keys in English but "sameSex"', () => {
+    expect(jaKeys).toHaveLength(425);
+    expect(messageKeys).toHaveLength(29);
     expect(Object.keys(en).sort()).toEqual(jaKeys.filter((k) => k !== 'sameSex').sort());
     for (const key of messageKeys) {
       expect(typeof (en as Record<string, unknown>)[key]).toBe('function');

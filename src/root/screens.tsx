@@ -9,9 +9,11 @@ import type {
   ScheduleFormRouteArgs,
   TopicRouteArgs,
 } from '../model/routeArgs';
-import { ProfileScreen, SignInScreen } from '../features/accounts';
+import { ProfileScreen, SignInScreen, WordMuteScreen } from '../features/accounts';
+import { AccountRoomListScreen } from '../features/messaging';
 import { CalendarScreen, ScheduleFormScreen } from '../features/faves';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
+import { PrProductScreen } from '../features/settings';
 
 function PostFormPage() {
   const navigation = useAppNavigation();
@@ -71,6 +73,9 @@ export const screens: Partial<PageBuilders> = {
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
   LoginRoute: () => <SignInScreen />,
+  WordMuteRoute: () => <WordMuteScreen />,
+  PrRoute: () => <PrProductScreen />,
+  AccountRoomRoute: (args) => <AccountRoomListScreen accountId={args.accountId} />,
   CalendarRoute: (args) => <CalendarPage args={args} />,
   ScheduleFormRoute: (args) => <ScheduleFormPage args={args} />,
 };

@@ -6,3 +6,4 @@ export { calendarLoaderProvider, type CalendarLoader } from './calendar/calendar
 export { calendarEventsProvider, selectedCalendarDayProvider } from './calendar/calendarEvents';
 export { ScheduleFormScreen, type ScheduleFormScreenProps } from './schedule/ScheduleFormScreen';
 export { showColorSelectionSheet, type ColorSelected } from './color/ColorSelectionSheet';
+export { ScheduleListItem, scheduleTimeText } from './schedule/scheduleListItem';

@@ -16,7 +16,6 @@ import { decorativeIcon } from '../../../ui/forms';
 import { PageFrame } from '../../../ui/layout';
 import { useIsLightTheme, useThemedSurfaceColor } from '../../../ui/theme';
 
-import { scheduleOperationsProvider } from '../schedule/scheduleOperations';
 import { calendarEventsProvider, selectedCalendarDayProvider } from './calendarEvents';
 import { calendarKeyOf, calendarLoaderProvider } from './calendarLoader';
 import { CalendarPageLoads } from './calendarPages';
@@ -77,10 +76,11 @@ export function CalendarScreen({
       const events = container.read(calendarEventsProvider(key)).eventsOn(day);
       if (events.length === 0) return;
       void showDaySchedulesSheet(day, events, {
+        container,
         accountId: container.read(loginAccountIdProvider),
         onOpen: (schedule) => onOpenScheduleForm(schedule),
-        onDelete: (id, onDone) =>
-          void container.read(scheduleOperationsProvider).deleteSchedule(id, onDone),
+        onDeleted: (schedule) =>
+          container.read(calendarLoaderProvider).removeScheduleEvents(schedule.id),
       });
     },
     [container, key, onOpenScheduleForm, selectDay],
