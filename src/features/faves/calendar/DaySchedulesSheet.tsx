@@ -1,7 +1,6 @@
 import { Dimensions, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { ContainerScope, type Container } from '../../../app/state';
-import { UiTexts } from '../../../l10n';
 import type { DateTime } from '../../../model/dateTime';
 import type { Schedule } from '../../../model/schedule';
 import { showRoundedBottomSheet } from '../../../ui/sheets';
@@ -28,7 +27,6 @@ export function showDaySchedulesSheet(
   events: readonly CalendarEvent[],
   { container, accountId, onOpen, onDeleted }: DaySheetActions,
 ): Promise<void> {
-  const texts = UiTexts.current;
   return showRoundedBottomSheet(
     (sheet) => (
       <ContainerScope container={container}>
@@ -39,8 +37,10 @@ export function showDaySchedulesSheet(
             return (
               <Pressable
                 key={`${schedule.id}-${i}`}
-                role={isOwn ? 'button' : undefined}
-                aria-label={isOwn ? `${texts.edit} ${event.title}` : undefined}
+                // A tap on the row opens it; keyboards and screen readers use the row's menu, so the
+                // row itself is no control around the menu's button.
+                accessible={false}
+                focusable={false}
                 disabled={!isOwn}
                 onPress={() => {
                   sheet.close();
