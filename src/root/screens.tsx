@@ -9,7 +9,15 @@ import type {
   ScheduleFormRouteArgs,
   TopicRouteArgs,
 } from '../model/routeArgs';
-import { ProfileScreen, SignInScreen, WordMuteScreen } from '../features/accounts';
+import {
+  AccountListScreen,
+  BlockListScreen,
+  MuteListScreen,
+  ProfileScreen,
+  ReportScreen,
+  SignInScreen,
+  WordMuteScreen,
+} from '../features/accounts';
 import { AccountRoomListScreen } from '../features/messaging';
 import { CalendarScreen, ScheduleFormScreen } from '../features/faves';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
@@ -73,6 +81,16 @@ export const screens: Partial<PageBuilders> = {
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
   LoginRoute: () => <SignInScreen />,
+  AccountBlockRoute: () => <BlockListScreen />,
+  AccountMuteRoute: () => <MuteListScreen />,
+  AccountSwitchRoute: () => <AccountListScreen />,
+  ReportRoute: (args) => (
+    <ReportScreen
+      accountId={args.accountId ?? null}
+      entityType={args.entityType ?? null}
+      entityId={args.entityId ?? null}
+    />
+  ),
   WordMuteRoute: () => <WordMuteScreen />,
   PrRoute: () => <PrProductScreen />,
   AccountRoomRoute: (args) => <AccountRoomListScreen accountId={args.accountId} />,

@@ -1,7 +1,5 @@
-/** A colour as the backend and the device keep it: eight lower-case hex digits, alpha first. */
-export function colorToHexText(color: number): string {
-  return (color >>> 0).toString(16).padStart(8, '0');
-}
+// A colour as the backend and the device keep it: eight lower-case hex digits, alpha first.
+export { colorToHexText } from '../model/faveColors';
 
 /** A 32-bit ARGB colour as the styles of views take it ("#rrggbbaa"). */
 export function argbToCss(argb: number): string {
