@@ -9,7 +9,7 @@ test.use({ locale: 'ja-JP' });
 const tabs = [
   ['HomeRouterRoute', 'page-HomeRoute', 'Pim!'],
   ['RoomRouterRoute', 'page-RoomRoute', 'Pim!'],
-  ['CalendarRouterRoute', 'page-CalendarRoute', 'Pim!'],
+  ['CalendarRouterRoute', 'calendar-screen', 'カレンダー - Pim!'],
   ['FaveRouterRoute', 'page-FaveRoute', 'Pim!'],
   // Signed out, the own page is the sign-in screen.
   ['ProfileRouterRoute', 'sign-in-screen', 'ログイン - Pim!'],

@@ -20,7 +20,7 @@ async function setMaintenance(request: APIRequestContext, maintenance: string): 
 const tabs = [
   ['HomeRouterRoute', 'ホーム', 'page-HomeRoute'],
   ['RoomRouterRoute', 'ルーム', 'page-RoomRoute'],
-  ['CalendarRouterRoute', 'カレンダー', 'page-CalendarRoute'],
+  ['CalendarRouterRoute', 'カレンダー', 'calendar-screen'],
   ['FaveRouterRoute', '推し', 'page-FaveRoute'],
   ['ProfileRouterRoute', 'マイページ', 'sign-in-screen'],
 ] as const;
@@ -52,7 +52,7 @@ test("switching tabs keeps each tab's page; tapping the active tab again goes ba
   await page.getByTestId('tab-FaveRouterRoute').click();
   await expect(page.getByTestId('page-FaveRoute')).toBeVisible();
   await page.getByTestId('tab-CalendarRouterRoute').click();
-  await expect(page.getByTestId('page-CalendarRoute')).toBeVisible();
+  await expect(page.getByTestId('calendar-screen')).toBeVisible();
 
   await page.getByTestId('tab-HomeRouterRoute').click();
   await expect(page.getByTestId('profile-account-name')).toHaveText('@ken');

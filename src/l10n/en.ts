@@ -319,8 +319,8 @@ export function buildEnglishUiTexts(): EnglishTexts {
     scheduleImport: 'Import schedule', // draft
     allDay: 'All day', // draft
     anniversary: 'Anniversary', // draft
-    calendarSettings: 'Calendar settings', // draft
-    publishCalendar: 'Publish calendar', // draft
+    calendarSettings: 'Calendar settings',
+    publishCalendar: 'Publish calendar',
     date: 'Date', // draft
     day: 'Day', // draft
     week: 'Week', // draft
@@ -455,5 +455,17 @@ export function buildEnglishUiTexts(): EnglishTexts {
     emojiApplyStatusLine: (index: number, label: string): string => `status${index}: ${label}`,
     roomMemberCount: (count: number): string => `${count} members`,
     roomMessageCount: (count: number): string => `${count} messages`,
+    // Calendar, schedule form and colour sheet: names of controls for screen readers
+    addSchedule: 'Add schedule',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
+    startDate: 'Start date',
+    startTime: 'Start time',
+    endDate: 'End date',
+    endTime: 'End time',
+    hour: 'Hour',
+    minute: 'Minute',
+    colorPickerInvalid: 'Enter 6 or 8 hexadecimal digits.',
+    deleteSchedule: 'Delete schedule',
   };
 }

@@ -316,8 +316,8 @@ export const jaTexts = {
   scheduleImport: '予定をインポート', // draft
   allDay: '終日', // draft
   anniversary: '記念日', // draft
-  calendarSettings: 'カレンダー設定', // draft
-  publishCalendar: 'カレンダーを公開する', // draft
+  calendarSettings: 'カレンダーの設定',
+  publishCalendar: 'カレンダーを公開する',
   date: '日付', // draft
   day: '日', // draft
   week: '週', // draft
@@ -453,4 +453,16 @@ export const jaTexts = {
   emojiApplyStatusLine: (index: number, label: string): string => `status${index}: ${label}`,
   roomMemberCount: (count: number): string => `メンバー ${count}人`,
   roomMessageCount: (count: number): string => `メッセージ ${count}件`,
+  // Calendar, schedule form and colour sheet: names of controls for screen readers
+  addSchedule: '予定を追加',
+  previousMonth: '前の月',
+  nextMonth: '次の月',
+  startDate: '開始日',
+  startTime: '開始時刻',
+  endDate: '終了日',
+  endTime: '終了時刻',
+  hour: '時',
+  minute: '分',
+  colorPickerInvalid: '6桁または8桁の16進数で入力してください。',
+  deleteSchedule: '予定を削除',
 } satisfies Record<string, string | ((...args: never[]) => string)>;

@@ -15,8 +15,8 @@ function sampleArgs(key: UiTextKey): (string | number)[] {
 }
 
 describe('text tables', () => {
-  it('hold 418 Japanese keys, 29 of them messages, and the same keys in English but "sameSex"', () => {
-    expect(jaKeys).toHaveLength(418);
+  it('hold 429 Japanese keys, 29 of them messages, and the same keys in English but "sameSex"', () => {
+    expect(jaKeys).toHaveLength(429);
     expect(messageKeys).toHaveLength(29);
     expect(Object.keys(en).sort()).toEqual(jaKeys.filter((k) => k !== 'sameSex').sort());
     for (const key of messageKeys) {

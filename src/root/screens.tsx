@@ -2,8 +2,13 @@
 // the foundation's page (a placeholder until their screen is written).
 import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
-import { EmojiApplyListRoute, PostDraftRoute } from '../app/routing/routes';
-import type { PostDraftRouteArgs, TopicRouteArgs } from '../model/routeArgs';
+import { EmojiApplyListRoute, PostDraftRoute, ScheduleFormRoute } from '../app/routing/routes';
+import type {
+  CalendarRouteArgs,
+  PostDraftRouteArgs,
+  ScheduleFormRouteArgs,
+  TopicRouteArgs,
+} from '../model/routeArgs';
 import {
   AccountListScreen,
   BlockListScreen,
@@ -15,6 +20,7 @@ import {
   WordMuteScreen,
 } from '../features/accounts';
 import { AccountRoomListScreen } from '../features/messaging';
+import { CalendarScreen, ScheduleFormScreen } from '../features/faves';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
 import {
   EmojiRequestListScreen,
@@ -68,6 +74,19 @@ function SettingsPage() {
   );
 }
 
+function CalendarPage({ args }: { args: CalendarRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <CalendarScreen
+      accountName={args.accountName ?? null}
+      backButton={navigation.canPop()}
+      onOpenScheduleForm={(schedule) =>
+        void navigation.push(ScheduleFormRoute({ schedule: schedule ?? undefined }))
+      }
+    />
+  );
+}
+
 function EmojiRequestPage() {
   const navigation = useAppNavigation();
   return (
@@ -94,6 +113,11 @@ function FontsPage() {
   return <FontsScreen canGoBack={navigation.canPop()} />;
 }
 
+function ScheduleFormPage({ args }: { args: ScheduleFormRouteArgs }) {
+  const navigation = useAppNavigation();
+  return <ScheduleFormScreen schedule={args.schedule ?? null} onClose={() => navigation.pop()} />;
+}
+
 export const screens: Partial<PageBuilders> = {
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   PostFormRoute: () => <PostFormPage />,
@@ -118,4 +142,6 @@ export const screens: Partial<PageBuilders> = {
   WordMuteRoute: () => <WordMuteScreen />,
   PrRoute: () => <PrProductScreen />,
   AccountRoomRoute: (args) => <AccountRoomListScreen accountId={args.accountId} />,
+  CalendarRoute: (args) => <CalendarPage args={args} />,
+  ScheduleFormRoute: (args) => <ScheduleFormPage args={args} />,
 };

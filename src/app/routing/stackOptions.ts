@@ -19,6 +19,8 @@ const pagesWithOwnTopBar: ReadonlySet<PageRouteName> = new Set([
   'SupportRoute',
   'EmojiApplyRoute',
   'EmojiApplyListRoute',
+  'CalendarRoute',
+  'ScheduleFormRoute',
 ]);
 
 /**

@@ -1,6 +1,11 @@
 // What the faves feature offers the other features and the app's root.
 export { faveListProvider, faveNoteListProvider } from './lists/faveLists';
 export { faveNoteQueryProvider, faveQueryProvider } from './queries/faveQueries';
+export { CalendarScreen, type CalendarScreenProps } from './calendar/CalendarScreen';
+export { calendarLoaderProvider, type CalendarLoader } from './calendar/calendarLoader';
+export { calendarEventsProvider, selectedCalendarDayProvider } from './calendar/calendarEvents';
+export { ScheduleFormScreen, type ScheduleFormScreenProps } from './schedule/ScheduleFormScreen';
+export { showColorSelectionSheet, type ColorSelected } from './color/ColorSelectionSheet';
 export { colorToHexText, DEFAULT_FAVE_COLOR, myFaveBirthdayMessage, parseHexColor } from './model';
 export { FaveRepository, faveRepositoryProvider } from './repository/faveRepository';
 export { ScheduleListItem, scheduleTimeText } from './schedule/scheduleListItem';

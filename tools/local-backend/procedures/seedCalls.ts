@@ -44,6 +44,17 @@ const rooms = (name: string, params: Record<string, unknown>, rows = 1): SeedCal
   answer: { keys: ROOM, rows },
 });
 
+const SCHEDULE = [
+  'id',
+  'account_id',
+  'title',
+  'starts_at',
+  'ends_at',
+  'type',
+  'color',
+  'fave_name',
+];
+
 const HOME = { p_language: null, p_age_from: null, p_age_to: null, p_sex: null };
 const SEARCH = { is_tag_search: false, is_account_search: false };
 
@@ -189,6 +200,42 @@ export const SEED_CALLS: readonly SeedCall[] = [
     params: { p_account_id: 1, p_question_id: 2 },
     as: YUI,
     answer: { keys: ['id', 'title', 'account', 'answer_count'] },
+  },
+  {
+    name: 'select_schedules',
+    params: {
+      p_account_id: 1,
+      p_starts_at: '2024-02-26T00:00:00.000',
+      p_ends_at: '2024-04-07T23:59:59.000',
+    },
+    as: YUI,
+    answer: { keys: SCHEDULE },
+  },
+  {
+    name: 'select_schedules_by_account_name',
+    params: {
+      p_account_name: 'yui',
+      p_starts_at: '2025-06-01T00:00:00',
+      p_ends_at: '2025-06-30T23:59:59',
+    },
+    as: null,
+    answer: { keys: SCHEDULE },
+  },
+  {
+    name: 'insert_schedule',
+    params: {
+      p_account_id: 1,
+      p_title: '遠征',
+      p_is_all_day: false,
+      p_starts_at: '2024-03-28T10:00:00.000',
+      p_ends_at: '2024-03-28T11:00:00.000',
+      p_color: 'ffd20100',
+      p_location: null,
+      p_description: null,
+      p_type: 1,
+    },
+    as: YUI,
+    answer: { keys: SCHEDULE },
   },
   {
     name: 'insert_message',

@@ -1,0 +1,191 @@
+import {
+  queryWorld,
+  leaveQueryWorld,
+  settle,
+  type QueryWorld,
+} from '../../../app/testing/queryTestKit';
+import { DateTime } from '../../../model/dateTime';
+import { scheduleFromJson } from '../../../model/schedule';
+import { scheduleRow } from '../testing/scheduleRows';
+
+import { calendarEventsProvider, scheduleToCalendarEvent } from './calendarEvents';
+import { calendarLoaderProvider } from './calendarLoader';
+import { CalendarPageLoads } from './calendarPages';
+import { monthGridRange } from './monthGrid';
+
+let world: QueryWorld | undefined;
+afterEach(() => {
+  leaveQueryWorld(world);
+  world = undefined;
+});
+
+const day = (text: string) => DateTime.parse(text);
+
+describe('monthGridRange', () => {
+  test.each([
+    [
+      'a month starting on Monday starts that day',
+      '2024-04-15T08:00:00',
+      '2024-04-01',
+      '2024-05-12',
+    ],
+    [
+      'a month starting on Sunday starts 6 days earlier',
+      '2024-09-30T23:00:00',
+      '2024-08-26',
+      '2024-10-06',
+    ],
+    ['a month starting on Wednesday', '2024-05-01T00:00:00', '2024-04-29', '2024-06-09'],
+  ])('%s', (_case, date, first, last) => {
+    const { start, end } = monthGridRange(day(date));
+    expect(start.toIso8601String()).toBe(`${first}T00:00:00.000`);
+    expect(end.toIso8601String()).toBe(`${last}T23:59:59.000`);
+    expect(start.isUtc || end.isUtc).toBe(false);
+    expect(Math.round(end.difference(start).inHours / 24)).toBe(42);
+  });
+});
+
+describe('calendar events of schedules', () => {
+  test.each([
+    [{ type: 2, fave_name: 'A' }, 'Aの誕生日'],
+    [{ type: 2, fave_name: null }, '推しの誕生日'],
+    [{ type: 1, title: '遠征', fave_name: 'A' }, '遠征'],
+    [{ type: 3, title: '記念日' }, '記念日'],
+  ])('%j is titled %s', (changes, title) => {
+    expect(scheduleToCalendarEvent(scheduleFromJson(scheduleRow(changes))).title).toBe(title);
+  });
+
+  test.each([
+    ['', 0xff0f8644],
+    ['zz', 0xff0f8644],
+    ['ffd20100', 0xffd20100],
+  ])('colour %j draws %d', (color, argb) => {
+    const event = scheduleToCalendarEvent(scheduleFromJson(scheduleRow({ color })));
+    expect(event.color).toBe(argb);
+    expect(event.description).toBe('');
+  });
+});
+
+/** A world whose "select_schedules" answers `rows` and records each call. */
+async function calendarWorld(rows: () => unknown[] = () => [], loginAccount: number | null = 1) {
+  world = await queryWorld({
+    loginAccount,
+    routes: { select_schedules: rows, select_schedules_by_account_name: rows },
+  });
+  return world;
+}
+
+function watchEvents(w: QueryWorld, key: string) {
+  const stop = w.container.listen(calendarEventsProvider(key), () => {});
+  return {
+    titles: () => w.container.read(calendarEventsProvider(key)).events.map((e) => e.title),
+    stop,
+  };
+}
+
+describe('CalendarLoader', () => {
+  test('the own calendar sends local times without offset; a name uses the by-name variant', async () => {
+    const w = await calendarWorld();
+    const loader = w.container.read(calendarLoaderProvider);
+    await loader.loadCalendarSchedules();
+    expect(w.lastParams('select_schedules')).toEqual({
+      p_account_id: 1,
+      p_starts_at: '2024-02-26T00:00:00.000',
+      p_ends_at: '2024-04-07T23:59:59.000',
+    });
+    await loader.loadCalendarSchedules({ accountName: 'ken' });
+    expect(w.lastParams('select_schedules_by_account_name')).toEqual({
+      p_account_name: 'ken',
+      p_starts_at: '2024-02-26T00:00:00.000',
+      p_ends_at: '2024-04-07T23:59:59.000',
+    });
+    expect(w.requestsTo('select_schedules')).toHaveLength(1);
+  });
+
+  test('an equal schedule is never added twice; replace keeps exactly the reply', async () => {
+    let reply = [scheduleRow({ id: 1, title: 'a' }), scheduleRow({ id: 2, title: 'b' })];
+    const w = await calendarWorld(() => reply);
+    const events = watchEvents(w, '1');
+    const loader = w.container.read(calendarLoaderProvider);
+    await loader.loadCalendarSchedules();
+    await loader.loadCalendarSchedules();
+    loader.addScheduleEvent(scheduleFromJson(scheduleRow({ id: 2, title: 'b' })));
+    expect(events.titles()).toEqual(['a', 'b']);
+
+    reply = [scheduleRow({ id: 3, title: 'c' })];
+    await loader.loadCalendarSchedules({ replace: true });
+    expect(events.titles()).toEqual(['c']);
+    events.stop();
+  });
+
+  test('replace and remove act on every event of the schedule id', async () => {
+    const w = await calendarWorld(() => [
+      scheduleRow({ id: 5, title: 'old', starts_at: '2024-03-01T10:00:00' }),
+      scheduleRow({ id: 5, title: 'old', starts_at: '2025-03-01T10:00:00' }),
+      scheduleRow({ id: 6, title: 'other' }),
+    ]);
+    const events = watchEvents(w, '1');
+    const loader = w.container.read(calendarLoaderProvider);
+    await loader.loadCalendarSchedules();
+    loader.replaceScheduleEvent(scheduleFromJson(scheduleRow({ id: 5, title: 'new' })));
+    expect(events.titles()).toEqual(['other', 'new']);
+    loader.removeScheduleEvents(5);
+    expect(events.titles()).toEqual(['other']);
+    loader.replaceScheduleEvent(null);
+    loader.addScheduleEvents([]);
+    expect(events.titles()).toEqual(['other']);
+    events.stop();
+  });
+
+  test('a failed load keeps the events and shows the error', async () => {
+    let fail = false;
+    const w = await calendarWorld(() => {
+      if (fail) throw new Error('unreachable');
+      return [scheduleRow({ title: 'kept' })];
+    });
+    const events = watchEvents(w, '1');
+    const loader = w.container.read(calendarLoaderProvider);
+    await loader.loadCalendarSchedules();
+    fail = true;
+    await loader.loadCalendarSchedules({ replace: true });
+    await settle();
+    expect(events.titles()).toEqual(['kept']);
+    events.stop();
+  });
+});
+
+describe('CalendarPageLoads', () => {
+  test('next month and back loads each month once; a third visit loads nothing', () => {
+    const pages = new CalendarPageLoads();
+    expect(pages.takeFirstLoad('1', true)).toBe(true);
+    expect(pages.takeFirstLoad('1', true)).toBe(false);
+    const march = day('2024-03-10T12:00:00');
+    const april = day('2024-04-01T00:00:00');
+    expect(pages.takePageRange(april, true)?.start.toIso8601String()).toBe(
+      '2024-04-01T00:00:00.000',
+    );
+    // The first load was not recorded: going back loads March once more.
+    expect(pages.takePageRange(march, true)?.start.toIso8601String()).toBe(
+      '2024-02-26T00:00:00.000',
+    );
+    expect(pages.takePageRange(april, true)).toBeNull();
+    expect(pages.takePageRange(march, true)).toBeNull();
+    // Another key (an account switch) loads its month once.
+    expect(pages.takeFirstLoad('2', true)).toBe(true);
+  });
+
+  test('signed out nothing loads', () => {
+    const pages = new CalendarPageLoads();
+    expect(pages.takeFirstLoad('-1', false)).toBe(false);
+    expect(pages.takePageRange(day('2024-04-01T00:00:00'), false)).toBeNull();
+  });
+
+  test('more than 50 recorded ranges start afresh', () => {
+    const pages = new CalendarPageLoads();
+    const first = day('2020-01-15T00:00:00');
+    for (let m = 0; m <= 51; m++)
+      expect(pages.takePageRange(first.addCalendarMonths(m), true)).not.toBeNull();
+    expect(pages.takePageRange(first.addCalendarMonths(51), true)).toBeNull();
+    expect(pages.takePageRange(first, true)).not.toBeNull();
+  });
+});

@@ -1,0 +1,118 @@
+import { services } from '../../../app/platform';
+import { family, Notifier, notifierProvider } from '../../../app/state';
+import { DateTime } from '../../../model/dateTime';
+import { calendarEntryTitle, parseHexColor, type Schedule } from '../../../model/schedule';
+
+import { dayKey } from './monthGrid';
+
+/** One tile of the calendar, made from a schedule (its payload). */
+export interface CalendarEvent {
+  readonly date: DateTime;
+  readonly endDate: DateTime;
+  readonly startTime: DateTime;
+  readonly endTime: DateTime;
+  readonly title: string;
+  readonly description: string;
+  /** 32-bit ARGB. */
+  readonly color: number;
+  readonly payload: Schedule;
+}
+
+/** The calendar event of a schedule: a birthday names its fave, the colour falls back to green. */
+export function scheduleToCalendarEvent(schedule: Schedule): CalendarEvent {
+  return {
+    date: schedule.startsAt,
+    endDate: schedule.endsAt,
+    startTime: schedule.startsAt,
+    endTime: schedule.endsAt,
+    title: calendarEntryTitle(schedule),
+    description: schedule.description ?? '',
+    color: parseHexColor(schedule.color),
+    payload: schedule,
+  };
+}
+
+/** Two events are the same when made from equal schedules. */
+export function sameEvent(a: CalendarEvent, b: CalendarEvent): boolean {
+  return a.payload.equals(b.payload);
+}
+
+/**
+ * The events of one calendar, immutable: every change gives a new store. Adding skips an event
+ * equal to one it holds, so an overlapping reload never doubles a tile.
+ */
+export class CalendarEventStore {
+  static readonly empty = new CalendarEventStore([]);
+
+  private constructor(readonly events: readonly CalendarEvent[]) {}
+
+  static of(events: readonly CalendarEvent[]): CalendarEventStore {
+    return CalendarEventStore.empty.withAdded(events);
+  }
+
+  withAdded(events: readonly CalendarEvent[]): CalendarEventStore {
+    const next = [...this.events];
+    for (const event of events) {
+      if (!next.some((held) => sameEvent(held, event))) next.push(event);
+    }
+    return next.length === this.events.length ? this : new CalendarEventStore(next);
+  }
+
+  /** Without every event whose schedule has the id `scheduleId`. */
+  withoutSchedule(scheduleId: number): CalendarEventStore {
+    return new CalendarEventStore(this.events.filter((e) => e.payload.id !== scheduleId));
+  }
+
+  /** The events that touch the local day of `day`, in the store's order. */
+  eventsOn(day: DateTime): CalendarEvent[] {
+    const key = dayKey(day);
+    return this.events.filter((e) => dayKey(e.date) <= key && key <= dayKey(e.endDate));
+  }
+}
+
+/** Holds the event store of one calendar; `replace`, `add` and `remove` publish a new store. */
+export class CalendarEventsNotifier extends Notifier<CalendarEventStore> {
+  build(): CalendarEventStore {
+    return CalendarEventStore.empty;
+  }
+
+  replace(schedules: readonly Schedule[]): void {
+    this.state = CalendarEventStore.of(schedules.map(scheduleToCalendarEvent));
+  }
+
+  add(schedules: readonly Schedule[]): void {
+    this.state = this.state.withAdded(schedules.map(scheduleToCalendarEvent));
+  }
+
+  removeSchedule(scheduleId: number): void {
+    this.state = this.state.withoutSchedule(scheduleId);
+  }
+}
+
+/**
+ * The events of each calendar by its key: the account name of another account's calendar, or
+ * the signed-in account's id as text ("-1" signed out). Kept while something watches it.
+ */
+export const calendarEventsProvider = family(
+  (_key: string) =>
+    notifierProvider(() => new CalendarEventsNotifier(), {
+      autoDispose: true,
+      name: 'calendarEventsProvider',
+    }),
+  { name: 'calendarEventsProvider' },
+);
+
+class SelectedDayNotifier extends Notifier<DateTime> {
+  build(): DateTime {
+    return DateTime.fromDate(services().clock.now());
+  }
+
+  select(day: DateTime): void {
+    this.state = day;
+  }
+}
+
+/** The day last tapped in the calendar; a new schedule starts on it. */
+export const selectedCalendarDayProvider = notifierProvider(() => new SelectedDayNotifier(), {
+  name: 'selectedCalendarDayProvider',
+});

@@ -1,0 +1,97 @@
+import { handleApiError } from '../../../app/backend';
+import { services } from '../../../app/platform';
+import { reportUnhandled } from '../../../app/push/crashReporting';
+import { loginAccountIdProvider } from '../../../app/settings/session';
+import { provider, type Ref } from '../../../app/state';
+import { DateTime } from '../../../model/dateTime';
+import type { Schedule } from '../../../model/schedule';
+import { scheduleRepositoryProvider } from '../schedule/scheduleRepository';
+
+import { calendarEventsProvider } from './calendarEvents';
+import { monthGridRange } from './monthGrid';
+
+/** The key of a calendar: the account name, else the signed-in account's id as text. */
+export function calendarKeyOf(accountName: string | null | undefined, accountId: number): string {
+  return accountName ?? String(accountId);
+}
+
+function showFailure(error: unknown): void {
+  try {
+    handleApiError(error);
+  } catch (raised) {
+    reportUnhandled(raised);
+  }
+}
+
+/**
+ * Fills the calendars' event stores from the backend and keeps them in step with schedule
+ * changes. One per container.
+ */
+export class CalendarLoader {
+  constructor(private readonly ref: Pick<Ref, 'read' | 'readNotifier'>) {}
+
+  private get ownKey(): string {
+    return String(this.ref.read(loginAccountIdProvider));
+  }
+
+  private events(key: string) {
+    return this.ref.readNotifier(calendarEventsProvider(key));
+  }
+
+  /** Loads the grid of today's month. */
+  loadCalendarSchedules({
+    replace = false,
+    accountName = null,
+  }: { replace?: boolean; accountName?: string | null } = {}): Promise<void> {
+    const { start, end } = monthGridRange(DateTime.fromDate(services().clock.now()));
+    return this.loadSchedulesInRange(accountName, end, start, replace);
+  }
+
+  /**
+   * Loads the schedules of a range into the calendar's store: with `replace` the store holds
+   * exactly them afterwards, otherwise they are added. A failure is shown; the store stays.
+   */
+  async loadSchedulesInRange(
+    accountName: string | null,
+    end: DateTime,
+    start: DateTime,
+    replace = false,
+  ): Promise<void> {
+    const repository = this.ref.read(scheduleRepositoryProvider);
+    const key = calendarKeyOf(accountName, this.ref.read(loginAccountIdProvider));
+    try {
+      const schedules =
+        accountName === null
+          ? await repository.selectSchedules(this.ref.read(loginAccountIdProvider), start, end)
+          : await repository.selectSchedulesByAccountName(accountName, start, end);
+      if (replace) this.events(key).replace(schedules);
+      else this.events(key).add(schedules);
+    } catch (error) {
+      showFailure(error);
+    }
+  }
+
+  addScheduleEvent(schedule: Schedule): void {
+    this.events(this.ownKey).add([schedule]);
+  }
+
+  addScheduleEvents(schedules: readonly Schedule[]): void {
+    if (schedules.length === 0) return;
+    this.events(this.ownKey).add(schedules);
+  }
+
+  replaceScheduleEvent(schedule: Schedule | null): void {
+    if (schedule === null) return;
+    const events = this.events(this.ownKey);
+    events.removeSchedule(schedule.id);
+    events.add([schedule]);
+  }
+
+  removeScheduleEvents(scheduleId: number): void {
+    this.events(this.ownKey).removeSchedule(scheduleId);
+  }
+}
+
+export const calendarLoaderProvider = provider((ref) => new CalendarLoader(ref), {
+  name: 'calendarLoaderProvider',
+});

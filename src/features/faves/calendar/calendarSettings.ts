@@ -1,0 +1,55 @@
+import { loginGuardProvider } from '../../../app/auth/loginGuard';
+import { backendClient, fromTable } from '../../../app/backend';
+import { services } from '../../../app/platform';
+import { settingsProvider } from '../../../app/settings/settingsProvider';
+import { provider, type Ref } from '../../../app/state';
+import { DateTime } from '../../../model/dateTime';
+import { toIsoStringWithOffset } from '../../../model/isoWithOffset';
+
+/** Whether the signed-in account's calendar is published: on its account row and on the device. */
+export class CalendarSettings {
+  constructor(private readonly ref: Pick<Ref, 'read' | 'readNotifier'>) {}
+
+  /** Marks the account row's calendar as published or not; no rows are asked back. */
+  async updateAccountShowCalendar(accountId: number, value: boolean): Promise<void> {
+    await fromTable(backendClient(), 'accounts')
+      .update({
+        is_show_calendar: value,
+        updated_at: toIsoStringWithOffset(DateTime.fromDate(services().clock.now())),
+      })
+      .eq('id', accountId);
+  }
+
+  /**
+   * Stores the choice for the signed-in account: the account row first, then the local setting,
+   * then `onDone`; a failure runs `onError` and leaves both unchanged. Signed out: the login
+   * toast only.
+   */
+  async setShowCalendar(
+    value: boolean,
+    onError: (error: unknown) => void,
+    onDone: () => void,
+  ): Promise<void> {
+    let work: Promise<void> = Promise.resolve();
+    await this.ref.read(loginGuardProvider).runWithSignedInAccount((accountId) => {
+      work = (async () => {
+        try {
+          await this.updateAccountShowCalendar(accountId, value);
+        } catch (error) {
+          onError(error);
+          return;
+        }
+        this.ref
+          .readNotifier(settingsProvider)
+          .update((current) => current.copyWith({ isShowCalendar: value }));
+        onDone();
+      })();
+      return work;
+    });
+    await work;
+  }
+}
+
+export const calendarSettingsProvider = provider((ref) => new CalendarSettings(ref), {
+  name: 'calendarSettingsProvider',
+});
