@@ -15,6 +15,7 @@ import { HttpError, pgError } from './errors';
 import { answerPreflight, decodeSegment, sendError, sendJson, setCorsHeaders } from './http';
 import { procedures as defaultProcedures } from './procedures';
 import type { ProcedureRegistry } from './procedures/types';
+import { PREVIEW_PATH, handlePreviewPage } from './previewPages';
 import { REALTIME_ADMIN_PATH, handleRealtimeAdmin } from './realtime';
 import { remoteConfigValues } from './remote-config';
 import { handleRpc } from './rest/rpc';
@@ -87,6 +88,7 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: ServerConte
     return handleApi(req, res, url, ctx);
   }
   if (path.startsWith('/uploads/')) return handleServerImage(req, res, url, ctx);
+  if (path.startsWith(PREVIEW_PATH)) return handlePreviewPage(req, res, url, ctx.baseUrl);
   if (path === '/config/remote' && (req.method === 'GET' || req.method === 'HEAD')) {
     return sendJson(res, 200, remoteConfigValues(ctx));
   }

@@ -1,9 +1,15 @@
 import { documentRoutes } from './documents';
 import { emojiRoutes } from './emojis';
+import { postRoutes } from './posts';
 import type { ApiRoute } from './types';
 import { uploadRoutes } from './uploads';
 
 export type { ApiReply, ApiRequest, ApiRoute } from './types';
 
 // One module per resource; add its routes here.
-export const apiRoutes: ApiRoute[] = [...emojiRoutes, ...uploadRoutes, ...documentRoutes];
+export const apiRoutes: ApiRoute[] = [
+  ...emojiRoutes,
+  ...uploadRoutes,
+  ...postRoutes,
+  ...documentRoutes,
+];

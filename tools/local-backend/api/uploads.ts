@@ -51,9 +51,9 @@ function safeName(name: string): string {
 }
 
 /** The parts of a parsed form (Node's FormData; the app's types describe the phone's). */
-type Form = { entries(): IterableIterator<[string, string | File]> };
+export type Form = { entries(): IterableIterator<[string, string | File]> };
 
-async function readForm(contentType: string, body: Buffer): Promise<Form> {
+export async function readForm(contentType: string, body: Buffer): Promise<Form> {
   if (!/^multipart\/form-data\s*;/i.test(contentType)) {
     throw apiError(400, 'INVALID_MULTIPART', 'the body must be multipart/form-data');
   }
@@ -63,6 +63,19 @@ async function readForm(contentType: string, body: Buffer): Promise<Form> {
   } catch {
     throw apiError(400, 'INVALID_MULTIPART', 'the multipart body could not be read');
   }
+}
+
+/** Keeps an uploaded file under a new path of its own; gives the path and its type. */
+async function storeUpload(files: Map<string, StoredFile>, value: File) {
+  const url = `uploads/files/${nextId++}-${safeName(value.name)}`;
+  const contentType = value.type || 'application/octet-stream';
+  files.set(url, { bytes: Buffer.from(await value.arrayBuffer()), contentType });
+  return { url, contentType };
+}
+
+/** Stores a file of a form as an upload and gives its server path. */
+export async function storeFormFile(db: LocalDb, value: File): Promise<string> {
+  return (await storeUpload(filesOf(db), value)).url;
 }
 
 export const uploadRoutes: ApiRoute[] = [
@@ -76,9 +89,7 @@ export const uploadRoutes: ApiRoute[] = [
       const saved: Record<string, unknown>[] = [];
       for (const [field, value] of form.entries()) {
         if (typeof value === 'string') continue;
-        const url = `uploads/files/${nextId++}-${safeName(value.name)}`;
-        const contentType = value.type || 'application/octet-stream';
-        files.set(url, { bytes: Buffer.from(await value.arrayBuffer()), contentType });
+        const { url, contentType } = await storeUpload(files, value);
         saved.push({ field, url, name: value.name, size: value.size, content_type: contentType });
       }
       if (saved.length === 0) throw apiError(400, 'NO_FILE', 'no file was sent');

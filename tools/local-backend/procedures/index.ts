@@ -4,6 +4,7 @@ import { faveProcedures } from './faves';
 import { messageProcedures } from './messages';
 import { notificationProcedures } from './notifications';
 import { postProcedures } from './posts';
+import { postWriteProcedures } from './postWrites';
 import { profileProcedures } from './profiles';
 import { questionProcedures } from './questions';
 import { questionWriteProcedures } from './questionWrites';
@@ -35,6 +36,7 @@ export const procedures: ProcedureRegistry = mergeProcedures(
   upsertFcmTokenProcedures,
   profileProcedures,
   postProcedures,
+  postWriteProcedures,
   questionProcedures,
   questionWriteProcedures,
   roomProcedures,

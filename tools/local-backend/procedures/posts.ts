@@ -5,7 +5,8 @@
 //
 // Tables: posts (account_id, public_type 1 public / 2 followers / 3 private, reply_to,
 // quote_post_id, question_id, poll_id, is_pined, language, is_deleted), polls, poll_options,
-// questions, post_reactions, bookmarks; accounts, follows and account_blocks for visibility.
+// questions, post_reactions, posts_bookmarks, post_pins (a post is pinned when its author has a
+// row there), poll_votes; accounts, follows and account_blocks for visibility.
 
 import type { LocalDb, Row } from '../db';
 import {
@@ -26,11 +27,11 @@ import {
 } from './listParams';
 import type { ProcedureContext, ProcedureRegistry } from './types';
 
-function postById(db: LocalDb, id: unknown): Row | undefined {
+export function postById(db: LocalDb, id: unknown): Row | undefined {
   return optionalTable(db, 'posts').find((post) => post.id === id && post.is_deleted !== true);
 }
 
-function isVisible(db: LocalDb, post: Row, viewerId: number): boolean {
+export function isVisible(db: LocalDb, post: Row, viewerId: number): boolean {
   if (post.is_deleted === true || !accountById(db, post.account_id)) return false;
   if (post.account_id === viewerId) return true;
   if (blockedBetween(db, viewerId, post.account_id)) return false;
@@ -71,7 +72,14 @@ function questionRow(db: LocalDb, id: unknown, viewerId: number): Row | null {
   };
 }
 
-function pollRow(db: LocalDb, id: unknown): Row | null {
+/** Whether the post's author pinned it. */
+export function isPinned(db: LocalDb, post: Row): boolean {
+  return optionalTable(db, 'post_pins').some(
+    (pin) => pin.post_id === post.id && pin.account_id === post.account_id,
+  );
+}
+
+function pollRow(db: LocalDb, id: unknown, viewerId: number): Row | null {
   const poll = optionalTable(db, 'polls').find((row) => row.id === id);
   if (!poll) return null;
   const options = optionalTable(db, 'poll_options').filter((row) => row.poll_id === id);
@@ -88,7 +96,9 @@ function pollRow(db: LocalDb, id: unknown): Row | null {
       percentage: total === 0 ? 0 : Math.trunc(((o.vote_count as number) * 100) / total),
       vote_count: o.vote_count,
     })),
-    voted: false,
+    voted: optionalTable(db, 'poll_votes').some(
+      (vote) => vote.poll_id === id && vote.account_id === viewerId,
+    ),
     total_votes: total,
   };
 }
@@ -116,7 +126,7 @@ export function postRow(
     content: post.content,
     replies_count: optionalTable(db, 'posts').filter((p) => p.reply_to === post.id).length,
     my_reaction: reactions.find((r) => r.account_id === viewerId)?.reaction ?? null,
-    is_bookmark: optionalTable(db, 'bookmarks').some(
+    is_bookmark: optionalTable(db, 'posts_bookmarks').some(
       (b) => b.post_id === post.id && b.account_id === viewerId,
     ),
     quote_post:
@@ -136,8 +146,8 @@ export function postRow(
     reply_to: replyTo,
     top_parent_id: place.topParentId,
     depth: place.depth,
-    is_pined: post.is_pined === true,
-    poll_info: pollRow(db, post.poll_id),
+    is_pined: isPinned(db, post),
+    poll_info: pollRow(db, post.poll_id, viewerId),
     question: null,
     ...extra,
   };
@@ -245,7 +255,7 @@ export const postProcedures: ProcedureRegistry = {
     (post, params, ctx) => post.question_id === intParam(params, 'p_question_id', ctx),
   ),
   select_reaction_posts: listedThrough('post_reactions', 'reaction_id', 'p_target_account_id'),
-  select_bookmark_posts: listedThrough('bookmarks', 'bookmark_id', null),
+  select_bookmark_posts: listedThrough('posts_bookmarks', 'bookmark_id', null),
   select_my_media_posts: postList(ofViewer(hasMedia)),
   select_account_media_posts: postList(ofTarget(hasMedia)),
   select_my_reply_posts: postList(ofViewer((post) => !isTopLevel(post))),
@@ -258,7 +268,7 @@ export const postProcedures: ProcedureRegistry = {
     const targetId = intParam(params, 'p_target_account_id', ctx);
     return optionalTable(ctx.db, 'posts')
       .filter(
-        (p) => p.account_id === targetId && p.is_pined === true && isVisible(ctx.db, p, viewerId),
+        (p) => p.account_id === targetId && isPinned(ctx.db, p) && isVisible(ctx.db, p, viewerId),
       )
       .map((post) => postRow(ctx.db, post, viewerId));
   },

@@ -14,7 +14,7 @@ import {
 import type { ProcedureContext, ProcedureRegistry } from './types';
 
 /** The caller's account "p_account_id"; anyone else is refused. */
-function callerAccount(params: Params, ctx: ProcedureContext): number {
+export function callerAccount(params: Params, ctx: ProcedureContext): number {
   if (!ctx.user) return ctx.raise('permission denied', '42501');
   const accountId = intParam(params, 'p_account_id', ctx);
   const account = accountById(ctx.db, accountId);

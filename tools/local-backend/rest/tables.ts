@@ -5,6 +5,13 @@ import type { Row } from '../db';
 import { invalidBody, pgError } from '../errors';
 import { isPlainObject, readJson, sendEmpty } from '../http';
 import { columnCheckFor, matchRows, parseRowQuery, projectRow, runQuery } from './query';
+import {
+  checkInsertedRows,
+  checkPatch,
+  ownAccountIds,
+  readableRows,
+  writableRows,
+} from './ownRows';
 import { checkSingle, readPreferences, sendRows } from './representation';
 
 function bodyRows(body: unknown): Row[] {
@@ -39,9 +46,10 @@ export async function handleTable(
   const prefs = readPreferences(req);
   const method = req.method ?? 'GET';
   const represent = prefs.return === 'representation';
+  const own = ownAccountIds(req, table, ctx);
 
   if (method === 'GET' || method === 'HEAD') {
-    const result = runQuery(rows, query);
+    const result = runQuery(readableRows(table, rows, own), query);
     sendRows(req, res, {
       status: 200,
       rows: result.rows,
@@ -54,6 +62,7 @@ export async function handleTable(
 
   if (method === 'POST') {
     const incoming = bodyRows(await readJson(req));
+    checkInsertedRows(table, incoming, own);
     const keys = (params.get('on_conflict') ?? 'id').split(',').map((k) => k.trim());
     const planned: { row: Row; existing: Row | null }[] = [];
     for (const raw of incoming) {
@@ -93,7 +102,8 @@ export async function handleTable(
     if (method === 'PATCH' && !isPlainObject(body)) {
       throw invalidBody('the body must be a JSON object');
     }
-    const targets = matchRows(rows, query).rows;
+    if (method === 'PATCH') checkPatch(table, body as Row, own);
+    const targets = matchRows(writableRows(table, rows, own), query).rows;
     // Nothing is written when one object was asked for and the count is not one.
     if (represent) checkSingle(req, targets.length);
     if (method === 'PATCH') {

@@ -135,7 +135,12 @@ describe('PostWrites.insertPost', () => {
       p_has_exif: [false],
     });
     expect(upload?.files).toEqual([
-      { field: 'file', filename: 'a.png', contentType: 'image/png', bytes: new Uint8Array([1, 2, 3]) },
+      {
+        field: 'file',
+        filename: 'a.png',
+        contentType: 'image/png',
+        bytes: new Uint8Array([1, 2, 3]),
+      },
     ]);
     expect(waits).toHaveLength(1);
   });
@@ -183,10 +188,7 @@ describe('PostWrites: reactions, votes, pins, bookmarks and deletes', () => {
         '/rest/v1/rpc/update_post_reaction',
         { p_account_id: 1, p_post_id: 9, p_reaction: '😭', p_old_reaction: '👍' },
       ],
-      [
-        '/rest/v1/rpc/delete_post_reaction',
-        { p_account_id: 1, p_post_id: 9, p_reaction: '😭' },
-      ],
+      ['/rest/v1/rpc/delete_post_reaction', { p_account_id: 1, p_post_id: 9, p_reaction: '😭' }],
       [
         '/rest/v1/rpc/insert_vote',
         { p_account_id: 1, p_post_id: 9, p_poll_id: 3, p_poll_option_id: 31 },

@@ -1,10 +1,4 @@
-import {
-  BackendRepository,
-  callRpc,
-  fromTable,
-  rowOf,
-  type JsonMap,
-} from '../../../app/backend';
+import { BackendRepository, callRpc, fromTable, rowOf, type JsonMap } from '../../../app/backend';
 import {
   buildApiRequest,
   readApiReply,
@@ -97,12 +91,17 @@ export type MultipartUpload = (
 ) => Promise<JsonMap>;
 
 /** The own API's multipart upload: the "param" field and the "file" parts, with its headers. */
-export const uploadFilesPost: MultipartUpload = async (path, fields, files) => {
+export async function uploadFilesPost(
+  path: string,
+  fields: Readonly<Record<string, string>>,
+  files: readonly ApiRequestFile[],
+  fetchFn?: typeof fetch,
+): Promise<JsonMap> {
   const request = await buildApiRequest('POST', path);
   Object.assign(request.fields, fields);
   request.files.push(...files);
-  return readApiReply(await sendRequest(request));
-};
+  return readApiReply(await sendRequest(request, fetchFn));
+}
 
 export interface PostWritesOptions {
   /** The source of the random wait (Math.random by default). */
@@ -127,7 +126,7 @@ export class PostWrites extends BackendRepository {
     super(ref);
     this.random = options.random ?? Math.random;
     this.wait = options.wait ?? sleep;
-    this.upload = options.upload ?? uploadFilesPost;
+    this.upload = options.upload ?? ((path, fields, files) => uploadFilesPost(path, fields, files));
   }
 
   /** Waits the random 0 to 149 ms. */
