@@ -29,7 +29,7 @@ function textListParam(params: Params, name: string, ctx: ProcedureContext): str
   if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
     return ctx.raise(`${name} must be a list of texts`, '22023');
   }
-  return value as string[];
+  return value;
 }
 
 function visiblePost(ctx: ProcedureContext, postId: number, viewerId: number): Row {

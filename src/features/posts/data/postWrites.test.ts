@@ -77,7 +77,7 @@ async function open(routes: Parameters<typeof queryWorld>[0] = {}) {
           },
           upload: (path, fields, files) => {
             uploads.push({ path, fields: { ...fields }, files });
-            return Promise.resolve(postRow(77) as JsonMap);
+            return Promise.resolve(postRow(77));
           },
         }),
       ),

@@ -13,6 +13,9 @@ import { isPreviewableUrl } from './previewUrl';
 
 let backend: LocalBackend;
 
+const urlText = (input: Parameters<typeof fetch>[0]): string =>
+  typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+
 beforeAll(async () => {
   backend = await createLocalBackend();
 });
@@ -83,7 +86,7 @@ describe('fetchLinkPreview', () => {
     // The local backend is on 127.0.0.1, which has no top-level domain: ask it under a name.
     const data = await fetchLinkPreview('http://preview.test/preview/live', {
       fetchFn: (input, init) =>
-        fetchFn(String(input).replace('preview.test', `127.0.0.1:${backend.port}`), init),
+        fetchFn(urlText(input).replace('preview.test', `127.0.0.1:${backend.port}`), init),
     });
     expect(data?.title).toBe('Spring live tour 2024');
     expect(data?.siteName).toBe('Fan Live Info');
@@ -93,7 +96,7 @@ describe('fetchLinkPreview', () => {
   it('gives null for a 404 page', async () => {
     const data = await fetchLinkPreview('http://preview.test/preview/missing', {
       fetchFn: (input, init) =>
-        nodeFetch(String(input).replace('preview.test', `127.0.0.1:${backend.port}`), init),
+        nodeFetch(urlText(input).replace('preview.test', `127.0.0.1:${backend.port}`), init),
     });
     expect(data).toBeNull();
   });
@@ -169,7 +172,7 @@ describe('linkPreviewProvider', () => {
           fetched.push(url);
           return fetchLinkPreview(url, {
             fetchFn: (input, init) =>
-              nodeFetch(String(input).replace('preview.test', `127.0.0.1:${backend.port}`), init),
+              nodeFetch(urlText(input).replace('preview.test', `127.0.0.1:${backend.port}`), init),
           });
         }),
       ],
