@@ -409,5 +409,12 @@ export function buildEnglishUiTexts(): EnglishTexts {
     loading: 'Loading',
     collapsedTextMore: '...',
     removePollOption: 'Remove option',
+    // Images, attachments and post pieces for screen readers
+    attachedImage: 'Attached image',
+    changeAvatar: 'Change icon',
+    changeBackImage: 'Change background image',
+    removeAttachment: 'Remove attachment',
+    playVideo: 'Play video',
+    authorProfile: (name: string): string => `Profile of ${name}`,
   };
 }
