@@ -411,6 +411,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     removePollOption: 'Remove option',
     // Images, attachments and post pieces for screen readers
     attachedImage: 'Attached image',
+    attachedFile: 'Attached file',
     changeAvatar: 'Change icon',
     changeBackImage: 'Change background image',
     removeAttachment: 'Remove attachment',

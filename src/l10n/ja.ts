@@ -409,6 +409,7 @@ export const jaTexts = {
   removePollOption: '選択肢を削除',
   // Images, attachments and post pieces for screen readers
   attachedImage: '添付画像',
+  attachedFile: '添付ファイル',
   changeAvatar: 'アイコンを変更',
   changeBackImage: '背景画像を変更',
   removeAttachment: '添付を削除',

@@ -28,8 +28,8 @@ export function ServerImage(props: ServerImageProps) {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="disk"
-        accessibilityLabel={label}
-        alt={label}
+        accessibilityLabel={props.onTap === undefined ? label : undefined}
+        alt={props.onTap === undefined ? label : ''}
         testID="server-image"
       />
     </View>
