@@ -100,13 +100,12 @@ async function renderIn(ui: React.ReactElement, isOriginalImage = false) {
   return container;
 }
 
-const imageUris = () => [
-  ...new Set(
-    screen.UNSAFE_root.findAll((n) => n.props.testID === 'server-image')
-      .map((n) => (n.props as { source?: { uri?: string } }).source?.uri)
-      .filter((uri) => uri !== undefined),
-  ),
-];
+const imageUris = (): string[] => {
+  const uris = screen.UNSAFE_root.findAll(
+    (n: { props: { testID?: unknown } }) => n.props.testID === 'server-image',
+  ).map((n: { props: { source?: { uri?: string } } }) => n.props.source?.uri);
+  return [...new Set(uris.filter((uri): uri is string => uri !== undefined))];
+};
 
 describe('PostMediaTile', () => {
   it('asks an image in its variant; a tap opens the post', async () => {
