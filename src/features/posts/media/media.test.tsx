@@ -101,10 +101,15 @@ async function renderIn(ui: React.ReactElement, isOriginalImage = false) {
 }
 
 const imageUris = (): string[] => {
-  const uris = screen.UNSAFE_root.findAll(
-    (n: { props: { testID?: unknown } }) => n.props.testID === 'server-image',
-  ).map((n: { props: { source?: { uri?: string } } }) => n.props.source?.uri);
-  return [...new Set(uris.filter((uri): uri is string => uri !== undefined))];
+  const uris: string[] = [];
+  for (const node of screen.UNSAFE_root.findAll(() => true)) {
+    const props = node.props as { testID?: unknown; source?: { uri?: unknown } };
+    const uri = props.source?.uri;
+    if (props.testID === 'server-image' && typeof uri === 'string' && !uris.includes(uri)) {
+      uris.push(uri);
+    }
+  }
+  return uris;
 };
 
 describe('PostMediaTile', () => {
