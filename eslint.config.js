@@ -85,6 +85,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
       'import/no-cycle': 'error',
     },
+    // Expo's own entry (react-native is not parsed), and the embedded database, whose bundles
+    // are too deep for the import plugin's parser.
+    settings: {
+      'import/ignore': ['node_modules[\\\\/]+@?react-native', 'node_modules[\\\\/]+@electric-sql'],
+    },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -2,16 +2,20 @@
 // times, against JSON.parse of the same text:
 //   reading   JSON text → Post records
 //   pipeline  JSON text → records → mute filter → list state
-// and prints the ratios (goals: reading at most 3x, pipeline at most 5x). Run: npm run bench
+//   list page the backend's reply text through the post repository's page step into list state
+// and prints the ratios (goals: reading at most 3x, pipeline at most 5x, list page at most 3x).
+// Run: npm run bench
 import './nativeStubs';
 
 import { hasMorePages } from '../src/app/backend/params';
 import { accountMuteCacheProvider, wordMuteCacheProvider } from '../src/app/lists/muteCaches';
 import { Container, provider, AsyncValue, type Ref } from '../src/app/state';
-import { filterMutedPosts } from '../src/features/posts/queries/muteFilter';
+import { filterMutedPosts } from '../src/features/posts/data/muteFilter';
 import { pageBasedPagingData } from '../src/model/paging';
 import { postsFromJson } from '../src/model/post';
 
+import { replyIntoListState } from './postListPage';
+import { benchLocalBackendPage } from './localBackendPage';
 import { pageText } from './postPage';
 
 const MUTED_WORDS = [
@@ -90,16 +94,21 @@ async function main(): Promise<void> {
       parse: () => JSON.parse(text),
       reading: () => read(text),
       whole: () => pipeline(ref, text),
+      listPage: () => replyIntoListState(ref, text),
     });
-    const { parse, reading, whole } = times as Record<'parse' | 'reading' | 'whole', number>;
+    const { parse, reading, whole, listPage } = times as Record<
+      'parse' | 'reading' | 'whole' | 'listPage',
+      number
+    >;
     const kb = (text.length / 1024).toFixed(0);
     console.log(
       `${String(size).padStart(5)} posts (${kb} KiB, ${kept} kept): ` +
         `JSON.parse ${parse.toFixed(0)} µs; ` +
         `reading ${reading.toFixed(0)} µs = ${(reading / parse).toFixed(2)}x (goal ≤ 3x); ` +
-        `pipeline ${whole.toFixed(0)} µs = ${(whole / parse).toFixed(2)}x (goal ≤ 5x)`,
+        `pipeline ${whole.toFixed(0)} µs = ${(whole / parse).toFixed(2)}x (goal ≤ 5x); ` +
+        `list page ${listPage.toFixed(0)} µs = ${(listPage / parse).toFixed(2)}x (goal ≤ 3x)`,
     );
   }
 }
 
-void main();
+void main().then(() => benchLocalBackendPage());

@@ -1,16 +1,66 @@
 #!/usr/bin/env bash
 # Builds the web app and serves it with the local backend (unless a hosted one is configured).
+#   LOCAL_BACKEND_PORT   the local backend's port (54321); the build talks to it
+#   WEB_PORT             the web server's port (8080); the build's web origin
+# When one of the two processes ends, the other is stopped and the reason is printed.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+
+port_of() {
+  local name=$1 value=$2
+  if ! [[ "$value" =~ ^[0-9]{1,5}$ ]] || [ "$value" -lt 1 ] || [ "$value" -gt 65535 ]; then
+    echo "npm start: $name must be a port number from 1 to 65535, got \"$value\"" >&2
+    exit 2
+  fi
+  echo "$value"
+}
+
+BACKEND_PORT=$(port_of LOCAL_BACKEND_PORT "${LOCAL_BACKEND_PORT:-54321}")
+WEB_PORT=$(port_of WEB_PORT "${WEB_PORT:-8080}")
+
 bash tools/ensure-deps.sh
-npx expo export -p web --output-dir dist --clear
-pids=()
-cleanup() { for p in "${pids[@]}"; do kill "$p" 2>/dev/null || true; done; }
-trap cleanup EXIT INT TERM
-if [ -z "${EXPO_PUBLIC_BACKEND_URL:-}" ]; then
-  npx tsx tools/local-backend/main.ts &
-  pids+=($!)
+
+# The local backend serves unless the build is pointed at another one.
+LOCAL=0
+if [ -z "${EXPO_PUBLIC_BACKEND_URL:-}" ] && [ -z "${EXPO_PUBLIC_BACKEND_URL_DEV:-}" ]; then
+  LOCAL=1
+  export EXPO_PUBLIC_BACKEND_URL="http://127.0.0.1:${BACKEND_PORT}"
+  if [ -z "${EXPO_PUBLIC_API_BASE_URL:-}" ] && [ -z "${EXPO_PUBLIC_API_BASE_URL_DEV:-}" ]; then
+    export EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${BACKEND_PORT}/"
+  fi
 fi
-WEB_PORT="${WEB_PORT:-8080}" npx tsx tools/web-server/main.ts dist &
+export EXPO_PUBLIC_WEB_ORIGIN="${EXPO_PUBLIC_WEB_ORIGIN:-http://127.0.0.1:${WEB_PORT}}"
+npx expo export -p web --output-dir dist --clear
+
+# One process per server (no wrapper that could outlive its child).
+TSX=(node --import tsx)
+declare -A names=()
+pids=()
+stop_all() {
+  for pid in "${pids[@]}"; do kill -TERM "$pid" 2>/dev/null || true; done
+  for pid in "${pids[@]}"; do wait "$pid" 2>/dev/null || true; done
+}
+trap 'stop_all; exit 130' INT
+trap 'stop_all; exit 143' TERM
+
+if [ "$LOCAL" = "1" ]; then
+  LOCAL_BACKEND_PORT="$BACKEND_PORT" "${TSX[@]}" tools/local-backend/main.ts "$@" &
+  pids+=($!)
+  names[$!]="the local backend (port $BACKEND_PORT)"
+fi
+WEB_PORT="$WEB_PORT" "${TSX[@]}" tools/web-server/main.ts dist &
 pids+=($!)
-wait -n "${pids[@]}"
+names[$!]="the web server (port $WEB_PORT)"
+
+status=0
+ended=""
+wait -n -p ended "${pids[@]}" || status=$?
+trap - INT TERM
+if [ "$status" -gt 128 ]; then
+  why="was stopped by signal $(kill -l $((status - 128)) 2>/dev/null || echo $((status - 128)))"
+else
+  why="ended with exit status $status"
+fi
+echo "npm start: ${names[$ended]:-a server} $why (see its messages above); stopping the rest" >&2
+stop_all
+exit $(( status == 0 ? 1 : status ))

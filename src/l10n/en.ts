@@ -417,5 +417,14 @@ export function buildEnglishUiTexts(): EnglishTexts {
     removeAttachment: 'Remove attachment',
     playVideo: 'Play video',
     authorProfile: (name: string): string => `Profile of ${name}`,
+    // Emoji pickers and chat message pieces, for screen readers
+    emoji: 'Emoji',
+    chooseEmoji: 'Choose an emoji',
+    reactionPicker: 'Choose a reaction',
+    messageMenu: 'Message menu',
+    messageActions: 'Message actions',
+    repliedMessage: 'Replied-to message',
+    cancelReply: 'Cancel reply',
+    messageImage: 'Message image',
   };
 }

@@ -250,7 +250,7 @@ export const jaTexts = {
   favorite: 'お気に入り', // draft
   reaction: 'リアクション',
   reply: 'リプライ',
-  toReply: 'リプライする', // draft
+  toReply: '返信する',
   mention: 'メンション', // draft
   bookmark: 'ブックマーク', // draft
   pin: '固定する',
@@ -415,4 +415,13 @@ export const jaTexts = {
   removeAttachment: '添付を削除',
   playVideo: '動画を再生',
   authorProfile: (name: string): string => `${name}のプロフィール`,
+  // Emoji pickers and chat message pieces, for screen readers
+  emoji: '絵文字',
+  chooseEmoji: '絵文字を選ぶ',
+  reactionPicker: 'リアクションを選ぶ',
+  messageMenu: 'メッセージのメニュー',
+  messageActions: 'メッセージの操作',
+  repliedMessage: '返信先のメッセージ',
+  cancelReply: '返信をやめる',
+  messageImage: 'メッセージの画像',
 } satisfies Record<string, string | ((...args: never[]) => string)>;

@@ -12,6 +12,7 @@ import { platformFontCatalogue, setFontCatalogue, withFontFamily } from '../ui/f
 import { interstitialAdProvider } from '../app/ads';
 import { appInfoHolder } from '../app/backend/appInfo';
 import { installServices } from '../app/platform';
+import { MemoryAnalytics } from '../app/platform/analytics';
 import { settingsProvider } from '../app/settings/settingsProvider';
 import { resetAppLog, setAppLog } from '../app/startup/appLog';
 import { Container, ContainerScope, override } from '../app/state';
@@ -211,6 +212,17 @@ describe('the interstitial ad', () => {
     await setSettings({ themeType: 2 });
     expect(loadInterstitial).toHaveBeenCalledTimes(1);
     expect(container.read(interstitialAdProvider).ad).toBe(ad);
+  });
+});
+
+describe('the screen-view observer', () => {
+  test('the first screen is logged as "screen_view" once, not again at a rebuild', async () => {
+    const analytics = new MemoryAnalytics();
+    installServices({ analytics });
+    const { setSettings } = await renderApp({ themeType: 1 });
+    await setSettings({ themeType: 2 });
+    const screens = analytics.events.map((e) => [e.name, e.parameters.firebase_screen]);
+    expect(screens).toEqual([['screen_view', 'HomeRoute']]);
   });
 });
 

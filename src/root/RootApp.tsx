@@ -4,7 +4,10 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { applyDeviceUiLocale } from '../l10n';
 import { MaintenanceRouteArgs } from '../model/routeArgs';
+import { ScreenViewObserver } from '../ui/analytics/screenViewObserver';
 import { OverlayHost } from '../ui/dialogs/OverlayHost';
+import { FormEmojiPicker } from '../ui/emoji/FormEmojiPicker';
+import { EmojiPickerContext } from '../ui/forms';
 import { interstitialAdProvider, loadInterstitialAd } from '../app/ads';
 import { appInfoHolder } from '../app/backend/appInfo';
 import { appLog } from '../app/startup/appLog';
@@ -33,14 +36,18 @@ function underMaintenance(): boolean {
  */
 export function RootApp({ routerOptions }: { routerOptions?: AppRouterOptions } = {}) {
   const container = useContainer();
-  const [router] = useState(
-    () =>
-      new AppRouter(container, {
-        guard: authGuardFactory,
-        ...routerOptions,
-        pages: { ...screens, ...routerOptions?.pages },
-      }),
-  );
+  const [router] = useState(() => {
+    // Counts the pushed screens for analytics and the interstitial ad.
+    const observer = new ScreenViewObserver({
+      interstitial: () => container.read(interstitialAdProvider),
+    });
+    return new AppRouter(container, {
+      guard: authGuardFactory,
+      ...routerOptions,
+      observers: [observer.navigationObserver, ...(routerOptions?.observers ?? [])],
+      pages: { ...screens, ...routerOptions?.pages },
+    });
+  });
   useEffect(() => {
     void loadInterstitialAd(container.read(interstitialAdProvider));
   }, [container]);
@@ -71,10 +78,12 @@ export function RootApp({ routerOptions }: { routerOptions?: AppRouterOptions } 
 
   return (
     <PaperProvider theme={theme}>
-      <View style={[styles.root, { backgroundColor: theme.palette.background }]}>
-        <AppRouterView router={router} theme={navigationTheme} />
-      </View>
-      <OverlayHost />
+      <EmojiPickerContext.Provider value={FormEmojiPicker}>
+        <View style={[styles.root, { backgroundColor: theme.palette.background }]}>
+          <AppRouterView router={router} theme={navigationTheme} />
+        </View>
+        <OverlayHost />
+      </EmojiPickerContext.Provider>
     </PaperProvider>
   );
 }

@@ -1,3 +1,5 @@
+import type { DatabaseFailure } from './database/types';
+
 // Errors in the shape the backend's REST interface answers with.
 
 export interface PgErrorBody {
@@ -39,16 +41,33 @@ export function statusOfDbCode(code: string): number {
   switch (code) {
     case '23503':
     case '23505':
+    case '40001':
       return 409;
     case '42501':
       return 403;
     case '42883':
-      return 404;
+    case '42P01':
     case 'P0002':
       return 404;
+    case '57014':
+      return 504;
     default:
-      return 400;
+      break;
   }
+  // Connection, resource, operator and internal failures are the server's; the rest are the
+  // request's (bad values, constraints, raised exceptions).
+  return /^(08|53|54|55|57|58|XX)/.test(code) ? 500 : 400;
+}
+
+/** A failure the database raised, as the REST answer it gives. */
+export function fromDatabaseFailure(failure: DatabaseFailure): HttpError {
+  return pgError(
+    statusOfDbCode(failure.code),
+    failure.code,
+    failure.message,
+    failure.detail ?? null,
+    failure.hint ?? null,
+  );
 }
 
 export interface RaiseOptions {
@@ -73,6 +92,15 @@ export function relationNotFound(table: string): HttpError {
 
 export function columnNotFound(table: string, column: string): HttpError {
   return pgError(400, '42703', `column ${table}.${column} does not exist`);
+}
+
+/** A body names a column the table does not have. */
+export function bodyColumnNotFound(table: string, column: string): HttpError {
+  return pgError(
+    400,
+    'PGRST204',
+    `Could not find the '${column}' column of '${table}' in the schema cache`,
+  );
 }
 
 export function parseError(message: string, details: string | null = null): HttpError {

@@ -4,10 +4,6 @@ import { HttpError, invalidBody, pgError } from './errors';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 
-// A body over the limit is read on to this size so the client gets the answer; past it the
-// connection is cut.
-const MAX_DRAIN_BYTES = 16 * MAX_BODY_BYTES;
-
 const ALLOWED_HEADERS = [
   'apikey',
   'authorization',
@@ -60,6 +56,19 @@ export function sendJson(
   res.end(text);
 }
 
+/** A JSON text as it is (the database made it). */
+export function sendJsonText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  contentType = 'application/json; charset=utf-8',
+): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', contentType);
+  res.setHeader('Content-Length', Buffer.byteLength(text));
+  res.end(text);
+}
+
 export function sendEmpty(res: ServerResponse, status: number): void {
   res.statusCode = status;
   res.end();
@@ -69,31 +78,36 @@ export function sendError(res: ServerResponse, error: HttpError): void {
   sendJson(res, error.status, error.body);
 }
 
-/** Reads the whole body; a body over `limit` bytes fails with 413. */
+/**
+ * Reads the whole body. A body over `limit` bytes fails with 413 as soon as it gets there; the
+ * rest of it is read and dropped, so the client gets the answer on an open connection.
+ */
 export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let tooLarge = false;
-    req.on('data', (chunk: Buffer) => {
+    let settled = false;
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_DRAIN_BYTES) {
-        req.destroy();
+      if (size > limit) {
+        settled = true;
+        chunks.length = 0;
+        req.off('data', onData);
+        req.resume();
+        reject(pgError(413, 'PGRST102', `Request body is larger than ${limit} bytes`));
         return;
       }
-      if (size > limit) tooLarge = true;
-      if (!tooLarge) chunks.push(chunk);
-    });
+      chunks.push(chunk);
+    };
+    req.on('data', onData);
     req.on('end', () => {
-      if (tooLarge) {
-        reject(pgError(413, 'PGRST102', `Request body is larger than ${limit} bytes`));
-      } else {
-        resolve(Buffer.concat(chunks));
-      }
+      if (!settled) resolve(Buffer.concat(chunks));
     });
-    req.on('error', reject);
+    req.on('error', (error) => {
+      if (!settled) reject(error);
+    });
     req.on('close', () => {
-      if (!req.complete) reject(pgError(400, 'PGRST102', 'Request body was cut off'));
+      if (!settled && !req.complete) reject(pgError(400, 'PGRST102', 'Request body was cut off'));
     });
   });
 }

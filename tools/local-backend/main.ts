@@ -1,6 +1,14 @@
+// `npm run backend`: the local backend on its own data folder (kept across restarts).
+//   --reset    puts the seed back before serving
+//   --memory   keeps the data in memory only (the browser tests use it)
+// LOCAL_BACKEND_PORT picks the port (54321; 0 for any free one), LOCAL_BACKEND_DATA_DIR the
+// folder (.local-backend/ at the repository's root).
+import { join } from 'node:path';
+
 import { createLocalBackend } from './server';
 
 const DEFAULT_PORT = 54321;
+const DEFAULT_DATA_DIR = join(__dirname, '..', '..', '.local-backend');
 
 function portFromEnv(): number {
   const text = process.env.LOCAL_BACKEND_PORT;
@@ -12,10 +20,31 @@ function portFromEnv(): number {
   return port;
 }
 
+function flags(): { reset: boolean; memory: boolean } {
+  const args = process.argv.slice(2);
+  for (const arg of args) {
+    if (arg !== '--reset' && arg !== '--memory') {
+      throw new Error(`unknown option "${arg}" (use --reset or --memory)`);
+    }
+  }
+  return { reset: args.includes('--reset'), memory: args.includes('--memory') };
+}
+
 async function main(): Promise<void> {
-  const backend = await createLocalBackend({ port: portFromEnv(), host: '127.0.0.1' });
+  const port = portFromEnv();
+  const { reset, memory } = flags();
+  const dataDir = process.env.LOCAL_BACKEND_DATA_DIR || DEFAULT_DATA_DIR;
+  const backend = await createLocalBackend({
+    port,
+    host: '127.0.0.1',
+    ...(memory ? {} : { dataDir, reset }),
+  });
   console.log(`local backend listening on ${backend.url}`);
+  console.log(memory ? 'data: in memory' : `data: ${dataDir}${reset ? ' (seed put back)' : ''}`);
+  let stopping = false;
   const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
     console.log(`local backend stopping (${signal})`);
     backend.close().then(
       () => process.exit(0),
@@ -25,11 +54,11 @@ async function main(): Promise<void> {
       },
     );
   };
-  process.once('SIGINT', () => stop('SIGINT'));
-  process.once('SIGTERM', () => stop('SIGTERM'));
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
 }
 
 main().catch((error: unknown) => {
-  console.error('local backend failed to start:', error);
+  console.error('local backend failed to start:', error instanceof Error ? error.message : error);
   process.exit(1);
 });

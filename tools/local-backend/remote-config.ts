@@ -20,7 +20,7 @@ function withBaseUrl(value: unknown, baseUrl: string): unknown {
  */
 export function remoteConfigValues(ctx: ServerContext): Record<string, string> {
   const values: Record<string, string> = {};
-  for (const [key, value] of Object.entries(ctx.db.remoteConfig)) {
+  for (const [key, value] of Object.entries(ctx.data.remoteConfig)) {
     const resolved = withBaseUrl(value, ctx.baseUrl);
     values[key] = typeof resolved === 'string' ? resolved : JSON.stringify(resolved);
   }
@@ -30,8 +30,8 @@ export function remoteConfigValues(ctx: ServerContext): Record<string, string> {
 /** Sets values; an object given for a key that holds an object changes only the fields given. */
 export function changeRemoteConfig(ctx: ServerContext, changes: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(changes)) {
-    const current = ctx.db.remoteConfig[key];
-    ctx.db.remoteConfig[key] =
+    const current = ctx.data.remoteConfig[key];
+    ctx.data.remoteConfig[key] =
       isPlainObject(current) && isPlainObject(value) ? { ...current, ...value } : value;
   }
 }

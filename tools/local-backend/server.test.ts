@@ -1,39 +1,59 @@
 /** @jest-environment node */
 import { connect } from 'node:net';
 
-import { WebSocket, WebSocketServer } from 'ws';
+import { WebSocket } from 'ws';
 
-import type { ApiRoute } from './api/types';
-import type { ProcedureRegistry } from './procedures/types';
 import { type LocalBackend, createLocalBackend } from './server';
-import { fixtureAccounts, nodeFetch, request, startFixtureBackend } from './testing';
+import {
+  SEED_USERS,
+  fixtureAccounts,
+  nodeFetch,
+  request,
+  serviceHeaders,
+  signInToken,
+  startFixtureBackend,
+  userHeaders,
+} from './testing';
 
-const procedures: ProcedureRegistry = {
-  echo_params: (params) => params,
-  select_accounts_of_user: (params, ctx) =>
-    ctx.db.table('accounts').filter((row) => row.user_id === params.p_user_id),
-  count_accounts: (_params, ctx) => ctx.db.table('accounts').length,
-  fail_with_message: (params, ctx) => ctx.raise(String(params.p_message)),
-  fail_unauthorized: (_params, ctx) => ctx.raise('not signed in', 'PT401'),
-  do_nothing: () => undefined,
-  crash: () => {
-    throw new Error('procedure bug');
-  },
-  slow_token: async (_params, ctx) => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    return { token: ctx.token };
-  },
-};
+// The procedures of these tests.
+const PROCEDURES_SQL = `
+  create function public.echo_params(
+    p_account_id bigint default null, p_paging jsonb default null,
+    p_text text default null, p text default null
+  ) returns jsonb language sql as $$
+    select coalesce(jsonb_object_agg(key, value), '{}') from jsonb_each(jsonb_build_object(
+      'p_account_id', p_account_id, 'p_paging', p_paging, 'p_text', p_text, 'p', p))
+    where value <> 'null'
+  $$;
+  create function public.select_accounts_of_user(p_user_id uuid) returns setof public.accounts
+  language sql stable as $$ select * from public.accounts where user_id = p_user_id $$;
+  create function public.count_accounts() returns bigint
+  language sql stable as $$ select count(*) from public.accounts $$;
+  create function public.fail_with_message(p_message text) returns void
+  language plpgsql as $$ begin raise exception '%', p_message; end $$;
+  create function public.fail_unauthorized() returns void
+  language plpgsql as $$ begin raise exception 'not signed in' using errcode = 'PT401'; end $$;
+  create function public.do_nothing() returns void language sql as $$ select $$;
+  create function public.crash() returns void
+  language plpgsql as $$ begin raise exception 'procedure bug' using errcode = 'XX000'; end $$;
+  create function public.whoami() returns jsonb language sql stable as $$
+    select jsonb_build_object('user', auth.uid(), 'role', current_user)
+  $$;
+  create function public.select_by_id(p_id bigint) returns setof public.accounts
+  language sql stable as $$ select * from public.accounts where id = p_id $$;
+`;
 
 let backend: LocalBackend;
 let rest: string;
 
-beforeEach(async () => {
-  backend = await startFixtureBackend({ procedures });
+beforeAll(async () => {
+  backend = await startFixtureBackend({ setupSql: PROCEDURES_SQL });
   rest = `${backend.url}/rest/v1`;
 });
 
-afterEach(() => backend.close());
+beforeEach(() => backend.reset());
+
+afterAll(() => backend.close());
 
 async function stillServes(): Promise<void> {
   const reply = await request(`${rest}/accounts?select=id&id=eq.2`);
@@ -56,13 +76,17 @@ describe('remote procedures', () => {
     await stillServes();
   });
 
-  test('a name that only an object prototype has is unknown too', async () => {
-    const reply = await request(`${rest}/rpc/constructor`, { method: 'POST', json: {} });
+  test.each([
+    ['a name that only an object prototype has', 'constructor', {}],
+    ['an argument the procedure does not have', 'count_accounts', { p_x: 1 }],
+    ['a name with a quote and a semicolon', encodeURIComponent('count_accounts"();drop'), {}],
+  ])('%s is unknown too', async (_name, name, json) => {
+    const reply = await request(`${rest}/rpc/${name}`, { method: 'POST', json });
     expect(reply.status).toBe(404);
     expect(reply.body).toMatchObject({ code: 'PGRST202' });
   });
 
-  test('the JSON body is the parameter map', async () => {
+  test('the JSON body is the map of named arguments', async () => {
     const params = {
       p_account_id: 1,
       p_paging: { last_id: 0, last_date: null, row_limit: 20, is_desc: true },
@@ -76,21 +100,23 @@ describe('remote procedures', () => {
     expect(reply).toMatchObject({ status: 200, body: {} });
   });
 
+  test('a GET takes the arguments from the query', async () => {
+    const reply = await request(`${rest}/rpc/echo_params?p_account_id=5&p_text=hi`);
+    expect(reply).toMatchObject({ status: 200, body: { p_account_id: 5, p_text: 'hi' } });
+  });
+
   test('rows from a procedure take select, filters, order and limit', async () => {
     const reply = await request(
       `${rest}/rpc/select_accounts_of_user?select=id&id=gt.2&order=id.desc&limit=5`,
-      {
-        method: 'POST',
-        json: { p_user_id: 'u2' },
-      },
+      { method: 'POST', json: { p_user_id: SEED_USERS.ken } },
     );
     expect(reply.body).toEqual([{ id: 30 }]);
   });
 
   test.each([
-    ['one row gives the object', 'u1', 'id=eq.9', 200],
-    ['two rows are a 406', 'u1', '', 406],
-    ['no row is a 406', 'nobody', '', 406],
+    ['one row gives the object', SEED_USERS.yui, 'id=eq.9', 200],
+    ['two rows are a 406', SEED_USERS.yui, '', 406],
+    ['no row is a 406', SEED_USERS.nobody, '', 406],
   ])('single on a procedure: %s', async (_name, user, filter, status) => {
     const reply = await request(`${rest}/rpc/select_accounts_of_user?select=*&${filter}`, {
       method: 'POST',
@@ -104,17 +130,14 @@ describe('remote procedures', () => {
 
   test('a scalar result is sent as JSON; no result is 204', async () => {
     expect(await request(`${rest}/rpc/count_accounts`, { method: 'POST', json: {} })).toMatchObject(
-      {
-        status: 200,
-        body: 4,
-      },
+      { status: 200, body: fixtureAccounts.length },
     );
     expect((await request(`${rest}/rpc/do_nothing`, { method: 'POST', json: {} })).status).toBe(
       204,
     );
   });
 
-  test('raise gives the database error shape with P0001 and 400', async () => {
+  test('an exception gives the database error shape with P0001 and 400', async () => {
     const reply = await request(`${rest}/rpc/fail_with_message`, {
       method: 'POST',
       json: { p_message: 'E00012' },
@@ -128,21 +151,35 @@ describe('remote procedures', () => {
     expect(reply).toMatchObject({ status: 401, body: { code: 'PT401', message: 'not signed in' } });
   });
 
-  test('a procedure that throws is a 500 and the server keeps serving', async () => {
-    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  test('an internal failure is a 500 and the server keeps serving', async () => {
     const reply = await request(`${rest}/rpc/crash`, { method: 'POST', json: {} });
     expect(reply).toMatchObject({ status: 500, body: { code: 'XX000', message: 'procedure bug' } });
-    log.mockRestore();
     await stillServes();
   });
 
-  test('the procedure sees the bearer token', async () => {
-    const reply = await request(`${rest}/rpc/slow_token`, {
+  test('a wrong argument type is a 400 with its SQLSTATE', async () => {
+    const reply = await request(`${rest}/rpc/select_by_id`, {
       method: 'POST',
-      headers: { Authorization: 'Bearer abc.def' },
+      json: { p_id: 'seven' },
+    });
+    expect(reply).toMatchObject({ status: 400, body: { code: '22P02' } });
+    await stillServes();
+  });
+
+  test('the procedure runs as the caller of the bearer token', async () => {
+    const token = await signInToken(backend, 'yui@example.test');
+    const signedIn = await request(`${rest}/rpc/whoami`, {
+      method: 'POST',
+      headers: userHeaders(token),
       json: {},
     });
-    expect(reply.body).toEqual({ token: 'abc.def' });
+    expect(signedIn.body).toEqual({ user: SEED_USERS.yui, role: 'authenticated' });
+    const anonymous = await request(`${rest}/rpc/whoami`, {
+      method: 'POST',
+      headers: { apikey: 'anon-key', Authorization: 'Bearer anon-key' },
+      json: {},
+    });
+    expect(anonymous.body).toEqual({ user: null, role: 'anon' });
   });
 });
 
@@ -174,6 +211,16 @@ describe('bad input', () => {
     });
     expect(reply.status).toBe(413);
     expect(reply.body).toMatchObject({ code: 'PGRST102' });
+    await stillServes();
+  });
+
+  test('a body of 20 MB is a 413 too, answered on an open connection', async () => {
+    const reply = await request(`${rest}/rpc/echo_params`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: `{"p_text": "${'x'.repeat(20 * 1024 * 1024)}"}`,
+    });
+    expect(reply).toMatchObject({ status: 413, body: { code: 'PGRST102' } });
     await stillServes();
   });
 
@@ -252,18 +299,6 @@ describe('CORS', () => {
 });
 
 describe('own API', () => {
-  const routes: ApiRoute[] = [
-    {
-      method: 'POST',
-      path: '/api/v1/rooms/:id/join',
-      auth: 'api-key',
-      handler: (req) => ({
-        status: 200,
-        body: { room: req.params.id, got: req.json(), token: req.token },
-      }),
-    },
-  ];
-
   test('the emoji list is served with only an origin header', async () => {
     const reply = await request(`${backend.url}/others/emojis`, {
       headers: { origin: 'http://localhost:8081' },
@@ -282,22 +317,30 @@ describe('own API', () => {
     },
   );
 
-  test.each([
-    ['no headers', 401, {}],
-    ['no bearer token', 401, { 'X-Custom-Auth-Key': 'k3y9' }],
-    ['a wrong key', 401, { 'X-Custom-Auth-Key': 'nope', Authorization: 'Bearer t' }],
-    ['the key and a token', 200, { 'X-Custom-Auth-Key': 'k3y9', Authorization: 'Bearer t' }],
-  ])('a route that needs the API key, with %s: %i', async (_name, status, headers) => {
-    await backend.close();
-    backend = await startFixtureBackend({ apiRoutes: routes, apiKey: 'k3y9' });
-    const reply = await request(`${backend.url}/api/v1/rooms/7/join`, {
-      method: 'POST',
-      headers: { ...headers, origin: 'http://localhost:8081' },
-      json: { a: 1 },
+  describe('a route that needs the API key', () => {
+    let keyed: LocalBackend;
+    beforeAll(async () => {
+      keyed = await startFixtureBackend({ apiKey: 'k3y9' });
     });
-    expect(reply.status).toBe(status);
-    if (status === 200) expect(reply.body).toEqual({ room: '7', got: { a: 1 }, token: 't' });
-    else expect(reply.body).toMatchObject({ code: 'UNAUTHORIZED' });
+    afterAll(() => keyed.close());
+
+    test.each([
+      ['no headers', 401, {}],
+      ['no bearer token', 401, { 'X-Custom-Auth-Key': 'k3y9' }],
+      ['a wrong key', 401, { 'X-Custom-Auth-Key': 'nope', Authorization: 'Bearer t' }],
+      // Let in: the upload route then finds the body is not a form.
+      ['the key and a token', 400, { 'X-Custom-Auth-Key': 'k3y9', Authorization: 'Bearer t' }],
+    ])('with %s: %i', async (_name, status, headers) => {
+      const reply = await request(`${keyed.url}/api/v1/uploads`, {
+        method: 'POST',
+        headers: { ...headers, origin: 'http://localhost:8081' },
+        json: { a: 1 },
+      });
+      expect(reply.status).toBe(status);
+      expect(reply.body).toMatchObject({
+        code: status === 401 ? 'UNAUTHORIZED' : 'INVALID_MULTIPART',
+      });
+    });
   });
 
   test('a known path with another method is a 405', async () => {
@@ -326,7 +369,10 @@ describe('remote configuration and admin', () => {
       method: 'POST',
       json: { appInfo: { maintenance: 'メンテナンス中です' } },
     });
-    await request(`${rest}/accounts`, { method: 'DELETE' });
+    await request(`${rest}/accounts?id=gt.0`, {
+      method: 'DELETE',
+      headers: serviceHeaders(backend),
+    });
     const changed = await request(`${backend.url}/config/remote`);
     expect(appInfo(changed.body)).toMatchObject({
       maintenance: 'メンテナンス中です',
@@ -359,31 +405,20 @@ describe('WebSocket upgrades', () => {
     expect(error.message).toContain('404');
   });
 
-  test('a registered handler takes the connection, and close ends it', async () => {
-    const wss = new WebSocketServer({ noServer: true });
-    wss.on('connection', (ws) =>
-      ws.on('message', (data) => ws.send(`echo ${(data as Buffer).toString()}`)),
-    );
-    await backend.close();
-    backend = await startFixtureBackend({
-      upgradeHandlers: {
-        '/realtime/v1/websocket': (req, socket, head) =>
-          wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req)),
-      },
-    });
+  test('the realtime path takes the connection, and close ends it', async () => {
+    const own = await startFixtureBackend();
     const socket = new WebSocket(
-      `${backend.url.replace('http', 'ws')}/realtime/v1/websocket?vsn=1.0.0`,
+      `${own.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=anon-key&vsn=1.0.0`,
     );
     await new Promise((resolve) => socket.on('open', resolve));
-    socket.send('hi');
+    socket.send(JSON.stringify({ topic: 'phoenix', event: 'heartbeat', payload: {}, ref: '1' }));
     const message = await new Promise<string>((resolve) =>
       socket.on('message', (d) => resolve((d as Buffer).toString())),
     );
-    expect(message).toBe('echo hi');
+    expect(JSON.parse(message)).toMatchObject({ event: 'phx_reply', ref: '1' });
     const closed = new Promise((resolve) => socket.on('close', resolve));
-    await backend.close();
+    await own.close();
     await closed;
-    wss.close();
   });
 });
 
@@ -411,15 +446,25 @@ describe('seed files', () => {
   });
 
   test('a seed given in part keeps the files for the rest', async () => {
-    const own = await createLocalBackend({ seed: { tables: { posts: [{ id: 1 }] } } });
+    const own = await createLocalBackend({
+      seed: { tables: { posts: [{ id: 1, account_id: 1, content: 'only this' }] } },
+    });
     try {
-      expect((await request(`${own.url}/rest/v1/posts`)).body).toEqual([{ id: 1 }]);
-      expect((await request(`${own.url}/rest/v1/accounts`)).status).toBe(404);
+      const posts = await request(`${own.url}/rest/v1/posts?select=id,content`);
+      expect(posts.body).toEqual([{ id: 1, content: 'only this' }]);
+      // Every table the seed does not name is empty.
+      expect((await request(`${own.url}/rest/v1/accounts`)).body).toEqual([]);
       expect(
         ((await request(`${own.url}/others/emojis`)).body as unknown[]).length,
       ).toBeGreaterThan(0);
     } finally {
       await own.close();
     }
+  });
+
+  test('a seed naming a table the database lacks is refused', async () => {
+    await expect(
+      createLocalBackend({ seed: { tables: { no_such_table: [{ id: 1 }] } } }),
+    ).rejects.toThrow(/no_such_table/);
   });
 });

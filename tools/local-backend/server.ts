@@ -7,50 +7,63 @@ import { apiRoutes as defaultApiRoutes } from './api';
 import { handleApi } from './api/router';
 import type { ApiRoute } from './api/types';
 import { handleServerImage } from './api/uploads';
-import type { Authenticate } from './auth';
-import { authenticateSession, handleAuth } from './auth-service';
+import { handleAuth } from './auth-service';
+import { loadAuthState } from './auth-service/state';
 import type { ServerContext } from './context';
-import { LocalDb, type Seed, seedLoader } from './db';
-import { HttpError, pgError } from './errors';
+import { BackendData, type Seed } from './data';
+import { Catalog } from './database/catalog';
+import { replaceData } from './database/seed';
+import { type Database, type Row, isDatabaseFailure } from './database/types';
+import { HttpError, fromDatabaseFailure, pgError } from './errors';
 import { answerPreflight, decodeSegment, sendError, sendJson, setCorsHeaders } from './http';
-import { procedures as defaultProcedures } from './procedures';
-import type { ProcedureRegistry } from './procedures/types';
-import { PREVIEW_PATH, handlePreviewPage } from './previewPages';
-import { REALTIME_ADMIN_PATH, handleRealtimeAdmin } from './realtime';
+import { REALTIME_ADMIN_PATH, handleRealtimeAdmin, startRealtime } from './realtime';
 import { remoteConfigValues } from './remote-config';
 import { handleRpc } from './rest/rpc';
 import { handleTable } from './rest/tables';
-import { type UpgradeHandler, handleUpgrade, upgradeHandlers } from './upgrade';
+import { openTestBackend } from './test-host/client';
+import { PREVIEW_PATH, handlePreviewPage } from './previewPages';
+import { handleUpgrade, upgradeHandlers } from './upgrade';
 
 export interface LocalBackendOptions {
-  /** Data to serve; parts left out are read from `seedDir`. */
+  /**
+   * Data to serve. `tables`: rows per table, every other table empty (the seed files' rows
+   * when left out); `remoteConfig` and `emojis`: from seed/*.json when left out.
+   */
   seed?: Partial<Seed>;
-  /** Folder of the seed files; the seed/ folder beside this file by default. */
-  seedDir?: string;
+  /** SQL run as the database's owner after the seed: functions and rows of one test. */
+  setupSql?: string;
   /** 0 (the default) picks a free port. */
   port?: number;
   host?: string;
-  /** Procedures besides (or in place of) the built-in ones. */
-  procedures?: ProcedureRegistry;
-  /** Own API routes besides the built-in ones; they are tried first. */
+  /** Own API routes besides the built-in ones; they are tried first (in this process only). */
   apiRoutes?: ApiRoute[];
-  /** WebSocket (upgrade) handlers by path, besides the built-in ones. */
-  upgradeHandlers?: Record<string, UpgradeHandler>;
-  authenticate?: Authenticate;
-  now?: () => Date;
   /** The value "X-Custom-Auth-Key" must have; any non-empty key when left out. */
   apiKey?: string | null;
+  /** Keep the data in this folder across restarts; in memory when left out. */
+  dataDir?: string;
+  /** With `dataDir`: put the seed back before serving. */
+  reset?: boolean;
+  /** Serve "/__admin/sql" (the backends of tests). */
+  sqlAdmin?: boolean;
 }
 
 export interface LocalBackend {
   /** e.g. "http://127.0.0.1:54321"; the backend URL and the own API's host alike. */
   url: string;
   port: number;
-  db: LocalDb;
+  /** A bearer token of the service role, which row security lets through (test set-up). */
+  serviceKey: string;
+  /** Puts the seed (the one this backend was started with) back. */
+  reset(): Promise<void>;
+  /** Runs SQL as the database's owner (backends of tests only). */
+  sql<T = Row>(sql: string, params?: unknown[]): Promise<T[]>;
   close(): Promise<void>;
 }
 
 const SCHEMA = 'public';
+
+/** A "." or ".." segment of a path, also with its dots escaped ("%2e"). */
+const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|$)/i;
 
 function checkSchema(req: IncomingMessage): void {
   for (const name of ['accept-profile', 'content-profile'] as const) {
@@ -80,7 +93,13 @@ async function handleRest(
 async function route(req: IncomingMessage, res: ServerResponse, ctx: ServerContext) {
   setCorsHeaders(req, res);
   if (req.method === 'OPTIONS') return answerPreflight(res);
-  const url = new URL(`http://local${req.url ?? '/'}`);
+  const raw = req.url ?? '/';
+  // The URL parser would resolve "." and ".." segments (escaped or not) into another path:
+  // such a path is refused as it came, never served as the one it resolves to.
+  if (DOT_SEGMENT.test(raw.split('?')[0] as string)) {
+    throw pgError(400, 'PGRST100', 'A path may not have "." or ".." segments');
+  }
+  const url = new URL(`http://local${raw}`);
   const path = url.pathname;
   if (path.startsWith('/rest/v1/')) return handleRest(req, res, url, ctx);
   if (path.startsWith('/auth/v1/')) return handleAuth(req, res, url, ctx);
@@ -100,7 +119,8 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: ServerConte
 async function dispatch(req: IncomingMessage, res: ServerResponse, ctx: ServerContext) {
   try {
     await route(req, res, ctx);
-  } catch (error) {
+  } catch (caught) {
+    const error = isDatabaseFailure(caught) ? fromDatabaseFailure(caught) : caught;
     if (res.headersSent) {
       res.destroy();
     } else if (error instanceof HttpError) {
@@ -110,24 +130,42 @@ async function dispatch(req: IncomingMessage, res: ServerResponse, ctx: ServerCo
       const message = error instanceof Error ? error.message : String(error);
       sendJson(res, 500, { code: 'XX000', details: null, hint: null, message });
     }
-  } finally {
-    // Reports the rows this request wrote to the realtime channels.
-    ctx.db.written();
   }
 }
 
-export async function createLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+export interface ServeOptions extends LocalBackendOptions {
+  /** Close the database with the server. */
+  ownsDatabase?: boolean;
+  /** A new signing secret, no sessions (a database handed to a new test). */
+  freshAuth?: boolean;
+  /** Called after the server and the database (when owned) are closed. */
+  onClose?: () => void;
+  /** The database's catalog when the caller has it already. */
+  catalog?: Catalog;
+}
+
+/** Serves a migrated and seeded database over HTTP (REST, auth, realtime, own API). */
+export async function serveBackend(
+  db: Database,
+  options: ServeOptions = {},
+): Promise<LocalBackend> {
   const host = options.host ?? '127.0.0.1';
+  const data = new BackendData(options.seed);
   const ctx: ServerContext = {
-    db: new LocalDb(seedLoader(options.seed, options.seedDir)),
-    procedures: { ...defaultProcedures, ...options.procedures },
+    db,
+    catalog: options.catalog ?? (await Catalog.load(db)),
+    data,
+    auth: await loadAuthState(db, options.freshAuth ?? false),
     apiRoutes: [...(options.apiRoutes ?? []), ...defaultApiRoutes],
-    authenticate: options.authenticate ?? authenticateSession,
-    now: options.now ?? (() => new Date()),
     apiKey: options.apiKey ?? null,
     baseUrl: '',
+    sqlAdmin: options.sqlAdmin ?? false,
+    reset: async () => {
+      await replaceData(db, options.seed?.tables);
+      data.reset();
+    },
   };
-  const upgrades = { ...upgradeHandlers, ...options.upgradeHandlers };
+  const hub = await startRealtime(ctx);
   const upgraded = new Set<Duplex>();
 
   const server = createServer((req, res) => void dispatch(req, res, ctx));
@@ -138,16 +176,21 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   server.on('upgrade', (req, socket, head) => {
     upgraded.add(socket);
     socket.on('close', () => upgraded.delete(socket));
-    handleUpgrade(upgrades, req, socket, head, ctx);
+    handleUpgrade(upgradeHandlers, req, socket, head, ctx);
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 0, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    await hub.stop();
+    throw error;
+  }
   server.on('error', (error) => console.error('local backend: server error:', error));
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
@@ -157,14 +200,52 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   return {
     url,
     port,
-    db: ctx.db,
+    serviceKey: ctx.auth.serviceKey,
+    reset: ctx.reset,
+    sql: <T = Row>(sql: string, params: unknown[] = []) => db.query<T>(sql, params),
     close: () => {
-      closing ??= new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-        for (const socket of upgraded) socket.destroy();
-      });
+      closing ??= (async () => {
+        await new Promise<void>((resolve, reject) => {
+          server.close((error) => (error ? reject(error) : resolve()));
+          server.closeAllConnections();
+          for (const socket of upgraded) socket.destroy();
+        });
+        await hub.stop();
+        if (options.ownsDatabase) await db.close();
+        options.onClose?.();
+      })();
       return closing;
     },
   };
+}
+
+/**
+ * A local backend on its own database, with the seed (or the rows of `options.seed`). Inside
+ * a jest worker, where the database cannot load, the test host started by jest's global
+ * set-up serves it instead; the options must then be plain data.
+ */
+export async function createLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+  // TEST_HOST_ENV of test-host/protocol.ts, read by its name as the lint rule asks.
+  const testHost = process.env.LOCAL_BACKEND_TEST_HOST;
+  if (testHost) return openTestBackend(testHost, options);
+  const { openLocalDatabase } = await import('./database/open');
+  const { db, created, release } = await openLocalDatabase({
+    ...(options.dataDir !== undefined ? { dataDir: options.dataDir } : {}),
+    reset: options.reset ?? false,
+    ...(options.seed?.tables ? { tables: options.seed.tables } : {}),
+  });
+  try {
+    if (options.setupSql) await db.exec(options.setupSql);
+    // A new database gets its own signing secret (the template's is not kept).
+    return await serveBackend(db, {
+      ...options,
+      ownsDatabase: true,
+      freshAuth: created,
+      onClose: release,
+    });
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    release();
+    throw error;
+  }
 }

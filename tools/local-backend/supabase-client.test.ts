@@ -2,32 +2,38 @@
 import { type SupabaseClient, createClient } from '@supabase/supabase-js';
 
 import type { LocalBackend } from './server';
-import { nodeFetch, startFixtureBackend } from './testing';
+import { SEED_USERS, fetchAs, nodeFetch, startFixtureBackend } from './testing';
+
+// Two procedures of this test: rows of a composite type, and one that raises.
+const PROCEDURES_SQL = `
+  create function public.select_accounts_of_user(p_user_id uuid) returns setof public.accounts
+  language sql stable as $$ select * from public.accounts where user_id = p_user_id $$;
+  create function public.insert_report(p_post_id bigint) returns void
+  language plpgsql as $$ begin raise exception 'E10001'; end $$;
+`;
 
 let backend: LocalBackend;
 let client: SupabaseClient;
 
+beforeAll(async () => {
+  backend = await startFixtureBackend({ setupSql: PROCEDURES_SQL });
+});
+
 beforeEach(async () => {
-  backend = await startFixtureBackend({
-    procedures: {
-      select_accounts_of_user: (params, ctx) =>
-        ctx.db.table('accounts').filter((row) => row.user_id === params.p_user_id),
-      insert_report: (_params, ctx) => ctx.raise('E10001'),
-    },
-  });
+  await backend.reset();
   client = createClient(backend.url, 'anon-key', {
     global: { fetch: nodeFetch },
   });
 });
 
-afterEach(() => backend.close());
+afterAll(() => backend.close());
 
 describe('the backend client against the local backend', () => {
   test('select with eq, order and limit', async () => {
     const { data, error } = await client
       .from('accounts')
       .select('*')
-      .eq('user_id', 'u1')
+      .eq('user_id', SEED_USERS.yui)
       .order('id', { ascending: false })
       .limit(2);
     expect(error).toBeNull();
@@ -64,7 +70,7 @@ describe('the backend client against the local backend', () => {
 
   test('a procedure with parameters, returning rows', async () => {
     const { data, error } = await client
-      .rpc('select_accounts_of_user', { p_user_id: 'u2' })
+      .rpc('select_accounts_of_user', { p_user_id: SEED_USERS.ken })
       .select('*')
       .order('id', { ascending: false });
     expect(error).toBeNull();
@@ -77,22 +83,36 @@ describe('the backend client against the local backend', () => {
   });
 
   test('insert, update and delete with the rows returned', async () => {
-    const inserted = await client
+    // The service role's key: row security lets every write through.
+    const service = createClient(backend.url, 'anon-key', {
+      global: { fetch: fetchAs(backend.serviceKey) },
+    });
+    const inserted = await service
       .from('accounts')
-      .insert({ name: 'New', account_name: 'new', user_id: 'u9' })
+      .insert({ name: 'New', account_name: 'new', user_id: SEED_USERS.mika })
       .select()
       .single();
     expect(inserted.data).toMatchObject({ id: 31, account_name: 'new' });
 
-    const updated = await client
+    const updated = await service
       .from('accounts')
       .update({ name: 'Renamed' })
       .eq('id', 31)
       .select('id, name');
     expect(updated.data).toEqual([{ id: 31, name: 'Renamed' }]);
 
-    const deleted = await client.from('accounts').delete().in('id', [31, 2]);
+    const deleted = await service.from('accounts').delete().in('id', [31, 2]);
     expect(deleted.error).toBeNull();
-    expect(backend.db.table('accounts').map((row) => row.id)).toEqual([9, 10, 30]);
+    const left = await backend.sql<{ id: number }>('select id from accounts order by id');
+    expect(left.map((row) => row.id)).toEqual([9, 10, 30]);
+  });
+
+  test('the anonymous client may read but not write', async () => {
+    const inserted = await client
+      .from('accounts')
+      .insert({ name: 'New', account_name: 'new', user_id: SEED_USERS.mika });
+    expect(inserted.error).toMatchObject({ code: '42501' });
+    const updated = await client.from('accounts').update({ name: 'x' }).eq('id', 9).select();
+    expect(updated).toMatchObject({ error: null, data: [] });
   });
 });

@@ -1,8 +1,20 @@
-// Helpers for the local backend's own tests.
+// Helpers for the local backend's own tests and for tests of the app against it.
+import { createHash, randomBytes } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 
-import type { Row, Seed } from './db';
+import type { Seed } from './data';
+import type { Row } from './database/types';
 import { type LocalBackend, type LocalBackendOptions, createLocalBackend } from './server';
+
+/** The users of the seed (auth.users) by e-mail. */
+export const SEED_USERS = {
+  yui: '8f6c2a52-4d1e-4c1b-9a59-3b2f0e6d7a11',
+  ken: 'c3b9e0f4-7a2d-4e8b-b1c6-5d4f3a2e1b09',
+  mika: '0d7e5b1a-3c8f-4a26-9e4d-6f1b2c3d4e55',
+  sora: '5a9c1e7f-2b4d-4f60-8a3e-1c2d3e4f5a66',
+  deleted: '5a0d7c3e-9b14-4f62-8e7a-d1c2b3a4f5e6',
+  nobody: '0e4f6a2b-1c3d-4e5f-a6b7-c8d9e0f1a2b3',
+} as const;
 
 /** Rows whose ids sort differently as texts ("10" < "9") and which hold nulls. */
 export const fixtureAccounts: Row[] = [
@@ -10,7 +22,7 @@ export const fixtureAccounts: Row[] = [
     id: 9,
     name: 'Nine',
     account_name: 'nine',
-    user_id: 'u1',
+    user_id: SEED_USERS.yui,
     sex: 1,
     created_at: '2024-03-01T00:00:00Z',
   },
@@ -18,7 +30,7 @@ export const fixtureAccounts: Row[] = [
     id: 10,
     name: 'Ten',
     account_name: 'ten',
-    user_id: 'u1',
+    user_id: SEED_USERS.yui,
     sex: null,
     created_at: '2024-03-02T00:00:00Z',
   },
@@ -26,7 +38,7 @@ export const fixtureAccounts: Row[] = [
     id: 2,
     name: 'Two',
     account_name: 'two',
-    user_id: 'u2',
+    user_id: SEED_USERS.ken,
     sex: 2,
     created_at: '2024-03-03T00:00:00Z',
   },
@@ -34,15 +46,21 @@ export const fixtureAccounts: Row[] = [
     id: 30,
     name: 'Thirty',
     account_name: 'thirty',
-    user_id: 'u2',
+    user_id: SEED_USERS.ken,
     sex: null,
     created_at: '2024-03-01T00:00:00Z',
   },
 ];
 
+/** Two public rooms of account 9, for the rows of their messages. */
+export const fixtureRooms: Row[] = [
+  { id: 1, account_id: 9, name: 'One', public_type: 1 },
+  { id: 2, account_id: 9, name: 'Two', public_type: 1 },
+];
+
 export function fixtureSeed(): Seed {
   return {
-    tables: { accounts: structuredClone(fixtureAccounts), empty_table: [] },
+    tables: { accounts: structuredClone(fixtureAccounts), rooms: structuredClone(fixtureRooms) },
     remoteConfig: {
       appInfo: { fileBaseUrl: '{{baseUrl}}/', forceUpdateVersion: '1.0', maintenance: '' },
     },
@@ -52,6 +70,54 @@ export function fixtureSeed(): Seed {
 
 export function startFixtureBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   return createLocalBackend({ seed: fixtureSeed(), ...options });
+}
+
+/** Headers of a request with the service role's key (row security lets it through). */
+export function serviceHeaders(backend: Pick<LocalBackend, 'serviceKey'>): Record<string, string> {
+  return { apikey: 'anon-key', Authorization: `Bearer ${backend.serviceKey}` };
+}
+
+/**
+ * Signs a user in through the backend's PKCE flow, as the app does, and gives the session's
+ * access token. `loginHint` is an e-mail or a user id.
+ */
+export async function signInToken(
+  backend: Pick<LocalBackend, 'url'>,
+  loginHint: string,
+): Promise<string> {
+  const verifier = randomBytes(32).toString('base64url');
+  const challenge = createHash('sha256').update(verifier).digest('base64url');
+  const authorize = new URL(`${backend.url}/auth/v1/authorize`);
+  authorize.search = new URLSearchParams({
+    provider: 'google',
+    redirect_to: 'io.supabase.lorvenix://login-callback/',
+    code_challenge: challenge,
+    code_challenge_method: 's256',
+    login_hint: loginHint,
+  }).toString();
+  const redirect = await nodeFetch(authorize.toString());
+  const code = new URL(redirect.headers.get('location') ?? '').searchParams.get('code') ?? '';
+  const session = await request(`${backend.url}/auth/v1/token?grant_type=pkce`, {
+    method: 'POST',
+    json: { auth_code: code, code_verifier: verifier },
+  });
+  const token = (session.body as { access_token?: string } | undefined)?.access_token;
+  if (!token) throw new Error(`sign-in as ${loginHint} failed: ${JSON.stringify(session.body)}`);
+  return token;
+}
+
+/** nodeFetch that sends the bearer token in place of the one the client would send. */
+export function fetchAs(token: string): typeof fetch {
+  return (input, init = {}) => {
+    const headers = new Headers(init.headers);
+    headers.set('Authorization', `Bearer ${token}`);
+    return nodeFetch(input, { ...init, headers });
+  };
+}
+
+/** Headers of a request as a signed-in user. */
+export function userHeaders(token: string): Record<string, string> {
+  return { apikey: 'anon-key', Authorization: `Bearer ${token}` };
 }
 
 const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);

@@ -1,3 +1,5 @@
+import { PostgrestError } from '@supabase/supabase-js';
+
 import { UiTexts } from '../../l10n';
 import {
   accountMuteCacheProvider,
@@ -100,9 +102,7 @@ describe('completeSignIn', () => {
 
   test('an account with an empty tag list and two topics selects topics only', async () => {
     kit = await startKit();
-    const row = kit.backend.db.table('accounts').find((r) => r.id === 1)!;
-    row.tags = [];
-    row.topics = [1, 2];
+    await kit.backend.sql(`update accounts set tags = '[]', topics = '[1, 2]' where id = 1`);
     await kit.signInBackend();
     await guard().completeSignIn(kit.screen, { id: YUI });
     const settings = kit.container.read(settingsProvider);
@@ -327,6 +327,33 @@ describe('runWithSignedInAccount', () => {
     expect(finished).toBe(false);
     await settle(5);
     expect(finished).toBe(true);
+  });
+
+  const restError = () =>
+    new PostgrestError({ message: '000009', details: '', hint: '', code: 'P0001' });
+
+  test.each([
+    ['a rejecting action', (): Promise<void> => Promise.reject(restError())],
+    [
+      'an action that throws at once',
+      (): void => {
+        throw restError();
+      },
+    ],
+  ])('%s has its error shown by the common handler, once', async (_name, action) => {
+    kit = await startKit({ loginAccountId: 3 });
+    await guard().runWithSignedInAccount(action);
+    await settle(3);
+    expect(kit.toasts).toEqual([UiTexts.current.errorPinnedLimit]);
+  });
+
+  test('an action that handles its own error is not reported again', async () => {
+    kit = await startKit({ loginAccountId: 3 });
+    const own = jest.fn();
+    await guard().runWithSignedInAccount(() => Promise.reject(restError()).catch(own));
+    await settle(3);
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(kit.toasts).toEqual([]);
   });
 });
 

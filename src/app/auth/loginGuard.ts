@@ -36,6 +36,14 @@ function handleFailure(error: unknown): void {
   }
 }
 
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
 /**
  * The controller of the signed-in state: sign-in with a provider, its completion with the
  * account lookup, the silent restore, sign-out with its clean-up, the guard of actions that
@@ -55,8 +63,10 @@ export class LoginGuard {
 
   /**
    * Runs `action` with the signed-in account's id, read once; without an account shows
-   * "ログインが必要です。" and does not run it. The action is started, not waited for, and its
-   * errors are its own.
+   * "ログインが必要です。" and does not run it. The action is started, not waited for. A failure
+   * that the action leaves to its caller (a rejected promise or a throw) goes to the common
+   * error handler, so it is shown instead of vanishing; an action that handles its own errors
+   * resolves and is not reported again.
    */
   runWithSignedInAccount(action: (accountId: number) => unknown): Promise<void> {
     const accountId = this.ref.read(loginAccountIdProvider);
@@ -64,7 +74,12 @@ export class LoginGuard {
       showToast(UiTexts.current.loginIsNeeded);
       return Promise.resolve();
     }
-    action(accountId);
+    try {
+      const started = action(accountId);
+      if (isPromiseLike(started)) started.then(undefined, handleFailure);
+    } catch (error) {
+      handleFailure(error);
+    }
     return Promise.resolve();
   }
 

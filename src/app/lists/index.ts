@@ -1,6 +1,6 @@
 export { guardAsync } from './guardAsync';
 export { defaultItemDate, type ItemDateOf, type ListItem } from './listItem';
-export { pageOf, type PagedListState } from './listState';
+export { pagedItems, pageOf, type PagedListState } from './listState';
 export { PagedFamilyListNotifier, type FamilyPageFetch } from './pagedFamilyListNotifier';
 export { PagedListBase, type PagedListOptions } from './pagedListBase';
 export { PagedListNotifier, type PageCursor, type PageFetch } from './pagedListNotifier';

@@ -8,3 +8,11 @@ export type PagedListState<T> = AsyncValue<PageBasedPagingData<T>>;
 export function pageOf<T>(state: PagedListState<T>): PageBasedPagingData<T> | undefined {
   return state.hasValue ? state.value : undefined;
 }
+
+/**
+ * The loaded items of a page, read-only: the page's own list, which is frozen, so the same
+ * view is handed out every time and compares by identity as long as the page is the same.
+ */
+export function pagedItems<T>(page: PageBasedPagingData<T>): readonly T[] {
+  return page.items;
+}

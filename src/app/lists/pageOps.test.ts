@@ -1,5 +1,6 @@
 import { pageBasedPagingData, type PageBasedPagingData } from '../../model/paging';
 
+import { pagedItems } from './listState';
 import { mergeListItemsById, removeMatchingFromPage, replaceItemInPage } from './pageOps';
 import { Item, item, items } from '../testing/pagedListTestKit';
 
@@ -76,5 +77,7 @@ describe('removeMatchingFromPage and replaceItemInPage', () => {
   it('hand out read-only item lists', () => {
     const replaced = replaceItemInPage(item(1, 3), page(items(1)));
     expect(() => (replaced.items as Item[]).push(item(2))).toThrow(TypeError);
+    expect(() => (pagedItems(replaced) as Item[]).push(item(2))).toThrow(TypeError);
+    expect(pagedItems(replaced)).toBe(pagedItems(replaced));
   });
 });

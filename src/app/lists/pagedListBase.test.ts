@@ -106,15 +106,6 @@ describe('loadNextPage', () => {
     ['when there is no more', async () => server.answer(items(1, 2), false)],
     ['after the first page failed', async () => server.fail()],
     [
-      'after a next page failed',
-      async (n) => {
-        await server.answer(items(1, 2), true);
-        const failed = n.loadNextPage();
-        await server.fail();
-        await failed;
-      },
-    ],
-    [
       'while the list reloads from its first page',
       async () => {
         await server.answer(items(1, 2), true);
@@ -171,6 +162,19 @@ describe('loadNextPage', () => {
     expect(state()).toMatchObject({ status: 'error', error: failure, hasValue: true });
     expect(state().value?.hasMore).toBe(true);
     expect(ids()).toEqual([1, 2]);
+  });
+
+  it('asks for the same page again after a failed next page', async () => {
+    await loaded(items(1, 2), true);
+    const failed = notifier().loadNextPage();
+    await server.fail();
+    await failed;
+    const retry = notifier().loadNextPage();
+    await server.answer(items(3), false);
+    await retry;
+    expect(server.requests.map((r) => r?.lastId)).toEqual([0, 2, 2]);
+    expect(ids()).toEqual([1, 2, 3]);
+    expect(state().status).toBe('data');
   });
 
   it('keeps initItems at the first page of a message list after further pages', async () => {

@@ -68,7 +68,8 @@ export abstract class PagedListBase<T extends ListItem> extends AsyncNotifier<
 
   /**
    * Loads the page after the last loaded item and appends it. Does nothing while the first page
-   * loads, after an error, or when there is no more. One load runs at a time: a call during a
+   * loads, after a first page that failed, or when there is no more; after a failed next page
+   * (the loaded pages kept beside the error) it asks for that page again. One load runs at a time: a call during a
    * load waits for that load instead of fetching again.
    */
   loadNextPage(): Promise<void> {
@@ -83,7 +84,8 @@ export abstract class PagedListBase<T extends ListItem> extends AsyncNotifier<
   private async runNextPageLoad(): Promise<void> {
     const state = this.state;
     const page = pageOf(state);
-    if (page === undefined || state.hasError || state.status === 'loading') return;
+    // An error that still carries the loaded pages (a failed next page) may be retried.
+    if (page === undefined || state.status === 'loading') return;
     if (this.firstPagePending || !page.hasMore) return;
     const lastItem = page.items.at(-1);
     // Without a loaded item there is no cursor to page after.

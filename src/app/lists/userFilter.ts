@@ -7,9 +7,15 @@ export const userFilterChangedProvider = stateProvider(() => false, {
 
 /**
  * The future of a page query. After the user filter has changed, the query's cached page is
- * discarded first, so the page is fetched again with the filter as it is now.
+ * discarded first, so the page is fetched again with the filter as it is now. A query that
+ * failed is discarded too, so that a retry asks the backend again instead of getting the
+ * cached failure.
  */
 export function readFutureAfterFilterChange<T>(ref: Ref, query: Provider<Promise<T>>): Promise<T> {
   if (ref.read(userFilterChangedProvider)) ref.container.invalidate(query);
-  return ref.read(query);
+  const future = ref.read(query);
+  future.catch(() => {
+    if (ref.container.exists(query)) ref.container.invalidate(query);
+  });
+  return future;
 }

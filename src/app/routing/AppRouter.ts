@@ -19,6 +19,8 @@ export type AppParamList = Record<string, object | undefined>;
 /** Told the focused route each time it changes (screen-view reports). */
 export type NavigationObserver = (route: {
   readonly name: string;
+  /** The route's own key: a new key is a route that was not on a stack before. */
+  readonly key?: string;
   readonly params?: object;
 }) => void;
 
@@ -98,6 +100,8 @@ export class AppRouter {
   reportFocusedRoute(): void {
     const route = this.navigation.isReady() ? this.navigation.getCurrentRoute() : undefined;
     if (route === undefined) return;
-    for (const observe of this.observers) observe({ name: route.name, params: route.params });
+    for (const observe of this.observers) {
+      observe({ name: route.name, key: route.key, params: route.params });
+    }
   }
 }

@@ -41,3 +41,9 @@ export const loginAccountIdProvider = notifierProvider(() => new LoginAccountIdN
 export const userIdProvider = notifierProvider(() => new UserIdNotifier(), {
   name: 'userIdProvider',
 });
+
+/**
+ * The acting account's id, -1 when nobody is signed in: the same provider as
+ * `loginAccountIdProvider`, under the name the post and account code read it by.
+ */
+export const currentAccountIdProvider = loginAccountIdProvider;

@@ -12,6 +12,25 @@ export {
   searchAccountListProvider,
 } from './lists/accountLists';
 export { wordMuteListProvider } from './lists/wordMuteList';
+export {
+  ACCOUNT_SUMMARY_COLUMNS,
+  activeAccountRepositoryProvider,
+  type ActiveAccountRepository,
+} from './activeAccount/accountRepository';
+export {
+  AccountByIdCache,
+  AccountByIdState,
+  AccountByNameState,
+} from './activeAccount/accountStates';
+export {
+  activeAccountControllerProvider,
+  type ActiveAccountController,
+} from './activeAccount/activeAccountController';
+export {
+  formErrorHandler,
+  handleSubmitError,
+  type FormErrorHandler,
+} from './activeAccount/formErrorHandler';
 export { ProfileScreen } from './profile/ProfileScreen';
 export { accountQueryHolderProvider, type AccountQueryHolder } from './queries/accountQueryHolder';
 export { muteRepositoryProvider, type MuteRepository } from './queries/muteRepository';

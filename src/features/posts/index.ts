@@ -14,16 +14,25 @@ export {
   reactionPostListProvider,
   replyPostListProvider,
   searchPostListProvider,
-} from './lists/postLists';
+} from './state/postLists';
 export {
   postListRegistry,
   questionListRegistry,
   removePostFromLists,
   replacePostInLists,
-} from './lists/postRegistries';
+} from './state/postRegistries';
 export { prProductListProvider } from './lists/prProductList';
 export { accountQuestionListProvider, questionListProvider } from './lists/questionLists';
-export { filterMutedPosts } from './queries/muteFilter';
+export { filterMutedPosts } from './data/muteFilter';
+export {
+  EMPTY_POST_PAGE,
+  postRepositoryProvider,
+  REPLY_ROW_LIMIT,
+  type PostPage,
+  type PostRepository,
+} from './data/postRepository';
+export { postByIdProvider } from './state/postById';
+export { postListFamiliesProvider, type PostListFamilies } from './state/postListFamilies';
 export { PostFormScreen, type PostFormScreenProps } from './composer/PostFormScreen';
 export { DraftsScreen, type DraftsScreenProps } from './drafts/DraftsScreen';
 export type { PostDraft } from './drafts/postDraft';

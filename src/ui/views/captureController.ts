@@ -26,12 +26,15 @@ export class CaptureController {
     return this.view;
   }
 
-  /** The boundary's content as PNG bytes, or null when it is not shown or the capture fails. */
-  async capturePng(): Promise<Uint8Array | null> {
+  /**
+   * The boundary's content as PNG bytes, or null when it is not shown or the capture fails;
+   * `size` asks for an image of that many pixels.
+   */
+  async capturePng(size?: { width: number; height: number }): Promise<Uint8Array | null> {
     const view = this.view;
     if (view === null) return null;
     try {
-      const base64 = await captureRef(view, { format: 'png', result: 'base64' });
+      const base64 = await captureRef(view, { format: 'png', result: 'base64', ...size });
       const bytes = base64ToBytes(base64);
       return bytes.length > 0 ? bytes : null;
     } catch {

@@ -5,6 +5,6 @@ export const emojiRoutes: ApiRoute[] = [
     method: 'GET',
     path: '/others/emojis',
     auth: 'none',
-    handler: (req) => ({ body: req.db.emojis }),
+    handler: (req) => ({ body: req.data.emojis }),
   },
 ];

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { ServerContext } from '../context';
+import { userOfToken } from '../auth';
 import { bearerToken, decodeSegment, readBody, sendJson } from '../http';
 import { apiError } from './errors';
 import type { ApiRoute } from './types';
@@ -65,9 +66,9 @@ export async function handleApi(
         }
       },
       db: ctx.db,
+      data: ctx.data,
       token,
-      user: ctx.authenticate(token, ctx.db),
-      now: ctx.now,
+      user: await userOfToken(ctx, token),
       baseUrl: ctx.baseUrl,
     });
     for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);

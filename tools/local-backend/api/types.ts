@@ -1,7 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 import type { LocalUser } from '../auth';
-import type { LocalDb } from '../db';
+import type { BackendData } from '../data';
+import type { Database } from '../database/types';
 
 export interface ApiRequest {
   method: string;
@@ -13,10 +14,11 @@ export interface ApiRequest {
   body: Buffer;
   /** The body read as JSON (`undefined` when empty); bad JSON fails with 400. */
   json(): unknown;
-  db: LocalDb;
+  /** The database, as its owner (row security does not apply). */
+  db: Database;
+  data: BackendData;
   token: string | null;
   user: LocalUser | null;
-  now(): Date;
   /** This server's address, e.g. "http://127.0.0.1:54321". */
   baseUrl: string;
 }

@@ -1,10 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { ServerContext } from '../context';
-import type { LocalDb } from '../db';
 import { sendJson } from '../http';
 import { apiError } from './errors';
-import type { ApiRoute } from './types';
+import type { ApiRequest, ApiRoute } from './types';
 
 /**
  * File uploads of the own API and the images it serves.
@@ -19,22 +18,7 @@ import type { ApiRoute } from './types';
  *   Only "origin" is needed.
  */
 
-interface StoredFile {
-  bytes: Buffer;
-  contentType: string;
-}
-
-const stores = new WeakMap<LocalDb, Map<string, StoredFile>>();
 let nextId = 1;
-
-function filesOf(db: LocalDb): Map<string, StoredFile> {
-  let files = stores.get(db);
-  if (!files) {
-    files = new Map();
-    stores.set(db, files);
-  }
-  return files;
-}
 
 // A 1×1 transparent PNG.
 const PLACEHOLDER_PNG = Buffer.from(
@@ -65,8 +49,10 @@ export async function readForm(contentType: string, body: Buffer): Promise<Form>
   }
 }
 
+type FileStore = ApiRequest['data']['files'];
+
 /** Keeps an uploaded file under a new path of its own; gives the path and its type. */
-async function storeUpload(files: Map<string, StoredFile>, value: File) {
+async function storeUpload(files: FileStore, value: File) {
   const url = `uploads/files/${nextId++}-${safeName(value.name)}`;
   const contentType = value.type || 'application/octet-stream';
   files.set(url, { bytes: Buffer.from(await value.arrayBuffer()), contentType });
@@ -74,8 +60,8 @@ async function storeUpload(files: Map<string, StoredFile>, value: File) {
 }
 
 /** Stores a file of a form as an upload and gives its server path. */
-export async function storeFormFile(db: LocalDb, value: File): Promise<string> {
-  return (await storeUpload(filesOf(db), value)).url;
+export async function storeFormFile(req: ApiRequest, value: File): Promise<string> {
+  return (await storeUpload(req.data.files, value)).url;
 }
 
 export const uploadRoutes: ApiRoute[] = [
@@ -85,7 +71,7 @@ export const uploadRoutes: ApiRoute[] = [
     auth: 'api-key',
     handler: async (req) => {
       const form = await readForm(req.headers['content-type'] ?? '', req.body);
-      const files = filesOf(req.db);
+      const files = req.data.files;
       const saved: Record<string, unknown>[] = [];
       for (const [field, value] of form.entries()) {
         if (typeof value === 'string') continue;
@@ -125,8 +111,8 @@ export function handleServerImage(
   }
   const size = optionOf(url.searchParams, 's', SIZES);
   const format = optionOf(url.searchParams, 'f', FORMATS);
-  let file = filesOf(ctx.db).get(path);
-  if (!file && ctx.db.emojis.some((emoji) => emoji.url === path)) {
+  let file = ctx.data.files.get(path);
+  if (!file && ctx.data.emojis.some((emoji) => emoji.url === path)) {
     file = { bytes: PLACEHOLDER_PNG, contentType: 'image/png' };
   }
   if (!file) return sendJson(res, 404, { code: 'NOT_FOUND', message: `no image at ${path}` });

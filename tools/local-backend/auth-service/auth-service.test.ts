@@ -11,11 +11,13 @@ const YUI = '8f6c2a52-4d1e-4c1b-9a59-3b2f0e6d7a11';
 
 let backend: LocalBackend;
 
-beforeEach(async () => {
+beforeAll(async () => {
   backend = await createLocalBackend();
 });
 
-afterEach(() => backend.close());
+beforeEach(() => backend.reset());
+
+afterAll(() => backend.close());
 
 function authorizeUrl(params: Record<string, string>): string {
   const query = new URLSearchParams({
@@ -178,12 +180,14 @@ describe('with the backend client', () => {
       .single();
     expect(lookup.error).toBeNull();
     expect(lookup.data).toMatchObject({ user_id: YUI });
-    expect(backend.db.table('fcm_tokens')).toEqual([
-      expect.objectContaining({ user_id: session.user.id, token: 'tok-1' }),
-    ]);
+    const tokens = () =>
+      backend.sql<{ user_id: string; token: string }>(
+        'select user_id::text, token from fcm_tokens order by id',
+      );
+    expect(await tokens()).toEqual([{ user_id: session.user.id, token: 'tok-1' }]);
     const upsert = await client.rpc('upsert_fcm_token', { p_token: 'tok-2' });
     expect(upsert.error).toBeNull();
-    expect(backend.db.table('fcm_tokens').map((row) => row.token)).toEqual(['tok-1', 'tok-2']);
+    expect((await tokens()).map((row) => row.token)).toEqual(['tok-1', 'tok-2']);
   });
 
   test.each([

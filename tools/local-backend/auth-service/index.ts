@@ -1,10 +1,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { Authenticate, LocalUser } from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError } from '../errors';
 import { bearerToken, isPlainObject, readJson, sendEmpty, sendJson } from '../http';
-import { type AuthState, type LocalSession, authStateOf } from './state';
+import {
+  type LocalSession,
+  createSession,
+  revokeSessions,
+  rotateRefreshToken,
+  sessionById,
+} from './state';
 import { randomToken, verifierMatches } from './tokens';
 import { type LocalAuthUser, isLocalProvider, userById, userForSignIn } from './users';
 
@@ -19,8 +24,8 @@ function authError(status: number, errorCode: string, msg: string): HttpError {
   return new HttpError(status, { code: status, error_code: errorCode, msg, message: msg });
 }
 
-function seconds(ctx: ServerContext): number {
-  return Math.floor(ctx.now().getTime() / 1000);
+function seconds(): number {
+  return Math.floor(Date.now() / 1000);
 }
 
 /** Whether the service may send a browser back to `url`. */
@@ -36,8 +41,8 @@ export function isAllowedRedirect(url: string): boolean {
   return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && loopback;
 }
 
-function userJson(user: LocalAuthUser, provider: string, ctx: ServerContext) {
-  const now = ctx.now().toISOString();
+function userJson(user: LocalAuthUser, provider: string) {
+  const now = new Date().toISOString();
   return {
     id: user.id,
     aud: 'authenticated',
@@ -52,12 +57,12 @@ function userJson(user: LocalAuthUser, provider: string, ctx: ServerContext) {
   };
 }
 
-function issueSession(state: AuthState, session: LocalSession, ctx: ServerContext) {
-  const user = userById(session.userId);
+async function issueSession(session: LocalSession, ctx: ServerContext) {
+  const user = await userById(ctx.db, session.userId);
   if (!user) throw authError(404, 'user_not_found', 'User not found');
-  const iat = seconds(ctx);
+  const iat = seconds();
   const exp = iat + ACCESS_TOKEN_SECONDS;
-  const accessToken = state.signer.sign({
+  const accessToken = ctx.auth.signer.sign({
     sub: user.id,
     session_id: session.id,
     email: user.email,
@@ -72,25 +77,26 @@ function issueSession(state: AuthState, session: LocalSession, ctx: ServerContex
     expires_in: ACCESS_TOKEN_SECONDS,
     expires_at: exp,
     refresh_token: session.refreshToken,
-    user: userJson(user, session.provider, ctx),
+    user: userJson(user, session.provider),
   };
 }
 
-/** The live session behind a bearer token, or null. */
-function sessionOfToken(
-  state: AuthState,
+/** The live session behind an access token, or null. */
+export async function sessionOfToken(
+  ctx: ServerContext,
   token: string | null,
-  ctx: { now(): Date },
-): LocalSession | null {
+): Promise<LocalSession | null> {
   if (token === null) return null;
-  const claims = state.signer.verify(token, Math.floor(ctx.now().getTime() / 1000));
-  if (!claims) return null;
-  const session = state.sessions.get(claims.session_id);
+  const verified = ctx.auth.signer.verify(token, seconds());
+  if (verified === null || !('claims' in verified)) return null;
+  const { claims } = verified;
+  if (claims.role !== 'authenticated' || typeof claims.session_id !== 'string') return null;
+  const session = await sessionById(ctx.db, claims.session_id);
   return session && !session.revoked && session.userId === claims.sub ? session : null;
 }
 
 /** GET /authorize: the provider "agrees" at once and sends the browser back with a code. */
-function authorize(res: ServerResponse, url: URL, ctx: ServerContext): void {
+async function authorize(res: ServerResponse, url: URL, ctx: ServerContext): Promise<void> {
   const q = url.searchParams;
   const provider = q.get('provider') ?? '';
   if (!isLocalProvider(provider)) {
@@ -109,14 +115,14 @@ function authorize(res: ServerResponse, url: URL, ctx: ServerContext): void {
   if (challenge === '' || method !== 's256') {
     throw authError(400, 'validation_failed', 'An S256 code challenge is required');
   }
-  const user = userForSignIn(q.get('login_hint'));
+  const user = await userForSignIn(ctx.db, q.get('login_hint'));
   if (!user) throw authError(404, 'user_not_found', 'No user for the login hint');
   const code = randomToken();
-  authStateOf(ctx.db).codes.set(code, {
+  ctx.auth.codes.set(code, {
     userId: user.id,
     provider,
     challenge,
-    expiresAt: seconds(ctx) + CODE_SECONDS,
+    expiresAt: seconds() + CODE_SECONDS,
   });
   const target = new URL(redirectTo);
   target.searchParams.set('code', code);
@@ -134,14 +140,13 @@ function textParam(body: Record<string, unknown>, key: string): string {
 async function token(req: IncomingMessage, res: ServerResponse, url: URL, ctx: ServerContext) {
   const body = await readJson(req);
   if (!isPlainObject(body)) throw authError(400, 'validation_failed', 'A JSON body is required');
-  const state = authStateOf(ctx.db);
   const grant = url.searchParams.get('grant_type');
   if (grant === 'pkce') {
     const code = textParam(body, 'auth_code');
-    const pending = state.codes.get(code);
+    const pending = ctx.auth.codes.get(code);
     // A code is good for one try, right or wrong.
-    state.codes.delete(code);
-    if (!pending || pending.expiresAt <= seconds(ctx)) {
+    ctx.auth.codes.delete(code);
+    if (!pending || pending.expiresAt <= seconds()) {
       throw authError(404, 'flow_state_not_found', 'invalid flow state, no valid flow state found');
     }
     if (!verifierMatches(textParam(body, 'code_verifier'), pending.challenge)) {
@@ -151,66 +156,37 @@ async function token(req: IncomingMessage, res: ServerResponse, url: URL, ctx: S
         'code challenge does not match previously saved code verifier',
       );
     }
-    const session: LocalSession = {
-      id: randomToken(12),
-      userId: pending.userId,
-      provider: pending.provider,
-      refreshToken: randomToken(),
-      revoked: false,
-    };
-    state.sessions.set(session.id, session);
-    state.refreshTokens.set(session.refreshToken, session.id);
-    return sendJson(res, 200, issueSession(state, session, ctx));
+    const session = await createSession(ctx.db, pending.userId, pending.provider);
+    return sendJson(res, 200, await issueSession(session, ctx));
   }
   if (grant === 'refresh_token') {
-    const refresh = textParam(body, 'refresh_token');
-    const sessionId = state.refreshTokens.get(refresh);
-    const session = sessionId === undefined ? undefined : state.sessions.get(sessionId);
-    if (!session || session.revoked) {
+    const session = await rotateRefreshToken(ctx.db, textParam(body, 'refresh_token'));
+    if (!session) {
       throw authError(
         400,
         'refresh_token_not_found',
         'Invalid Refresh Token: Refresh Token Not Found',
       );
     }
-    state.refreshTokens.delete(refresh);
-    session.refreshToken = randomToken();
-    state.refreshTokens.set(session.refreshToken, session.id);
-    return sendJson(res, 200, issueSession(state, session, ctx));
+    return sendJson(res, 200, await issueSession(session, ctx));
   }
   throw authError(400, 'validation_failed', `Unsupported grant_type: ${grant ?? ''}`);
 }
 
-function requireSession(req: IncomingMessage, ctx: ServerContext): LocalSession {
-  const session = sessionOfToken(authStateOf(ctx.db), bearerToken(req), ctx);
+async function requireSession(req: IncomingMessage, ctx: ServerContext): Promise<LocalSession> {
+  const session = await sessionOfToken(ctx, bearerToken(req));
   if (!session) throw authError(401, 'bad_jwt', 'invalid JWT: unable to parse or verify signature');
   return session;
 }
 
-function revoke(state: AuthState, session: LocalSession): void {
-  session.revoked = true;
-  state.refreshTokens.delete(session.refreshToken);
-}
-
 /** POST /logout?scope=local | global | others. */
-function logout(req: IncomingMessage, res: ServerResponse, url: URL, ctx: ServerContext): void {
+async function logout(req: IncomingMessage, res: ServerResponse, url: URL, ctx: ServerContext) {
   const scope = url.searchParams.get('scope') ?? 'global';
-  if (!['local', 'global', 'others'].includes(scope)) {
+  if (scope !== 'local' && scope !== 'global' && scope !== 'others') {
     throw authError(400, 'validation_failed', `Unsupported scope: ${scope}`);
   }
-  const current = requireSession(req, ctx);
-  const state = authStateOf(ctx.db);
-  for (const session of state.sessions.values()) {
-    if (session.userId !== current.userId || session.revoked) continue;
-    const isCurrent = session.id === current.id;
-    if (
-      scope === 'global' ||
-      (scope === 'local' && isCurrent) ||
-      (scope === 'others' && !isCurrent)
-    ) {
-      revoke(state, session);
-    }
-  }
+  const current = await requireSession(req, ctx);
+  await revokeSessions(ctx.db, current, scope);
   sendEmpty(res, 204);
 }
 
@@ -224,7 +200,6 @@ export async function handleAuth(
   url: URL,
   ctx: ServerContext,
 ): Promise<void> {
-  authStateOf(ctx.db).now = ctx.now;
   const path = url.pathname.slice('/auth/v1'.length);
   const route = `${req.method ?? 'GET'} ${path}`;
   switch (route) {
@@ -233,10 +208,10 @@ export async function handleAuth(
     case 'POST /token':
       return token(req, res, url, ctx);
     case 'GET /user': {
-      const session = requireSession(req, ctx);
-      const user = userById(session.userId);
+      const session = await requireSession(req, ctx);
+      const user = await userById(ctx.db, session.userId);
       if (!user) throw authError(404, 'user_not_found', 'User not found');
-      return sendJson(res, 200, userJson(user, session.provider, ctx));
+      return sendJson(res, 200, userJson(user, session.provider));
     }
     case 'POST /logout':
       return logout(req, res, url, ctx);
@@ -244,12 +219,3 @@ export async function handleAuth(
       throw authError(404, 'not_found', `no auth route ${route}`);
   }
 }
-
-/** The user behind an access token of a live session; null for the public key and the rest. */
-export const authenticateSession: Authenticate = (token, db): LocalUser | null => {
-  const state = authStateOf(db);
-  const session = sessionOfToken(state, token, state);
-  if (!session) return null;
-  const user = userById(session.userId);
-  return user ? { id: user.id, email: user.email, role: 'authenticated' } : null;
-};

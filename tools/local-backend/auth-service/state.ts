@@ -1,5 +1,24 @@
-import type { LocalDb } from '../db';
-import { TokenSigner } from './tokens';
+// What the authentication service keeps: the signing secret and the sessions live in the
+// database (schema local_auth, so they survive a restart); authorization codes, which live
+// five minutes, in memory.
+import type { Database, Queryable } from '../database/types';
+import { TokenSigner, randomToken } from './tokens';
+
+export const AUTH_STORE_SQL = `
+  create schema if not exists local_auth;
+  create table if not exists local_auth.keys (
+    id integer primary key default 1 check (id = 1),
+    secret text not null
+  );
+  create table if not exists local_auth.sessions (
+    id text primary key,
+    user_id uuid not null references auth.users (id) on delete cascade,
+    provider text not null,
+    refresh_token text not null unique,
+    revoked boolean not null default false,
+    created_at timestamptz not null default now()
+  );
+`;
 
 /** An authorization code waiting for its exchange. */
 export interface PendingCode {
@@ -18,31 +37,99 @@ export interface LocalSession {
   revoked: boolean;
 }
 
-/** What the authentication service keeps for one server (in memory, like its data). */
 export interface AuthState {
   signer: TokenSigner;
+  /** The service role's key: a token that row security lets through everywhere. */
+  serviceKey: string;
   codes: Map<string, PendingCode>;
-  sessions: Map<string, LocalSession>;
-  /** Refresh token → session id; a used token is removed. */
-  refreshTokens: Map<string, string>;
-  /** The server's clock, set by the service's first request. */
-  now(): Date;
 }
 
-const states = new WeakMap<LocalDb, AuthState>();
-
-/** The authentication state of the server that serves `db`. */
-export function authStateOf(db: LocalDb): AuthState {
-  let state = states.get(db);
-  if (!state) {
-    state = {
-      signer: new TokenSigner(),
-      codes: new Map(),
-      sessions: new Map(),
-      refreshTokens: new Map(),
-      now: () => new Date(),
-    };
-    states.set(db, state);
+/**
+ * Loads the signing secret, making one when there is none. `fresh` makes a new one and ends
+ * every session (a database handed to a new test).
+ */
+export async function loadAuthState(db: Database, fresh = false): Promise<AuthState> {
+  await db.exec(AUTH_STORE_SQL);
+  if (fresh) {
+    await db.query(
+      'insert into local_auth.keys (id, secret) values (1, $1) on conflict (id) do update set secret = excluded.secret',
+      [randomToken(32)],
+    );
+    await db.exec('delete from local_auth.sessions');
+  } else {
+    await db.query(
+      'insert into local_auth.keys (id, secret) values (1, $1) on conflict (id) do nothing',
+      [randomToken(32)],
+    );
   }
-  return state;
+  const [row] = await db.query<{ secret: string }>('select secret from local_auth.keys');
+  const signer = new TokenSigner(row?.secret ?? randomToken(32));
+  return {
+    signer,
+    serviceKey: signer.sign({ role: 'service_role', iat: 0 }),
+    codes: new Map(),
+  };
+}
+
+interface SessionRow {
+  id: string;
+  user_id: string;
+  provider: string;
+  refresh_token: string;
+  revoked: boolean;
+}
+
+function sessionOf(row: SessionRow | undefined): LocalSession | undefined {
+  return row
+    ? {
+        id: row.id,
+        userId: row.user_id,
+        provider: row.provider,
+        refreshToken: row.refresh_token,
+        revoked: row.revoked,
+      }
+    : undefined;
+}
+
+const SESSION_COLUMNS = 'id, user_id::text as user_id, provider, refresh_token, revoked';
+
+export async function createSession(db: Queryable, userId: string, provider: string) {
+  const [row] = await db.query<SessionRow>(
+    `insert into local_auth.sessions (id, user_id, provider, refresh_token) values ($1, $2, $3, $4)
+     returning ${SESSION_COLUMNS}`,
+    [randomToken(12), userId, provider, randomToken()],
+  );
+  return sessionOf(row) as LocalSession;
+}
+
+export async function sessionById(db: Queryable, id: string) {
+  const rows = await db.query<SessionRow>(
+    `select ${SESSION_COLUMNS} from local_auth.sessions where id = $1`,
+    [id],
+  );
+  return sessionOf(rows[0]);
+}
+
+/** The live session of a refresh token, with a new refresh token (the old one is spent). */
+export async function rotateRefreshToken(db: Queryable, refreshToken: string) {
+  const rows = await db.query<SessionRow>(
+    `update local_auth.sessions set refresh_token = $2
+     where refresh_token = $1 and not revoked returning ${SESSION_COLUMNS}`,
+    [refreshToken, randomToken()],
+  );
+  return sessionOf(rows[0]);
+}
+
+/** Ends sessions of the user: this one ("local"), all ("global") or the others ("others"). */
+export async function revokeSessions(
+  db: Queryable,
+  current: LocalSession,
+  scope: 'local' | 'global' | 'others',
+): Promise<void> {
+  const which =
+    scope === 'local' ? 'id = $2' : scope === 'others' ? 'id <> $2' : '$2::text is not null';
+  await db.query(
+    `update local_auth.sessions set revoked = true where user_id = $1::uuid and ${which}`,
+    [current.userId, current.id],
+  );
 }

@@ -17,47 +17,57 @@ export function verifierMatches(verifier: string, challenge: string): boolean {
   return expected.length === given.length && timingSafeEqual(expected, given);
 }
 
-/** A random opaque token (authorization codes, refresh tokens). */
+/** A random opaque token (authorization codes, refresh tokens, signing secrets). */
 export function randomToken(bytes = 24): string {
   return randomBytes(bytes).toString('base64url');
 }
 
-export interface AccessClaims {
-  sub: string;
-  session_id: string;
-  email: string;
-  role: 'authenticated';
-  aud: 'authenticated';
+/** The claims of the tokens this server signs. */
+export interface TokenClaims {
+  role: 'anon' | 'authenticated' | 'service_role';
+  /** The user (signed-in sessions only). */
+  sub?: string;
+  session_id?: string;
+  email?: string;
+  aud?: string;
   iat: number;
-  exp: number;
+  /** Seconds since 1970; left out for keys that do not expire. */
+  exp?: number;
+  [claim: string]: unknown;
 }
 
-/** Signs and checks the access tokens (HS256 JWTs) of one server. */
-export class TokenSigner {
-  private readonly secret = randomBytes(32);
+export type Verified = { claims: TokenClaims } | { expired: true } | null;
 
-  sign(claims: AccessClaims): string {
+/** Signs and checks the HS256 JWTs of one server with its secret. */
+export class TokenSigner {
+  constructor(private readonly secret: string) {}
+
+  sign(claims: TokenClaims): string {
     const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
     const payload = base64url(JSON.stringify(claims));
     const signature = createHmac('sha256', this.secret).update(`${header}.${payload}`).digest();
     return `${header}.${payload}.${base64url(signature)}`;
   }
 
-  /** The claims of a token this signer made that has not expired at `nowSeconds`; else null. */
-  verify(token: string, nowSeconds: number): AccessClaims | null {
+  /** The claims of a token this signer made; `expired` past its "exp"; null for any other. */
+  verify(token: string, nowSeconds: number): Verified {
     const parts = token.split('.');
     if (parts.length !== 3) return null;
     const [header, payload, signature] = parts as [string, string, string];
     const expected = createHmac('sha256', this.secret).update(`${header}.${payload}`).digest();
     const given = Buffer.from(signature, 'base64url');
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-    let claims: AccessClaims;
+    let claims: TokenClaims;
     try {
-      claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as AccessClaims;
+      claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as TokenClaims;
     } catch {
       return null;
     }
-    if (typeof claims.exp !== 'number' || claims.exp <= nowSeconds) return null;
-    return claims;
+    if (typeof claims !== 'object' || claims === null) return null;
+    if (!['anon', 'authenticated', 'service_role'].includes(claims.role)) return null;
+    if (claims.exp !== undefined && (typeof claims.exp !== 'number' || claims.exp <= nowSeconds)) {
+      return { expired: true };
+    }
+    return { claims };
   }
 }

@@ -16,24 +16,36 @@ import { loginAccountIdProvider } from '../../../src/app/settings/session';
 import { Container, override } from '../../../src/app/state';
 import { muteRepositoryProvider } from '../../../src/features/accounts/queries/muteRepository';
 import { PagingParam } from '../../../src/model/paging';
-import type { Row, Seed } from '../db';
+import type { Seed } from '../data';
+import type { Row } from '../database/types';
 import { createLocalBackend, type LocalBackend } from '../server';
-import { nodeFetch } from '../testing';
+import { SEED_USERS, fetchAs, nodeFetch, signInToken } from '../testing';
 
 let backend: LocalBackend;
 let containers: Container[];
 
 async function start(seed?: Partial<Seed>): Promise<void> {
   backend = await createLocalBackend(seed ? { seed } : {});
+}
+
+/** Makes the backend client that of the user who owns the account, signed in. */
+async function signInOwnerOf(accountId: number): Promise<void> {
+  const [owner] = await backend.sql<{ user_id: string }>(
+    'select user_id::text from accounts where id = $1',
+    [accountId],
+  );
+  const token = await signInToken(backend, owner!.user_id);
   setBackendClient(
     createBackendClient(backend.url, 'local-anon-key', {
-      fetch: nodeFetch,
+      fetch: fetchAs(token),
       auth: { persistSession: false, autoRefreshToken: false },
     }),
   );
 }
 
-function signedInAs(accountId: number) {
+/** A container whose signed-in account is `accountId`, with the client of its user. */
+async function signedInAs(accountId: number) {
+  await signInOwnerOf(accountId);
   const container = new Container({ overrides: [override(loginAccountIdProvider, accountId)] });
   containers.push(container);
   const controller = container.read(myAccountControllerProvider);
@@ -59,14 +71,14 @@ describe('account procedures on the seed data', () => {
   beforeEach(() => start());
 
   it('lists the accounts of the signed-in user, newest first', async () => {
-    const { controller, load } = signedInAs(1);
+    const { controller, load } = await signedInAs(1);
     const page = await load(controller.myAccounts(0));
     expect(names(page)).toEqual(['yui_sub', 'yui']);
     expect(page.hasMore).toBe(false);
   });
 
   it('lists followers and follows through their relation, with the viewer’s flags', async () => {
-    const { controller, load } = signedInAs(1);
+    const { controller, load } = await signedInAs(1);
     const followers = await load(controller.followers(PagingParam.first({ accountName: 'yui' })));
     expect(names(followers)).toEqual(['mika', 'ken']);
     expect(followers.items.map((a) => a.followsId)).toEqual([3, 2]);
@@ -77,7 +89,7 @@ describe('account procedures on the seed data', () => {
   });
 
   it('starts the next page of a follow list after the last relation id', async () => {
-    const { controller, load } = signedInAs(1);
+    const { controller, load } = await signedInAs(1);
     const next = await load(
       controller.followers(
         new PagingParam({ lastId: 3, value: { accountName: 'yui', isUseFollowsId: true } }),
@@ -87,9 +99,9 @@ describe('account procedures on the seed data', () => {
   });
 
   it('lists muted and blocked accounts', async () => {
-    const yui = signedInAs(1);
+    const yui = await signedInAs(1);
     expect(names(await yui.load(yui.controller.mutedAccounts(0)))).toEqual(['sora']);
-    const ken = signedInAs(3);
+    const ken = await signedInAs(3);
     const blocked = await ken.load(ken.controller.blockedAccounts(0));
     expect(names(blocked)).toEqual(['sora']);
     expect(blocked.items[0]!.isBlocking).toBe(true);
@@ -101,7 +113,7 @@ describe('account procedures on the seed data', () => {
     ['みか', ['mika']],
     ['#anime', []],
   ])('searches accounts for %j', async (keyword, expected) => {
-    const { controller, load } = signedInAs(3);
+    const { controller, load } = await signedInAs(3);
     const page = await load(controller.searchAccounts(PagingParam.first({ keyword })));
     expect(names(page)).toEqual(expected);
   });
@@ -128,12 +140,12 @@ describe('account procedures on the seed data', () => {
       ['ken'],
     ],
   ])('lists the %s from the seeded rows', async (_name, member, expected) => {
-    const { controller, load } = signedInAs(1);
+    const { controller, load } = await signedInAs(1);
     expect(names(await load(member(controller)))).toEqual(expected);
   });
 
   it('gives each direct message partner the id of the latest message between them', async () => {
-    const { controller, load } = signedInAs(1);
+    const { controller, load } = await signedInAs(1);
     const page = await load(
       controller.directMessageAccounts(PagingParam.first({ isUsePagingDmId: true })),
     );
@@ -144,7 +156,7 @@ describe('account procedures on the seed data', () => {
   });
 
   it('lists the same muted accounts as the app’s mute repository reads', async () => {
-    const { controller, load, container } = signedInAs(1);
+    const { controller, load, container } = await signedInAs(1);
     const mutes = await container.read(muteRepositoryProvider).fetchAccountMutes(1);
     const listed = await load(controller.mutedAccounts(0));
     expect(mutes.map((mute) => mute.mutedId)).toEqual([5]);
@@ -165,15 +177,17 @@ describe('account procedures on the seed data', () => {
   ])(
     'drops the account from its list once the app deletes its %s row',
     async (table, filters, viewerId, listedId, list) => {
-      const before = signedInAs(viewerId);
+      const before = await signedInAs(viewerId);
       const ids = async (page: Promise<AccountPage>) => (await page).items.map((a) => a.id);
       expect(await ids(before.load(list(before.controller)))).toContain(listedId);
 
+      // The row's owner deletes it (row security lets nobody else).
+      await signInOwnerOf(filters.blocker_id ?? filters.muter_id ?? filters.account_id!);
       let query = fromTable(backendClient(), table).delete();
       for (const [column, value] of Object.entries(filters)) query = query.eq(column, value);
       await query;
 
-      const after = signedInAs(viewerId);
+      const after = await signedInAs(viewerId);
       expect(await ids(after.load(list(after.controller)))).not.toContain(listedId);
     },
   );
@@ -198,13 +212,13 @@ describe('account procedures without the relation tables', () => {
   beforeEach(() =>
     start({
       tables: {
-        accounts: [{ id: 1, user_id: 'u1', name: 'One', account_name: 'one', status: 1 }],
+        accounts: [{ id: 1, user_id: SEED_USERS.yui, name: 'One', account_name: 'one', status: 1 }],
       },
     }),
   );
 
   it('answers the lists over tables the seed lacks with no accounts', async () => {
-    const { controller, load } = signedInAs(1);
+    const { controller, load } = await signedInAs(1);
     const pages = await Promise.all(
       [
         controller.followers(PagingParam.first({ accountName: 'one' })),
@@ -226,7 +240,7 @@ describe('account procedures without the relation tables', () => {
 describe('account procedures over many rows', () => {
   const account = (id: number): Row => ({
     id,
-    user_id: 'u1',
+    user_id: SEED_USERS.yui,
     name: `Account ${id}`,
     account_name: `a${id}`,
     status: 1,
@@ -252,7 +266,7 @@ describe('account procedures over many rows', () => {
   );
 
   it('pages 20 at a time: a full page has more, the rest follows after its last id', async () => {
-    const { controller, load } = signedInAs(1);
+    const { controller, load } = await signedInAs(1);
     const first = await load(controller.roomMembers(PagingParam.first({ roomId: 7 })));
     expect(first.items).toHaveLength(20);
     expect(first.hasMore).toBe(true);
@@ -266,7 +280,7 @@ describe('account procedures over many rows', () => {
   });
 
   it('lists each direct message partner once, by the latest message either way', async () => {
-    const { controller, load } = signedInAs(1);
+    const { controller, load } = await signedInAs(1);
     const page = await load(
       controller.directMessageAccounts(PagingParam.first({ isUsePagingDmId: true })),
     );
@@ -278,9 +292,10 @@ describe('account procedures over many rows', () => {
 });
 
 describe('the viewer’s flags on a listed account', () => {
+  const users = Object.values(SEED_USERS);
   const account = (id: number, dmStatus?: number | null): Row => ({
     id,
-    user_id: `u${id}`,
+    user_id: users[(id - 1) % users.length],
     name: `Account ${id}`,
     account_name: `a${id}`,
     status: 1,
@@ -313,6 +328,7 @@ describe('the viewer’s flags on a listed account', () => {
   );
 
   it('follows, blocks and direct message status decide each flag', async () => {
+    await signInOwnerOf(1);
     const { data } = await callRpc(backendClient(), 'select_join_room_account', {
       params: {
         p_account_id: 1,

@@ -42,8 +42,7 @@ import {
   reactionPostListProvider,
   replyPostListProvider,
   searchPostListProvider,
-} from '../../../src/features/posts/lists/postLists';
-import { settle } from '../../../src/app/testing/queryTestKit';
+} from '../../../src/features/posts/state/postLists';
 import { installServices, resetServices } from '../../../src/app/platform';
 import { resetAppPreferences, setAppPreferences } from '../../../src/app/settings/appPreferences';
 import { loginAccountIdProvider } from '../../../src/app/settings/session';
@@ -53,18 +52,20 @@ import { Container, override, type NotifierProvider } from '../../../src/app/sta
 import { HttpDocumentStore } from '../../../src/app/platform/httpDocumentStore';
 import { PagingParam } from '../../../src/model/paging';
 import type { Post } from '../../../src/model/post';
-import { createLocalBackend, type LocalBackend } from '../server';
 import { closeRealtime } from '../realtime/testing';
-import { nodeFetch } from '../testing';
+import { createLocalBackend, type LocalBackend } from '../server';
+import { eventually, fetchAs, nodeFetch, signInToken } from '../testing';
 
 let backend: LocalBackend;
 let container: Container;
 
 beforeAll(async () => {
   backend = await createLocalBackend();
+  // The lists are read as yui (account 1), signed in.
+  const token = await signInToken(backend, 'yui@example.test');
   setBackendClient(
     createBackendClient(backend.url, 'local-anon-key', {
-      fetch: nodeFetch,
+      fetch: fetchAs(token),
       auth: { persistSession: false, autoRefreshToken: false },
     }),
   );
@@ -96,7 +97,7 @@ type AnyList = NotifierProvider<unknown, PagedListState<{ id: number }>>;
 
 async function firstPage(list: AnyList) {
   container.listen(list, () => undefined);
-  for (let i = 0; i < 10 && container.read(list).status === 'loading'; i++) await settle();
+  await eventually(() => expect(container.read(list).status).not.toBe('loading'));
   const state = container.read(list);
   if (state.hasError) throw state.error;
   return state.value!;

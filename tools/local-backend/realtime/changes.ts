@@ -1,99 +1,100 @@
-import type { LocalDb, Row } from '../db';
+// The changes of the published tables, told by the database: a trigger on each table sends
+// every inserted, updated and deleted row through NOTIFY once its transaction commits.
+import type { Catalog } from '../database/catalog';
+import { quoteIdent } from '../database/sql';
+import type { Database, Row } from '../database/types';
 
 export type ChangeType = 'INSERT' | 'UPDATE' | 'DELETE';
 
-/** One changed row: the row after the change, and the row before it (the whole row). */
+export const CHANGES_CHANNEL = 'local_realtime_changes';
+
+/** One changed row: the row after the change (null for a delete) and the old row's key. */
 export interface RowChange {
   table: string;
   type: ChangeType;
-  /** null for a delete. */
   record: Row | null;
-  /** null for an insert. */
   old: Row | null;
 }
 
-/** Rows are told apart by their "id"; rows without a number or text id are not followed. */
-function keyOf(row: Row): string | null {
-  const id = row.id;
-  if (typeof id === 'number' || typeof id === 'string') return `${typeof id}:${id}`;
-  return null;
+// NOTIFY payloads must stay under 8000 bytes: a larger row is told by its id and read back.
+const REPORT_FUNCTION = `
+  create schema if not exists local_backend;
+  create or replace function local_backend.report_change() returns trigger
+  language plpgsql
+  as $$
+  declare
+    payload text;
+  begin
+    payload := jsonb_build_object(
+      'table', tg_table_name,
+      'type', tg_op,
+      'record', case when tg_op = 'DELETE' then null else to_jsonb(new) end,
+      'old', case when tg_op = 'DELETE' then jsonb_build_object('id', to_jsonb(old) -> 'id') end
+    )::text;
+    if octet_length(payload) > 7900 then
+      payload := jsonb_build_object(
+        'table', tg_table_name,
+        'type', tg_op,
+        'id', coalesce(to_jsonb(new), to_jsonb(old)) -> 'id',
+        'large', true
+      )::text;
+    end if;
+    perform pg_notify('${CHANGES_CHANNEL}', payload);
+    return null;
+  end
+  $$;
+`;
+
+/** Puts the reporting trigger on every published table (again, on each start). */
+export async function installChangeTriggers(db: Database, catalog: Catalog): Promise<void> {
+  let sql = REPORT_FUNCTION;
+  for (const table of catalog.published) {
+    const target = `public.${quoteIdent(table)}`;
+    sql += `
+      drop trigger if exists local_realtime_report on ${target};
+      create trigger local_realtime_report after insert or update or delete on ${target}
+        for each row execute function local_backend.report_change();`;
+  }
+  await db.exec(sql);
 }
 
-function snapshotOf(rows: readonly Row[]): Map<string, string> {
-  const snapshot = new Map<string, string>();
-  for (const row of rows) {
-    const key = keyOf(row);
-    if (key !== null) snapshot.set(key, JSON.stringify(row));
-  }
-  return snapshot;
+interface Payload {
+  table?: unknown;
+  type?: unknown;
+  record?: unknown;
+  old?: unknown;
+  id?: unknown;
+  large?: unknown;
 }
 
-/**
- * Finds the rows of some tables that changed since it last looked, by comparing each row with
- * the copy it kept. The tables are written in place by every route of the server, so comparing
- * after each request catches writes of table queries and procedures alike.
- */
-export class TableWatcher {
-  private readonly snapshots = new Map<string, Map<string, string>>();
+function isRow(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
-  constructor(private readonly db: LocalDb) {}
-
-  /** Starts following `table` from its rows as they are now; nothing when already followed. */
-  watch(table: string): void {
-    if (this.snapshots.has(table)) return;
-    this.snapshots.set(table, snapshotOf(this.rowsOf(table)));
+/** The change a notification tells; a large row is read back by its id. */
+export async function readChange(db: Database, text: string): Promise<RowChange | null> {
+  let payload: Payload;
+  try {
+    payload = JSON.parse(text) as Payload;
+  } catch {
+    return null;
   }
-
-  /** The tables followed now. */
-  followed(): string[] {
-    return [...this.snapshots.keys()];
+  const { table, type } = payload;
+  if (typeof table !== 'string' || (type !== 'INSERT' && type !== 'UPDATE' && type !== 'DELETE')) {
+    return null;
   }
-
-  unwatch(table: string): void {
-    this.snapshots.delete(table);
+  if (payload.large === true) {
+    if (type === 'DELETE') return { table, type, record: null, old: { id: payload.id } };
+    const [row] = await db.query<{ record: Row }>(
+      `select to_jsonb(t) as record from public.${quoteIdent(table)} as t where t.id = $1`,
+      [payload.id],
+    );
+    return row ? { table, type, record: row.record, old: null } : null;
   }
-
-  /** Takes the rows as they are now without reporting them (after the data was put back). */
-  resync(): void {
-    for (const table of this.snapshots.keys()) {
-      this.snapshots.set(table, snapshotOf(this.rowsOf(table)));
-    }
-  }
-
-  /** The changes since the last look, per table in row order: inserts and updates, then deletes. */
-  collect(): RowChange[] {
-    const changes: RowChange[] = [];
-    for (const [table, before] of this.snapshots) {
-      const rows = this.rowsOf(table);
-      const after = new Map<string, string>();
-      for (const row of rows) {
-        const key = keyOf(row);
-        if (key === null || after.has(key)) continue;
-        const text = JSON.stringify(row);
-        after.set(key, text);
-        const previous = before.get(key);
-        if (previous === undefined) {
-          changes.push({ table, type: 'INSERT', record: JSON.parse(text) as Row, old: null });
-        } else if (previous !== text) {
-          changes.push({
-            table,
-            type: 'UPDATE',
-            record: JSON.parse(text) as Row,
-            old: JSON.parse(previous) as Row,
-          });
-        }
-      }
-      for (const [key, previous] of before) {
-        if (!after.has(key)) {
-          changes.push({ table, type: 'DELETE', record: null, old: JSON.parse(previous) as Row });
-        }
-      }
-      this.snapshots.set(table, after);
-    }
-    return changes;
-  }
-
-  private rowsOf(table: string): readonly Row[] {
-    return this.db.hasTable(table) ? this.db.table(table) : [];
-  }
+  return {
+    table,
+    type,
+    record: isRow(payload.record) ? payload.record : null,
+    old: isRow(payload.old) ? payload.old : null,
+  };
 }

@@ -3,10 +3,14 @@ import type { Duplex } from 'node:stream';
 
 import { type RawData, type WebSocket, WebSocketServer } from 'ws';
 
+import { ANONYMOUS, type Caller, callerOfToken } from '../auth';
 import type { ServerContext } from '../context';
-import type { Row } from '../db';
+import { Params, quoteIdent } from '../database/sql';
+import type { Row } from '../database/types';
 import { isPlainObject } from '../http';
-import { type RowChange, TableWatcher } from './changes';
+import { ROW_ALIAS } from '../rest/query';
+import { runAs } from '../rest/run';
+import { CHANGES_CHANNEL, type RowChange, readChange } from './changes';
 import {
   type Frame,
   type ProtocolVersion,
@@ -18,7 +22,8 @@ import {
   type ChangeBinding,
   SubscriptionError,
   bindChangeRequest,
-  bindingTakes,
+  bindingWants,
+  filterSql,
   readChangeRequest,
 } from './subscription';
 
@@ -26,6 +31,8 @@ interface JoinedChannel {
   topic: string;
   joinRef: string | null;
   bindings: ChangeBinding[];
+  /** Whose rows the channel may hear of: its access token's caller. */
+  caller: Caller;
 }
 
 /** What the admin route shows of one joined channel. */
@@ -43,21 +50,14 @@ export interface ChannelInfo {
 interface Connection {
   socket: WebSocket;
   version: ProtocolVersion;
+  /** The public key the socket was opened with. */
+  apiKey: string;
   channels: Map<string, JoinedChannel>;
+  /** Frames are handled one after another, in the order they came. */
+  work: Promise<void>;
 }
 
 const OPEN = 1;
-
-function columnType(value: unknown): string {
-  if (typeof value === 'number') return Number.isInteger(value) ? 'int8' : 'float8';
-  if (typeof value === 'boolean') return 'bool';
-  if (typeof value === 'object' && value !== null) return 'jsonb';
-  return 'text';
-}
-
-function columnsOf(row: Row): { name: string; type: string }[] {
-  return Object.entries(row).map(([name, value]) => ({ name, type: columnType(value) }));
-}
 
 function textOf(data: RawData): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
@@ -71,21 +71,34 @@ function rejectUpgrade(socket: Duplex, status: string): void {
 
 /**
  * The realtime service of one server: sockets speaking the Phoenix channel protocol, channels
- * joined with postgres_changes requests, and a change report to each channel whose request
- * takes a row that a request to the server inserted, updated or deleted.
+ * joined with postgres_changes requests, and a report of each committed change of a published
+ * table to every channel whose request takes it and whose caller may read the row.
  */
 export class RealtimeHub {
   private readonly server = new WebSocketServer({ noServer: true });
   private readonly connections = new Set<Connection>();
-  private readonly watcher: TableWatcher;
   private nextBindingId = 1;
+  private deliveries: Promise<void> = Promise.resolve();
+  private stopListening: (() => Promise<void>) | null = null;
 
-  constructor(private readonly ctx: ServerContext) {
-    this.watcher = new TableWatcher(ctx.db);
-    ctx.db.observe((event) => {
-      if (event === 'reset') this.watcher.resync();
-      else this.deliver();
+  constructor(private readonly ctx: ServerContext) {}
+
+  /** Starts hearing the database's changes. */
+  async start(): Promise<void> {
+    this.stopListening = await this.ctx.db.listen(CHANGES_CHANNEL, (payload) => {
+      this.deliveries = this.deliveries
+        .then(() => this.deliver(payload))
+        .catch((error: unknown) => console.error('local backend: a change report failed:', error));
     });
+  }
+
+  /** Stops hearing changes once the reports under way are sent. */
+  async stop(): Promise<void> {
+    const stop = this.stopListening;
+    this.stopListening = null;
+    await this.deliveries;
+    if (stop) await stop().catch(() => undefined);
+    this.server.close();
   }
 
   /** Takes over an upgrade request of the socket path; it needs "apikey" and a known "vsn". */
@@ -93,8 +106,9 @@ export class RealtimeHub {
     const params = new URL(req.url ?? '/', 'http://local').searchParams;
     const version = protocolVersionOf(params.get('vsn'));
     if (version === null) return rejectUpgrade(socket, '400 Bad Request');
-    if (!params.get('apikey')) return rejectUpgrade(socket, '401 Unauthorized');
-    this.server.handleUpgrade(req, socket, head, (ws) => this.accept(ws, version));
+    const apiKey = params.get('apikey');
+    if (!apiKey) return rejectUpgrade(socket, '401 Unauthorized');
+    this.server.handleUpgrade(req, socket, head, (ws) => this.accept(ws, version, apiKey));
   }
 
   /** The channels joined on every open socket. */
@@ -111,50 +125,95 @@ export class RealtimeHub {
     return list;
   }
 
-  /** Reports the rows changed since the last look to the channels that take them. */
-  deliver(): void {
-    const changes = this.watcher.collect();
-    if (changes.length === 0) return;
-    const commitTimestamp = this.ctx.now().toISOString();
-    for (const change of changes) {
-      for (const connection of this.connections) {
-        for (const channel of connection.channels.values()) {
-          const ids = channel.bindings.filter((b) => bindingTakes(b, change)).map((b) => b.id);
-          if (ids.length > 0) {
-            this.send(connection, {
-              joinRef: null,
-              ref: null,
-              topic: channel.topic,
-              event: 'postgres_changes',
-              payload: { ids, data: changeData(change, commitTimestamp) },
-            });
+  /** Whether the channel's caller can read the changed row and its filter takes it. */
+  private async takes(channel: JoinedChannel, binding: ChangeBinding, change: RowChange) {
+    const id = change.record?.id;
+    if (id === undefined || id === null) return false;
+    const values = new Params();
+    let sql = `select 1 from public.${quoteIdent(change.table)} as ${ROW_ALIAS} where ${ROW_ALIAS}.id = ${values.add(id)}`;
+    const filter = filterSql(binding, values);
+    if (filter !== null) sql += ` and ${filter}`;
+    try {
+      const rows = await runAs(this.ctx, channel.caller, (tx) => tx.query(sql, values.values));
+      return rows.length > 0;
+    } catch {
+      return false;
+    }
+  }
+
+  private async deliver(payload: string): Promise<void> {
+    const change = await readChange(this.ctx.db, payload);
+    if (change === null) return;
+    const commitTimestamp = new Date().toISOString();
+    for (const connection of this.connections) {
+      for (const channel of connection.channels.values()) {
+        const ids: number[] = [];
+        for (const binding of channel.bindings) {
+          if (!bindingWants(binding, change.table, change.type)) continue;
+          // As on the hosted service, a delete passes every filter and carries only the key.
+          if (change.type === 'DELETE' || (await this.takes(channel, binding, change))) {
+            ids.push(binding.id);
           }
+        }
+        if (ids.length > 0) {
+          this.send(connection, {
+            joinRef: null,
+            ref: null,
+            topic: channel.topic,
+            event: 'postgres_changes',
+            payload: { ids, data: this.changeData(change, commitTimestamp) },
+          });
         }
       }
     }
   }
 
-  private accept(socket: WebSocket, version: ProtocolVersion): void {
-    const connection: Connection = { socket, version, channels: new Map() };
+  /**
+   * The "data" of a change report. A delete carries only the primary key of the old row, as the
+   * hosted service sends it for tables with the default replica identity.
+   */
+  private changeData(change: RowChange, commitTimestamp: string): Record<string, unknown> {
+    const columns = [...(this.ctx.catalog.table(change.table)?.columns.values() ?? [])];
+    return {
+      schema: 'public',
+      table: change.table,
+      commit_timestamp: commitTimestamp,
+      type: change.type,
+      columns: columns.map((column) => ({ name: column.name, type: column.type })),
+      ...(change.record !== null ? { record: change.record } : {}),
+      ...(change.type === 'DELETE' ? { old_record: { id: change.old?.id } } : {}),
+      errors: null,
+    };
+  }
+
+  private accept(socket: WebSocket, version: ProtocolVersion, apiKey: string): void {
+    const connection: Connection = {
+      socket,
+      version,
+      apiKey,
+      channels: new Map(),
+      work: Promise.resolve(),
+    };
     this.connections.add(connection);
     socket.on('message', (data: RawData, isBinary: boolean) => {
       if (isBinary) return;
       const frame = decodeFrame(textOf(data), version);
       if (frame === null) return;
-      try {
-        this.receive(connection, frame);
-      } catch (error) {
-        console.error('local backend: realtime message failed:', error);
-      }
+      connection.work = connection.work
+        .then(() => this.receive(connection, frame))
+        .catch((error: unknown) => console.error('local backend: realtime message failed:', error));
     });
-    socket.on('close', () => {
-      this.connections.delete(connection);
-      this.followBoundTables();
-    });
+    socket.on('close', () => this.connections.delete(connection));
     socket.on('error', () => socket.terminate());
   }
 
-  private receive(connection: Connection, frame: Frame): void {
+  /** The caller of an access token sent on the socket; the public key is the anonymous role. */
+  private async callerOf(connection: Connection, token: unknown): Promise<Caller> {
+    if (typeof token !== 'string' || token === '' || token === connection.apiKey) return ANONYMOUS;
+    return callerOfToken(this.ctx, token);
+  }
+
+  private async receive(connection: Connection, frame: Frame): Promise<void> {
     if (frame.topic === 'phoenix') {
       if (frame.event === 'heartbeat') this.reply(connection, frame, 'ok', {});
       return;
@@ -164,35 +223,56 @@ export class RealtimeHub {
         return this.join(connection, frame);
       case 'phx_leave':
         connection.channels.delete(frame.topic);
-        this.followBoundTables();
         return this.reply(connection, frame, 'ok', {});
+      case 'access_token': {
+        const channel = connection.channels.get(frame.topic);
+        if (!channel) return this.reply(connection, frame, 'error', { reason: 'unmatched topic' });
+        const token = isPlainObject(frame.payload) ? frame.payload.access_token : undefined;
+        try {
+          channel.caller = await this.callerOf(connection, token);
+          return this.reply(connection, frame, 'ok', {});
+        } catch {
+          return this.reply(connection, frame, 'error', { reason: 'invalid access token' });
+        }
+      }
       default:
-        // Access tokens, broadcasts and presence are taken and not acted on.
+        // Broadcasts and presence are taken and not acted on.
         if (connection.channels.has(frame.topic)) return this.reply(connection, frame, 'ok', {});
         return this.reply(connection, frame, 'error', { reason: 'unmatched topic' });
     }
   }
 
-  private join(connection: Connection, frame: Frame): void {
-    const config = isPlainObject(frame.payload) ? frame.payload.config : undefined;
+  private async join(connection: Connection, frame: Frame): Promise<void> {
+    const payload = isPlainObject(frame.payload) ? frame.payload : {};
+    const config = payload.config;
     const requested = isPlainObject(config) ? (config.postgres_changes ?? []) : [];
     let bindings: ChangeBinding[];
+    let caller: Caller;
+    try {
+      caller = await this.callerOf(connection, payload.access_token);
+    } catch {
+      return this.reply(connection, frame, 'error', { reason: 'invalid access token' });
+    }
     try {
       if (!Array.isArray(requested)) {
         throw new SubscriptionError('"postgres_changes" must be a list');
       }
       bindings = requested.map((entry) =>
-        bindChangeRequest(this.nextBindingId++, readChangeRequest(entry), (table) =>
-          this.ctx.db.hasTable(table) ? this.ctx.db.table(table) : null,
-        ),
+        bindChangeRequest(this.nextBindingId++, readChangeRequest(entry), this.ctx.catalog),
       );
+      // A filter value that does not fit its column fails now, not at the first change.
+      for (const binding of bindings) await this.checkFilter(caller, binding);
     } catch (error) {
       if (!(error instanceof SubscriptionError)) throw error;
       return this.reply(connection, frame, 'error', { reason: error.message });
     }
     // A second join of a topic on the same socket replaces the first.
-    connection.channels.set(frame.topic, { topic: frame.topic, joinRef: frame.joinRef, bindings });
-    this.followBoundTables();
+    connection.channels.set(frame.topic, {
+      topic: frame.topic,
+      joinRef: frame.joinRef,
+      bindings,
+      caller,
+    });
     this.reply(connection, frame, 'ok', {
       postgres_changes: bindings.map((b) => ({ id: b.id, ...b.request })),
     });
@@ -212,17 +292,17 @@ export class RealtimeHub {
     }
   }
 
-  /** Follows exactly the tables that some joined channel asks about. */
-  private followBoundTables(): void {
-    const bound = new Set<string>();
-    for (const connection of this.connections) {
-      for (const channel of connection.channels.values()) {
-        for (const binding of channel.bindings) bound.add(binding.table);
-      }
-    }
-    for (const table of bound) this.watcher.watch(table);
-    for (const table of this.watcher.followed()) {
-      if (!bound.has(table)) this.watcher.unwatch(table);
+  private async checkFilter(caller: Caller, binding: ChangeBinding): Promise<void> {
+    const values = new Params();
+    const filter = filterSql(binding, values);
+    if (filter === null) return;
+    const sql = `select 1 from public.${quoteIdent(binding.table)} as ${ROW_ALIAS} where false and ${filter}`;
+    try {
+      await runAs(this.ctx, caller, (tx) => tx.query<Row>(sql, values.values));
+    } catch (error) {
+      throw new SubscriptionError(
+        `invalid filter "${binding.request.filter ?? ''}": ${(error as Error).message}`,
+      );
     }
   }
 
@@ -241,22 +321,4 @@ export class RealtimeHub {
       connection.socket.send(encodeFrame(frame, connection.version));
     }
   }
-}
-
-/**
- * The "data" of a change report. A delete carries only the primary key of the old row, as the
- * hosted service sends it for tables with the default replica identity.
- */
-function changeData(change: RowChange, commitTimestamp: string): Record<string, unknown> {
-  const shown = change.record ?? change.old ?? {};
-  return {
-    schema: 'public',
-    table: change.table,
-    commit_timestamp: commitTimestamp,
-    type: change.type,
-    columns: columnsOf(shown),
-    ...(change.record !== null ? { record: change.record } : {}),
-    ...(change.type === 'DELETE' ? { old_record: { id: change.old?.id } } : {}),
-    errors: null,
-  };
 }

@@ -7,7 +7,6 @@ import { isLoopback, sendJson } from '../http';
 import { RealtimeHub } from './hub';
 
 export { RealtimeHub, type ChannelInfo } from './hub';
-export { PUBLISHED_TABLES } from './subscription';
 
 /** The socket path of the backend client's realtime connection. */
 export const REALTIME_PATH = '/realtime/v1/websocket';
@@ -17,13 +16,17 @@ export const REALTIME_ADMIN_PATH = '/__admin/realtime';
 
 const hubs = new WeakMap<ServerContext, RealtimeHub>();
 
-/** The realtime service of a server, made when first asked for. */
-export function realtimeHubOf(ctx: ServerContext): RealtimeHub {
-  let hub = hubs.get(ctx);
-  if (hub === undefined) {
-    hub = new RealtimeHub(ctx);
-    hubs.set(ctx, hub);
-  }
+/** Starts the realtime service of a server: it hears the database's changes from now on. */
+export async function startRealtime(ctx: ServerContext): Promise<RealtimeHub> {
+  const hub = new RealtimeHub(ctx);
+  await hub.start();
+  hubs.set(ctx, hub);
+  return hub;
+}
+
+function hubOf(ctx: ServerContext): RealtimeHub {
+  const hub = hubs.get(ctx);
+  if (!hub) throw new Error('the realtime service was not started');
   return hub;
 }
 
@@ -34,7 +37,7 @@ export function handleRealtimeUpgrade(
   head: Buffer,
   ctx: ServerContext,
 ): void {
-  realtimeHubOf(ctx).upgrade(req, socket, head);
+  hubOf(ctx).upgrade(req, socket, head);
 }
 
 /** `GET /__admin/realtime` (loopback only): `{"channels": [{topic, postgres_changes}]}`. */
@@ -49,5 +52,5 @@ export function handleRealtimeAdmin(
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     throw apiError(404, 'NOT_FOUND', `no admin route ${req.method ?? ''} ${REALTIME_ADMIN_PATH}`);
   }
-  sendJson(res, 200, { channels: realtimeHubOf(ctx).channels() });
+  sendJson(res, 200, { channels: hubOf(ctx).channels() });
 }

@@ -6,9 +6,16 @@ import {
 } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
-import type { Row } from '../db';
+import type { Row } from '../database/types';
 import type { LocalBackend } from '../server';
-import { eventually, fixtureSeed, request, startFixtureBackend } from '../testing';
+import {
+  eventually,
+  fixtureSeed,
+  request,
+  serviceHeaders,
+  signInToken,
+  startFixtureBackend,
+} from '../testing';
 import { closeRealtime, realtimeTestClient } from './testing';
 
 const messageRow = (id: number, roomId: number, accountId = 9): Row => ({
@@ -29,37 +36,46 @@ const directRow = (id: number, senderId: number, receiverId: number): Row => ({
   updated_at: '2024-03-01T00:00:00Z',
 });
 
+/** The parts of a reported row that the test wrote (the rest are the table's defaults). */
+const written = (row: Row) => {
+  const { created_at: createdAt, updated_at: updatedAt, ...rest } = row;
+  return { ...rest, at: [Date.parse(String(createdAt)), Date.parse(String(updatedAt))] };
+};
+
+// A procedure of this test that writes a direct message from account 10 to account 9.
+const INSERT_DIRECT_MESSAGE = `
+  create function public.insert_direct_message(p_content text) returns jsonb
+  language sql security definer set search_path = public as $$
+    insert into public.direct_messages (sender_id, receiver_id, content)
+    values (10, 9, p_content) returning to_jsonb(direct_messages.*)
+  $$;
+`;
+
 let backend: LocalBackend;
 const clients: SupabaseClient[] = [];
 const sockets: WebSocket[] = [];
 
-beforeEach(async () => {
+beforeAll(async () => {
   const seed = fixtureSeed();
   seed.tables.messages = [messageRow(1, 1), messageRow(2, 2)];
   seed.tables.direct_messages = [directRow(1, 9, 10)];
-  backend = await startFixtureBackend({
-    seed,
-    procedures: {
-      insert_direct_message: (params, ctx) => {
-        const rows = ctx.db.table('direct_messages');
-        const row = directRow(ctx.db.nextId('direct_messages'), 10, 9);
-        row.content = params.p_content;
-        rows.push(row);
-        return row;
-      },
-    },
-  });
+  backend = await startFixtureBackend({ seed, setupSql: INSERT_DIRECT_MESSAGE });
 });
+
+beforeEach(() => backend.reset());
+
+afterAll(() => backend.close());
 
 afterEach(async () => {
   await Promise.all(clients.splice(0).map(closeRealtime));
   for (const socket of sockets.splice(0)) socket.terminate();
-  await backend.close();
 });
 
-function backendClient(): SupabaseClient {
+/** A client whose realtime channels carry `token` (a signed-in user's), else the public key. */
+async function backendClient(token?: string): Promise<SupabaseClient> {
   const client = realtimeTestClient(backend.url);
   clients.push(client);
+  if (token !== undefined) await client.realtime.setAuth(token);
   return client;
 }
 
@@ -86,16 +102,22 @@ function listen(
   });
 }
 
+// Writes with the service role's key (row security lets them through).
 const rest = (path: string, init: RequestInit & { json?: unknown } = {}) =>
   request(`${backend.url}/rest/v1/${path}`, {
     ...init,
-    headers: { apikey: 'anon-key', ...(init.headers as Record<string, string> | undefined) },
+    headers: {
+      ...serviceHeaders(backend),
+      ...(init.headers as Record<string, string> | undefined),
+    },
   });
 
 describe('postgres changes through the backend client', () => {
   test('inserts, updates and deletes of the filtered rows are reported; other rooms are not', async () => {
     const changes: Change[] = [];
-    await listen(backendClient(), 'public:messages:1', 'messages', 'room_id=eq.1', changes);
+    const other: Change[] = [];
+    await listen(await backendClient(), 'public:messages:1', 'messages', 'room_id=eq.1', changes);
+    await listen(await backendClient(), 'public:messages:2', 'messages', 'room_id=eq.2', other);
 
     await rest('messages', { method: 'POST', json: [messageRow(3, 2), messageRow(4, 1)] });
     await rest('messages?id=eq.4', { method: 'PATCH', json: { content: 'edited' } });
@@ -108,7 +130,17 @@ describe('postgres changes through the backend client', () => {
       ['UPDATE', 'messages', 'public'],
       ['DELETE', 'messages', 'public'],
     ]);
-    expect(changes[0]?.new).toEqual(messageRow(4, 1));
+    expect(written(changes[0]!.new)).toMatchObject(written(messageRow(4, 1)));
+    // The other room's channel heard of the rows of its room, and of the delete (deletes pass
+    // every filter).
+    await eventually(() => expect(other).toHaveLength(3));
+    expect(other.map((c) => [c.eventType, c.eventType === 'DELETE' ? c.old.id : c.new.id])).toEqual(
+      [
+        ['INSERT', 3],
+        ['UPDATE', 2],
+        ['DELETE', 4],
+      ],
+    );
     expect(changes[1]?.new).toMatchObject({ id: 4, room_id: 1, content: 'edited' });
     // A delete carries the old row's key only, and no new row.
     expect(changes[2]?.new).toEqual({});
@@ -116,10 +148,10 @@ describe('postgres changes through the backend client', () => {
     expect(changes[0]?.commit_timestamp).toMatch(/^\d{4}-\d{2}-\d{2}T/);
   });
 
-  test('rows a procedure writes are reported', async () => {
+  test('rows a procedure writes are reported to a partner of the conversation', async () => {
     const changes: Change[] = [];
     await listen(
-      backendClient(),
+      await backendClient(await signInToken(backend, 'yui@example.test')),
       'public:direct_messages:10',
       'direct_messages',
       'sender_id=eq.10',
@@ -140,7 +172,7 @@ describe('postgres changes through the backend client', () => {
   });
 
   test('removing one of two channels of a client keeps the other one reporting', async () => {
-    const client = backendClient();
+    const client = await backendClient();
     const first: Change[] = [];
     const second: Change[] = [];
     const one = await listen(client, 'public:messages:1', 'messages', 'room_id=eq.1', first);
@@ -169,18 +201,75 @@ describe('postgres changes through the backend client', () => {
       });
     });
     await rest('messages', { method: 'POST', json: [messageRow(5, 1), messageRow(6, 2)] });
-    await eventually(() => expect(second.map((c) => c.new)).toEqual([messageRow(6, 2)]));
+    await eventually(() => expect(second.map((c) => Reflect.get(c.new, 'id'))).toEqual([6]));
     expect(first).toEqual([]);
   });
 
   test('a join on a table that is not published fails the subscription', async () => {
     const status = await new Promise<string>((resolve) => {
-      backendClient()
-        .channel('public:accounts')
-        .on('postgres_changes', { event: '*', schema: 'public', table: 'accounts' }, () => {})
-        .subscribe((state) => resolve(state));
+      void backendClient().then((client) =>
+        client
+          .channel('public:accounts')
+          .on('postgres_changes', { event: '*', schema: 'public', table: 'accounts' }, () => {})
+          .subscribe((state) => resolve(state)),
+      );
     });
     expect(status).toBe('CHANNEL_ERROR');
+  });
+});
+
+describe('who hears of a change', () => {
+  test('a direct message reaches its partners only, not another user or the anonymous role', async () => {
+    const partner: Change[] = [];
+    const stranger: Change[] = [];
+    const anonymous: Change[] = [];
+    const table = 'direct_messages';
+    await listen(
+      await backendClient(await signInToken(backend, 'yui@example.test')),
+      'dm:yui',
+      table,
+      'receiver_id=eq.9',
+      partner,
+    );
+    await listen(
+      await backendClient(await signInToken(backend, 'ken@example.test')),
+      'dm:ken',
+      table,
+      'receiver_id=eq.9',
+      stranger,
+    );
+    await listen(await backendClient(), 'dm:anon', table, 'receiver_id=eq.9', anonymous);
+    await rest('rpc/insert_direct_message', { method: 'POST', json: { p_content: 'secret' } });
+    await eventually(() =>
+      expect(partner.map((c) => Reflect.get(c.new, 'content'))).toEqual(['secret']),
+    );
+    // A later message to a public room shows the other channels were served meanwhile.
+    const room: Change[] = [];
+    await listen(await backendClient(), 'room', 'messages', 'room_id=eq.1', room);
+    await rest('messages', { method: 'POST', json: messageRow(20, 1) });
+    await eventually(() => expect(room).toHaveLength(1));
+    expect(stranger).toEqual([]);
+    expect(anonymous).toEqual([]);
+  });
+
+  test('a join with a token this server did not sign fails', async () => {
+    const { socket, frames } = await openSocket('1.0.0');
+    socket.send(
+      JSON.stringify({
+        topic: 'realtime:forged',
+        event: 'phx_join',
+        payload: {
+          config: { postgres_changes: [{ event: '*', schema: 'public', table: 'messages' }] },
+          access_token: 'e30.e30.forged',
+        },
+        ref: '1',
+        join_ref: '1',
+      }),
+    );
+    await eventually(() => expect(frames).toHaveLength(1));
+    expect(frames[0]).toMatchObject({
+      payload: { status: 'error', response: { reason: 'invalid access token' } },
+    });
   });
 });
 
@@ -263,7 +352,7 @@ describe('the socket protocol', () => {
       event: 'postgres_changes',
       payload: {
         ids: [expect.any(Number)],
-        data: { type: 'INSERT', table: 'messages', record: messageRow(7, 1), errors: null },
+        data: { type: 'INSERT', table: 'messages', record: { id: 7, room_id: 1 }, errors: null },
       },
     });
   });
@@ -287,9 +376,9 @@ describe('the socket protocol', () => {
         },
       },
     ]);
-    await rest('messages', { method: 'POST', json: messageRow(8, 3) });
+    await rest('messages', { method: 'POST', json: messageRow(8, 2) });
     await request(`${backend.url}/__admin/reset`, { method: 'POST' });
-    await rest('messages', { method: 'POST', json: messageRow(9, 3) });
+    await rest('messages', { method: 'POST', json: messageRow(9, 2) });
     await eventually(() =>
       expect(frames.filter((f) => (f as unknown[])[3] === 'postgres_changes')).toHaveLength(2),
     );

@@ -1,10 +1,10 @@
-import type { Row } from '../db';
-import { type Predicate, parseCondition } from '../rest/filters';
-import { columnCheckFor } from '../rest/query';
+import type { Catalog } from '../database/catalog';
+import type { Params } from '../database/sql';
+import { quoteIdent } from '../database/sql';
+import { HttpError } from '../errors';
+import { conditionSql } from '../rest/filters';
+import { ROW_ALIAS } from '../rest/query';
 import type { ChangeType } from './changes';
-
-/** The tables whose changes are reported (the publication of the hosted backend). */
-export const PUBLISHED_TABLES: ReadonlySet<string> = new Set(['messages', 'direct_messages']);
 
 const EVENTS = new Set(['*', 'INSERT', 'UPDATE', 'DELETE']);
 
@@ -19,12 +19,18 @@ export interface ChangeRequest {
   filter?: string;
 }
 
-/** A joined request: the id the client matches reports with, and its row test. */
+/** A row filter of a binding: "column=operator.value". */
+export interface RowFilter {
+  column: string;
+  expression: string;
+}
+
+/** A joined request: the id the client matches reports with, its table and row filter. */
 export interface ChangeBinding {
   id: number;
   request: ChangeRequest;
   table: string;
-  matches: Predicate;
+  filter: RowFilter | null;
 }
 
 export class SubscriptionError extends Error {}
@@ -58,29 +64,27 @@ export function readChangeRequest(entry: unknown): ChangeRequest {
   };
 }
 
-function filterPredicate(table: string, filter: string, rows: readonly Row[]): Predicate {
+function rowFilter(table: string, filter: string, catalog: Catalog): RowFilter {
   const match = /^([^=]+)=([a-z]+)\.(.*)$/s.exec(filter);
   if (!match) throw new SubscriptionError(`invalid filter "${filter}"`);
-  const [, column, operator, operand] = match as unknown as [string, string, string, string];
+  const [, column, operator] = match as unknown as [string, string, string, string];
   if (!FILTER_OPERATORS.has(operator)) {
     throw new SubscriptionError(`unsupported filter operator "${operator}"`);
   }
-  try {
-    columnCheckFor(table, rows)(column);
-    return parseCondition(column, `${operator}.${operand}`);
-  } catch (error) {
-    throw new SubscriptionError(`invalid filter "${filter}": ${(error as Error).message}`);
+  if (!catalog.table(table)?.columns.has(column)) {
+    throw new SubscriptionError(`invalid filter "${filter}": ${table} has no column ${column}`);
   }
+  return { column, expression: filter.slice(column.length + 1) };
 }
 
 /**
- * The binding of a request: one published table of "public" that `rowsOf` has (null for a
- * missing table), with an optional row filter ("column=operator.value") on a known column.
+ * The binding of a request: one table of "public" published for realtime, with an optional
+ * row filter ("column=operator.value") on a column it has.
  */
 export function bindChangeRequest(
   id: number,
   request: ChangeRequest,
-  rowsOf: (table: string) => readonly Row[] | null,
+  catalog: Catalog,
 ): ChangeBinding {
   if (request.schema !== 'public') {
     throw new SubscriptionError(`unknown schema "${request.schema}"`);
@@ -89,27 +93,34 @@ export function bindChangeRequest(
   if (table === undefined || table === '*') {
     throw new SubscriptionError('a table must be named');
   }
-  const rows = rowsOf(table);
-  if (!PUBLISHED_TABLES.has(table) || rows === null) {
+  if (!catalog.published.has(table)) {
     throw new SubscriptionError(`the table "${table}" is not published for realtime`);
   }
-  const matches =
+  const filter =
     request.filter === undefined || request.filter === ''
-      ? () => true
-      : filterPredicate(table, request.filter, rows);
-  return { id, request, table, matches };
+      ? null
+      : rowFilter(table, request.filter, catalog);
+  return { id, request, table, filter };
 }
 
-/**
- * Whether a change is reported to a binding. Deleted rows pass every filter, as on the hosted
- * service, whose delete reports carry only the primary key.
- */
-export function bindingTakes(
-  binding: ChangeBinding,
-  change: { table: string; type: ChangeType; record: Row | null },
-): boolean {
-  if (binding.table !== change.table) return false;
+/** The binding's row filter as an SQL condition on `_t` (null without a filter). */
+export function filterSql(binding: ChangeBinding, values: Params): string | null {
+  if (binding.filter === null) return null;
+  try {
+    return conditionSql(
+      `${ROW_ALIAS}.${quoteIdent(binding.filter.column)}`,
+      binding.filter.expression,
+      values,
+    );
+  } catch (error) {
+    if (error instanceof HttpError) throw new SubscriptionError(error.message);
+    throw error;
+  }
+}
+
+/** Whether a change of this table and kind is asked for by the binding (its filter aside). */
+export function bindingWants(binding: ChangeBinding, table: string, type: ChangeType): boolean {
+  if (binding.table !== table) return false;
   const event = binding.request.event.toUpperCase();
-  if (event !== '*' && event !== change.type) return false;
-  return change.record === null || binding.matches(change.record);
+  return event === '*' || event === type;
 }

@@ -1,160 +1,130 @@
+// Filters of a REST request as SQL conditions. Every column is checked by `column` (which
+// quotes it) before it is used; every value is bound as a parameter.
 import { parseError } from '../errors';
-import type { Row } from '../db';
-import { parseList, unquote } from './syntax';
-import { compareWithText } from './values';
+import type { Params } from '../database/sql';
+import { parseList, splitTopLevel, unquote } from './syntax';
 
-export type Predicate = (row: Row) => boolean;
-
-/** Called with every column a filter names, so unknown columns can be refused. */
-export type ColumnCheck = (column: string) => void;
+/** Checks a column name and gives it as SQL (quoted, qualified); throws for an unknown one. */
+export type ColumnSql = (name: string) => string;
 
 const LOGIC_KEYS = new Set(['or', 'and', 'not.or', 'not.and']);
 
-function equals(value: unknown, text: string): boolean {
-  return compareWithText(value, text) === 0;
+/** Runs of wildcards match what one does: one is kept, so long runs cost nothing. */
+function likePattern(operand: string): string {
+  return operand.replace(/\*/g, '%').replace(/%{2,}/g, '%');
 }
 
-function likeToRegExp(pattern: string, flags: string): RegExp {
-  let source = '';
-  for (const ch of pattern) {
-    if (ch === '*' || ch === '%') source += '.*';
-    else if (ch === '_') source += '.';
-    else source += ch.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  }
-  return new RegExp(`^${source}$`, flags);
-}
-
-function arrayOperand(text: string): string[] {
-  const trimmed = text.trim();
-  if (trimmed.startsWith('[')) {
-    try {
-      const list = JSON.parse(trimmed) as unknown;
-      if (Array.isArray(list)) return list.map((item) => String(item));
-    } catch {
-      // Reported below.
-    }
-    throw parseError(`invalid array "${text}"`);
-  }
-  return parseList(trimmed, '{', '}');
-}
-
-function column(name: string, check: ColumnCheck): string {
-  const col = unquote(name.trim());
-  if (col === '' || col.includes('->') || col.includes('.')) {
+function columnName(name: string): string {
+  const column = unquote(name.trim());
+  if (column === '' || column.includes('->') || column.includes('.') || column.includes('(')) {
     throw parseError(`unsupported column "${name}" in a filter`);
   }
-  check(col);
-  return col;
+  return column;
 }
 
-/** One condition such as `eq.5`, `not.in.(1,2)` or `is.null` on a column. */
-export function parseCondition(col: string, expression: string): Predicate {
+/** One condition such as `eq.5`, `not.in.(1,2)` or `is.null` on a column, as SQL. */
+export function conditionSql(
+  column: string,
+  expression: string,
+  params: Params,
+  inLogicTree = false,
+): string {
   if (expression.startsWith('not.')) {
-    const inner = parseCondition(col, expression.slice(4));
-    return (row) => !inner(row);
+    return `not (${conditionSql(column, expression.slice(4), params, inLogicTree)})`;
   }
   const dot = expression.indexOf('.');
   if (dot < 0) throw parseError(`failed to parse filter (${expression})`);
   const op = expression.slice(0, dot);
-  const operand = expression.slice(dot + 1);
-  const get = (row: Row): unknown => row[col];
-  const cmp =
-    (test: (c: number) => boolean): Predicate =>
-    (row) => {
-      const c = compareWithText(get(row), operand);
-      return c !== null && test(c);
-    };
+  const raw = expression.slice(dot + 1);
+  const operand = inLogicTree ? unquote(raw) : raw;
+  const compare = (sqlOp: string) => `${column} ${sqlOp} ${params.add(operand)}`;
   switch (op) {
     case 'eq':
-      return cmp((c) => c === 0);
+      return compare('=');
     case 'neq':
-      return cmp((c) => c !== 0);
+      return compare('<>');
     case 'lt':
-      return cmp((c) => c < 0);
+      return compare('<');
     case 'lte':
-      return cmp((c) => c <= 0);
+      return compare('<=');
     case 'gt':
-      return cmp((c) => c > 0);
+      return compare('>');
     case 'gte':
-      return cmp((c) => c >= 0);
+      return compare('>=');
     case 'like':
-    case 'ilike': {
-      const re = likeToRegExp(operand, op === 'ilike' ? 'is' : 's');
-      return (row) => {
-        const value = get(row);
-        return typeof value === 'string' && re.test(value);
-      };
-    }
+      return `${column}::text like ${params.add(likePattern(operand))}`;
+    case 'ilike':
+      return `${column}::text ilike ${params.add(likePattern(operand))}`;
     case 'in': {
-      const items = parseList(operand, '(', ')');
-      return (row) => items.some((item) => equals(get(row), item));
+      const items = parseList(raw, '(', ')');
+      if (items.length === 0) return 'false';
+      return `${column} in (${items.map((item) => params.add(item)).join(', ')})`;
     }
     case 'is':
       switch (operand.toLowerCase()) {
         case 'null':
-        case 'unknown':
-          return (row) => get(row) === null || get(row) === undefined;
+          return `${column} is null`;
         case 'not_null':
-          return (row) => get(row) !== null && get(row) !== undefined;
+          return `${column} is not null`;
         case 'true':
-          return (row) => get(row) === true;
+          return `${column} is true`;
         case 'false':
-          return (row) => get(row) === false;
+          return `${column} is false`;
+        case 'unknown':
+          return `${column} is unknown`;
         default:
           throw parseError(`failed to parse filter (is.${operand})`);
       }
     case 'cs':
+      return compare('@>');
     case 'cd':
-    case 'ov': {
-      const items = arrayOperand(operand);
-      return (row) => {
-        const value = get(row);
-        if (!Array.isArray(value)) return false;
-        const has = (list: unknown[], text: string) => list.some((v) => equals(v, text));
-        if (op === 'cs') return items.every((item) => has(value, item));
-        if (op === 'ov') return items.some((item) => has(value, item));
-        return value.every((v) => items.some((item) => equals(v, item)));
-      };
-    }
+      return compare('<@');
+    case 'ov':
+      return compare('&&');
     default:
       throw parseError(`failed to parse filter (${expression})`, `unknown operator "${op}"`);
   }
 }
 
 /** The body of `or=(...)` / `and=(...)`: conditions and nested `and(...)` / `or(...)`. */
-function parseLogic(kind: string, list: string, check: ColumnCheck): Predicate {
+function logicSql(kind: string, list: string, column: ColumnSql, params: Params): string {
   const negate = kind.startsWith('not.');
-  const isOr = kind.endsWith('or');
-  const parts = parseList(list, '(', ')').map((item) => {
+  const joiner = kind.endsWith('or') ? ' or ' : ' and ';
+  const trimmed = list.trim();
+  if (!trimmed.startsWith('(') || !trimmed.endsWith(')')) {
+    throw parseError(`failed to parse logic tree (${list})`);
+  }
+  const inner = trimmed.slice(1, -1);
+  if (inner.trim() === '') throw parseError(`failed to parse logic tree (${list})`);
+  const parts = splitTopLevel(inner).map((text) => {
+    const item = text.trim();
     const nested = /^(not\.)?(and|or)(\(.*\))$/s.exec(item);
-    if (nested) return parseLogic(`${nested[1] ?? ''}${nested[2]}`, nested[3] as string, check);
+    if (nested)
+      return logicSql(`${nested[1] ?? ''}${nested[2]}`, nested[3] as string, column, params);
     const dot = item.indexOf('.');
     if (dot < 0) throw parseError(`failed to parse logic tree (${list})`);
-    return parseCondition(column(item.slice(0, dot), check), item.slice(dot + 1));
+    return conditionSql(column(columnName(item.slice(0, dot))), item.slice(dot + 1), params, true);
   });
-  const combined: Predicate = isOr
-    ? (row) => parts.some((p) => p(row))
-    : (row) => parts.every((p) => p(row));
-  return negate ? (row) => !combined(row) : combined;
+  const combined = `(${parts.join(joiner)})`;
+  return negate ? `not ${combined}` : combined;
 }
 
 /**
- * The filters of a query: every parameter not in `reserved` is `column=condition`, and
- * `or` / `and` (optionally with `not.`) hold logic trees. All of them must hold.
+ * The filters of a request as one SQL condition (null when there are none): every parameter
+ * not in `reserved` is `column=condition`, and `or` / `and` (optionally with `not.`) hold
+ * logic trees. All of them must hold.
  */
-export function parseFilters(
+export function filtersSql(
   params: URLSearchParams,
   reserved: ReadonlySet<string>,
-  check: ColumnCheck = () => undefined,
-): Predicate {
-  const predicates: Predicate[] = [];
+  column: ColumnSql,
+  values: Params,
+): string | null {
+  const conditions: string[] = [];
   for (const [key, value] of params) {
     if (reserved.has(key)) continue;
-    if (LOGIC_KEYS.has(key)) {
-      predicates.push(parseLogic(key, value, check));
-    } else {
-      predicates.push(parseCondition(column(key, check), value));
-    }
+    if (LOGIC_KEYS.has(key)) conditions.push(logicSql(key, value, column, values));
+    else conditions.push(conditionSql(column(columnName(key)), value, values));
   }
-  return (row) => predicates.every((p) => p(row));
+  return conditions.length === 0 ? null : conditions.join(' and ');
 }

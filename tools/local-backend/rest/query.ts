@@ -1,8 +1,11 @@
-import { columnNotFound, parseError } from '../errors';
-import type { Row } from '../db';
-import { type ColumnCheck, type Predicate, parseFilters } from './filters';
+// The read part of a REST request (select, filters, order, limit, offset) as SQL over a row
+// source: a table, the rows a write returned, or the rows of a function.
+import type { IncomingMessage } from 'node:http';
+
+import { Params, quoteIdent } from '../database/sql';
+import { parseError } from '../errors';
+import { type ColumnSql, filtersSql } from './filters';
 import { splitTopLevel, unquote } from './syntax';
-import { compareStored } from './values';
 
 /** Query parameters that are not filters. */
 export const RESERVED_PARAMS: ReadonlySet<string> = new Set([
@@ -14,149 +17,142 @@ export const RESERVED_PARAMS: ReadonlySet<string> = new Set([
   'columns',
 ]);
 
-interface SelectItem {
-  /** `*`, or a column name. */
-  column: string;
-  /** The key in the answer. */
-  key: string;
-}
+/** The most rows one request may ask for with "limit". */
+export const MAX_LIMIT = 1000;
 
-interface OrderItem {
-  column: string;
-  desc: boolean;
-  nullsFirst: boolean;
-}
+/** The alias every row source gets; columns are qualified with it. */
+export const ROW_ALIAS = '_t';
 
 export interface RowQuery {
-  filter: Predicate;
-  select: SelectItem[];
-  order: OrderItem[];
+  /** The select list as SQL ("_t.*" or quoted columns with aliases). */
+  select: string;
+  /** The filters as one SQL condition, or null. */
+  where: string | null;
+  /** "order by …" or "". */
+  orderBy: string;
   limit: number | null;
   offset: number;
 }
 
-function parseSelect(text: string | null, check: ColumnCheck): SelectItem[] {
-  if (text === null || text.trim() === '') return [{ column: '*', key: '*' }];
-  return splitTopLevel(text).map((raw) => {
-    const item = raw.trim();
-    if (item.includes('(') || item.includes('->')) {
-      throw parseError(`"${item}" in select is not supported by the local backend`);
-    }
-    if (item === '*') return { column: '*', key: '*' };
-    const colon = /^([^:"]+|"[^"]*"):(?!:)(.+)$/.exec(item);
-    const alias = colon ? unquote(colon[1] as string) : null;
-    const rest = colon ? (colon[2] as string) : item;
-    const column = unquote(rest.replace(/::\w+$/, '').trim());
-    if (column === '') throw parseError(`failed to parse select parameter (${text})`);
-    check(column);
-    return { column, key: alias ?? column };
-  });
+/** Column names the source has; a name outside them fails with `unknown`. */
+export interface Columns {
+  has(name: string): boolean;
+  unknown(name: string): Error;
 }
 
-function parseOrder(text: string | null, check: ColumnCheck): OrderItem[] {
-  if (text === null || text.trim() === '') return [];
-  return splitTopLevel(text).map((raw) => {
+function columnSql(columns: Columns): ColumnSql {
+  return (name) => {
+    if (!columns.has(name)) throw columns.unknown(name);
+    return `${ROW_ALIAS}.${quoteIdent(name)}`;
+  };
+}
+
+function parseSelect(text: string | null, column: ColumnSql): string {
+  if (text === null || text.trim() === '') return `${ROW_ALIAS}.*`;
+  return splitTopLevel(text)
+    .map((raw) => {
+      const item = raw.trim();
+      if (item.includes('(') || item.includes('->')) {
+        throw parseError(`"${item}" in select is not supported by the local backend`);
+      }
+      if (item === '*') return `${ROW_ALIAS}.*`;
+      const colon = /^([^:"]+|"[^"]*"):(?!:)(.+)$/.exec(item);
+      const alias = colon ? unquote(colon[1] as string).trim() : null;
+      const rest = colon ? (colon[2] as string) : item;
+      // A cast ("::text") is taken and not applied.
+      const name = unquote(rest.replace(/::\w+$/, '').trim());
+      if (name === '' || alias === '')
+        throw parseError(`failed to parse select parameter (${text})`);
+      return `${column(name)} as ${quoteIdent(alias ?? name)}`;
+    })
+    .join(', ');
+}
+
+function parseOrder(text: string | null, column: ColumnSql): string {
+  if (text === null || text.trim() === '') return '';
+  const keys = splitTopLevel(text).map((raw) => {
     const parts = raw.trim().split('.');
-    let nulls: 'first' | 'last' | null = null;
-    let desc = false;
+    let nulls = '';
     const last = parts[parts.length - 1];
     if (last === 'nullsfirst' || last === 'nullslast') {
-      nulls = last === 'nullsfirst' ? 'first' : 'last';
+      nulls = last === 'nullsfirst' ? ' nulls first' : ' nulls last';
       parts.pop();
     }
+    let direction = ' asc';
     const dir = parts[parts.length - 1];
     if (parts.length > 1 && (dir === 'asc' || dir === 'desc')) {
-      desc = dir === 'desc';
+      direction = ` ${dir}`;
       parts.pop();
     }
-    if (parts.length !== 1 || parts[0] === '') {
-      throw parseError(`failed to parse order (${text})`);
-    }
-    const column = unquote(parts[0] as string);
-    check(column);
-    // Nulls sort as larger than every value unless told otherwise.
-    return { column, desc, nullsFirst: nulls === null ? desc : nulls === 'first' };
+    if (parts.length !== 1 || parts[0] === '') throw parseError(`failed to parse order (${text})`);
+    return `${column(unquote(parts[0] as string))}${direction}${nulls}`;
   });
+  return `order by ${keys.join(', ')}`;
 }
 
 function parseCount(name: string, text: string | null): number | null {
   if (text === null || text === '') return null;
-  if (!/^\d+$/.test(text))
+  if (!/^\d{1,9}$/.test(text)) {
     throw parseError(`"${name}" must be a non-negative integer, got "${text}"`);
+  }
   return Number(text);
 }
 
-/** A check that refuses columns no row of the table has (a table with no rows takes any). */
-export function columnCheckFor(table: string, rows: readonly Row[]): ColumnCheck {
-  if (rows.length === 0) return () => undefined;
-  const columns = new Set<string>();
-  for (const row of rows) for (const key of Object.keys(row)) columns.add(key);
-  return (column) => {
-    if (!columns.has(column)) throw columnNotFound(table, column);
-  };
+/** "Range: 0-9" (rows 0 to 9) as offset and limit. */
+function parseRange(req: IncomingMessage | null): { offset: number; limit: number | null } | null {
+  const header = req?.headers.range;
+  if (header === undefined || header === '') return null;
+  const match = /^(?:items=)?(\d{1,9})-(\d{1,9})?$/.exec(header.trim());
+  if (!match) throw parseError(`failed to parse the range "${header}"`);
+  const from = Number(match[1]);
+  if (match[2] === undefined) return { offset: from, limit: null };
+  const to = Number(match[2]);
+  if (to < from) throw parseError(`the range "${header}" ends before it starts`);
+  return { offset: from, limit: to - from + 1 };
 }
 
-export function parseRowQuery(params: URLSearchParams, check: ColumnCheck = () => undefined) {
-  const query: RowQuery = {
-    filter: parseFilters(params, RESERVED_PARAMS, check),
-    select: parseSelect(params.get('select'), check),
-    order: parseOrder(params.get('order'), check),
-    limit: parseCount('limit', params.get('limit')),
-    offset: parseCount('offset', params.get('offset')) ?? 0,
-  };
-  return query;
-}
-
-export function sortRows(rows: readonly Row[], order: readonly OrderItem[]): Row[] {
-  const sorted = [...rows];
-  if (order.length === 0) return sorted;
-  sorted.sort((a, b) => {
-    for (const { column, desc, nullsFirst } of order) {
-      const va = a[column];
-      const vb = b[column];
-      const na = va === null || va === undefined;
-      const nb = vb === null || vb === undefined;
-      if (na || nb) {
-        if (na && nb) continue;
-        return na === nullsFirst ? -1 : 1;
-      }
-      const c = compareStored(va, vb);
-      if (c !== 0) return desc ? -c : c;
-    }
-    return 0;
-  });
-  return sorted;
-}
-
-export function projectRow(row: Row, select: readonly SelectItem[]): Row {
-  const out: Row = {};
-  for (const { column, key } of select) {
-    if (column === '*') Object.assign(out, structuredClone(row));
-    else out[key] = row[column] === undefined ? null : structuredClone(row[column]);
+export function parseRowQuery(
+  params: URLSearchParams,
+  columns: Columns,
+  values: Params,
+  req: IncomingMessage | null = null,
+  options: { filters?: boolean } = {},
+): RowQuery {
+  const column = columnSql(columns);
+  const where =
+    options.filters === false ? null : filtersSql(params, RESERVED_PARAMS, column, values);
+  const range = parseRange(req);
+  const limit = parseCount('limit', params.get('limit')) ?? range?.limit ?? null;
+  if (limit !== null && limit > MAX_LIMIT) {
+    throw parseError(`"limit" may be at most ${MAX_LIMIT}, got ${limit}`);
   }
-  return out;
-}
-
-export interface QueryResult {
-  rows: Row[];
-  /** Rows that matched before limit and offset. */
-  total: number;
-  offset: number;
-}
-
-/** The stored rows a query picks (filter, order, offset, limit), not copied. */
-export function matchRows(rows: readonly Row[], query: RowQuery): { rows: Row[]; total: number } {
-  const matched = sortRows(rows.filter(query.filter), query.order);
-  const end = query.limit === null ? undefined : query.offset + query.limit;
-  return { rows: matched.slice(query.offset, end), total: matched.length };
-}
-
-/** Filter, order, offset, limit and select, in that order. */
-export function runQuery(rows: readonly Row[], query: RowQuery): QueryResult {
-  const matched = matchRows(rows, query);
   return {
-    rows: matched.rows.map((row) => projectRow(row, query.select)),
-    total: matched.total,
-    offset: query.offset,
+    select: parseSelect(params.get('select'), column),
+    where,
+    orderBy: parseOrder(params.get('order'), column),
+    limit,
+    offset: parseCount('offset', params.get('offset')) ?? range?.offset ?? 0,
   };
 }
+
+/** Whether the request has any filter (an update or delete must have one). */
+export function hasFilters(params: URLSearchParams): boolean {
+  return [...params.keys()].some((key) => !RESERVED_PARAMS.has(key));
+}
+
+/** `select … from <source> _t where … order by … limit … offset …`. */
+export function selectSql(query: RowQuery, source: string, values: Params): string {
+  let sql = `select ${query.select} from ${source} as ${ROW_ALIAS}`;
+  if (query.where !== null) sql += ` where ${query.where}`;
+  if (query.orderBy !== '') sql += ` ${query.orderBy}`;
+  if (query.limit !== null) sql += ` limit ${values.add(query.limit)}`;
+  if (query.offset > 0) sql += ` offset ${values.add(query.offset)}`;
+  return sql;
+}
+
+/** The rows of `inner` as one JSON text and their number: `{ body, n }`. */
+export function jsonRowsSql(inner: string): string {
+  return `select coalesce(json_agg(_r), '[]')::text as body, count(*)::int as n from (${inner}) as _r`;
+}
+
+export { Params };

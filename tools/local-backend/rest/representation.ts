@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { notSingleObject } from '../errors';
-import { sendEmpty, sendJson } from '../http';
+import { notSingleObject, parseError } from '../errors';
+import { sendEmpty, sendJsonText } from '../http';
 
 const OBJECT_TYPE = 'application/vnd.pgrst.object+json';
 
@@ -49,26 +49,36 @@ function contentRange(offset: number, length: number, total: number | null): str
   return `${range}/${total ?? '*'}`;
 }
 
-export interface RowsAnswer {
+/** Rows as the database gave them: a JSON array text and its length. */
+export interface JsonRows {
+  body: string;
+  n: number;
+}
+
+export interface RowsAnswer extends JsonRows {
   status: number;
-  rows: unknown[];
   offset?: number;
   /** Set when the caller asked for a count. */
   total?: number | null;
   head?: boolean;
 }
 
+/** The one element of a JSON array text. */
+function firstOf(body: string): string {
+  const rows = JSON.parse(body) as unknown[];
+  if (rows.length !== 1) throw parseError('expected exactly one row');
+  return JSON.stringify(rows[0]);
+}
+
 /** Rows as an array, or as the one object the caller asked for. */
 export function sendRows(req: IncomingMessage, res: ServerResponse, answer: RowsAnswer): void {
-  const { rows, status } = answer;
-  checkSingle(req, rows.length);
-  const range = contentRange(answer.offset ?? 0, rows.length, answer.total ?? null);
-  res.setHeader('Content-Range', range);
+  checkSingle(req, answer.n);
+  res.setHeader('Content-Range', contentRange(answer.offset ?? 0, answer.n, answer.total ?? null));
   if (answer.head) {
-    sendEmpty(res, status);
+    sendEmpty(res, answer.status);
   } else if (wantsObject(req)) {
-    sendJson(res, status, rows[0], `${OBJECT_TYPE}; charset=utf-8`);
+    sendJsonText(res, answer.status, firstOf(answer.body), `${OBJECT_TYPE}; charset=utf-8`);
   } else {
-    sendJson(res, status, rows);
+    sendJsonText(res, answer.status, answer.body);
   }
 }

@@ -11,7 +11,7 @@ import { renderRouter, stackNames } from '../../../app/testing/routerTestKit';
 import { loginAccountIdProvider } from '../../../app/settings/session';
 import { resetAppLog, setAppLog } from '../../../app/startup/appLog';
 import { override, type Container } from '../../../app/state';
-import { AccountByIdState, AccountByNameState } from './accountStates';
+import { AccountByIdState, AccountByNameState } from '../activeAccount/accountStates';
 import { accountMenuItems } from './AccountMenu';
 import { bottomAdAreaHeight } from './bottomAdArea';
 import { profileAccountLoaderProvider, type ProfileAccountLoader } from './profileAccountLoader';

@@ -15,7 +15,7 @@ import { NO_ACCOUNT_ID } from '../../../app/settings/keys';
 import { loginAccountIdProvider } from '../../../app/settings/session';
 import { appLog } from '../../../app/startup/appLog';
 import { useContainer, useWatch } from '../../../app/state';
-import { AccountByIdState, AccountByNameState } from './accountStates';
+import { AccountByIdState, AccountByNameState } from '../activeAccount/accountStates';
 import { AccountMenu } from './AccountMenu';
 import { ProfileContentView, RestrictedProfileView } from './ProfileBodies';
 import { profileAccountLoaderProvider } from './profileAccountLoader';

@@ -1,5 +1,5 @@
 import { provider } from '../../../app/state';
-import { ProfileAccountLoads } from '../queries/profileAccountLoads';
+import { activeAccountControllerProvider } from '../activeAccount/activeAccountController';
 
 /** The loads of the accounts that the profile screen shows; tests put a fake in its place. */
 export interface ProfileAccountLoader {
@@ -12,8 +12,8 @@ export interface ProfileAccountLoader {
   loadAccountByAccountName(viewerAccountId: number, accountName: string): Promise<unknown>;
 }
 
-/** The accounts feature's loads, made with the container's reference when first read. */
+/** The accounts feature's loads for the profile screen: the active account's controller. */
 export const profileAccountLoaderProvider = provider<ProfileAccountLoader>(
-  (ref) => new ProfileAccountLoads(ref),
+  (ref) => ref.read(activeAccountControllerProvider),
   { name: 'profileAccountLoaderProvider' },
 );

@@ -1,4 +1,4 @@
-import type { Row } from '../../../../tools/local-backend/db';
+import type { Row } from '../../../../tools/local-backend/database/types';
 import {
   closeRealtime,
   realtimeTestClient,
@@ -8,6 +8,8 @@ import {
   eventually,
   fixtureSeed,
   request,
+  SEED_USERS,
+  serviceHeaders,
   startFixtureBackend,
 } from '../../../../tools/local-backend/testing';
 import { messageFromJson, type Message } from '../../../model/message';
@@ -33,6 +35,12 @@ const roomChats = chatListFamily(async (_ref, param) => {
 beforeEach(async () => {
   const seed = fixtureSeed();
   seed.tables.messages = [messageRow(1, { roomId: 1 }), messageRow(2, { roomId: 2 })] as Row[];
+  seed.tables.accounts?.push({
+    id: 3,
+    name: 'Three',
+    account_name: 'three',
+    user_id: SEED_USERS.ken,
+  });
   backend = await startFixtureBackend({ seed });
   client = realtimeTestClient(backend.url);
   setBackendClient(client);
@@ -55,7 +63,7 @@ async function joinedTopics(): Promise<string[]> {
 const insertMessages = (...rows: Row[]) =>
   request(`${backend.url}/rest/v1/messages`, {
     method: 'POST',
-    headers: { apikey: 'anon-key' },
+    headers: serviceHeaders(backend),
     json: rows,
   });
 

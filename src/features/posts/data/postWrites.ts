@@ -9,6 +9,7 @@ import { provider, type Ref } from '../../../app/state';
 import { defaultFileType, type FilePickerInfo } from '../../../model/forms';
 import { postFromJson, type Post } from '../../../model/post';
 import { randomDelayMs } from '../questions/randomDelay';
+import { PostRepository } from './postRepository';
 
 /** Waits `ms` milliseconds on a timer. */
 export function sleep(ms: number): Promise<void> {
@@ -140,9 +141,8 @@ export class PostWrites extends BackendRepository {
   }
 
   /** One post as the account sees it ("select_post"). */
-  async fetchPost(accountId: number, postId: number): Promise<Post> {
-    const data = await this.rpc('select_post', { p_account_id: accountId, p_post_id: postId });
-    return postFromJson(rowOf(singleRow(data)));
+  fetchPost(accountId: number, postId: number): Promise<Post> {
+    return new PostRepository(this.ref).fetchPost(accountId, postId);
   }
 
   /** Stores a new post: "insert_post", or the multipart "api/v1/posts" when it has media. */

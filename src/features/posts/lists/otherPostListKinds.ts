@@ -8,7 +8,7 @@ import {
 } from '../../../app/lists/pagedFamilyListNotifier';
 import { PagedListNotifier, type PageFetch } from '../../../app/lists/pagedListNotifier';
 
-import { questionListRegistry } from './postRegistries';
+import { questionListRegistry } from '../state/postRegistries';
 
 /** Questions keyed by a `PagingParam`; registers in `questionListRegistry` first. */
 export class QuestionListProvider extends PagedFamilyListNotifier<Question> {

@@ -5,7 +5,7 @@ import {
   type QueryWorld,
 } from '../../../app/testing/queryTestKit';
 
-import { homeListKey } from './postLists';
+import { homeListKey } from '../state/postLists';
 import { questionListProvider } from './questionLists';
 
 let world: QueryWorld | undefined;

@@ -1,5 +1,5 @@
 import { accountQuestionListProvider, questionListProvider } from '../lists/questionLists';
-import { homeListKey } from '../lists/postLists';
+import { homeListKey } from '../state/postLists';
 import { override } from '../../../app/state';
 import { toastStore } from '../../../app/toast/toastStore';
 import {

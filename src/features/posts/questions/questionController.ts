@@ -4,7 +4,7 @@ import { reportUnhandled } from '../../../app/push/crashReporting';
 import { loginAccountIdProvider } from '../../../app/settings/session';
 import { family, Notifier, notifierProvider, provider, type Ref } from '../../../app/state';
 import type { Question } from '../../../model/post';
-import { questionListRegistry } from '../lists/postRegistries';
+import { questionListRegistry } from '../state/postRegistries';
 
 import { questionRepositoryProvider } from './questionRepository';
 

@@ -1,0 +1,55 @@
+import { accountFromJson, type Account } from '../../../model/account';
+import { AccountRepository, callRpc, fromTable, rowOf } from '../../../app/backend';
+import { provider } from '../../../app/state';
+
+/** The columns of an account's summary: what account rows show. */
+export const ACCOUNT_SUMMARY_COLUMNS = 'id,user_id,avatar_url,name,account_name';
+
+/**
+ * The backend access of the signed-in user's accounts: the active one, the choice of it, an
+ * account's summary by id and an account by its name.
+ */
+export class ActiveAccountRepository extends AccountRepository {
+  /**
+   * "select_my_active_account" (no parameters): the signed-in user's active account. It is
+   * asked for as one object, so anything but exactly one row fails.
+   */
+  async selectMyActiveAccount(): Promise<Account> {
+    const { data } = await callRpc(this.client, 'select_my_active_account').single();
+    return accountFromJson(rowOf(data));
+  }
+
+  /**
+   * Records `accountId` as the active account of the user `userId` in
+   * "auth_account_attributes"; no rows are asked back. A refused update fails.
+   */
+  async updateActiveAccountId(userId: string, accountId: number): Promise<void> {
+    await fromTable(this.client, 'auth_account_attributes')
+      .update({ active_account_id: accountId })
+      .eq('user_id', userId);
+  }
+
+  /** The summary of the account `accountId` (one row, else it fails). */
+  async fetchAccountSummary(accountId: number): Promise<Account> {
+    const { data } = await fromTable(this.client, 'accounts')
+      .select(ACCOUNT_SUMMARY_COLUMNS)
+      .eq('id', accountId)
+      .single();
+    return accountFromJson(rowOf(data));
+  }
+
+  /**
+   * "select_account_by_account_name" ("p_account_id", "p_account_name"): the account of
+   * `accountName` as `viewerAccountId` sees it (-1: nobody signed in). No row fails.
+   */
+  async selectAccountByAccountName(viewerAccountId: number, accountName: string): Promise<Account> {
+    const { data } = await callRpc(this.client, 'select_account_by_account_name', {
+      params: { p_account_id: viewerAccountId, p_account_name: accountName },
+    }).single();
+    return accountFromJson(rowOf(data));
+  }
+}
+
+export const activeAccountRepositoryProvider = provider((ref) => new ActiveAccountRepository(ref), {
+  name: 'activeAccountRepositoryProvider',
+});

@@ -1,0 +1,101 @@
+import { Keyboard } from 'react-native';
+
+import type { InterstitialAdHolder, InterstitialDeps } from '../../app/ads';
+import { loadInterstitialAd, showInterstitialAd } from '../../app/ads';
+import { clearImageCache } from '../../app/backend/linkPreviewCache';
+import { services } from '../../app/platform';
+import type { Analytics } from '../../app/platform/analytics';
+import { reportUnhandled } from '../../app/push/crashReporting';
+import type { NavigationObserver } from '../../app/routing/AppRouter';
+import { appLog } from '../../app/startup/appLog';
+
+/** Every this many named pushes the loaded interstitial ad is shown. */
+export const INTERSTITIAL_PUSH_INTERVAL = 30;
+
+/** The analytics event of a shown screen and its one parameter. */
+export const SCREEN_VIEW_EVENT = 'screen_view';
+export const SCREEN_NAME_PARAMETER = 'firebase_screen';
+
+/** A route as the observer sees it: routes without a name (or an empty one) are not counted. */
+export interface ObservedRoute {
+  readonly name?: string | null;
+  readonly key?: string;
+}
+
+export interface ScreenViewObserverDeps {
+  /** The holder of the loaded interstitial ad. */
+  readonly interstitial: () => InterstitialAdHolder;
+  readonly interstitialDeps?: InterstitialDeps;
+  readonly analytics?: () => Analytics;
+  readonly clearImageCache?: () => void;
+  /** Drops the input focus (closes the keyboard). */
+  readonly dismissKeyboard?: () => void;
+}
+
+/**
+ * Counts the named pushes of the app's navigator: every 30th shows the loaded interstitial ad,
+ * empties the in-memory image cache and starts the count again at 1; each one is reported to
+ * analytics as "screen_view". Nothing it does can disturb the navigation.
+ */
+export class ScreenViewObserver {
+  private count = 1;
+  private readonly seenKeys = new Set<string>();
+
+  constructor(private readonly deps: ScreenViewObserverDeps) {}
+
+  /** The number the next named push finds (1 after a reset). */
+  get counter(): number {
+    return this.count;
+  }
+
+  /** Starts the count again as after an interstitial. */
+  reset(): void {
+    this.count = 1;
+  }
+
+  /** A route was pushed over `previous`. */
+  didPush(route: ObservedRoute, _previous?: ObservedRoute | null): void {
+    const name = route.name;
+    if (typeof name !== 'string' || name === '') return;
+    try {
+      this.countPush();
+      const dismiss = this.deps.dismissKeyboard ?? (() => Keyboard.dismiss());
+      void Promise.resolve()
+        .then(dismiss)
+        .catch(() => undefined);
+      const analytics = (this.deps.analytics ?? (() => services().analytics))();
+      analytics
+        .logEvent(SCREEN_VIEW_EVENT, { [SCREEN_NAME_PARAMETER]: name })
+        .catch(reportUnhandled);
+    } catch (error) {
+      appLog(`didPush e: ${String(error)}`);
+    }
+  }
+
+  /**
+   * The navigator's report of its focused route, as a push: a route key not seen before is a
+   * pushed route; a route focused again after a pop has been seen and is not counted.
+   */
+  readonly navigationObserver: NavigationObserver = (route) => {
+    if (route.key !== undefined) {
+      if (this.seenKeys.has(route.key)) return;
+      this.seenKeys.add(route.key);
+    }
+    this.didPush(route);
+  };
+
+  private countPush(): void {
+    const n = this.count;
+    if (n % INTERSTITIAL_PUSH_INTERVAL !== 0) {
+      this.count = n + 1;
+      return;
+    }
+    // Showing empties the holder and starts the next load; with no ad held a load starts too.
+    const holder = this.deps.interstitial();
+    if (!showInterstitialAd(holder, this.deps.interstitialDeps)) {
+      void loadInterstitialAd(holder, this.deps.interstitialDeps);
+    }
+    (this.deps.clearImageCache ?? clearImageCache)();
+    this.count = 1;
+  }
+}

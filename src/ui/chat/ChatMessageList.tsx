@@ -1,0 +1,73 @@
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { PagedListBase } from '../../app/lists/pagedListBase';
+import type { PagedListState } from '../../app/lists/listState';
+import { loginAccountIdProvider } from '../../app/settings/session';
+import { useNotifier, useWatch, type NotifierProvider } from '../../app/state';
+import type { Message } from '../../model/message';
+import { LoadMoreCallback, PagedListView } from '../list';
+
+import { OtherMessageRow, type MessageRowProps } from './OtherMessageRow';
+
+export interface ChatMessageListProps {
+  /** The chat's paged list (newest message first). */
+  readonly provider: NotifierProvider<PagedListBase<Message>, PagedListState<Message>>;
+  /** Handed to every row: whether the viewer may use the sheet and react. */
+  readonly isInteractive: boolean;
+  /** The row of the viewer's own message (the chat screens build it). */
+  readonly renderOwnRow: (props: MessageRowProps) => ReactElement;
+  readonly testID?: string;
+}
+
+/**
+ * A chat's messages from the bottom up: the newest at the bottom, the load-more row at the top.
+ * A message is the viewer's own when its sender is the signed-in account.
+ */
+export function ChatMessageList({
+  provider,
+  isInteractive,
+  renderOwnRow,
+  testID = 'chat-message-list',
+}: ChatMessageListProps) {
+  const list = useNotifier(provider);
+  const accountId = useWatch(loginAccountIdProvider);
+  const renderRow = (message: Message) => {
+    const props: MessageRowProps = {
+      list,
+      message,
+      isMine: message.accountId === accountId,
+      isInteractive,
+    };
+    return (
+      <View style={styles.row}>
+        {props.isMine ? renderOwnRow(props) : <OtherMessageRow {...props} />}
+      </View>
+    );
+  };
+  return (
+    <PagedListView
+      provider={provider}
+      pullToRefresh={false}
+      renderItem={renderRow}
+      testID={testID}
+      renderContent={(page, loadMore) => (
+        <FlatList
+          key={provider.toString()}
+          inverted
+          data={page.items}
+          keyExtractor={(message, index) => `${message.id}:${index}`}
+          renderItem={({ item }) => renderRow(item)}
+          contentContainerStyle={styles.content}
+          ListFooterComponent={loadMore ? <LoadMoreCallback onLoadMore={loadMore} /> : null}
+          testID={`${testID}-rows`}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 8 },
+  row: { paddingLeft: 12, paddingBottom: 8 },
+});

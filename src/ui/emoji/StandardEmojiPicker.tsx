@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { EmojiKeyboard, en, type EmojiType } from 'rn-emoji-keyboard';
+
+import { argb } from '../../app/routing/theme/palette';
+
+/** The picker's background when the sheet gives none. */
+export const STANDARD_EMOJI_PICKER_BACKGROUND = argb(0xffebeff2);
+
+export interface StandardEmojiPickerProps {
+  /** Given the chosen emoji's text. */
+  readonly onPick: (emoji: string) => void;
+  readonly backgroundColor?: string | null;
+}
+
+/**
+ * The full Unicode emoji set by category (smileys first, recently used shown first), with its
+ * search bar on top and the category bar at the bottom.
+ */
+export function StandardEmojiPicker({ onPick, backgroundColor }: StandardEmojiPickerProps) {
+  const background = backgroundColor ?? STANDARD_EMOJI_PICKER_BACKGROUND;
+  return (
+    <View style={styles.box} testID="standard-emoji-picker">
+      <EmojiKeyboard
+        onEmojiSelected={(emoji: EmojiType) => onPick(emoji.emoji)}
+        enableSearchBar
+        enableRecentlyUsed
+        categoryPosition="bottom"
+        translation={en}
+        emojiSize={28}
+        disableSafeArea
+        enableSearchAnimation={false}
+        enableCategoryChangeAnimation={false}
+        theme={{ container: background }}
+        styles={{ container: { borderRadius: 0, shadowOpacity: 0, elevation: 0 } }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+});
