@@ -1,23 +1,11 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectAccessiblePage } from './axe';
 import { expect, test } from './fixtures';
 
 // A post text kept as a draft on the device survives a reload and comes back into the composer.
 
 test.use({ locale: 'ja-JP' });
-
-/** Fails on any serious or critical accessibility violation of the page as it is. */
-async function expectNoSeriousViolations(page: Page) {
-  // The page title belongs to the app's document, not to a screen.
-  const results = await new AxeBuilder({ page }).disableRules(['document-title']).analyze();
-  const serious = results.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 async function signIn(page: Page) {
   await page.goto('/');
@@ -40,7 +28,7 @@ async function openComposer(page: Page) {
 test('a post text saved as a draft on leaving is back after a reload', async ({ page }) => {
   await signIn(page);
   await openComposer(page);
-  await expectNoSeriousViolations(page);
+  await expectAccessiblePage(page);
 
   const text = '下書きのテスト本文';
   await page.getByTestId('post-form-text').fill(text);
@@ -56,7 +44,7 @@ test('a post text saved as a draft on leaving is back after a reload', async ({ 
   await page.getByTestId('post-form-drafts').click();
   await expect(page.getByTestId('drafts-screen')).toBeVisible();
   await expect(page.getByTestId('drafts-screen').getByText(text)).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectAccessiblePage(page);
 
   await page.getByTestId('drafts-screen').getByText(text).click();
   await expect(page.getByTestId('drafts-screen')).toBeHidden();

@@ -1,3 +1,4 @@
+import { expectAccessiblePage } from './axe';
 import { expect, test } from './fixtures';
 
 // Paths typed into the address bar open their pages; the browser's back and reload keep them.
@@ -5,6 +6,7 @@ import { expect, test } from './fixtures';
 test('typed paths open their pages; back returns; reload keeps the page', async ({ page }) => {
   await page.goto('/post/detail/7');
   await expect(page.getByTestId('page-PostDetailRoute')).toBeVisible();
+  await expectAccessiblePage(page);
   await expect(page.getByText('PostDetailRouteArgs{id: 7, key: null}')).toBeVisible();
   await expect(page).toHaveURL(/\/post\/detail\/7$/);
 
@@ -41,6 +43,7 @@ test('a post path whose id is not a number shows the error text', async ({ page 
   await page.goto('/post/detail/abc');
   await expect(page.getByText('Missing or invalid required parameter')).toBeVisible();
   await expect(page.getByText('Failed to parse [int] id value from abc')).toBeVisible();
+  await expectAccessiblePage(page);
 });
 
 test('an unknown path shows the home shell with its five tabs', async ({ page }, testInfo) => {

@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import { expectAccessiblePage } from './axe';
 import { expect, test } from './fixtures';
 
 // The home shell in the browser: its five tabs in Japanese, each keeping its page, and the
@@ -35,6 +36,7 @@ test('five tabs with their Japanese labels, each opening its first page', async 
   for (const [name, , firstPage] of tabs) {
     await page.getByTestId(`tab-${name}`).click();
     await expect(page.getByTestId(firstPage)).toBeVisible();
+    await expectAccessiblePage(page);
   }
   await page.screenshot({ path: testInfo.outputPath('shell-tabs.png') });
 });
@@ -45,6 +47,7 @@ test("switching tabs keeps each tab's page; tapping the active tab again goes ba
   // A profile opened inside the home tab, above the timeline.
   await page.goto('/home-router-route/ken/profile');
   await expect(page.getByTestId('profile-account-name')).toHaveText('@ken');
+  await expectAccessiblePage(page);
 
   await page.getByTestId('tab-FaveRouterRoute').click();
   await expect(page.getByTestId('page-FaveRoute')).toBeVisible();
@@ -76,16 +79,17 @@ test.describe('maintenance', () => {
     );
     await expect(page.getByText('メンテナンス', { exact: true })).toBeVisible();
     await expect(page.getByTestId('tab-HomeRouterRoute')).toHaveCount(0);
+    await expectAccessiblePage(page);
     await page.screenshot({ path: testInfo.outputPath('maintenance.png') });
   });
 
   test('a maintenance text of spaces only leaves the shell', async ({ page, request }) => {
     await setMaintenance(request, '\u3000 ');
-    const fetched = page.waitForResponse((reply) => reply.url().endsWith('/config/remote'));
     await page.goto('/');
-    await fetched;
-    // Give the app the moment it would take to leave the shell.
-    await page.waitForTimeout(300);
+    // The app info is stored once the app has taken it, right after it reacted to it.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('prefs:pelmoraAppInfoData')))
+      .toContain('fetchedAt');
     await expect(page.getByTestId('page-HomeRoute')).toBeVisible();
     await expect(page.getByTestId('maintenance-screen')).toHaveCount(0);
   });

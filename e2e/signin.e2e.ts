@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessiblePage } from './axe';
 import { expect, test } from './fixtures';
 
 // Signing in with Google through the local backend (it signs in the first seeded user, whose
@@ -13,26 +14,18 @@ function storedAccount(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('prefs:loginAccount'));
 }
 
-async function openSignIn(page: Page): Promise<boolean> {
+async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('tab-ProfileRouterRoute').click();
-  return page
-    .getByTestId('sign-in-screen')
-    .waitFor({ timeout: 5_000 })
-    .then(() => true)
-    .catch(() => false);
 }
 
 test('Google sign-in through the local backend; a reload restores it; sign-out ends it', async ({
   page,
 }, testInfo) => {
-  const reachable = await openSignIn(page);
-  test.skip(
-    !reachable,
-    'The my-page tab does not show the sign-in screen yet (the profile page is a placeholder).',
-  );
-
+  await openSignIn(page);
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
   await expect(page.getByText('ログイン', { exact: true })).toBeVisible();
+  await expectAccessiblePage(page);
   await page.getByText('Googleでログイン').click();
 
   // The provider's page of the local backend sends the browser back with a code; the app takes
@@ -44,6 +37,7 @@ test('Google sign-in through the local backend; a reload restores it; sign-out e
   await expect(
     page.getByTestId('profile-content').getByText('@yui', { exact: true }),
   ).toBeVisible();
+  await expectAccessiblePage(page);
   await page.screenshot({ path: testInfo.outputPath('signed-in.png') });
 
   const session = await page.evaluate(() => localStorage.getItem('supabase.auth.token'));

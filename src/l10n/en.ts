@@ -399,6 +399,11 @@ export function buildEnglishUiTexts(): EnglishTexts {
     selectWidgetHint: 'Select a widget to add', // draft
     widgetName: 'Widget name', // draft
     editedMobileOnly: 'Can be edited on mobile only', // draft
+    // Names of the shell's and the profile's icon-only controls for screen readers
+    newPost: 'New post', // draft
+    newRoom: 'New room', // draft
+    menu: 'Menu', // draft
+    accountMenu: 'Account menu', // draft
     // Names of the shared dialogs, sheets and form controls for screen readers
     close: 'Close',
     processing: 'Processing',

@@ -397,6 +397,11 @@ export const jaTexts = {
   selectWidgetHint: '追加するウィジェットを選択してください', // draft
   widgetName: 'ウィジェット名', // draft
   editedMobileOnly: 'モバイルでのみ編集できます', // draft
+  // Names of the shell's and the profile's icon-only controls for screen readers
+  newPost: '新しいポスト', // draft
+  newRoom: '新しいルーム', // draft
+  menu: 'メニュー', // draft
+  accountMenu: 'アカウントメニュー', // draft
   // Names of the shared dialogs, sheets and form controls for screen readers
   close: '閉じる',
   processing: '処理中',

@@ -15,8 +15,8 @@ function sampleArgs(key: UiTextKey): (string | number)[] {
 }
 
 describe('text tables', () => {
-  it('hold 385 Japanese keys, 25 of them messages, and the same keys in English but "sameSex"', () => {
-    expect(jaKeys).toHaveLength(385);
+  it('hold 389 Japanese keys, 25 of them messages, and the same keys in English but "sameSex"', () => {
+    expect(jaKeys).toHaveLength(389);
     expect(messageKeys).toHaveLength(25);
     expect(Object.keys(en).sort()).toEqual(jaKeys.filter((k) => k !== 'sameSex').sort());
     for (const key of messageKeys) {

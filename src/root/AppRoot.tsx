@@ -5,7 +5,8 @@ import { RootApp } from './RootApp';
 /** The root view of the app. */
 export function AppRoot() {
   return (
-    <View style={styles.root} testID="app-root">
+    // The whole app is the page's main content, so nothing sits outside a landmark.
+    <View style={styles.root} testID="app-root" role="main">
       <RootApp />
     </View>
   );

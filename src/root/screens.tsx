@@ -4,7 +4,7 @@ import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
 import { PostDraftRoute } from '../app/routing/routes';
 import type { PostDraftRouteArgs, TopicRouteArgs } from '../model/routeArgs';
-import { ProfileScreen } from '../features/accounts';
+import { ProfileScreen, SignInScreen } from '../features/accounts';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
 
 function PostFormPage() {
@@ -12,7 +12,9 @@ function PostFormPage() {
   return (
     <PostFormScreen
       onClose={() => navigation.pop()}
-      onOpenDrafts={(onTap) => navigation.push(PostDraftRoute({ onTap: (d) => onTap(d as never) }))}
+      onOpenDrafts={(onTap) =>
+        void navigation.push(PostDraftRoute({ onTap: (d) => onTap(d as never) }))
+      }
     />
   );
 }
@@ -33,7 +35,7 @@ function TopicPage({ args }: { args: TopicRouteArgs }) {
   return (
     <TopicScreen
       topicTypeList={args.topicTypeList}
-      onConfirm={() => navigation.pop()}
+      onConfirm={(topics) => void navigation.pop(topics)}
       onBack={navigation.canPop() ? () => navigation.pop() : undefined}
     />
   );
@@ -44,4 +46,5 @@ export const screens: Partial<PageBuilders> = {
   PostFormRoute: () => <PostFormPage />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
+  LoginRoute: () => <SignInScreen />,
 };

@@ -5,24 +5,15 @@ import {
 } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef } from 'react';
 
+import { closeNearestPage } from '../routing/navigation';
 import type { ScreenContext } from './screenContext';
 
 type Navigation = NavigationProp<ParamListBase>;
 
-/** Closes the top page of the nearest navigator that can go back. */
-function popNearest(navigation: Navigation | undefined): boolean {
-  let current: Navigation | undefined = navigation;
-  while (current) {
-    if (current.canGoBack()) {
-      current.goBack();
-      return true;
-    }
-    current = current.getParent<Navigation | undefined>();
-  }
-  return false;
-}
-
-/** The context of the calling screen: mounted until it unmounts; closes through its navigator. */
+/**
+ * The context of the calling screen: mounted until it unmounts; closes through its navigator,
+ * handing the result to the screen that opened the closed page.
+ */
 export function useScreenContext(): ScreenContext {
   const navigation: Navigation | undefined = useContext(NavigationContext);
   const mounted = useRef(false);
@@ -41,7 +32,8 @@ export function useScreenContext(): ScreenContext {
       get mounted() {
         return mounted.current;
       },
-      popScreen: () => Promise.resolve(popNearest(navigationRef.current)),
+      popScreen: (result?: unknown) =>
+        Promise.resolve(closeNearestPage(navigationRef.current, result)),
     }),
     [],
   );

@@ -37,8 +37,12 @@ export interface BuildSettings {
   remoteConfigUrl: string;
   /** Whether the backend is the local one (tools/local-backend), which also serves documents. */
   localBackend: boolean;
-  firebase: FirebaseOptions;
+  /** The build's Firebase options; null when the build sets none (no Firebase service). */
+  firebase: FirebaseOptions | null;
   adUnitIds: AdUnitIds;
+  /** The pages of the privacy policy and the terms of service, opened outside the app. */
+  privacyPolicyUrl: string;
+  termsOfServiceUrl: string;
 }
 
 const LOCAL_BACKEND = 'http://127.0.0.1:54321';
@@ -72,6 +76,8 @@ function readEnv() {
     adInterstitial: process.env.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL as string | undefined,
     adBanner: process.env.EXPO_PUBLIC_AD_UNIT_BANNER as string | undefined,
     adNative: process.env.EXPO_PUBLIC_AD_UNIT_NATIVE as string | undefined,
+    privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL as string | undefined,
+    termsOfServiceUrl: process.env.EXPO_PUBLIC_TERMS_OF_SERVICE_URL as string | undefined,
   };
 }
 
@@ -101,20 +107,31 @@ export function resolveBuildSettings(
       env.remoteConfigUrl,
       usesLocalBackend ? `${backendUrl}/config/remote` : '',
     ),
-    firebase: {
-      apiKey: pick(env.firebaseApiKey, 'local-firebase-api-key'),
-      appId: pick(env.firebaseAppId, '1:000000000000:web:0000000000000000'),
-      messagingSenderId: pick(env.firebaseSenderId, '000000000000'),
-      projectId: pick(env.firebaseProjectId, 'pelmora-local'),
-      storageBucket: pick(env.firebaseStorageBucket, 'pelmora-local.appspot.com'),
-    },
+    firebase: firebaseOptionsOf(env),
     adUnitIds: {
       // The ads service's public test units.
       interstitial: pick(env.adInterstitial, 'ca-app-pub-3940256099942544/1033173712'),
       banner: pick(env.adBanner, 'ca-app-pub-3940256099942544/6300978111'),
       native: pick(env.adNative, 'ca-app-pub-3940256099942544/2247696110'),
     },
+    privacyPolicyUrl: pick(env.privacyPolicyUrl, `${webOrigin}/privacy`),
+    termsOfServiceUrl: pick(env.termsOfServiceUrl, `${webOrigin}/terms`),
   };
+}
+
+/**
+ * The Firebase options of the variables: all five are needed (the app id and project id
+ * identify the app, the rest reach its services); with any of them unset the build has none.
+ */
+function firebaseOptionsOf(env: BuildEnv): FirebaseOptions | null {
+  const options = {
+    apiKey: env.firebaseApiKey ?? '',
+    appId: env.firebaseAppId ?? '',
+    messagingSenderId: env.firebaseSenderId ?? '',
+    projectId: env.firebaseProjectId ?? '',
+    storageBucket: env.firebaseStorageBucket ?? '',
+  };
+  return Object.values(options).every((value) => value !== '') ? options : null;
 }
 
 let production = false;

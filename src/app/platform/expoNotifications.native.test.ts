@@ -117,3 +117,29 @@ test('a local notification carries its id, texts and payload', async () => {
     { identifier: '0', content: { title: 'T', body: 'B', data: { payload: '' } }, trigger: null },
   ]);
 });
+
+describe('the background handler', () => {
+  test('is handed to the background task; a failing registration never throws', async () => {
+    const handler = () => Promise.resolve();
+    const seen: unknown[] = [];
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      new ExpoPushMessaging((h) => {
+        seen.push(h);
+        return Promise.resolve();
+      }).registerBackgroundHandler(handler);
+      expect(seen).toEqual([handler]);
+
+      const failing = new ExpoPushMessaging(() => Promise.reject(new Error('no task manager')));
+      expect(() => failing.registerBackgroundHandler(handler)).not.toThrow();
+      const throwing = new ExpoPushMessaging(() => {
+        throw new Error('not defined');
+      });
+      expect(() => throwing.registerBackgroundHandler(handler)).not.toThrow();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(warn).toHaveBeenCalledTimes(2);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import type * as NotificationsModule from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { registerBackgroundPushTask } from './backgroundPush.native';
 import type { LocalNotification, LocalNotifications } from './localNotifications';
 import type { PushMessage, PushMessaging, PushPermission } from './push';
 
@@ -87,12 +88,24 @@ export function pushMessageOf(notification: NotificationsModule.Notification): P
 /**
  * The device's push service through the notifications module: the token is the platform's
  * own (the messaging service's on Android, the push service's on iOS). Messages arriving in the
- * background are not handed to the app (that needs the task manager module).
+ * background reach the handler through the module's background task.
  */
 export class ExpoPushMessaging implements PushMessaging {
   readonly supported = true;
 
-  registerBackgroundHandler(): void {}
+  constructor(
+    private readonly registerTask: typeof registerBackgroundPushTask = registerBackgroundPushTask,
+  ) {}
+
+  registerBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
+    try {
+      this.registerTask(handler).catch((error: unknown) => {
+        console.warn('The background push task could not be registered:', error);
+      });
+    } catch (error) {
+      console.warn('The background push task could not be defined:', error);
+    }
+  }
 
   async permission(): Promise<PushPermission> {
     return permissionOf(await notifications().getPermissionsAsync());

@@ -1,4 +1,3 @@
-import { buildSettings } from '../config/buildSettings';
 import {
   FirebaseRemoteConfig,
   RemoteConfigUnavailableError,
@@ -22,7 +21,13 @@ jest.mock('firebase/remote-config', () => mockRc);
 
 beforeEach(() => jest.clearAllMocks());
 
-const options = buildSettings().firebase;
+const options = {
+  apiKey: 'test-api-key',
+  appId: '1:1:web:1',
+  messagingSenderId: '1',
+  projectId: 'pelmora-test',
+  storageBucket: 'pelmora-test.appspot.com',
+};
 const settings = { fetchTimeoutMs: 300_000, minimumFetchIntervalMs: 300_000 };
 
 function fakeSdk(supported = true) {

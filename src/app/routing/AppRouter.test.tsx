@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
@@ -26,7 +26,7 @@ function pushingPage(routes: Record<string, RouteObject>) {
     return (
       <>
         {Object.entries(routes).map(([id, route]) => (
-          <Button key={id} testID={id} title={id} onPress={() => navigation.push(route)} />
+          <Button key={id} testID={id} title={id} onPress={() => void navigation.push(route)} />
         ))}
       </>
     );
@@ -107,13 +107,17 @@ describe('the app opened from a path', () => {
 });
 
 describe('the bottom tabs', () => {
-  test('five tabs, each with its label and an icon', async () => {
+  test('five tabs, each with its label as its name and a MaterialIcons glyph', async () => {
     await renderRouter();
     const labels = ['ホーム', 'ルーム', 'カレンダー', '推し', 'マイページ'];
+    // Home is active: its selected glyph; the others show their plain ones.
+    const glyphs = ['home', 'meeting-room', 'calendar-month', 'star-border', 'account-circle'];
     tabRouterRouteNames.forEach((name, index) => {
       const tab = screen.getByTestId(`tab-${name}`);
       expect(within(tab).getByText(labels[index]!)).toBeTruthy();
-      expect(within(tab).UNSAFE_getAllByType(MaterialCommunityIcons).length).toBeGreaterThan(0);
+      expect(tab.props.accessibilityLabel ?? tab.props['aria-label']).toBe(labels[index]);
+      const icons = within(tab).UNSAFE_getAllByType(MaterialIcons);
+      expect(icons.map((icon) => icon.props.name)).toContain(glyphs[index]);
     });
   });
 
@@ -190,7 +194,9 @@ describe('where a pushed route opens', () => {
 
   test('the router opens a route at the root from outside the screens', async () => {
     const router = await renderRouter();
-    act(() => router.push(SettingsRoute()));
+    act(() => {
+      void router.push(SettingsRoute());
+    });
     expect(stackNames(router)).toEqual(['MainRoute', 'SettingsRoute']);
   });
 });

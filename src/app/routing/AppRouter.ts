@@ -9,6 +9,8 @@ import { SIGN_IN_REDIRECT_URL } from '../auth/constants';
 import type { ContainerApi } from '../state';
 import { openGuardFactory, type RouteGuardFactory } from './guards';
 import { linkingOptions } from './linking';
+import { UnknownRouteError } from './navigation';
+import { openResult, RESULT_PARAM } from './pageResults';
 import { pageBuilders, type PageBuilders } from './pages/pageBuilders';
 import { navigationParamsOf, type RouteObject } from './routeObject';
 import { buildRouteTable, type RouteTable } from './routeTable';
@@ -77,10 +79,21 @@ export class AppRouter {
     this.navigation.current = handle;
   };
 
-  /** Opens a route from outside the screens: at the root, over the whole shell. */
-  push(route: RouteObject): void {
-    if (!this.navigation.isReady()) return;
-    this.navigation.dispatch(StackActions.push(route.name, navigationParamsOf(route)));
+  /**
+   * Opens a route from outside the screens: at the root, over the whole shell. Gives the value
+   * the page closes with (undefined when it closes without one, or before the navigators are
+   * ready). Throws `UnknownRouteError` for a route the root table does not hold.
+   */
+  push<T = unknown>(route: RouteObject): Promise<T | undefined> {
+    if (!this.table.root.some((entry) => entry.name === route.name)) {
+      throw new UnknownRouteError(route.name);
+    }
+    if (!this.navigation.isReady()) return Promise.resolve(undefined);
+    const { ticket, result } = openResult<T>();
+    this.navigation.dispatch(
+      StackActions.push(route.name, { ...navigationParamsOf(route), [RESULT_PARAM]: ticket }),
+    );
+    return result;
   }
 
   /**

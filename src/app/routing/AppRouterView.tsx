@@ -6,11 +6,15 @@ import {
 import { useCallback } from 'react';
 
 import type { AppParamList, AppRouter } from './AppRouter';
+import { documentTitleOf } from './documentTitle';
 import { RootNavigator } from './navigators';
 import { RouterContext } from './routerContext';
 
-// The app's title is empty: the pages' own titles do not name the browser tab.
-const documentTitle = { formatter: () => '' };
+// The browser tab is named after the app, with the focused page's title (set by its screen)
+// before it.
+const documentTitle = {
+  formatter: (options: { title?: string } | undefined) => documentTitleOf(options?.title),
+};
 
 /** The navigators of the router's tables, linked to the address bar on the web. */
 export function AppRouterView({ router, theme }: { router: AppRouter; theme: NavigationTheme }) {

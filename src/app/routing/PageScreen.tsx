@@ -1,7 +1,8 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { pageArgsOf } from './pageArgs';
+import { settleResult, ticketOf } from './pageResults';
 import { RouteErrorPage } from './pages/RouteErrorPage';
 import type { PageBuilder } from './pages/pageBuilders';
 import { RouteParamError } from './paramReaders';
@@ -33,7 +34,13 @@ const components = new Map<PageRouteName, ComponentType<ScreenProps>>();
 export function pageScreen(name: PageRouteName): ComponentType<ScreenProps> {
   let component = components.get(name);
   if (component === undefined) {
-    const Screen = ({ route }: ScreenProps) => <PageView name={name} params={route.params} />;
+    const Screen = ({ route }: ScreenProps) => {
+      const ticket = ticketOf(route.params);
+      // A page that goes away without a value (back button, gesture, its navigator closing)
+      // gives its opener undefined; one closed with a value was settled before.
+      useEffect(() => () => settleResult(ticket, undefined), [ticket]);
+      return <PageView name={name} params={route.params} />;
+    };
     Screen.displayName = `${name}Page`;
     components.set(name, Screen);
     component = Screen;

@@ -6,6 +6,7 @@ import type {
 } from '@react-navigation/native';
 
 import type { GuardRouter } from './guards';
+import { RESULT_PARAM, settleResult, ticketOf } from './pageResults';
 import { ARGS_PARAM, routeObject, type RouteParamValue } from './routeObject';
 import type { RouteEntry } from './routeTable';
 
@@ -24,7 +25,7 @@ export function routeOfParams(entry: RouteEntry, params: Params | undefined) {
   const pathParams: Record<string, RouteParamValue> = {};
   const queryParams: Record<string, RouteParamValue> = {};
   for (const [key, value] of Object.entries(params ?? {})) {
-    if (key === ARGS_PARAM) continue;
+    if (key === ARGS_PARAM || key === RESULT_PARAM) continue;
     if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
       continue;
     }
@@ -51,7 +52,11 @@ export function guardedStackRouter(entries: readonly RouteEntry[], router: Guard
           state.routeNames.includes(entry.name)
         ) {
           const route = routeOfParams(entry, payload.params);
-          if (!entry.guards.every((guard) => guard.canOpen(route, router))) return state;
+          if (!entry.guards.every((guard) => guard.canOpen(route, router))) {
+            // The page never opens: its opener gets no value.
+            settleResult(ticketOf(payload.params), undefined);
+            return state;
+          }
         }
       }
       return original.getStateForAction(state, action, options);

@@ -188,3 +188,15 @@ describe('the path of a pushed route object', () => {
     expect(focused).toMatchObject({ name: 'PostDetailRoute', params: { id: '42' } });
   });
 });
+
+describe('short addresses', () => {
+  test('"/login" opens the sign-in page in the my-page tab; its address stays the table\'s', () => {
+    const state = stateFromPath('/login', config)!;
+    expect(chainOf('/login').map((r) => r.name)).toEqual([
+      'MainRoute',
+      'ProfileRouterRoute',
+      'LoginRoute',
+    ]);
+    expect(pathFromState(state, config)).toBe('/profile-router-route/login');
+  });
+});

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { initialTabName, type PageRouteName } from './routeNames';
+import { RESULT_PARAM } from './pageResults';
 import { ARGS_PARAM } from './routeObject';
 import type { RouteEntry, RouteTable } from './routeTable';
 
@@ -26,6 +27,14 @@ const optionalPathParams: Partial<Record<PageRouteName, readonly string[]>> = {
   AccountRoomRoute: ['accountName'],
 };
 
+/**
+ * Short addresses of pages besides their table paths: "/login" is the sign-in page of the
+ * my-page tab.
+ */
+const pathAliases: Partial<Record<PageRouteName, readonly string[]>> = {
+  LoginRoute: ['login'],
+};
+
 /** The navigator's pattern of a path as the table writes it. */
 export function linkPattern(entry: RouteEntry): string {
   const optional = optionalPathParams[entry.name as PageRouteName] ?? [];
@@ -38,16 +47,25 @@ export function linkPattern(entry: RouteEntry): string {
     .join('/');
 }
 
-type ScreenConfig = string | { path: string; initialRouteName?: string; screens: ScreenConfigs };
+type ScreenConfig =
+  | string
+  | { path: string; alias: { path: string; exact: true }[] }
+  | { path: string; initialRouteName?: string; screens: ScreenConfigs };
 type ScreenConfigs = Record<string, ScreenConfig>;
 
 function screensOf(entries: readonly RouteEntry[]): ScreenConfigs {
   const screens: ScreenConfigs = {};
   for (const entry of entries) {
     const children = entry.children;
+    const aliases = pathAliases[entry.name as PageRouteName];
     screens[entry.name] =
       children === undefined
-        ? linkPattern(entry)
+        ? aliases === undefined
+          ? linkPattern(entry)
+          : {
+              path: linkPattern(entry),
+              alias: aliases.map((path) => ({ path, exact: true as const })),
+            }
         : {
             path: linkPattern(entry),
             // The shell opens with its first tab, a tab with the first page of its table.
@@ -73,7 +91,10 @@ export function stateFromPath(
   return defaultStateFromPath(path, options) ?? defaultStateFromPath('/', options);
 }
 
-/** The path of a state; argument records stay in the app and never go into the address. */
+/**
+ * The path of a state; argument records and result tickets stay in the app and never go into
+ * the address.
+ */
 export function pathFromState(state: AnyState, config: Config): string {
   return defaultPathFromState(withoutArgs(state) as unknown as AnyState, config);
 }
@@ -88,8 +109,8 @@ function withoutArgs(state: LooseState): LooseState {
     routes: state.routes.map((route) => {
       let next = route;
       const params = route.params as Record<string, unknown> | undefined;
-      if (params !== undefined && ARGS_PARAM in params) {
-        const { [ARGS_PARAM]: _args, ...rest } = params;
+      if (params !== undefined && (ARGS_PARAM in params || RESULT_PARAM in params)) {
+        const { [ARGS_PARAM]: _args, [RESULT_PARAM]: _ticket, ...rest } = params;
         next = { ...next, params: rest };
       }
       if (route.state !== undefined) next = { ...next, state: withoutArgs(route.state) };

@@ -1,27 +1,86 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import { openResult, RESULT_PARAM, settleResult, ticketOf } from './pageResults';
 import { navigationParamsOf, type RouteObject } from './routeObject';
+
+type Navigation = NavigationProp<ParamListBase>;
+
+/** Pushing a route that no router around the screen holds. */
+export class UnknownRouteError extends Error {
+  constructor(readonly routeName: string) {
+    super(`No router here holds the route ${routeName}`);
+    this.name = 'UnknownRouteError';
+  }
+}
 
 /** What a screen does to navigate: it pushes route objects, never paths. */
 export interface AppNavigation {
   /**
    * Opens a route through the nearest router that holds it: inside this tab when the tab's table
-   * has it, else over the whole shell.
+   * has it, else over the whole shell. Gives the value the page closes with (`popScreen`), or
+   * undefined when it is closed without one (back button or gesture) or a guard refuses it.
+   * Throws `UnknownRouteError` when no router around the screen holds the route.
    */
-  push(route: RouteObject): void;
-  /** Closes this page. */
-  pop(): void;
+  push<T = unknown>(route: RouteObject): Promise<T | undefined>;
+  /** Closes this page (or the nearest one that can close), handing `result` to its opener. */
+  pop(result?: unknown): boolean;
   canPop(): boolean;
 }
 
+/** Whether a navigator around `navigation` (it included) holds the route `name`. */
+export function holdsRoute(navigation: Navigation | undefined, name: string): boolean {
+  let current = navigation;
+  while (current) {
+    if (current.getState()?.routeNames.includes(name) === true) return true;
+    current = current.getParent<Navigation | undefined>();
+  }
+  return false;
+}
+
+/**
+ * Pushes `route` from the screen of `navigation`; the promise settles when the page closes.
+ * The page's ticket travels in its params.
+ */
+export function pushRoute<T>(navigation: Navigation, route: RouteObject): Promise<T | undefined> {
+  if (!holdsRoute(navigation, route.name)) throw new UnknownRouteError(route.name);
+  const { ticket, result } = openResult<T>();
+  navigation.dispatch(
+    StackActions.push(route.name, { ...navigationParamsOf(route), [RESULT_PARAM]: ticket }),
+  );
+  return result;
+}
+
+/**
+ * Closes the top page of the nearest navigator that can go back, handing `result` to the push
+ * that opened that page; whether a page was closed.
+ */
+export function closeNearestPage(navigation: Navigation | undefined, result?: unknown): boolean {
+  let current = navigation;
+  while (current) {
+    if (current.canGoBack()) {
+      const state = current.getState();
+      const top = state?.routes[state.index];
+      settleResult(ticketOf(top?.params), result);
+      current.goBack();
+      return true;
+    }
+    current = current.getParent<Navigation | undefined>();
+  }
+  return false;
+}
+
 export function useAppNavigation(): AppNavigation {
-  const navigation = useNavigation();
+  const navigation = useNavigation<Navigation>();
   return useMemo(
     () => ({
-      push: (route) =>
-        navigation.dispatch(StackActions.push(route.name, navigationParamsOf(route))),
-      pop: () => navigation.goBack(),
+      push: <T>(route: RouteObject) => pushRoute<T>(navigation, route),
+      pop: (result?: unknown) => closeNearestPage(navigation, result),
       canPop: () => navigation.canGoBack(),
     }),
     [navigation],

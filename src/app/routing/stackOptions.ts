@@ -13,9 +13,13 @@ export const stackOptions = {
 const pagesWithOwnTopBar: ReadonlySet<PageRouteName> = new Set([
   'ProfileRoute',
   'MaintenanceRoute',
+  'LoginRoute',
 ]);
 
-/** The stack's options of a page. */
+/**
+ * The stack's options of a page. The header shows the route's name until the page's screen
+ * names itself; the page's `title` is its screen's (see `useScreenTitle`).
+ */
 export function pageOptions(name: PageRouteName): NativeStackNavigationOptions {
-  return pagesWithOwnTopBar.has(name) ? { headerShown: false, title: name } : { title: name };
+  return pagesWithOwnTopBar.has(name) ? { headerShown: false } : { headerTitle: name };
 }

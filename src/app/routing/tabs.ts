@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { MaterialIcons } from '@expo/vector-icons';
 
 import { UiTexts } from '../../l10n';
 import type { RouteObject } from './routeObject';
@@ -15,14 +15,19 @@ import {
   RoomRoute,
 } from './routes';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The text keys of the tab labels. */
 export type TabLabelKey = 'home' | 'room' | 'calendar' | 'fave' | 'myPage';
 
+/** The text keys of the action buttons' names. */
+export type TabActionLabelKey = 'newPost' | 'newRoom' | 'registerFave';
+
 /** What the action button of a tab opens: a form for a new item, over the whole shell. */
 export interface TabAction {
   readonly icon: IconName;
+  /** The button's name for screen readers (it shows only its icon). */
+  readonly labelKey: TabActionLabelKey;
   readonly route: () => RouteObject;
 }
 
@@ -40,7 +45,10 @@ export interface ShellTab {
   readonly action: TabAction | null;
 }
 
-/** The five tabs in bar order; home is active at start. */
+/**
+ * The five tabs in bar order; home is active at start. Icons are glyphs of the MaterialIcons
+ * font.
+ */
 export const shellTabs: readonly ShellTab[] = [
   {
     index: 0,
@@ -49,16 +57,17 @@ export const shellTabs: readonly ShellTab[] = [
     labelKey: 'home',
     icon: 'home',
     selectedIcon: 'home',
-    action: { icon: 'pencil', route: () => PostFormRoute() },
+    action: { icon: 'add', labelKey: 'newPost', route: () => PostFormRoute() },
   },
   {
     index: 1,
     router: 'RoomRouterRoute',
     page: RoomRoute,
     labelKey: 'room',
-    icon: 'forum-outline',
-    selectedIcon: 'forum',
-    action: { icon: 'plus', route: () => RoomFormRoute() },
+    // The font has one meeting-room glyph, so the selected icon is the same.
+    icon: 'meeting-room',
+    selectedIcon: 'meeting-room',
+    action: { icon: 'people', labelKey: 'newRoom', route: () => RoomFormRoute() },
   },
   {
     index: 2,
@@ -74,20 +83,26 @@ export const shellTabs: readonly ShellTab[] = [
     router: 'FaveRouterRoute',
     page: FaveRoute,
     labelKey: 'fave',
-    icon: 'heart-outline',
-    selectedIcon: 'heart',
-    action: { icon: 'heart-plus', route: () => FaveFormRoute() },
+    icon: 'star-border',
+    selectedIcon: 'star',
+    action: { icon: 'star', labelKey: 'registerFave', route: () => FaveFormRoute() },
   },
   {
     index: 4,
     router: 'ProfileRouterRoute',
     page: () => ProfileRoute(),
     labelKey: 'myPage',
-    icon: 'account-outline',
-    selectedIcon: 'account',
+    // The font has one account-circle glyph, outlined and filled alike.
+    icon: 'account-circle',
+    selectedIcon: 'account-circle',
     action: null,
   },
 ];
+
+/** The name of a tab's action button in the current language. */
+export function tabActionLabel(action: TabAction): string {
+  return UiTexts.current[action.labelKey];
+}
 
 /** The label of a tab in the current language. */
 export function tabLabel(tab: ShellTab): string {

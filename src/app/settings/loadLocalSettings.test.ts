@@ -2,6 +2,7 @@ import type { PreferenceValue } from '../platform/preferencesCodec';
 import { PelmoraSettingsData } from '../../model/settings';
 import { loadLocalSettings } from './loadLocalSettings';
 import { storedLoginAccount } from './session';
+import { openPreferences } from '../platform/preferences';
 import { int, openTestStore } from '../testing/testStore';
 
 const defaults = PelmoraSettingsData.defaults;
@@ -94,4 +95,32 @@ test('storedLoginAccount gives the stored id, -1 included, or null', async () =>
   expect(storedLoginAccount((await openTestStore({ loginAccount: int(-1) })).store)).toBe(-1);
   expect(storedLoginAccount((await openTestStore({ loginAccount: int(12) })).store)).toBe(12);
   expect(storedLoginAccount((await openTestStore()).store)).toBeNull();
+});
+
+describe('a stored settings record that cannot be read', () => {
+  test.each<[string, string | PreferenceValue, string]>([
+    ['text that is not JSON', 'not json', 'not json'],
+    ['JSON that is not an object', '[1,2]', '[1,2]'],
+    ['a value of the wrong type under a key', '{"themeType":"dark"}', '{"themeType":"dark"}'],
+    ['a record stored as an integer', int(4), '4'],
+  ])('%s is kept under the backup key and the defaults are used', async (_case, stored, kept) => {
+    const { store } = await openTestStore({ pelmoraSettingsData: stored, loginAccount: int(3) });
+    const settings = await loadLocalSettings(store, () => undefined);
+    expect(settings.equals(defaults.copyWith({ loginAccountId: 3 }))).toBe(true);
+    expect(store.getString('pelmoraSettingsDataBackup')).toBe(kept);
+  });
+
+  test('a readable record leaves no backup', async () => {
+    const { store } = await openTestStore({ pelmoraSettingsData: '{"themeType":2}' });
+    await loadLocalSettings(store, () => undefined);
+    expect(store.has('pelmoraSettingsDataBackup')).toBe(false);
+  });
+
+  test('the backup reaches the device store, so it outlives the run', async () => {
+    const { store, backend } = await openTestStore({ pelmoraSettingsData: '{oops' });
+    await loadLocalSettings(store, () => undefined);
+    await store.flush();
+    const reopened = await openPreferences(backend);
+    expect(reopened.getString('pelmoraSettingsDataBackup')).toBe('{oops');
+  });
 });

@@ -155,6 +155,33 @@ describe('runStartupCleanup', () => {
     expect(store.keys().sort()).toEqual(['customEmojis', 'pelmoraSettingsData']);
   });
 
+  test('where the temporary directory is the cache folder, the folder is made again, empty', async () => {
+    const phone = new MemoryFileSystem('/data/cache', '/data/cache');
+    ['/data', '/data/cache', '/data/cache/cacheimage', '/data/cache/drawings'].forEach((d) =>
+      phone.directories.add(d),
+    );
+    const created: [string, boolean][] = [];
+    const create = phone.createDirectory.bind(phone);
+    phone.createDirectory = (path, options) => {
+      created.push([path, options.recursive]);
+      return create(path, options);
+    };
+    installServices({ fileSystem: phone });
+    const { store } = await openTestStore(cacheEntries());
+    await runStartupCleanup({ store });
+    await settle();
+    expect(created).toEqual([['/data/cache', false]]);
+    expect([...phone.directories].sort()).toEqual(['/data', '/data/cache']);
+  });
+
+  test('a cache folder that cannot be made again is logged and fails nothing', async () => {
+    fs.createDirectory = () => Promise.reject(new Error('read-only'));
+    const { store } = await openTestStore(cacheEntries());
+    await expect(runStartupCleanup({ store })).resolves.toBeUndefined();
+    await settle();
+    expect(lines).toContain('cacheDirectory: Error: read-only');
+  });
+
   test('a failing image cache step fails the clean-up', async () => {
     const { store } = await openTestStore(cacheEntries());
     const run = runStartupCleanup({

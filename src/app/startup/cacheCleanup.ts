@@ -65,7 +65,7 @@ function report(prefix: string): (error: unknown) => void {
 /**
  * Clears the caches of the device: the in-memory images, the image loader's disk cache, the
  * link-preview entries of the preferences store, the web view's cache and the temporary
- * directory. Fails when one of the steps it waits for fails.
+ * directory; then the application cache directory is made again. Fails when one of the steps it waits for fails.
  */
 export async function runStartupCleanup(options: CleanupOptions = {}): Promise<void> {
   const store = options.store ?? appPreferences();
@@ -84,6 +84,23 @@ export async function runStartupCleanup(options: CleanupOptions = {}): Promise<v
     if (tmp !== null && (await fs.exists(tmp))) await fs.deleteDirectory(tmp);
   } catch (error) {
     appLog(`e: ${String(error)}`);
+  }
+  void restoreCacheDirectory();
+}
+
+/**
+ * The last step of the clean-up: the application cache directory is made again, without its
+ * parents (which the platform keeps), so the folder the app's caches write to is there after
+ * the temporary directory went with it (on phones they are one folder). Not waited for; a
+ * failure only reaches the log.
+ */
+async function restoreCacheDirectory(): Promise<void> {
+  try {
+    const fs = services().fileSystem;
+    const cache = fs.cacheDirectory();
+    if (cache !== null) await fs.createDirectory(cache, { recursive: false });
+  } catch (error) {
+    appLog(`cacheDirectory: ${String(error)}`);
   }
 }
 

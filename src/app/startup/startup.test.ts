@@ -183,6 +183,13 @@ test('corrupt stored settings start the app on the defaults with the stored ids'
   expect(r.lines.some((l) => l.startsWith('loadLocalSettings: "pelmoraSettingsData": '))).toBe(
     true,
   );
+  // The unreadable record is kept; the next change of a setting stores the defaults beside it.
+  expect(appPreferences().getString('pelmoraSettingsDataBackup')).toBe('not json');
+  result.root.readNotifier(settingsProvider).update((s) => s.copyWith({ themeType: 2 }));
+  expect(appPreferences().getString('pelmoraSettingsDataBackup')).toBe('not json');
+  expect(JSON.parse(appPreferences().getString('pelmoraSettingsData')!)).toMatchObject({
+    themeType: 2,
+  });
 });
 
 describe('the custom emoji list', () => {
@@ -297,7 +304,7 @@ test('the Firebase task gets the build options and the app info the start time',
     {},
     {
       initFirebase: (options) => {
-        seen.push(isProduction(), options.projectId);
+        seen.push(isProduction(), options);
         return Promise.resolve();
       },
       setStartupAppInfo: (info) =>
@@ -305,7 +312,8 @@ test('the Firebase task gets the build options and the app info the start time',
     },
   );
   await runStartup(r.tasks);
-  expect(seen).toEqual([true, 'pelmora-local', '2024-05-10T12:00:00.000', null]);
+  // This test's build sets no Firebase options.
+  expect(seen).toEqual([true, null, '2024-05-10T12:00:00.000', null]);
   setProductionFlag(false);
 });
 

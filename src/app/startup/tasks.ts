@@ -43,7 +43,7 @@ export interface StartupTasks {
   scheduleCacheCleanup(): Promise<unknown>;
   loadCustomEmojis(container: Container): Promise<readonly CustomEmoji[]>;
   setCustomEmojiList(list: readonly CustomEmoji[]): void;
-  initFirebase(options: FirebaseOptions): Promise<void>;
+  initFirebase(options: FirebaseOptions | null): Promise<void>;
   /** Sets the process-wide app info to the record of the start time. */
   setStartupAppInfo(info: PelmoraAppInfoData): void;
   setUpPushNotifications(container: Container): Promise<void>;
@@ -80,7 +80,7 @@ export function defaultStartupTasks(): StartupTasks {
     scheduleCacheCleanup: () => scheduleCacheCleanup(),
     loadCustomEmojis: () => loadCustomEmojis(),
     setCustomEmojiList,
-    initFirebase,
+    initFirebase: (options) => initFirebase(options),
     setStartupAppInfo: (info) => appInfoHolder.set(info),
     setUpPushNotifications: setUpStartupPush,
     installCrashReporting: () => {

@@ -55,7 +55,7 @@ export function listPage(index: number, routes: Record<string, RouteObject> = {}
       <ScrollView testID={`list-${index}`} {...binding}>
         <Text>list {index}</Text>
         {Object.entries(routes).map(([id, route]) => (
-          <Button key={id} testID={id} title={id} onPress={() => navigation.push(route)} />
+          <Button key={id} testID={id} title={id} onPress={() => void navigation.push(route)} />
         ))}
       </ScrollView>
     );

@@ -40,4 +40,4 @@ export {
   wordMuteRepositoryProvider,
   type WordMuteRepository,
 } from './queries/wordMuteRepository';
-export { listenForSignIn, SignInScreen, type SignInScreenProps } from './signIn/SignInScreen';
+export { listenForSignIn, SignInScreen } from './signIn/SignInScreen';

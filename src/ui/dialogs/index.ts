@@ -1,5 +1,6 @@
 export { OverlayFrame, type OverlayFrameProps } from './OverlayFrame';
 export { OverlayHost } from './OverlayHost';
+export { useEscapeKey } from './overlayKeyboard';
 export {
   overlayStore,
   OverlayStore,

@@ -1,7 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /**
  * The icon of a control that names itself (an icon button with its own label): drawn as the
@@ -12,4 +13,12 @@ export function decorativeIcon(name: IconName) {
     return <MaterialCommunityIcons name={name} size={size} color={color} aria-hidden />;
   }
   return DecorativeIcon;
+}
+
+/** The same with a glyph of the MaterialIcons font. */
+export function decorativeMaterialIcon(name: MaterialIconName) {
+  function DecorativeMaterialIcon({ size, color }: { size: number; color: string }) {
+    return <MaterialIcons name={name} size={size} color={color} aria-hidden />;
+  }
+  return DecorativeMaterialIcon;
 }

@@ -4,7 +4,7 @@ export {
   type EmojiPickerView,
   type EmojiPickerViewProps,
 } from './emojiPicker';
-export { decorativeIcon } from './decorativeIcon';
+export { decorativeIcon, decorativeMaterialIcon } from './decorativeIcon';
 export {
   FormTextInput,
   textWithEmoji,

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { UiTexts } from '../../../l10n';
+import { useScreenTitle } from '../documentTitle';
+import { TopBarBackAction } from './TopBarBackAction';
 
 /**
  * The maintenance screen: a top bar titled "メンテナンス" and, centred below it, the announced
@@ -13,11 +15,12 @@ import { UiTexts } from '../../../l10n';
 export function MaintenanceScreen({ message }: { message?: string | null }) {
   const navigation = useContext(NavigationContext);
   const title = UiTexts.current.maintenance;
+  useScreenTitle(title);
   return (
     <View style={styles.page} testID="maintenance-screen">
       <Appbar.Header>
         {navigation?.canGoBack() ? (
-          <Appbar.BackAction testID="maintenance-back" onPress={() => navigation.goBack()} />
+          <TopBarBackAction testID="maintenance-back" onPress={() => navigation.goBack()} />
         ) : null}
         <Appbar.Content title={title} />
       </Appbar.Header>

@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { act, screen, within } from '@testing-library/react-native';
 
 import { setUiLocale } from '../../../l10n';
@@ -213,6 +214,21 @@ describe('the action button', () => {
     await press(tab(index));
     expect(screen.queryByTestId('main_fab') !== null).toBe(shown);
   });
+
+  test.each([
+    [0, '新しいポスト', 'add'],
+    [1, '新しいルーム', 'people'],
+    [3, '推しを登録', 'star'],
+  ])(
+    'on tab %d it is named %s and shows the MaterialIcons glyph %s',
+    async (index, label, glyph) => {
+      await renderShell();
+      await press(tab(index));
+      const fab = screen.getByTestId('main_fab');
+      expect(screen.getByLabelText(label)).toBeTruthy();
+      expect(within(fab).UNSAFE_getByType(MaterialIcons).props.name).toBe(glyph);
+    },
+  );
 
   test('absent while a tab shows a pushed page', async () => {
     await renderShell();

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
@@ -144,11 +144,14 @@ export function HomeShell() {
             options={{
               title: tabLabel(tab),
               tabBarButtonTestID: `tab-${tab.router}`,
+              // The label names the tab; the glyph is decoration.
+              tabBarAccessibilityLabel: tabLabel(tab),
               tabBarIcon: ({ focused, color, size }) => (
-                <MaterialCommunityIcons
+                <MaterialIcons
                   name={focused ? tab.selectedIcon : tab.icon}
                   color={color}
                   size={size}
+                  aria-hidden
                 />
               ),
             }}

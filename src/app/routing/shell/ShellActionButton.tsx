@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -5,6 +6,7 @@ import { useBannerSize } from '../../ads';
 import { loginGuardProvider } from '../../auth/loginGuard';
 import { useContainer } from '../../state';
 import { useAppRouter } from '../routerContext';
+import { tabActionLabel } from '../tabs';
 import { shownAction, type TabStackView } from './tabPress';
 
 /** The space between the button and the bar, and the screen's right edge. */
@@ -35,7 +37,10 @@ export function ShellActionButton({
   return (
     <FAB
       testID="main_fab"
-      icon={action.icon}
+      accessibilityLabel={tabActionLabel(action)}
+      icon={({ size, color }) => (
+        <MaterialIcons name={action.icon} size={size} color={color} aria-hidden />
+      )}
       color="#FFFFFF"
       style={[styles.fab, { bottom: barHeight + FAB_MARGIN + lift }]}
       onPress={() => {

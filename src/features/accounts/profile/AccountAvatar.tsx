@@ -10,8 +10,19 @@ export function avatarImageUrl(avatarUrl: string | null): string | null {
   return avatarUrl === null || avatarUrl === '' ? null : buildServerImageUrl(avatarUrl);
 }
 
-/** An account's round avatar; a person icon on a plain circle when it has none. */
-export function AccountAvatar({ avatarUrl, size }: { avatarUrl: string | null; size: number }) {
+/**
+ * An account's round avatar, named for screen readers by `label` (the account's name); a person
+ * icon on a plain circle when it has none.
+ */
+export function AccountAvatar({
+  avatarUrl,
+  size,
+  label,
+}: {
+  avatarUrl: string | null;
+  size: number;
+  label: string;
+}) {
   const theme = useTheme();
   const uri = avatarImageUrl(avatarUrl);
   const circle = { width: size, height: size, borderRadius: size / 2 };
@@ -25,6 +36,7 @@ export function AccountAvatar({ avatarUrl, size }: { avatarUrl: string | null; s
           name="account"
           size={size * 0.6}
           color={theme.colors.onSurfaceVariant}
+          aria-hidden
         />
       </View>
     );
@@ -32,6 +44,9 @@ export function AccountAvatar({ avatarUrl, size }: { avatarUrl: string | null; s
   return (
     <Image
       testID="profile-avatar"
+      accessibilityLabel={label}
+      // On the web the image's outer view is the element that screen readers see.
+      aria-label={label}
       source={{ uri }}
       style={circle}
       contentFit="cover"

@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { List, useTheme } from 'react-native-paper';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { List, Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UiTexts } from '../../../l10n';
+import { OverlayFrame, useEscapeKey } from '../../../ui/dialogs';
 import type { RouteObject } from '../../../app/routing/routeObject';
 import { AccountSwitchRoute, BookmarkRoute, SettingsRoute } from '../../../app/routing/routes';
 import { bottomAdAreaHeight } from './bottomAdArea';
@@ -24,8 +25,10 @@ export const accountMenuItems: readonly AccountMenuItem[] = [
 export const ACCOUNT_MENU_HEIGHT = 270;
 
 /**
- * The account menu of the own page: a bottom sheet with rounded top corners holding the items.
- * A tap on an item closes the sheet, then opens the item's page from the profile screen.
+ * The account menu of the own page: a bottom sheet with rounded top corners holding the items,
+ * a modal dialog named "アカウントメニュー" for screen readers. A tap beside it, Escape on the
+ * web or the back button closes it; a tap on an item closes the sheet, then opens the item's page
+ * from the profile screen.
  */
 export function AccountMenu({
   visible,
@@ -40,6 +43,11 @@ export function AccountMenu({
   const theme = useTheme();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  useEscapeKey(() => {
+    if (!visible) return false;
+    onClose();
+    return true;
+  });
   const height =
     ACCOUNT_MENU_HEIGHT +
     bottomAdAreaHeight({
@@ -48,36 +56,40 @@ export function AccountMenu({
       insetTop: insets.top,
       insetBottom: insets.bottom,
     });
+  // Closing takes the sheet away at once, so what opens next is never under it.
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="account-menu-backdrop" />
-      <View
-        testID="account-menu"
-        style={[styles.sheet, { height, backgroundColor: theme.colors.surface }]}
+    <Portal>
+      <Modal
+        visible
+        onDismiss={onClose}
+        overlayAccessibilityLabel={UiTexts.current.close}
+        style={styles.wrapper}
+        contentContainerStyle={[styles.sheet, { height, backgroundColor: theme.colors.surface }]}
+        testID="account-menu-modal"
       >
-        {accountMenuItems.map((item) => (
-          <List.Item
-            key={item.labelKey}
-            testID={`account-menu-${item.labelKey}`}
-            title={UiTexts.current[item.labelKey]}
-            onPress={() => {
-              onClose();
-              onOpen(item.route());
-            }}
-          />
-        ))}
-      </View>
-    </Modal>
+        <OverlayFrame top label={UiTexts.current.accountMenu} testID="account-menu">
+          {accountMenuItems.map((item) => (
+            <List.Item
+              key={item.labelKey}
+              testID={`account-menu-${item.labelKey}`}
+              title={UiTexts.current[item.labelKey]}
+              role="button"
+              onPress={() => {
+                onClose();
+                onOpen(item.route());
+              }}
+            />
+          ))}
+        </OverlayFrame>
+      </Modal>
+    </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  wrapper: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     paddingTop: 10,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

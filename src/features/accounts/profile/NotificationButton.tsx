@@ -1,10 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { UiTexts } from '../../../l10n';
+import { decorativeIcon } from '../../../ui/forms';
 import { useAppNavigation } from '../../../app/routing/navigation';
 import { NotificationRoute } from '../../../app/routing/routes';
 import { newNotificationProvider } from '../../../app/push/newNotificationProvider';
 import { useWatch } from '../../../app/state';
+
+/** The bell's glyph: decoration, the button is named by its label. */
+const bellIcon = decorativeIcon('bell-outline');
 
 /** The bell of top bars: a red dot while a notification is new; opens the notifications. */
 export function NotificationButton({ color }: { color?: string }) {
@@ -14,10 +19,11 @@ export function NotificationButton({ color }: { color?: string }) {
     <View>
       <IconButton
         testID="notification-button"
-        icon="bell-outline"
+        accessibilityLabel={UiTexts.current.notification}
+        icon={bellIcon}
         iconColor={color}
         style={styles.button}
-        onPress={() => navigation.push(NotificationRoute({ isNewNotification: isNew }))}
+        onPress={() => void navigation.push(NotificationRoute({ isNewNotification: isNew }))}
       />
       {isNew ? <View testID="notification-dot" style={styles.dot} pointerEvents="none" /> : null}
     </View>

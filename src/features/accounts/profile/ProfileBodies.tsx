@@ -15,7 +15,11 @@ export function ProfileContentView({ account }: { account: Account }) {
   const description = account.description?.trim() ?? '';
   return (
     <View style={styles.body} testID="profile-content">
-      <AccountAvatar avatarUrl={account.avatarUrl} size={PROFILE_AVATAR_SIZE} />
+      <AccountAvatar
+        avatarUrl={account.avatarUrl}
+        size={PROFILE_AVATAR_SIZE}
+        label={account.name}
+      />
       <View style={styles.names}>
         <Text variant="titleMedium" selectable testID="profile-name">
           {account.name}

@@ -200,6 +200,26 @@ describe('the own page (my-page tab)', () => {
   });
 });
 
+describe('names for screen readers', () => {
+  test('the icon buttons of the own page are named by their texts; the title is a heading', async () => {
+    const { setAccount } = await openMyPage(ME);
+    await setAccount(account({ hasRooms: true }));
+    for (const label of ['ルーム一覧', 'メッセージ', '通知', 'メニュー']) {
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    }
+    expect(screen.getByRole('heading', { name: /^@/ })).toBeTruthy();
+  });
+
+  test('the account menu is a dialog named アカウントメニュー', async () => {
+    const { setAccount } = await openMyPage(ME);
+    await setAccount(account());
+    await press('profile-menu');
+    const menu = screen.getByTestId('account-menu');
+    expect(menu.props.role).toBe('dialog');
+    expect(menu.props['aria-label']).toBe('アカウントメニュー');
+  });
+});
+
 describe('the account menu', () => {
   test('it holds 設定, ブックマーク and ユーザー切り替え in that order', async () => {
     const { setAccount } = await openMyPage(ME);

@@ -133,7 +133,7 @@ function ProfilePage({
         <AccountMenu
           visible={menuShown}
           onClose={() => setMenuShown(false)}
-          onOpen={(route) => navigation.push(route)}
+          onOpen={(route) => void navigation.push(route)}
         />
       ) : null}
     </View>

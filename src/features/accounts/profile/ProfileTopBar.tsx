@@ -1,7 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, IconButton, Text, useTheme } from 'react-native-paper';
 
+import { UiTexts } from '../../../l10n';
+import { decorativeMaterialIcon } from '../../../ui/forms';
 import type { Account } from '../../../model/account';
 import { AccountStatus } from '../../../model/enums';
 import { useAppNavigation } from '../../../app/routing/navigation';
@@ -11,6 +13,7 @@ import {
   DirectMessageListRoute,
   DirectMessageRoute,
 } from '../../../app/routing/routes';
+import { TopBarBackAction } from '../../../app/routing/pages/TopBarBackAction';
 import { NotificationButton } from './NotificationButton';
 
 /** The title's font size: smaller for account names of 14 characters or more. */
@@ -42,7 +45,11 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
   const background = theme.dark ? '#000000' : '#FFFFFF';
   const foreground = theme.dark ? '#FFFFFF' : '#000000';
   const back = navigation.canPop() ? (
-    <Appbar.BackAction testID="profile-back" color={foreground} onPress={() => navigation.pop()} />
+    <TopBarBackAction
+      testID="profile-back"
+      color={foreground}
+      onPress={() => void navigation.pop()}
+    />
   ) : null;
 
   if (account.status !== AccountStatus.active) {
@@ -68,11 +75,13 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
       <Pressable
         testID="profile-title"
         style={[styles.title, { maxWidth: window.width * 0.6 }]}
-        onPress={isOwn ? () => navigation.push(AccountSwitchRoute()) : undefined}
+        onPress={isOwn ? () => void navigation.push(AccountSwitchRoute()) : undefined}
       >
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
+          role="heading"
+          aria-level={1}
           style={{
             color: foreground,
             fontWeight: '500',
@@ -92,23 +101,25 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
           />
         ) : null}
       </Pressable>
-      <Appbar.Content title="" />
+      <View style={styles.spacer} />
       {account.hasRooms ? (
         <IconButton
           testID="profile-rooms"
-          icon="forum-outline"
+          accessibilityLabel={UiTexts.current.roomList}
+          icon={roomsIcon}
           iconColor={foreground}
-          onPress={() => navigation.push(AccountRoomRoute({ accountId: account.id }))}
+          onPress={() => void navigation.push(AccountRoomRoute({ accountId: account.id }))}
         />
       ) : null}
       {showMessages ? (
         <IconButton
           testID="profile-messages"
-          icon="email-outline"
+          accessibilityLabel={UiTexts.current.message}
+          icon={messagesIcon}
           iconColor={foreground}
           style={iconButtonWithPadding(canMessage ? 16 : 8)}
           onPress={() =>
-            navigation.push(
+            void navigation.push(
               isOwn
                 ? DirectMessageListRoute()
                 : DirectMessageRoute({ accountName: accountName ?? account.accountName }),
@@ -120,7 +131,9 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
       {isMyPage && isOwn ? (
         <IconButton
           testID="profile-menu"
-          icon="menu"
+          accessibilityLabel={UiTexts.current.menu}
+          aria-haspopup="dialog"
+          icon={menuIcon}
           iconColor={foreground}
           style={[iconButtonWithPadding(7), styles.menu]}
           onPress={onOpenMenu}
@@ -132,6 +145,12 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
 
 const ICON_SIZE = 24;
 
+// The buttons' glyphs (of the MaterialIcons font) are decoration: each button is named by its
+// label.
+const roomsIcon = decorativeMaterialIcon('meeting-room');
+const messagesIcon = decorativeMaterialIcon('mail-outline');
+const menuIcon = decorativeMaterialIcon('menu');
+
 /** A button as large as its icon and `padding` on each side (the tap target shrunk to it). */
 function iconButtonWithPadding(padding: number) {
   const side = ICON_SIZE + 2 * padding;
@@ -141,5 +160,6 @@ function iconButtonWithPadding(padding: number) {
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   switchIcon: { marginLeft: 4 },
+  spacer: { flex: 1 },
   menu: { marginBottom: 8 },
 });

@@ -1,9 +1,11 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { UiTexts } from '../../../l10n';
+import { PrivacyTermsLinks } from '../../../ui/links';
+import { useScreenTitle } from '../../../app/routing/documentTitle';
 import { reportUnhandled } from '../../../app/push/crashReporting';
 import { refreshPushTokenAfterSignIn, requestPushPermission } from '../../../app/push/pushBackend';
 import { appLog } from '../../../app/startup/appLog';
@@ -50,18 +52,15 @@ const buttons: readonly SignInButton[] = [
   },
 ];
 
-export interface SignInScreenProps {
-  /** Shown under the buttons: the links to the privacy policy and the terms of service. */
-  readonly footer?: ReactNode;
-}
-
 /**
- * The sign-in page: one button per provider. The first press starts listening to the
+ * The sign-in page: one button per provider, with the links to the privacy policy and the terms
+ * of service under them. The first press starts listening to the
  * backend client's authentication events (one subscription while the screen lives); a
  * signed-in user completes the sign-in and renews the device's push token.
  */
-export function SignInScreen({ footer }: SignInScreenProps) {
+export function SignInScreen() {
   appLog('SignInScreen#build');
+  useScreenTitle(UiTexts.current.login);
   const container = useContainer();
   const context = useScreenContext();
   const stopListening = useRef<(() => void) | null>(null);
@@ -108,6 +107,7 @@ export function SignInScreen({ footer }: SignInScreenProps) {
                 brand
                 size={entry.iconSize}
                 color={entry.labelColor}
+                aria-hidden
               />
             )}
             onPress={() => press(entry.provider)}
@@ -115,7 +115,7 @@ export function SignInScreen({ footer }: SignInScreenProps) {
             {entry.label()}
           </Button>
         ))}
-        {footer}
+        <PrivacyTermsLinks />
       </View>
     </View>
   );

@@ -73,7 +73,7 @@ describe('DrawingScreen', () => {
     expect(jest.mocked(captureRef)).toHaveBeenCalledTimes(1);
     expect(jest.mocked(captureRef).mock.calls[0]?.[1]).toEqual({ format: 'png', result: 'base64' });
     const file = onClose.mock.calls[0]?.[0];
-    expect(file?.name).toMatch(/^2024-03-05_15-04-05_\w+\.png$/);
+    expect(file?.name).toBe('2024-03-05_03-04-05.png');
     expect([...file!.bytes!.slice(0, 8)]).toEqual(pngSignature);
     expect(store.files.get(file!.name)).toBe(file!.bytes);
   });

@@ -1,56 +1,60 @@
-import { drawingFileName, saveDrawing, uniqueSuffix } from './drawingFileName';
+import { drawingFileName, saveDrawing } from './drawingFileName';
 import { FileExistsError, MemoryDrawingFileStore } from './drawingFileStore';
 
-// Tests run in Asia/Tokyo: 06:04:05Z is 15:04:05 there.
-const at150405 = new Date('2024-03-05T06:04:05.000Z');
+// Tests run in Asia/Tokyo: 05:05:09Z is 14:05:09 there.
+const at140509 = new Date('2024-03-05T05:05:09.000Z');
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
 describe('drawing file names', () => {
-  it('name the local time on a 24-hour clock with the suffix', () => {
-    expect(drawingFileName(at150405, 'ab12')).toBe('2024-03-05_15-04-05_ab12.png');
-    expect(drawingFileName(new Date('2024-12-31T15:00:09Z'), 'x')).toBe(
-      '2025-01-01_00-00-09_x.png',
-    );
+  test.each<[string, string, string]>([
+    ['14:05:09 on a 12-hour clock', '2024-03-05T05:05:09Z', '2024-03-05_02-05-09.png'],
+    ['15:04:05', '2024-03-05T06:04:05Z', '2024-03-05_03-04-05.png'],
+    ['midnight as 12', '2024-12-31T15:00:09Z', '2025-01-01_12-00-09.png'],
+    ['noon as 12', '2024-03-05T03:30:00Z', '2024-03-05_12-30-00.png'],
+    ['a morning hour', '2024-03-04T23:59:59Z', '2024-03-05_08-59-59.png'],
+  ])('%s', (_case, time, name) => {
+    expect(drawingFileName(new Date(time))).toBe(name);
   });
 
-  it('get a different suffix each time', () => {
-    const suffixes = new Set(Array.from({ length: 100 }, () => uniqueSuffix()));
-    expect(suffixes.size).toBe(100);
+  test('later names of the same second are numbered', () => {
+    expect(drawingFileName(at140509, 2)).toBe('2024-03-05_02-05-09_2.png');
   });
 });
 
 describe('saveDrawing', () => {
-  it('keeps two drawings saved within the same second as two files', async () => {
+  test('a second export in the same second does not overwrite the first', async () => {
     const store = new MemoryDrawingFileStore();
-    const first = await saveDrawing(png, { store, now: at150405 });
-    const second = await saveDrawing(new Uint8Array([1]), { store, now: at150405 });
-    expect(first.path).not.toBe(second.path);
-    expect(store.files.size).toBe(2);
+    const first = await saveDrawing(png, { store, now: at140509 });
+    const again = new Uint8Array([1]);
+    const second = await saveDrawing(again, { store, now: at140509 });
+    expect(first.name).toBe('2024-03-05_02-05-09.png');
+    expect(second.name).toBe('2024-03-05_02-05-09_2.png');
     expect(store.files.get(first.name)).toBe(png);
+    expect(store.files.get(second.name)).toBe(again);
     expect(first.bytes).toBe(png);
-    expect(first.name).toMatch(/^2024-03-05_15-04-05_\w+\.png$/);
   });
 
-  it('never overwrites a file that has the name: it takes another suffix', async () => {
+  test('a taken name is left alone and the next free number is used', async () => {
     const store = new MemoryDrawingFileStore();
     const existing = new Uint8Array([7]);
-    store.files.set('2024-03-05_15-04-05_same.png', existing);
-    const suffixes = ['same', 'other'];
-    const file = await saveDrawing(png, { store, now: at150405, suffix: () => suffixes.shift()! });
-    expect(file.name).toBe('2024-03-05_15-04-05_other.png');
-    expect(store.files.get('2024-03-05_15-04-05_same.png')).toBe(existing);
+    store.files.set('2024-03-05_02-05-09.png', existing);
+    store.files.set('2024-03-05_02-05-09_2.png', existing);
+    const file = await saveDrawing(png, { store, now: at140509 });
+    expect(file.name).toBe('2024-03-05_02-05-09_3.png');
+    expect(store.files.get('2024-03-05_02-05-09.png')).toBe(existing);
   });
 
-  it('gives up when every name it tries is taken', async () => {
+  test('gives up when every name it tries is taken', async () => {
     const store = new MemoryDrawingFileStore();
-    store.files.set('2024-03-05_15-04-05_same.png', new Uint8Array());
-    await expect(
-      saveDrawing(png, { store, now: at150405, suffix: () => 'same', attempts: 3 }),
-    ).rejects.toBeInstanceOf(FileExistsError);
+    store.files.set('2024-03-05_02-05-09.png', new Uint8Array());
+    store.files.set('2024-03-05_02-05-09_2.png', new Uint8Array());
+    await expect(saveDrawing(png, { store, now: at140509, attempts: 2 })).rejects.toBeInstanceOf(
+      FileExistsError,
+    );
   });
 
-  it('passes on a failed write', async () => {
+  test('passes on a failed write', async () => {
     const store = { create: () => Promise.reject(new Error('disk full')) };
-    await expect(saveDrawing(png, { store, now: at150405 })).rejects.toThrow('disk full');
+    await expect(saveDrawing(png, { store, now: at140509 })).rejects.toThrow('disk full');
   });
 });

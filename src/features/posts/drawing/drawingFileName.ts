@@ -6,43 +6,40 @@ function two(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** "yyyy-MM-dd_HH-mm-ss_<suffix>.png" in local time on a 24-hour clock. */
-export function drawingFileName(time: Date, suffix: string): string {
-  const date = `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
-  const clock = `${two(time.getHours())}-${two(time.getMinutes())}-${two(time.getSeconds())}`;
-  return `${date}_${clock}_${suffix}.png`;
+/** The hour on a 12-hour clock: 1 to 12 (midnight and noon are 12). */
+function twelveHour(hours: number): number {
+  return hours % 12 === 0 ? 12 : hours % 12;
 }
 
-let counter = 0;
-
-/** A suffix that differs from every other one this run gives, and most likely from others'. */
-export function uniqueSuffix(): string {
-  counter = (counter + 1) % 46656;
-  const random = Math.floor(Math.random() * 1679616);
-  return counter.toString(36).padStart(3, '0') + random.toString(36).padStart(4, '0');
+/**
+ * "yyyy-MM-dd_hh-mm-ss.png" in local time, hours on a 12-hour clock (14:05:09 gives
+ * "…_02-05-09.png"). The `n`th name of the same second (from 2 on) gets "_n" before ".png".
+ */
+export function drawingFileName(time: Date, n = 1): string {
+  const date = `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
+  const clock = `${two(twelveHour(time.getHours()))}-${two(time.getMinutes())}-${two(time.getSeconds())}`;
+  return `${date}_${clock}${n > 1 ? `_${n}` : ''}.png`;
 }
 
 export interface SaveDrawingOptions {
   readonly store: DrawingFileStore;
   readonly now: Date;
-  readonly suffix?: () => string;
   /** How many names to try before giving up. */
   readonly attempts?: number;
 }
 
 /**
- * Writes the drawing as a new file named after `now` with a unique suffix. A name that is taken
- * is never overwritten: another suffix is tried instead.
+ * Writes the drawing as a new file named after `now`. A name that is taken is never
+ * overwritten: the next numbered name is tried instead.
  */
 export async function saveDrawing(
   bytes: Uint8Array,
   options: SaveDrawingOptions,
 ): Promise<MediaFile> {
-  const suffix = options.suffix ?? uniqueSuffix;
-  const attempts = options.attempts ?? 10;
+  const attempts = options.attempts ?? 100;
   let lastError: unknown;
-  for (let i = 0; i < attempts; i++) {
-    const name = drawingFileName(options.now, suffix());
+  for (let n = 1; n <= attempts; n++) {
+    const name = drawingFileName(options.now, n);
     try {
       return await options.store.create(name, bytes);
     } catch (error) {

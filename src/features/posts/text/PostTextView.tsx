@@ -77,7 +77,7 @@ export function PostTextView(props: PostTextViewProps) {
     const openUrl = (matched: string) => {
       const url = webAddressToOpen(matched);
       if (url === null) return;
-      if (isMounted()) navigation.push(WebViewRoute({ initialUrl: url }));
+      if (isMounted()) void navigation.push(WebViewRoute({ initialUrl: url }));
       else void openExternalUrl(url);
     };
     const list: TextPatternMatch[] = [{ kind: 'webAddress', style: linkStyle, onTap: openUrl }];
@@ -86,7 +86,8 @@ export function PostTextView(props: PostTextViewProps) {
         kind: 'pattern',
         pattern: MENTION_PATTERN,
         style: linkStyle,
-        onTap: (matched) => navigation.push(ProfileRoute({ accountName: stripLeadingAt(matched) })),
+        onTap: (matched) =>
+          void navigation.push(ProfileRoute({ accountName: stripLeadingAt(matched) })),
       });
     }
     list.push({

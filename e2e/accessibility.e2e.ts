@@ -1,0 +1,75 @@
+import { expectAccessiblePage } from './axe';
+import { expect, test } from './fixtures';
+
+// The screens of the shell and the sign-in, checked with axe-core in chromium: no serious or
+// critical violation, every button named, and a document title that names the app.
+
+test.use({ locale: 'ja-JP' });
+
+const tabs = [
+  ['HomeRouterRoute', 'page-HomeRoute', 'Pim!'],
+  ['RoomRouterRoute', 'page-RoomRoute', 'Pim!'],
+  ['CalendarRouterRoute', 'page-CalendarRoute', 'Pim!'],
+  ['FaveRouterRoute', 'page-FaveRoute', 'Pim!'],
+  // Signed out, the own page is the sign-in screen.
+  ['ProfileRouterRoute', 'sign-in-screen', 'ログイン - Pim!'],
+] as const;
+
+test('the five tabs pass axe, with named buttons and the app in the title', async ({ page }) => {
+  await page.goto('/');
+  for (const [tab, firstPage, title] of tabs) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await expect(page.getByTestId(firstPage)).toBeVisible();
+    await expect(page).toHaveTitle(title);
+    await expectAccessiblePage(page);
+  }
+  // The tabs and the main button are named by their texts, not by icon glyphs.
+  await page.getByTestId('tab-HomeRouterRoute').click();
+  await expect(page.getByRole('tab', { name: 'ホーム' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '新しいポスト' })).toBeVisible();
+});
+
+test('signed out, "/login" shows the sign-in screen with its two links, also after a reload', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/login');
+  // The sign-in page opens in the my-page tab, over the own page (which shows it too).
+  const signIn = page.getByTestId('sign-in-screen').filter({ visible: true });
+  await expect(signIn).toBeVisible();
+  await expect(signIn.getByText('Googleでログイン')).toBeVisible();
+  await expect(signIn.getByRole('link', { name: 'プライバシーポリシー' })).toBeVisible();
+  await expect(signIn.getByRole('link', { name: '利用規約' })).toBeVisible();
+  await expect(page).toHaveTitle('ログイン - Pim!');
+  await expectAccessiblePage(page);
+  await page.screenshot({ path: testInfo.outputPath('login.png') });
+
+  await page.reload();
+  await expect(signIn).toBeVisible();
+  await expect(signIn.getByRole('link', { name: '利用規約' })).toBeVisible();
+});
+
+test('the own profile and its account menu pass axe once signed in', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('tab-ProfileRouterRoute').click();
+  await page.getByText('Googleでログイン').click();
+  const content = page.getByTestId('profile-content');
+  await expect(content.getByText('@yui', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '@yui' })).toBeVisible();
+  await expectAccessiblePage(page);
+
+  await page.getByRole('button', { name: 'メニュー' }).click();
+  const menu = page.getByRole('dialog', { name: 'アカウントメニュー' });
+  await expect(menu).toBeVisible();
+  await expect(menu.getByText('設定')).toBeVisible();
+  await expectAccessiblePage(page);
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+
+  // Still signed in and on the profile after a reload.
+  await page.reload();
+  await page.getByTestId('tab-ProfileRouterRoute').click();
+  await expect(
+    page.getByTestId('profile-content').getByText('@yui', { exact: true }),
+  ).toBeVisible();
+  await expectAccessiblePage(page);
+});

@@ -1,0 +1,56 @@
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { UiTexts } from '../../l10n';
+import { buildSettings } from '../../app/config/buildSettings';
+import { openExternalUrl } from '../text/openExternalUrl';
+
+/** The links' colour. */
+const LINK_COLOR = '#657786';
+
+function OutsideLink({ label, url, testID }: { label: string; url: string; testID: string }) {
+  // On the web the link is a real anchor that opens a new tab; on phones a tap hands the
+  // address to the platform.
+  const web = Platform.OS === 'web';
+  return (
+    <Text
+      role="link"
+      testID={testID}
+      style={styles.link}
+      {...(web
+        ? { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }
+        : { onPress: () => void openExternalUrl(url) })}
+    >
+      {label}
+    </Text>
+  );
+}
+
+/**
+ * The row of the links to the privacy policy and the terms of service under the sign-in
+ * buttons: underlined texts, 16 px apart and 16 px below what stands above them; each opens its
+ * page outside the app.
+ */
+export function PrivacyTermsLinks() {
+  const { privacyPolicyUrl, termsOfServiceUrl } = buildSettings();
+  return (
+    <View style={styles.row} testID="privacy-terms-links">
+      <OutsideLink
+        label={UiTexts.current.privacyPolicy}
+        url={privacyPolicyUrl}
+        testID="privacy-policy-link"
+      />
+      <View style={styles.gap} />
+      <OutsideLink
+        label={UiTexts.current.termsOfService}
+        url={termsOfServiceUrl}
+        testID="terms-of-service-link"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  gap: { width: 16 },
+  link: { color: LINK_COLOR, textDecorationLine: 'underline', fontSize: 14, padding: 8 },
+});

@@ -1,0 +1,1 @@
+export { PrivacyTermsLinks } from './PrivacyTermsLinks';
