@@ -42,8 +42,9 @@ export function QuotedPostCard({ post, textView: TextView = PlainText }: QuotedP
   const navigation = useAppNavigation();
   const nested = useThemeNestedStyle();
   const { account } = post;
-  const openProfile = () => navigation.push(ProfileRoute({ accountName: account.accountName }));
-  const openPost = () => navigation.push(PostDetailRoute({ id: post.id }));
+  const openProfile = () =>
+    void navigation.push(ProfileRoute({ accountName: account.accountName }));
+  const openPost = () => void navigation.push(PostDetailRoute({ id: post.id }));
   const profileLabel = UiTexts.current.authorProfile(account.name);
 
   let body;

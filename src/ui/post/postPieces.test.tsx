@@ -13,7 +13,10 @@ import { QuotedPostCard } from './QuotedPostCard';
 const mockPushed: RouteObject[] = [];
 jest.mock('../../app/routing/navigation', () => ({
   useAppNavigation: () => ({
-    push: (route: RouteObject) => mockPushed.push(route),
+    push: (route: RouteObject) => {
+      mockPushed.push(route);
+      return Promise.resolve(undefined);
+    },
     pop: () => undefined,
     canPop: () => false,
   }),

@@ -122,11 +122,11 @@ export class PostActions {
     });
   }
 
-  /** Opens the composer to reply to the post. */
-  reply(post: Post, navigation: Pick<AppNavigation, 'push'>): Promise<void> {
-    return readLoginGuard(this.ref).runWithSignedInAccount(() =>
-      navigation.push(PostFormRoute({ replyTo: post, replyToAccountId: post.account.id })),
-    );
+  /** Opens the composer to reply to the post; resolves when the composer has closed. */
+  async reply(post: Post, navigation: Pick<AppNavigation, 'push'>): Promise<void> {
+    await this.guarded(async () => {
+      await navigation.push(PostFormRoute({ replyTo: post, replyToAccountId: post.account.id }));
+    });
   }
 }
 

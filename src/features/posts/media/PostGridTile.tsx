@@ -68,10 +68,10 @@ export function PostGridTile({ post, onOpen }: PostGridTileProps) {
   const isProfileShown = useIsProfileOf(account.accountName);
   const open = () => {
     onOpen?.(post);
-    navigation.push(PostDetailRoute({ id: post.id }));
+    void navigation.push(PostDetailRoute({ id: post.id }));
   };
   const openProfile = () => {
-    if (!isProfileShown) navigation.push(ProfileRoute({ accountName: account.accountName }));
+    if (!isProfileShown) void navigation.push(ProfileRoute({ accountName: account.accountName }));
   };
   const [first] = post.fileInfoList;
   const showImage =
@@ -110,7 +110,7 @@ export function PostGridTile({ post, onOpen }: PostGridTileProps) {
               />
               <TagsRow
                 tags={post.tagList}
-                onTap={(tag) => navigation.push(HomeSearchResultRoute({ keyword: tag }))}
+                onTap={(tag) => void navigation.push(HomeSearchResultRoute({ keyword: tag }))}
               />
             </View>
           )}

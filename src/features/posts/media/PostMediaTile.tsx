@@ -30,7 +30,7 @@ function MediaImage({ file, onTap }: { readonly file: FileInfo; readonly onTap: 
 /** A post as a tile of the media lists: its first image, or the file icon; a tap opens it. */
 export function PostMediaTile({ post }: { readonly post: Post }) {
   const navigation = useAppNavigation();
-  const open = () => navigation.push(PostDetailRoute({ id: post.id }));
+  const open = () => void navigation.push(PostDetailRoute({ id: post.id }));
   const [file] = post.fileInfoList;
   if (file === undefined) return null;
   if (isImageType(file.fileType)) return <MediaImage file={file} onTap={open} />;

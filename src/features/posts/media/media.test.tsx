@@ -23,7 +23,10 @@ const mockPushed: RouteObject[] = [];
 let mockRoute: { name: string; params?: object } = { name: 'HomeRoute' };
 jest.mock('../../../app/routing/navigation', () => ({
   useAppNavigation: () => ({
-    push: (route: RouteObject) => mockPushed.push(route),
+    push: (route: RouteObject) => {
+      mockPushed.push(route);
+      return Promise.resolve(undefined);
+    },
     pop: () => undefined,
     canPop: () => false,
   }),
