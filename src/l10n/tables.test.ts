@@ -15,9 +15,9 @@ function sampleArgs(key: UiTextKey): (string | number)[] {
 }
 
 describe('text tables', () => {
-  it('hold 389 Japanese keys, 25 of them messages, and the same keys in English but "sameSex"', () => {
-    expect(jaKeys).toHaveLength(389);
-    expect(messageKeys).toHaveLength(25);
+  it('hold 396 Japanese keys, 26 of them messages, and the same keys in English but "sameSex"', () => {
+    expect(jaKeys).toHaveLength(396);
+    expect(messageKeys).toHaveLength(26);
     expect(Object.keys(en).sort()).toEqual(jaKeys.filter((k) => k !== 'sameSex').sort());
     for (const key of messageKeys) {
       expect(typeof (en as Record<string, unknown>)[key]).toBe('function');

@@ -210,13 +210,14 @@ export const SEED_CALLS: readonly SeedCall[] = [
   },
   {
     name: 'update_post_reaction',
-    params: { p_account_id: 1, p_post_id: 2, p_reaction: '😭', p_old_reaction: '👍' },
+    // yui's seeded reaction to post 3.
+    params: { p_account_id: 1, p_post_id: 3, p_reaction: '😭', p_old_reaction: ':heart:' },
     as: YUI,
     answer: 'void',
   },
   {
     name: 'delete_post_reaction',
-    params: { p_account_id: 1, p_post_id: 2, p_reaction: '😭' },
+    params: { p_account_id: 1, p_post_id: 3, p_reaction: '😭' },
     as: YUI,
     answer: 'void',
   },

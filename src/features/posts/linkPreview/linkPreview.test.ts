@@ -11,16 +11,25 @@ import { linkPreviewFetcherProvider, linkPreviewProvider } from './linkPreviewPr
 import { readOpenGraph } from './openGraph';
 import { isPreviewableUrl } from './previewUrl';
 
-let backend: LocalBackend;
+let backend: LocalBackend | undefined;
 
 const urlText = (input: Parameters<typeof fetch>[0]): string =>
   typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
 
-beforeAll(async () => {
-  backend = await createLocalBackend();
-});
+/** The local backend serving the preview pages, started by the first test that needs it. */
+async function previewBackend(): Promise<LocalBackend> {
+  backend ??= await createLocalBackend();
+  return backend;
+}
 
-afterAll(() => backend.close());
+afterAll(() => backend?.close());
+
+/** A fetch that asks the local backend for the host "preview.test". */
+async function previewFetch(): Promise<typeof fetch> {
+  const { port } = await previewBackend();
+  return (input, init) =>
+    nodeFetch(urlText(input).replace('preview.test', `127.0.0.1:${port}`), init);
+}
 
 describe('isPreviewableUrl', () => {
   it.each([
@@ -79,14 +88,13 @@ describe('readOpenGraph', () => {
 describe('fetchLinkPreview', () => {
   it('fetches the page with "User-Agent: bot" and reads its Open Graph data', async () => {
     const sent: Headers[] = [];
-    const fetchFn: typeof fetch = (input, init) => {
-      sent.push(new Headers(init?.headers));
-      return nodeFetch(input, init);
-    };
     // The local backend is on 127.0.0.1, which has no top-level domain: ask it under a name.
+    const toBackend = await previewFetch();
     const data = await fetchLinkPreview('http://preview.test/preview/live', {
-      fetchFn: (input, init) =>
-        fetchFn(urlText(input).replace('preview.test', `127.0.0.1:${backend.port}`), init),
+      fetchFn: (input, init) => {
+        sent.push(new Headers(init?.headers));
+        return toBackend(input, init);
+      },
     });
     expect(data?.title).toBe('Spring live tour 2024');
     expect(data?.siteName).toBe('Fan Live Info');
@@ -95,8 +103,7 @@ describe('fetchLinkPreview', () => {
 
   it('gives null for a 404 page', async () => {
     const data = await fetchLinkPreview('http://preview.test/preview/missing', {
-      fetchFn: (input, init) =>
-        nodeFetch(urlText(input).replace('preview.test', `127.0.0.1:${backend.port}`), init),
+      fetchFn: await previewFetch(),
     });
     expect(data).toBeNull();
   });
@@ -166,14 +173,12 @@ describe('linkPreviewProvider', () => {
   });
 
   it('stores nothing for a page answering 404, so the next view asks again', async () => {
+    const fetchFn = await previewFetch();
     const local = new Container({
       overrides: [
         override(linkPreviewFetcherProvider, (url: string) => {
           fetched.push(url);
-          return fetchLinkPreview(url, {
-            fetchFn: (input, init) =>
-              nodeFetch(urlText(input).replace('preview.test', `127.0.0.1:${backend.port}`), init),
-          });
+          return fetchLinkPreview(url, { fetchFn });
         }),
       ],
     });
