@@ -14,6 +14,7 @@ import { filterMutedPosts } from '../src/features/posts/data/muteFilter';
 import { pageBasedPagingData } from '../src/model/paging';
 import { postsFromJson } from '../src/model/post';
 
+import { imageResizeBench } from './imageResize';
 import { replyIntoListState } from './postListPage';
 import { benchLocalBackendPage } from './localBackendPage';
 import { pageText } from './postPage';
@@ -111,4 +112,6 @@ async function main(): Promise<void> {
   }
 }
 
-void main().then(() => benchLocalBackendPage());
+void main()
+  .then(() => benchLocalBackendPage())
+  .then(() => imageResizeBench());

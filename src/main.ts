@@ -1,11 +1,12 @@
 import { registerRootComponent } from 'expo';
 
 import { setProductionFlag } from './app/config/buildSettings';
-import { services } from './app/platform';
+import { installServices, services } from './app/platform';
 import { AppHost } from './root/AppHost';
 import { appLog } from './app/startup/appLog';
 import { runStartup, type StartupResult } from './app/startup/startup';
 import type { StartupTasks } from './app/startup/tasks';
+import { ExpoImagePicker } from './ui/media';
 
 /**
  * Registers the root component (a blank view until start-up is done), sets the production flag
@@ -14,6 +15,8 @@ import type { StartupTasks } from './app/startup/tasks';
 export function startApp(changes: Partial<StartupTasks> = {}): Promise<StartupResult | undefined> {
   registerRootComponent(AppHost);
   setProductionFlag(true);
+  // The photo gallery picker of phones and the browser (a file chooser there).
+  installServices({ imagePicker: new ExpoImagePicker() });
   return runStartup(changes).catch((error: unknown) => {
     appLog(`startup: ${String(error)}`);
     services().crashReporter.recordError(error, true);

@@ -409,6 +409,18 @@ export function buildEnglishUiTexts(): EnglishTexts {
     processing: 'Processing',
     addTag: 'Add tag',
     insertEmoji: 'Insert emoji',
+    // Image viewer and crop screen (the crop texts are the same in both languages)
+    cropTitle: 'Crop',
+    cropDone: 'Done',
+    cropSelectAspectRatio: 'Select aspect ratio',
+    cropFree: 'free',
+    cropSquare: 'square',
+    cropReset: 'Reset the aspect ratio',
+    cropAspectRatio: 'Choose the aspect ratio',
+    cropArea: 'Crop area',
+    saveImage: 'Save image',
+    imageViewer: 'Image',
+    openImage: 'Open image',
     // Page frame, list views, long texts and polls
     back: 'Back',
     loading: 'Loading',

@@ -407,6 +407,18 @@ export const jaTexts = {
   processing: '処理中',
   addTag: 'タグを追加',
   insertEmoji: '絵文字を入力',
+  // Image viewer and crop screen (the crop texts are the same in both languages)
+  cropTitle: 'Crop',
+  cropDone: 'Done',
+  cropSelectAspectRatio: 'Select aspect ratio',
+  cropFree: 'free',
+  cropSquare: 'square',
+  cropReset: '元の比率に戻す',
+  cropAspectRatio: '縦横比を選ぶ',
+  cropArea: '切り抜く範囲',
+  saveImage: '画像を保存',
+  imageViewer: '画像',
+  openImage: '画像を開く',
   // Page frame, list views, long texts and polls
   back: '戻る',
   loading: '読み込み中',

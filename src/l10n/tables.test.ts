@@ -15,8 +15,8 @@ function sampleArgs(key: UiTextKey): (string | number)[] {
 }
 
 describe('text tables', () => {
-  it('hold 396 Japanese keys, 26 of them messages, and the same keys in English but "sameSex"', () => {
-    expect(jaKeys).toHaveLength(396);
+  it('hold 407 Japanese keys, 26 of them messages, and the same keys in English but "sameSex"', () => {
+    expect(jaKeys).toHaveLength(407);
     expect(messageKeys).toHaveLength(26);
     expect(Object.keys(en).sort()).toEqual(jaKeys.filter((k) => k !== 'sameSex').sort());
     for (const key of messageKeys) {

@@ -124,8 +124,7 @@ const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
 
 /**
  * A fetch over node:http. The jest-expo set-up puts the phone's fetch in place of Node's, so
- * tests that talk to a real server hand this one to their clients. It sends text and
- * multipart form bodies.
+ * tests that talk to a real server hand this one to their clients.
  */
 export const nodeFetch: typeof fetch = async (input, init = {}) => {
   const url = input instanceof Request ? input.url : String(input);
@@ -133,10 +132,10 @@ export const nodeFetch: typeof fetch = async (input, init = {}) => {
   new Headers(init.headers).forEach((value, name) => headers.set(name, value));
   let body: string | Buffer | null | undefined = init.body as string | null | undefined;
   if (init.body instanceof FormData) {
-    // A multipart form is encoded here, with its boundary in the content type.
+    // Encoded as the browser would: the boundary goes into the content type.
     const encoded = new Response(init.body);
-    body = Buffer.from(await encoded.arrayBuffer());
     headers.set('content-type', encoded.headers.get('content-type') ?? '');
+    body = Buffer.from(await encoded.arrayBuffer());
   } else if (body !== undefined && body !== null && typeof body !== 'string') {
     throw new Error('nodeFetch sends text and form bodies only');
   }

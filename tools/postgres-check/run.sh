@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Applies backend/migrations and backend/seed to Debian's PostgreSQL 15 on a temporary data
-# folder and port, calls every remote procedure once with seed arguments, and stops it.
+# folder and port, calls every remote procedure once with seed arguments and each image write
+# of 0200 once (tools/postgres-check/image-writes.sql), and stops it.
 # PostgreSQL is installed with apt-get when it is missing and this runs as root.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
@@ -87,3 +88,10 @@ if [ "$count" != "$expected" ]; then
 fi
 echo "procedures called with seed arguments: $count of $expected answered"
 
+
+run_psql -f - < "$ROOT/tools/postgres-check/image-writes.sql" > "$WORK/writes.log" 2>&1 || true
+if grep -q 'ERROR' "$WORK/writes.log" || ! grep -q 'image writes: ok' "$WORK/writes.log"; then
+  cat "$WORK/writes.log" >&2
+  exit 1
+fi
+echo "the image writes of 0200 answered and refused as they should"

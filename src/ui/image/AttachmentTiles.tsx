@@ -8,7 +8,7 @@ import { buildServerImageUrl } from '../../app/backend/ownApi';
 import { lastPathSegment } from '../../model/forms';
 import { showConfirmDialog } from '../dialogs';
 import { openExternalUrl } from '../text';
-import { saveAttachmentFile } from './attachmentSave';
+import { saveImageToDevice } from '../media/gallerySave';
 import { IMAGE_BACKGROUND } from './imageColors';
 
 const VIDEO_ICON = require('../../../assets/images/icon/video.webp') as number;
@@ -54,7 +54,7 @@ export interface FileAttachmentRowProps {
  * A post's file: the attachment icon and the file's name; a tap asks whether to save it and on
  * OK saves it to the device. Cancelling saves nothing.
  */
-export function FileAttachmentRow({ url, saveFile = saveAttachmentFile }: FileAttachmentRowProps) {
+export function FileAttachmentRow({ url, saveFile = saveImageToDevice }: FileAttachmentRowProps) {
   const name = lastPathSegment(url);
   const ask = () =>
     void showConfirmDialog({

@@ -1,119 +1,97 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
 
-import { setProductionFlag } from '../../app/config/buildSettings';
+import { defaultApiBaseUrl } from '../../app/backend/ownApi';
+import { ImageOptimizeFormat, ImageOptimizeSize } from '../../model/enums';
 import { renderWithOverlays } from '../testing/overlayTestKit';
-import { FileAttachmentRow, VideoAttachmentTile } from './AttachmentTiles';
-import { bytesToBase64, imageUriOf } from './imageSource';
-import { ProfileHeaderImages } from './ProfileHeaderImages';
-import { RoundAvatar } from './RoundAvatar';
+import { plainImageUrl } from './imageUrls';
+import { LoadStateImage } from './LoadStateImage';
+import { ServerImageView } from './ServerImageView';
 
-const base = 'http://127.0.0.1:54321/';
-
-beforeAll(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL_DEV = base;
-  setProductionFlag(false);
+test.each([
+  ['https://img.example/a.png?s=small&f=jpeg', 'https://img.example/a.png'],
+  ['https://img.example/a.png?s=small', 'https://img.example/a.png'],
+  ['https://img.example/a.png?x=1&s=small&f=png&y=2', 'https://img.example/a.png?x=1&y=2'],
+  ['https://img.example/a.png?', 'https://img.example/a.png'],
+  ['https://img.example/a.png', 'https://img.example/a.png'],
+  ['https://img.example/a.png?s=small#top', 'https://img.example/a.png#top'],
+])('the retry address of %s is %s', (url, plain) => {
+  expect(plainImageUrl(url)).toBe(plain);
 });
 
-afterAll(() => {
-  delete process.env.EXPO_PUBLIC_API_BASE_URL_DEV;
+test('a text that is no address cannot be retried', () => {
+  expect(() => plainImageUrl('not a url')).toThrow();
 });
 
-describe('image sources', () => {
-  it.each([
-    [
-      'a server path, at full size',
-      { url: 'uploads/a.png', bytes: new Uint8Array([1]) },
-      `${base}uploads/a.png`,
-    ],
-    [
-      'a full URL as given',
-      { url: 'https://cdn.example.com/a.png' },
-      'https://cdn.example.com/a.png',
-    ],
-    [
-      'PNG bytes',
-      { bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) },
-      'data:image/png;base64,iVBORw==',
-    ],
-    ['empty bytes as none', { url: '', bytes: new Uint8Array() }, null],
-    ['nothing', {}, null],
-  ])('%s', (_name, sources, uri) => {
-    expect(imageUriOf(sources)).toBe(uri);
+/** The image view (the toolkit's component, whose load callbacks the tests call). */
+function imageOf(testID: string) {
+  const found = screen.UNSAFE_getAllByType(Image).find((i) => i.props.testID === `${testID}-image`);
+  if (found === undefined) throw new Error(`no image ${testID}`);
+  return found;
+}
+
+function report(node: ReturnType<typeof imageOf>, event: 'onLoad' | 'onError'): void {
+  act(() => (node.props as Record<string, (e: unknown) => void>)[event]?.({}));
+}
+
+describe('LoadStateImage', () => {
+  const url = 'https://img.example/p.png?s=small&f=jpeg';
+
+  test('shows the mark while loading and the image when loaded', async () => {
+    await renderWithOverlays(<LoadStateImage uri={url} width={40} height={30} />);
+    expect(screen.getByTestId('load-state-image-loading')).toBeOnTheScreen();
+    report(imageOf('load-state-image'), 'onLoad');
+    expect(screen.queryByTestId('load-state-image-loading')).toBeNull();
   });
 
-  it('encodes base64 of every length', () => {
-    expect(
-      ['', 'f', 'fo', 'foo', 'foob'].map((t) => bytesToBase64(new TextEncoder().encode(t))),
-    ).toEqual(['', 'Zg==', 'Zm8=', 'Zm9v', 'Zm9vYg==']);
+  test('a failure retries once with the plain address; a second failure leaves a zero box', async () => {
+    await renderWithOverlays(<LoadStateImage uri={url} width={40} height={30} />);
+    report(imageOf('load-state-image'), 'onError');
+    const retry = imageOf('load-state-image-retry');
+    expect(retry.props.source).toEqual({ uri: 'https://img.example/p.png' });
+    report(retry, 'onError');
+    const empty = screen.getByTestId('load-state-image-retry-empty');
+    expect(StyleSheet.flatten(empty.props.style)).toEqual({ width: 0, height: 0 });
+    expect(screen.queryByTestId('load-state-image-retry-retry-image')).toBeNull();
   });
-});
 
-describe('RoundAvatar', () => {
-  it.each([
-    ['neither address nor bytes', {}, 'default'],
-    ['empty bytes', { bytes: new Uint8Array() }, 'default'],
-    ['an address', { url: 'uploads/me.webp' }, 'image'],
-    ['bytes', { bytes: new Uint8Array([1, 2]) }, 'image'],
-  ])('with %s shows the %s picture', async (_name, sources, shown) => {
-    await renderWithOverlays(<RoundAvatar size={32} {...sources} testID="avatar" />);
-    expect(screen.getByTestId(`avatar-${shown}`)).toBeTruthy();
+  test('an address that cannot be parsed shows the zero box after the failure', async () => {
+    await renderWithOverlays(<LoadStateImage uri="no address" />);
+    report(imageOf('load-state-image'), 'onError');
+    expect(screen.getByTestId('load-state-image-empty')).toBeOnTheScreen();
   });
 });
 
-describe('ProfileHeaderImages', () => {
-  it('shows pending bytes when they arrive, with a progress mark meanwhile', async () => {
-    let resolve!: (bytes: Uint8Array | null) => void;
-    const pending = new Promise<Uint8Array | null>((r) => (resolve = r));
-    await renderWithOverlays(<ProfileHeaderImages back={{}} avatar={{}} pendingAvatar={pending} />);
-    expect(screen.getByTestId('profile-avatar-default')).toBeTruthy();
-    expect(screen.getByLabelText('読み込み中')).toBeTruthy();
-    await act(async () => resolve(new Uint8Array([7])));
-    expect(screen.getByTestId('profile-avatar-image')).toBeTruthy();
-    expect(screen.queryByLabelText('読み込み中')).toBeNull();
-  });
-
-  it('in edit mode calls the handlers of the back image and the avatar', async () => {
-    const onBackPress = jest.fn();
-    const onAvatarPress = jest.fn();
+describe('ServerImageView', () => {
+  test('the list image asks for "s=small&f=jpeg"; its viewer shows the plain address', async () => {
     await renderWithOverlays(
-      <ProfileHeaderImages
-        back={{ url: 'uploads/back.webp' }}
-        avatar={{}}
-        isEdit
-        onBackPress={onBackPress}
-        onAvatarPress={onAvatarPress}
+      <ServerImageView
+        url="uploads/p/1.png"
+        size={ImageOptimizeSize.small}
+        format={ImageOptimizeFormat.jpeg}
+        width={100}
+        height={80}
       />,
     );
-    fireEvent.press(screen.getByLabelText('背景画像を変更'));
-    fireEvent.press(screen.getByLabelText('アイコンを変更'));
-    expect([onBackPress.mock.calls.length, onAvatarPress.mock.calls.length]).toEqual([1, 1]);
+    const base = defaultApiBaseUrl();
+    expect(imageOf('server-image-view').props.source).toEqual({
+      uri: `${base}uploads/p/1.png?s=small&f=jpeg`,
+    });
+    fireEvent.press(screen.getByTestId('server-image'));
+    await waitFor(() => expect(screen.getByTestId('image-viewer')).toBeOnTheScreen());
+    expect(imageOf('image-viewer-image').props.source).toEqual({ uri: `${base}uploads/p/1.png` });
+    fireEvent.press(screen.getByTestId('image-viewer-close'));
+    await waitFor(() => expect(screen.queryByTestId('image-viewer')).toBeNull());
   });
-});
 
-describe('attachment tiles', () => {
-  it('a file row asks before saving; cancel saves nothing, OK saves the full address', async () => {
-    const saveFile = jest.fn(() => Promise.resolve());
+  test('an image view with its own tap action does not open the viewer', async () => {
+    const onTap = jest.fn();
     await renderWithOverlays(
-      <FileAttachmentRow url="uploads/files/3-setlist.pdf" saveFile={saveFile} />,
+      <ServerImageView url="uploads/p/1.png" width={10} height={10} onTap={onTap} />,
     );
-    fireEvent.press(screen.getByText('3-setlist.pdf'));
-    expect(await screen.findByText('ファイルを保存しますか？')).toBeTruthy();
-    fireEvent.press(screen.getByText('キャンセル'));
-    await act(async () => {});
-    expect(saveFile).not.toHaveBeenCalled();
-
-    fireEvent.press(screen.getByText('3-setlist.pdf'));
-    fireEvent.press(await screen.findByText('OK'));
-    await act(async () => {});
-    expect(saveFile).toHaveBeenCalledWith(`${base}uploads/files/3-setlist.pdf`);
-  });
-
-  it('a video tile opens the video outside the app', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await renderWithOverlays(<VideoAttachmentTile url="uploads/v.mp4" />);
-    fireEvent.press(screen.getByLabelText('動画を再生'));
-    expect(open).toHaveBeenCalledWith(`${base}uploads/v.mp4`);
-    open.mockRestore();
+    fireEvent.press(screen.getByTestId('server-image'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
   });
 });

@@ -1,10 +1,16 @@
+export { CropScreen, type CropScreenProps } from './CropScreen';
+export { ASPECT_CHOICES, cropRectFor } from './cropGeometry';
+export { ImageViewerPage, showImageViewer } from './ImageViewer';
+export { plainImageUrl } from './imageUrls';
+export { LoadStateImage, type LoadStateImageProps } from './LoadStateImage';
+export { openCropScreen } from './openCropScreen';
+export { ServerImageView, viewerUrlOf, type ServerImageViewProps } from './ServerImageView';
+export { showBarrierDialog, type BarrierControl } from './showBarrierDialog';
 export { AttachmentRemoveButton, FileAttachmentRow, VideoAttachmentTile } from './AttachmentTiles';
 export type { FileAttachmentRowProps } from './AttachmentTiles';
-export { saveAttachmentFile, setAttachmentSaver, type AttachmentSaver } from './attachmentSave';
 export { EDIT_ICON_COLOR, EDIT_LAYER, IMAGE_BACKGROUND } from './imageColors';
 export { bytesToBase64, imageUriOf, type ImageSources } from './imageSource';
 export { BACK_IMAGE_HEIGHT, ProfileHeaderImages } from './ProfileHeaderImages';
 export type { ProfileHeaderImagesProps } from './ProfileHeaderImages';
 export { DEFAULT_ICON, EditMark, RoundAvatar, type RoundAvatarProps } from './RoundAvatar';
 export { RoundedImage, type RoundedImageProps } from './RoundedImage';
-export { ServerImage, type ServerImageProps } from './ServerImage';

@@ -1,6 +1,6 @@
 import { documentRoutes } from './documents';
 import { emojiRoutes } from './emojis';
-import { postRoutes } from './posts';
+import { multipartWriteRoutes } from './multipartWrites';
 import type { ApiRoute } from './types';
 import { uploadRoutes } from './uploads';
 
@@ -10,6 +10,6 @@ export type { ApiReply, ApiRequest, ApiRoute } from './types';
 export const apiRoutes: ApiRoute[] = [
   ...emojiRoutes,
   ...uploadRoutes,
-  ...postRoutes,
+  ...multipartWriteRoutes,
   ...documentRoutes,
 ];

@@ -1,9 +1,12 @@
+import { readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join, resolve, sep } from 'node:path';
 
 import type { ServerContext } from '../context';
+import { type BackendData, DEFAULT_SEED_DIR, type StoredFile } from '../data';
 import { sendJson } from '../http';
 import { apiError } from './errors';
-import type { ApiRequest, ApiRoute } from './types';
+import type { ApiRoute } from './types';
 
 /**
  * File uploads of the own API and the images it serves.
@@ -12,8 +15,8 @@ import type { ApiRequest, ApiRoute } from './types';
  *   every file part and answers 200 with {"field", "url", "name", "size", "content_type"} for one
  *   file, a list of them for several; 400 {"code", "message"} without a file or for a body that
  *   is not multipart; 401 without the key or token and 413 over the body limit (the router's).
- * - `GET|HEAD /uploads/...`: an uploaded file, or a placeholder PNG for the paths of the seeded
- *   custom emoji. "s" (small, original) and "f" (jpeg, png) are checked and echoed in the
+ * - `GET|HEAD /uploads/...`: an uploaded file, a picture of seed/images (the seeded avatars), or
+ *   a placeholder PNG for the paths of the seeded custom emoji. "s" (small, original) and "f" (jpeg, png) are checked and echoed in the
  *   headers "X-Image-Size" and "X-Image-Format"; the bytes are served as stored (no resizing).
  *   Only "origin" is needed.
  */
@@ -37,6 +40,15 @@ function safeName(name: string): string {
 /** The parts of a parsed form (Node's FormData; the app's types describe the phone's). */
 export type Form = { entries(): IterableIterator<[string, string | File]> };
 
+/** Keeps an uploaded file beside the database and gives the path it is served at
+ *  ("uploads/files/<n>-<name>", the name cleaned so that it stays in that folder). */
+export async function storeUploadedFile(data: BackendData, file: File): Promise<string> {
+  const url = `uploads/files/${nextId++}-${safeName(file.name)}`;
+  const contentType = file.type || 'application/octet-stream';
+  data.files.set(url, { bytes: Buffer.from(await file.arrayBuffer()), contentType });
+  return url;
+}
+
 export async function readForm(contentType: string, body: Buffer): Promise<Form> {
   if (!/^multipart\/form-data\s*;/i.test(contentType)) {
     throw apiError(400, 'INVALID_MULTIPART', 'the body must be multipart/form-data');
@@ -49,21 +61,6 @@ export async function readForm(contentType: string, body: Buffer): Promise<Form>
   }
 }
 
-type FileStore = ApiRequest['data']['files'];
-
-/** Keeps an uploaded file under a new path of its own; gives the path and its type. */
-async function storeUpload(files: FileStore, value: File) {
-  const url = `uploads/files/${nextId++}-${safeName(value.name)}`;
-  const contentType = value.type || 'application/octet-stream';
-  files.set(url, { bytes: Buffer.from(await value.arrayBuffer()), contentType });
-  return { url, contentType };
-}
-
-/** Stores a file of a form as an upload and gives its server path. */
-export async function storeFormFile(req: ApiRequest, value: File): Promise<string> {
-  return (await storeUpload(req.data.files, value)).url;
-}
-
 export const uploadRoutes: ApiRoute[] = [
   {
     method: 'POST',
@@ -71,11 +68,11 @@ export const uploadRoutes: ApiRoute[] = [
     auth: 'api-key',
     handler: async (req) => {
       const form = await readForm(req.headers['content-type'] ?? '', req.body);
-      const files = req.data.files;
       const saved: Record<string, unknown>[] = [];
       for (const [field, value] of form.entries()) {
         if (typeof value === 'string') continue;
-        const { url, contentType } = await storeUpload(files, value);
+        const url = await storeUploadedFile(req.data, value);
+        const contentType = value.type || 'application/octet-stream';
         saved.push({ field, url, name: value.name, size: value.size, content_type: contentType });
       }
       if (saved.length === 0) throw apiError(400, 'NO_FILE', 'no file was sent');
@@ -83,6 +80,24 @@ export const uploadRoutes: ApiRoute[] = [
     },
   },
 ];
+
+const SEED_IMAGES = resolve(DEFAULT_SEED_DIR, 'images');
+
+/** A picture of the seed data ("uploads/avatars/ken.png" is seed/images/avatars/ken.png). */
+function seedImage(path: string): StoredFile | undefined {
+  if (!path.startsWith('uploads/')) return undefined;
+  const file = resolve(join(SEED_IMAGES, path.slice('uploads/'.length)));
+  if (
+    !file.startsWith(SEED_IMAGES + sep) ||
+    statSync(file, { throwIfNoEntry: false })?.isFile() !== true
+  ) {
+    return undefined;
+  }
+  return {
+    bytes: readFileSync(file),
+    contentType: file.endsWith('.png') ? 'image/png' : 'image/jpeg',
+  };
+}
 
 function optionOf(query: URLSearchParams, key: string, allowed: Set<string>): string | null {
   const value = query.get(key);
@@ -115,9 +130,13 @@ export function handleServerImage(
   if (!file && ctx.data.emojis.some((emoji) => emoji.url === path)) {
     file = { bytes: PLACEHOLDER_PNG, contentType: 'image/png' };
   }
+  file ??= seedImage(path);
   if (!file) return sendJson(res, 404, { code: 'NOT_FOUND', message: `no image at ${path}` });
   res.statusCode = 200;
   res.setHeader('Content-Type', file.contentType);
+  // The web app isolates itself (COEP require-corp): pictures from this origin must say they may
+  // be shown elsewhere.
+  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
   res.setHeader('Content-Length', file.bytes.length);
   res.setHeader('X-Image-Size', size ?? 'original');
   res.setHeader('X-Image-Format', format ?? 'original');

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { buildServerImageUrl } from '../../../app/backend/ownApi';
+import { ServerImageView } from '../../../ui/image';
 
 /** The image address of an avatar: its own server's URL, or null when the account has none. */
 export function avatarImageUrl(avatarUrl: string | null): string | null {
@@ -11,8 +11,8 @@ export function avatarImageUrl(avatarUrl: string | null): string | null {
 }
 
 /**
- * An account's round avatar, named for screen readers by `label` (the account's name); a person
- * icon on a plain circle when it has none.
+ * An account's round avatar, named for screen readers by `label` (the account's name), which
+ * opens the image viewer on a tap; a person icon on a plain circle when it has none.
  */
 export function AccountAvatar({
   avatarUrl,
@@ -42,15 +42,13 @@ export function AccountAvatar({
     );
   }
   return (
-    <Image
-      testID="profile-avatar"
-      accessibilityLabel={label}
-      // On the web the image's outer view is the element that screen readers see.
-      aria-label={label}
-      source={{ uri }}
+    <ServerImageView
+      url={uri}
+      width={size}
+      height={size}
       style={circle}
-      contentFit="cover"
-      transition={150}
+      accessibilityLabel={label}
+      testID="profile-avatar"
     />
   );
 }

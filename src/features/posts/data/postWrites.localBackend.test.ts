@@ -4,7 +4,9 @@ import { createBackendClient, setBackendClient } from '../../../app/backend';
 import { setProductionFlag } from '../../../app/config/buildSettings';
 import { filePickerInfoOfImage, MediaFile } from '../../../model/forms';
 
-import { PostWrites, uploadFilesPost, type NewPost } from './postWrites';
+import { uploadFilesToImageApi } from '../../../ui/media';
+
+import { PostWrites, type NewPost } from './postWrites';
 
 // The writes against the local backend and its seed: yui owns accounts 1 and 2, ken account 3.
 
@@ -43,7 +45,8 @@ function writesAs(email: string): PostWrites {
   setBackendClient(client);
   return new PostWrites(null as never, {
     wait: () => Promise.resolve(),
-    upload: (path, fields, files) => uploadFilesPost(path, fields, files, fetch),
+    upload: (path, params, files) =>
+      uploadFilesToImageApi(path, params, files, null, { fetchFn: fetch }),
   });
 }
 
@@ -173,7 +176,7 @@ describe('post writes against the local backend', () => {
       { size: 1, width: 1, height: 1, hasExif: false },
     );
     await expect(ken.insertPost(newPost({ media: [image] }))).rejects.toMatchObject({
-      error: { code: '42501' },
+      error: { code: 'FORBIDDEN_ACCOUNT' },
     });
   });
 });

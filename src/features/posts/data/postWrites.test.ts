@@ -6,7 +6,6 @@ import {
   type QueryWorld,
 } from '../../../app/testing/queryTestKit';
 import type { JsonMap } from '../../../app/backend';
-import type { ApiRequestFile } from '../../../app/backend/ownApi';
 import { filePickerInfoOfFile, filePickerInfoOfImage, MediaFile } from '../../../model/forms';
 import { postRow } from '../../../model/testing/postTestKit';
 
@@ -52,8 +51,8 @@ const insertKeys = [
 
 interface Upload {
   path: string;
-  fields: Record<string, string>;
-  files: readonly ApiRequestFile[];
+  params: JsonMap;
+  files: readonly MediaFile[];
 }
 
 let world: QueryWorld | undefined;
@@ -75,8 +74,8 @@ async function open(routes: Parameters<typeof queryWorld>[0] = {}) {
             waits.push(ms);
             return Promise.resolve();
           },
-          upload: (path, fields, files) => {
-            uploads.push({ path, fields: { ...fields }, files });
+          upload: (path, params, files) => {
+            uploads.push({ path, params, files });
             return Promise.resolve(postRow(77));
           },
         }),
@@ -118,7 +117,7 @@ describe('PostWrites.insertPost', () => {
     expect(uploads).toHaveLength(1);
     const [upload] = uploads;
     expect(upload?.path).toBe('api/v1/posts');
-    const param = JSON.parse(upload?.fields.param ?? '{}') as Record<string, unknown>;
+    const param = upload?.params ?? {};
     expect(Object.keys(param)).toEqual([
       ...insertKeys,
       'p_widths',
@@ -134,14 +133,7 @@ describe('PostWrites.insertPost', () => {
       p_file_types: ['image/png'],
       p_has_exif: [false],
     });
-    expect(upload?.files).toEqual([
-      {
-        field: 'file',
-        filename: 'a.png',
-        contentType: 'image/png',
-        bytes: new Uint8Array([1, 2, 3]),
-      },
-    ]);
+    expect(upload?.files).toEqual([image.file]);
     expect(waits).toHaveLength(1);
   });
 
@@ -149,7 +141,7 @@ describe('PostWrites.insertPost', () => {
     const { writes } = await open();
     const file = filePickerInfoOfFile(new MediaFile('/docs/notes.xyz'), 2048);
     await writes.insertPost({ ...basePost, media: [file] });
-    const param = JSON.parse(uploads[0]?.fields.param ?? '{}') as Record<string, unknown>;
+    const param = uploads[0]?.params ?? {};
     expect(param).toMatchObject({
       p_widths: [null],
       p_heights: [null],
@@ -157,12 +149,7 @@ describe('PostWrites.insertPost', () => {
       p_file_types: ['application/octet-stream'],
       p_has_exif: [null],
     });
-    expect(uploads[0]?.files[0]).toEqual({
-      field: 'file',
-      filename: 'notes.xyz',
-      contentType: 'application/octet-stream',
-      uri: '/docs/notes.xyz',
-    });
+    expect(uploads[0]?.files).toEqual([file.file]);
   });
 });
 

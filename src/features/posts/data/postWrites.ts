@@ -1,12 +1,7 @@
 import { BackendRepository, callRpc, fromTable, rowOf, type JsonMap } from '../../../app/backend';
-import {
-  buildApiRequest,
-  readApiReply,
-  sendRequest,
-  type ApiRequestFile,
-} from '../../../app/backend/ownApi';
 import { provider, type Ref } from '../../../app/state';
-import { defaultFileType, type FilePickerInfo } from '../../../model/forms';
+import type { FilePickerInfo, MediaFile } from '../../../model/forms';
+import { uploadFilesToImageApi } from '../../../ui/media';
 import { postFromJson, type Post } from '../../../model/post';
 import { randomDelayMs } from '../questions/randomDelay';
 import { PostRepository } from './postRepository';
@@ -74,35 +69,12 @@ export function mediaParams(media: readonly FilePickerInfo[]): JsonMap {
   };
 }
 
-/** The multipart "file" part of one media description. */
-export function mediaFilePart(media: FilePickerInfo): ApiRequestFile {
-  const { file } = media;
-  const contentType = media.fileType ?? defaultFileType;
-  const bytes = file.bytes !== null && file.bytes.length > 0 ? file.bytes : undefined;
-  return bytes !== undefined
-    ? { field: 'file', filename: file.name, contentType, bytes }
-    : { field: 'file', filename: file.name, contentType, uri: file.path };
-}
-
-/** Sends a multipart form to the own API and gives its JSON reply. */
+/** Sends the parameters as "param" and the files as "file" parts to the own API; its reply. */
 export type MultipartUpload = (
   path: string,
-  fields: Readonly<Record<string, string>>,
-  files: readonly ApiRequestFile[],
+  params: JsonMap,
+  files: readonly MediaFile[],
 ) => Promise<JsonMap>;
-
-/** The own API's multipart upload: the "param" field and the "file" parts, with its headers. */
-export async function uploadFilesPost(
-  path: string,
-  fields: Readonly<Record<string, string>>,
-  files: readonly ApiRequestFile[],
-  fetchFn?: typeof fetch,
-): Promise<JsonMap> {
-  const request = await buildApiRequest('POST', path);
-  Object.assign(request.fields, fields);
-  request.files.push(...files);
-  return readApiReply(await sendRequest(request, fetchFn));
-}
 
 export interface PostWritesOptions {
   /** The source of the random wait (Math.random by default). */
@@ -127,7 +99,8 @@ export class PostWrites extends BackendRepository {
     super(ref);
     this.random = options.random ?? Math.random;
     this.wait = options.wait ?? sleep;
-    this.upload = options.upload ?? ((path, fields, files) => uploadFilesPost(path, fields, files));
+    this.upload =
+      options.upload ?? ((path, params, files) => uploadFilesToImageApi(path, params, files));
   }
 
   /** Waits the random 0 to 149 ms. */
@@ -156,8 +129,8 @@ export class PostWrites extends BackendRepository {
     const withMedia = { ...params, ...mediaParams(media) };
     const reply = await this.upload(
       'api/v1/posts',
-      { param: JSON.stringify(withMedia) },
-      media.map(mediaFilePart),
+      withMedia,
+      media.map((m) => m.file),
     );
     return postFromJson(reply);
   }

@@ -9,7 +9,7 @@ import { useAppNavigation } from '../../../app/routing/navigation';
 import { HomeSearchResultRoute, PostDetailRoute, ProfileRoute } from '../../../app/routing/routes';
 import type { FileInfo } from '../../../model/file';
 import type { Post } from '../../../model/post';
-import { RoundAvatar, ServerImage } from '../../../ui/image';
+import { RoundAvatar, ServerImageView } from '../../../ui/image';
 import { SECONDARY_COLOR, SensitiveLine, TagsRow, atAccountName } from '../../../ui/post';
 import { PostTextView } from '../text';
 import { isImageType } from './imageVariant';
@@ -31,13 +31,14 @@ function TileImage({ file, onTap }: { readonly file: FileInfo; readonly onTap: (
   const { size, format } = useImageRequest(file);
   return (
     <View style={styles.imageBox}>
-      <ServerImage
+      <ServerImageView
         url={file.url}
         size={size}
         format={format}
         width={180}
         height={180}
         onTap={onTap}
+        accessibilityLabel={UiTexts.current.attachedImage}
       />
     </View>
   );
@@ -140,7 +141,7 @@ export function PostGridTile({ post, onOpen }: PostGridTileProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 8, overflow: 'hidden' },
+  card: { borderRadius: 8 },
   imageBox: {
     maxHeight: 150,
     overflow: 'hidden',

@@ -6,7 +6,7 @@ import { useAppNavigation } from '../../../app/routing/navigation';
 import { PostDetailRoute } from '../../../app/routing/routes';
 import type { FileInfo } from '../../../model/file';
 import type { Post } from '../../../model/post';
-import { ServerImage } from '../../../ui/image';
+import { ServerImageView } from '../../../ui/image';
 import { isImageType } from './imageVariant';
 import { useImageRequest } from './useImageVariant';
 
@@ -16,13 +16,14 @@ const TILE = 200;
 function MediaImage({ file, onTap }: { readonly file: FileInfo; readonly onTap: () => void }) {
   const { size, format } = useImageRequest(file, TILE);
   return (
-    <ServerImage
+    <ServerImageView
       url={file.url}
       size={size}
       format={format}
       width={TILE}
       height={TILE}
       onTap={onTap}
+      accessibilityLabel={UiTexts.current.attachedImage}
     />
   );
 }

@@ -106,9 +106,9 @@ async function renderIn(ui: React.ReactElement, isOriginalImage = false) {
 const imageUris = (): string[] => {
   const uris: string[] = [];
   for (const node of screen.UNSAFE_root.findAll(() => true)) {
-    const props = node.props as { testID?: unknown; source?: { uri?: unknown } };
-    const uri = props.source?.uri;
-    if (props.testID === 'server-image' && typeof uri === 'string' && !uris.includes(uri)) {
+    const props = node.props as { testID?: unknown; uri?: unknown };
+    const uri = props.uri;
+    if (props.testID === 'server-image-view' && typeof uri === 'string' && !uris.includes(uri)) {
       uris.push(uri);
     }
   }
@@ -121,7 +121,7 @@ describe('PostMediaTile', () => {
       <PostMediaTile post={postFromJson(postRow(5, { file_info: [png1mb] }))} />,
     );
     expect(imageUris()).toEqual([`${base}uploads/a.png?s=small&f=jpeg`]);
-    fireEvent.press(screen.getByLabelText('添付画像'));
+    fireEvent.press(screen.getByRole('button', { name: '添付画像' }));
     expect(mockPushed.map((r) => r.name)).toEqual(['PostDetailRoute']);
     c.dispose();
   });

@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { UiTexts } from '../../l10n';
+import { decorativeIcon } from '../forms/decorativeIcon';
+import { GalleryImageSaver } from '../media/gallerySave';
+import { LoadStateImage } from './LoadStateImage';
+import { showBarrierDialog } from './showBarrierDialog';
+
+export const ACCENT = '#FF9B70';
+
+const closeIcon = decorativeIcon('close');
+const saveIcon = decorativeIcon('download');
+
+export interface ImageViewerPageProps {
+  readonly url: string;
+  readonly onClose: () => void;
+  readonly saver?: GalleryImageSaver;
+}
+
+/** The full-screen image with a close and a save button; a tap beside the buttons closes it. */
+export function ImageViewerPage({ url, onClose, saver }: ImageViewerPageProps) {
+  const texts = UiTexts.current;
+  const window = useWindowDimensions();
+  return (
+    <SafeAreaView style={styles.page} testID="image-viewer">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityLabel={texts.close}
+        role="button"
+        testID="image-viewer-backdrop"
+      >
+        <View style={styles.body}>
+          <LoadStateImage
+            uri={url}
+            contentFit="contain"
+            width={window.width}
+            height={window.height}
+            accessibilityLabel={texts.imageViewer}
+            testID="image-viewer-image"
+          />
+        </View>
+      </Pressable>
+      <View style={styles.bar} pointerEvents="box-none">
+        <IconButton
+          icon={closeIcon}
+          iconColor={ACCENT}
+          onPress={onClose}
+          accessibilityLabel={texts.close}
+          testID="image-viewer-close"
+        />
+        <IconButton
+          icon={saveIcon}
+          iconColor={ACCENT}
+          onPress={() => void (saver ?? new GalleryImageSaver()).saveImageToDevice(url)}
+          accessibilityLabel={texts.saveImage}
+          testID="image-viewer-save"
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** Opens the image viewer over everything for the address; ends when it is closed. */
+export function showImageViewer(url: string, saver?: GalleryImageSaver): Promise<void> {
+  return showBarrierDialog<never>(
+    (control) => <ImageViewerPage url={url} onClose={() => control.close()} saver={saver} />,
+    { label: UiTexts.current.imageViewer, dismissible: true, testID: 'image-viewer-dialog' },
+  ).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  body: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+  },
+});
