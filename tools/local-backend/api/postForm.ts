@@ -55,7 +55,7 @@ export function fileInfoOf(
     }
     return value as unknown[];
   });
-  const [widths, heights, sizes, types, exif] = lists as (unknown[] | null)[];
+  const [widths, heights, sizes, types, exif] = lists;
   const intOrNull = (value: unknown) =>
     typeof value === 'number' && Number.isInteger(value) ? value : null;
   return files.map((file, i) => ({
