@@ -216,7 +216,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     unFollow: 'Unfollow', // draft
     block: 'Block',
     mute: 'Mute',
-    muteWord: 'Mute word', // draft
+    muteWord: 'Muted keywords',
     muteAndBlock: 'Mute and block', // draft
     muteAndBlockDescription: 'Blocking and muting are settings for each account.',
     inappropriatePost: 'Inappropriate post', // draft
@@ -246,7 +246,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     private: 'Private',
     publicSettings: 'Visibility', // draft
     official: 'Official', // draft
-    pr: 'PR', // draft
+    pr: '#PR Fan goods',
     forYou: 'For You', // draft
     newArrivals: 'New', // draft
     recommend: 'Recommended', // draft
@@ -443,5 +443,20 @@ export function buildEnglishUiTexts(): EnglishTexts {
     repliedMessage: 'Replied-to message',
     cancelReply: 'Cancel reply',
     messageImage: 'Message image',
+    // Word mutes, promoted products, room cards, schedule rows and form pieces
+    addWordMute: 'Add muted keyword',
+    wordMuteLength: (count: number, max: number): string => `${count}/${max} characters`,
+    prProduct: 'Open the product page',
+    roomMenu: 'Room menu',
+    publicType2: 'Followers only',
+    publicType3: 'Private',
+    more: 'More',
+    chooseColor: 'Choose a colour',
+    colorRed: 'Red',
+    colorGreen: 'Green',
+    colorBlue: 'Blue',
+    emojiApplyStatusLine: (index: number, label: string): string => `status${index}: ${label}`,
+    roomMemberCount: (count: number): string => `${count} members`,
+    roomMessageCount: (count: number): string => `${count} messages`,
   };
 }

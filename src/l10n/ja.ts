@@ -213,7 +213,7 @@ export const jaTexts = {
   unFollow: 'フォロー解除', // draft
   block: 'ブロックする',
   mute: 'ミュートする',
-  muteWord: 'ワードミュート', // draft
+  muteWord: 'ミュートキーワード',
   muteAndBlock: 'ミュート・ブロック', // draft
   muteAndBlockDescription: 'ブロックやミュートはアカウント毎の設定になります。',
   inappropriatePost: '不適切な投稿', // draft
@@ -243,7 +243,7 @@ export const jaTexts = {
   private: '非公開',
   publicSettings: '公開設定', // draft
   official: '公式', // draft
-  pr: 'PR', // draft
+  pr: '#PR 推し活商品',
   forYou: 'For You', // draft
   newArrivals: '新着', // draft
   recommend: 'おすすめ', // draft
@@ -441,4 +441,19 @@ export const jaTexts = {
   repliedMessage: '返信先のメッセージ',
   cancelReply: '返信をやめる',
   messageImage: 'メッセージの画像',
+  // Word mutes, promoted products, room cards, schedule rows and form pieces
+  addWordMute: 'ミュートキーワードを追加',
+  wordMuteLength: (count: number, max: number): string => `${count}/${max}文字`,
+  prProduct: '商品ページを開く',
+  roomMenu: 'ルームのメニュー',
+  publicType2: 'フォロワー限定',
+  publicType3: '非公開',
+  more: 'その他',
+  chooseColor: '色を選ぶ',
+  colorRed: '赤',
+  colorGreen: '緑',
+  colorBlue: '青',
+  emojiApplyStatusLine: (index: number, label: string): string => `status${index}: ${label}`,
+  roomMemberCount: (count: number): string => `メンバー ${count}人`,
+  roomMessageCount: (count: number): string => `メッセージ ${count}件`,
 } satisfies Record<string, string | ((...args: never[]) => string)>;

@@ -15,9 +15,9 @@ function sampleArgs(key: UiTextKey): (string | number)[] {
 }
 
 describe('text tables', () => {
-  it('hold 407 Japanese keys, 26 of them messages, and the same keys in English but "sameSex"', () => {
-    expect(jaKeys).toHaveLength(407);
-    expect(messageKeys).toHaveLength(26);
+  it('hold 421 Japanese keys, 30 of them messages, and the same keys in English but "sameSex"', () => {
+    expect(jaKeys).toHaveLength(421);
+    expect(messageKeys).toHaveLength(30);
     expect(Object.keys(en).sort()).toEqual(jaKeys.filter((k) => k !== 'sameSex').sort());
     for (const key of messageKeys) {
       expect(typeof (en as Record<string, unknown>)[key]).toBe('function');

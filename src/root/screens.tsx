@@ -4,8 +4,10 @@ import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
 import { PostDraftRoute } from '../app/routing/routes';
 import type { PostDraftRouteArgs, TopicRouteArgs } from '../model/routeArgs';
-import { ProfileScreen, SignInScreen } from '../features/accounts';
+import { ProfileScreen, SignInScreen, WordMuteScreen } from '../features/accounts';
+import { AccountRoomListScreen } from '../features/messaging';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
+import { PrProductScreen } from '../features/settings';
 
 function PostFormPage() {
   const navigation = useAppNavigation();
@@ -47,4 +49,7 @@ export const screens: Partial<PageBuilders> = {
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
   LoginRoute: () => <SignInScreen />,
+  WordMuteRoute: () => <WordMuteScreen />,
+  PrRoute: () => <PrProductScreen />,
+  AccountRoomRoute: (args) => <AccountRoomListScreen accountId={args.accountId} />,
 };

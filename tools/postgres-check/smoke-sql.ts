@@ -36,6 +36,11 @@ function callSql(call: SeedCall): string {
   let check: string;
   if (call.answer === 'void') {
     check = `perform ${fn};`;
+  } else if (call.answer === 'integer') {
+    check = [
+      `select to_jsonb(${fn}) into first;`,
+      `if jsonb_typeof(first) <> 'number' then raise exception '% answered %', ${name}, first; end if;`,
+    ].join('\n    ');
   } else {
     const keys = `array[${call.answer.keys.map(literal).join(', ')}]::text[]`;
     // A row of a function of jsonb values is {"<function name>": value}: the value is taken.

@@ -93,6 +93,7 @@ describe('a page reached by its path alone makes its record from the parameters'
     ],
     ['/webview', 'WebViewRouteArgs{key: null, initialUrl: null}'],
     ['/account/word_mutes', 'WordMuteRouteArgs{key: null}'],
+    ['/mika/profile/rooms?accountId=4', 'AccountRoomRouteArgs{accountId: 4, key: null}'],
   ])('%s gives %s', (path, text) => {
     expect(String(argsOfPath(path))).toBe(text);
   });
@@ -117,10 +118,8 @@ describe('a page whose record cannot be made fails with the reader text', () => 
       '/post/detail/screenshot',
       'ScreenshotRouteArgs is missing: ScreenshotRoute has a required parameter',
     ],
-    [
-      '/mika/profile/rooms',
-      'AccountRoomRouteArgs is missing: AccountRoomRoute has a required parameter',
-    ],
+    ['/mika/profile/rooms', 'Failed to parse [int] accountId value from null'],
+    ['/mika/profile/rooms?accountId=x', 'Failed to parse [int] accountId value from x'],
   ])('%s fails with %s', (path, detail) => {
     expect(failureOfPath(path)).toBe(detail);
   });

@@ -106,7 +106,10 @@ const argsRules = {
     DirectMessageRouteArgs,
     (p) => new DirectMessageRouteArgs({ accountName: requiredText(p, 'accountName') }),
   ),
-  AccountRoomRoute: rule(AccountRoomRouteArgs),
+  AccountRoomRoute: rule(
+    AccountRoomRouteArgs,
+    (p) => new AccountRoomRouteArgs({ accountId: requiredInt(p, 'accountId') }),
+  ),
   NotificationRoute: rule(
     NotificationRouteArgs,
     () => new NotificationRouteArgs({ isNewNotification: false }),

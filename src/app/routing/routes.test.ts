@@ -97,10 +97,10 @@ const cases: Case[] = [
     'FollowRouteArgs{key: null, accountName: mika}',
   ],
   [
-    'AccountRoomRoute (no parameters)',
+    'AccountRoomRoute (the account in the query)',
     AccountRoomRoute({ accountId: 4 }),
     {},
-    {},
+    { accountId: 4 },
     'AccountRoomRouteArgs{accountId: 4, key: null}',
   ],
   [

@@ -154,9 +154,10 @@ export function DirectMessageRoute(values: {
   return routeObject('DirectMessageRoute', args, { accountName: args.accountName });
 }
 
-/** The rooms of an account; its path carries no values. */
+/** The rooms of an account; the account's id goes in the query, so a reload keeps it. */
 export function AccountRoomRoute(values: { accountId: number }): RouteObject<AccountRoomRouteArgs> {
-  return routeObject('AccountRoomRoute', new AccountRoomRouteArgs(values));
+  const args = new AccountRoomRouteArgs(values);
+  return routeObject('AccountRoomRoute', args, {}, { accountId: args.accountId });
 }
 
 export function NotificationRoute(

@@ -40,4 +40,6 @@ export {
   wordMuteRepositoryProvider,
   type WordMuteRepository,
 } from './queries/wordMuteRepository';
+export { WordMuteScreen } from './wordMute/WordMuteScreen';
+export { wordMuteControllerProvider } from './wordMute/wordMuteController';
 export { listenForSignIn, SignInScreen } from './signIn/SignInScreen';

@@ -18,3 +18,9 @@ export {
 export { messageListRegistry, roomListRegistry } from './lists/messagingRegistries';
 export { myMessageReactionsProvider, type MessageReactionEntry } from './queries/messageReactions';
 export { checkNewNotification, clearNewNotificationFlag } from './queries/notificationQueries';
+export { AccountRoomListScreen } from './rooms/AccountRoomListScreen';
+export { RoomCard, RoomHeaderRow } from './rooms/RoomCard';
+export { RoomMenuButton } from './rooms/RoomMenuButton';
+export { roomMenuItems, type RoomMenuItem } from './rooms/roomMenuItems';
+export { roomActionsProvider } from './rooms/roomActions';
+export { roomByIdProvider } from './rooms/roomState';

@@ -22,3 +22,34 @@ export {
   type TagSubmitResult,
 } from './TagInput';
 export { TextController, useControllerText, useTextController } from './textController';
+export { PopupMenuButton, type PopupMenuButtonProps, type PopupMenuEntry } from './PopupMenu';
+export {
+  AnniversarySection,
+  anniversaryFormRoute,
+  type AnniversarySectionProps,
+} from './AnniversarySection';
+export {
+  AssetCatalogueSection,
+  catalogueSubTitle,
+  catalogueTitle,
+  groupCatalogue,
+  type AssetCatalogueEntry,
+} from './AssetCatalogueSection';
+export { BlueIconButton, ICON_BUTTON_BLUE } from './BlueIconButton';
+export {
+  CalendarDayCell,
+  type CalendarDayCellProps,
+  type DayCellSchedule,
+} from './CalendarDayCell';
+export { ChoiceField, type ChoiceFieldProps, type ChoiceMember } from './ChoiceField';
+export { ColorField, type ColorFieldProps } from './ColorField';
+export { EditOrDeleteMenu, type EditOrDelete } from './EditOrDeleteMenu';
+export {
+  argbOf,
+  DEFAULT_PICKER_COLOR,
+  hexOf,
+  rgbOf,
+  RgbColorPicker,
+  showRgbColorPicker,
+} from './RgbColorPickerSheet';
+export { SignInProviderButton, type SignInProviderButtonProps } from './SignInProviderButton';

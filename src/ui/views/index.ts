@@ -7,3 +7,4 @@ export {
   type Disposable,
 } from './screenStateStarts';
 export { ValueRebuildView, type ValueRebuildViewProps } from './ValueRebuildView';
+export { useScreenTitle } from './useScreenTitle';

@@ -1,6 +1,7 @@
 import { documentRoutes } from './documents';
 import { emojiRoutes } from './emojis';
 import { multipartWriteRoutes } from './multipartWrites';
+import { productImageRoutes } from './productImages';
 import type { ApiRoute } from './types';
 import { uploadRoutes } from './uploads';
 
@@ -12,4 +13,5 @@ export const apiRoutes: ApiRoute[] = [
   ...uploadRoutes,
   ...multipartWriteRoutes,
   ...documentRoutes,
+  ...productImageRoutes,
 ];

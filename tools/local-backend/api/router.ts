@@ -72,6 +72,13 @@ export async function handleApi(
       baseUrl: ctx.baseUrl,
     });
     for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
+    if (Buffer.isBuffer(reply.body)) {
+      // A file: sent as it is, with the content type the route set.
+      res.statusCode = reply.status ?? 200;
+      res.setHeader('Content-Length', reply.body.length);
+      res.end(method === 'HEAD' ? undefined : reply.body);
+      return;
+    }
     sendJson(res, reply.status ?? 200, reply.body ?? null);
     return;
   }

@@ -43,6 +43,10 @@ test.each(SEED_CALLS.map((call) => [call.name, call] as const))(
       return;
     }
     expect(reply.status).toBe(200);
+    if (call.answer === 'integer') {
+      expect(Number.isInteger(reply.body)).toBe(true);
+      return;
+    }
     // A set of rows comes as an array, one value as itself.
     const rows = (Array.isArray(reply.body) ? reply.body : [reply.body]) as Record<
       string,

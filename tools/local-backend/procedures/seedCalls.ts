@@ -11,9 +11,9 @@ export interface SeedCall {
   as: SeedCaller;
   /**
    * What the answer is: rows whose first one has these keys, at least `rows` of them (1 when
-   * left out; 0 allows none), or nothing ("void").
+   * left out; 0 allows none), one whole number ("integer"), or nothing ("void").
    */
-  answer: { keys: readonly string[]; rows?: number } | 'void';
+  answer: { keys: readonly string[]; rows?: number } | 'integer' | 'void';
 }
 
 const PAGE = { last_id: 0, last_date: null, row_limit: 20, is_desc: true };
@@ -241,6 +241,12 @@ export const SEED_CALLS: readonly SeedCall[] = [
     answer: { keys: ['id', 'title', 'account', 'answer_count'] },
   },
   { name: 'delete_post', params: { p_account_id: 1, p_id: 16 }, as: YUI, answer: 'void' },
+  {
+    name: 'insert_word_mute',
+    params: { p_account_id: 1, p_word: ' 新曲 ' },
+    as: YUI,
+    answer: 'integer',
+  },
   // Last: the other calls read yui's question 1.
   { name: 'delete_question', params: { p_account_id: 1, p_id: 1 }, as: YUI, answer: 'void' },
 ];

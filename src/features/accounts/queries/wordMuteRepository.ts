@@ -1,6 +1,7 @@
 import { wordMuteFromJson, type WordMute } from '../../../model/mutes';
 import {
   BackendRepository,
+  callRpc,
   filterIdLessThan,
   fromTable,
   orderByIdDesc,
@@ -27,6 +28,30 @@ export class WordMuteRepository extends BackendRepository {
     const { data } = await orderByIdDesc(query).limit(WORD_MUTE_ROW_LIMIT);
     return rowsOf(data).map(wordMuteFromJson);
   }
+
+  /** Mutes `word` for `accountId` ("insert_word_mute"); gives the new row's id. */
+  async insertWordMute(accountId: number, word: string): Promise<number> {
+    const { data } = await callRpc(this.client, 'insert_word_mute', {
+      params: { p_account_id: accountId, p_word: word },
+    });
+    return newIdOf(data);
+  }
+
+  /** Deletes the word mute `id` of `accountId` (both filters, so no other account's row). */
+  async deleteWordMuteRow(accountId: number, id: number): Promise<void> {
+    await fromTable(this.client, 'word_mutes').delete().eq('account_id', accountId).eq('id', id);
+  }
+}
+
+/** The id a procedure answered: a number, or the "id" of its one row. */
+function newIdOf(data: unknown): number {
+  const value: unknown = Array.isArray(data) ? data[0] : data;
+  const id =
+    typeof value === 'object' && value !== null ? (value as Record<string, unknown>).id : value;
+  if (typeof id !== 'number' || !Number.isInteger(id)) {
+    throw new Error(`insert_word_mute answered no id: ${JSON.stringify(data)}`);
+  }
+  return id;
 }
 
 export const wordMuteRepositoryProvider = provider((ref) => new WordMuteRepository(ref), {

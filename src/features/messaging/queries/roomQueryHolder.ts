@@ -1,7 +1,9 @@
 import {
   DEFAULT_ROW_LIMIT,
   pagingRpcParams,
-  searchKeywordParams,
+  searchRpcParams,
+  startsWithHash,
+  stripLeadingHash,
   type JsonMap,
 } from '../../../app/backend';
 import type { PageResult } from '../../../app/lists/pageOps';
@@ -22,6 +24,17 @@ async function roomPage(
   const paging = pagingRpcParams(param.lastId, DEFAULT_ROW_LIMIT, { lastDate: param.lastDate });
   const rows = await rpcRows(procedure, { ...params, ...paging, ...trailing }, roomFromJson);
   return pageOfRows(rows, DEFAULT_ROW_LIMIT);
+}
+
+/**
+ * The search parameters of a room search: a leading "#" is taken off and makes a tag search;
+ * any other keyword ("@name" too) is searched as it stands. Null when nothing is left.
+ */
+export function roomSearchParams(text: string): JsonMap | null {
+  const isTagSearch = startsWithHash(text);
+  const keyword = isTagSearch ? stripLeadingHash(text) : text;
+  if (keyword === '') return null;
+  return searchRpcParams(keyword, isTagSearch, { isAccountSearch: false });
 }
 
 function me(ref: Ref): number {
@@ -56,7 +69,7 @@ export class RoomQueryHolder {
   /** Rooms found by "keyword"; nothing left to search gives an empty page. */
   readonly searchRooms = pageQueryFamily('searchRoomPages', async (ref, param: PagingParam) => {
     const keyword = param.value.keyword;
-    const search = searchKeywordParams(typeof keyword === 'string' ? keyword : '');
+    const search = roomSearchParams(typeof keyword === 'string' ? keyword : '');
     if (search === null) return { items: [], hasMore: false };
     return roomPage('select_search_rooms', { p_account_id: me(ref) }, param, search);
   });

@@ -1,0 +1,116 @@
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { HelperText, IconButton, Text } from 'react-native-paper';
+
+import { appLog } from '../../../app/startup/appLog';
+import { useContainer, useWatch } from '../../../app/state';
+import { UiTexts } from '../../../l10n';
+import type { WordMute } from '../../../model/mutes';
+import { showConfirmDialog } from '../../../ui/dialogs';
+import {
+  decorativeIcon,
+  FormTextInput,
+  useControllerText,
+  useTextController,
+} from '../../../ui/forms';
+import { PagedListView } from '../../../ui/list';
+import { useScreenTitle } from '../../../ui/views';
+import { wordMuteListProvider } from '../lists/wordMuteList';
+import { wordMuteControllerProvider } from './wordMuteController';
+
+/** The most characters a muted word may have. */
+export const WORD_MUTE_MAX_LENGTH = 20;
+
+const addIcon = decorativeIcon('plus');
+
+/** The signed-in account's muted words: a field to add one, and the list to lift one. */
+export function WordMuteScreen() {
+  appLog('WordMuteScreen#build');
+  const texts = UiTexts.current;
+  useScreenTitle(texts.muteWord);
+  const container = useContainer();
+  const field = useTextController();
+  const text = useControllerText(field) ?? '';
+  const list = useWatch(wordMuteListProvider);
+  const rowCount = list.hasValue ? (list.value?.items.length ?? 0) : 0;
+
+  const add = useCallback(() => {
+    void container.read(wordMuteControllerProvider).addWordMute(field.text, () => field.clear());
+  }, [container, field]);
+
+  const askToUnmute = useCallback(
+    (mute: WordMute) => {
+      void showConfirmDialog({
+        title: texts.mute,
+        message: texts.confirmUnMute,
+        onOk: () => container.read(wordMuteControllerProvider).deleteWordMute(mute.id),
+      });
+    },
+    [container, texts],
+  );
+
+  return (
+    <View style={styles.page} testID="word-mute-screen">
+      <View style={styles.inputRow}>
+        <View style={styles.field}>
+          <FormTextInput
+            controller={field}
+            maxLength={WORD_MUTE_MAX_LENGTH}
+            showEmojiButton={false}
+            placeholder={texts.muteWord}
+            aria-label={texts.muteWord}
+            testID="word-mute-input"
+            onSubmitEditing={add}
+          />
+          <HelperText type="info" style={styles.counter} testID="word-mute-counter">
+            {texts.wordMuteLength(text.length, WORD_MUTE_MAX_LENGTH)}
+          </HelperText>
+        </View>
+        <IconButton
+          icon={addIcon}
+          onPress={add}
+          accessibilityLabel={texts.addWordMute}
+          testID="word-mute-add"
+        />
+      </View>
+      <View style={styles.list}>
+        <PagedListView
+          provider={wordMuteListProvider}
+          testID="word-mute-list"
+          renderItem={(mute, index) => (
+            <WordMuteRow mute={mute} isLast={index === rowCount - 1} onPress={askToUnmute} />
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+function WordMuteRow(props: {
+  readonly mute: WordMute;
+  readonly isLast: boolean;
+  readonly onPress: (mute: WordMute) => void;
+}) {
+  const { mute, isLast, onPress } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint={UiTexts.current.confirmUnMute}
+      onPress={() => onPress(mute)}
+      style={[styles.row, isLast && styles.lastRow]}
+      testID={`word-mute-row-${mute.id}`}
+    >
+      <Text variant="bodyLarge">{mute.word}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
+  field: { flex: 1 },
+  counter: { textAlign: 'right' },
+  list: { flex: 1, marginTop: 8 },
+  row: { paddingHorizontal: 16, paddingVertical: 14 },
+  lastRow: { marginBottom: 50 },
+});

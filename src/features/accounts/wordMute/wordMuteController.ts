@@ -1,0 +1,73 @@
+import { handleApiError } from '../../../app/backend';
+import { wordMuteCacheProvider } from '../../../app/lists/muteCaches';
+import { pageOf } from '../../../app/lists/listState';
+import { provider, type Ref } from '../../../app/state';
+import { showToast } from '../../../app/toast';
+import { UiTexts } from '../../../l10n';
+import { WordMute } from '../../../model/mutes';
+import { wordMuteListProvider } from '../lists/wordMuteList';
+import { wordMuteRepositoryProvider } from '../queries/wordMuteRepository';
+
+import { runSignedIn } from './signedInAction';
+
+/**
+ * The writes of the word-mute screen: adding a word and lifting a word mute, each carried into
+ * the device's word-mute cache (so the post lists use the new set at once) and the loaded list.
+ */
+export class WordMuteController {
+  constructor(private readonly ref: Ref) {}
+
+  /**
+   * Mutes `word` for the signed-in account; then the new entry goes first into the cache and
+   * the list, and `onDone` runs. An empty word sends nothing. A failure is shown and changes
+   * nothing here.
+   */
+  addWordMute(word: string, onDone?: () => void): Promise<void> {
+    if (word === '') return Promise.resolve();
+    return runSignedIn(this.ref, async (accountId) => {
+      let id: number;
+      try {
+        id = await this.ref.read(wordMuteRepositoryProvider).insertWordMute(accountId, word);
+      } catch (error) {
+        handleApiError(error);
+        return;
+      }
+      const mute = new WordMute({ id, accountId, word, createdAt: null, updatedAt: null });
+      this.ref.readNotifier(wordMuteCacheProvider).addWordMuteToCache(mute);
+      await this.mergeIntoList(mute);
+      onDone?.();
+    });
+  }
+
+  /**
+   * Lifts the word mute `id` of the signed-in account; then it leaves the cache and the list and
+   * "ミュートを解除しました。" shows. A failure is shown and changes nothing here.
+   */
+  deleteWordMute(id: number): Promise<void> {
+    return runSignedIn(this.ref, async (accountId) => {
+      try {
+        await this.ref.read(wordMuteRepositoryProvider).deleteWordMuteRow(accountId, id);
+      } catch (error) {
+        handleApiError(error);
+        return;
+      }
+      this.ref.readNotifier(wordMuteCacheProvider).removeWordMuteFromCache(id);
+      if (this.ref.container.exists(wordMuteListProvider)) {
+        await this.ref.readNotifier(wordMuteListProvider).removeListItemById(id);
+      }
+      showToast(UiTexts.current.unMuted);
+    });
+  }
+
+  /** Puts the new entry on top of the loaded list; a list not loaded reads it from the backend. */
+  private async mergeIntoList(mute: WordMute): Promise<void> {
+    if (!this.ref.container.exists(wordMuteListProvider)) return;
+    const list = this.ref.readNotifier(wordMuteListProvider);
+    if (pageOf(list.state) === undefined) return;
+    await list.upsertListItems([mute]);
+  }
+}
+
+export const wordMuteControllerProvider = provider((ref) => new WordMuteController(ref), {
+  name: 'wordMuteControllerProvider',
+});
