@@ -443,6 +443,10 @@ export function buildEnglishUiTexts(): EnglishTexts {
     repliedMessage: 'Replied-to message',
     cancelReply: 'Cancel reply',
     messageImage: 'Message image',
+    // Account lists, the report screen and the profile menu
+    emptyAccountList: 'No accounts.',
+    reportReason: 'Reason for the report',
+    profileMenu: 'Menu',
     // Word mutes, promoted products, room cards, schedule rows and form pieces
     addWordMute: 'Add muted keyword',
     wordMuteLength: (count: number, max: number): string => `${count}/${max} characters`,

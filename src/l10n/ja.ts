@@ -441,6 +441,10 @@ export const jaTexts = {
   repliedMessage: '返信先のメッセージ',
   cancelReply: '返信をやめる',
   messageImage: 'メッセージの画像',
+  // Account lists, the report screen and the profile menu
+  emptyAccountList: 'アカウントはありません。',
+  reportReason: '報告の理由',
+  profileMenu: 'メニュー',
   // Word mutes, promoted products, room cards, schedule rows and form pieces
   addWordMute: 'ミュートキーワードを追加',
   wordMuteLength: (count: number, max: number): string => `${count}/${max}文字`,

@@ -15,8 +15,8 @@ function sampleArgs(key: UiTextKey): (string | number)[] {
 }
 
 describe('text tables', () => {
-  it('hold 421 Japanese keys, 30 of them messages, and the same keys in English but "sameSex"', () => {
-    expect(jaKeys).toHaveLength(421);
+  it('hold 424 Japanese keys, 30 of them messages, and the same keys in English but "sameSex"', () => {
+    expect(jaKeys).toHaveLength(424);
     expect(messageKeys).toHaveLength(30);
     expect(Object.keys(en).sort()).toEqual(jaKeys.filter((k) => k !== 'sameSex').sort());
     for (const key of messageKeys) {

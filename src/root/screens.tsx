@@ -4,7 +4,15 @@ import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
 import { PostDraftRoute } from '../app/routing/routes';
 import type { PostDraftRouteArgs, TopicRouteArgs } from '../model/routeArgs';
-import { ProfileScreen, SignInScreen, WordMuteScreen } from '../features/accounts';
+import {
+  AccountListScreen,
+  BlockListScreen,
+  MuteListScreen,
+  ProfileScreen,
+  ReportScreen,
+  SignInScreen,
+  WordMuteScreen,
+} from '../features/accounts';
 import { AccountRoomListScreen } from '../features/messaging';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
 import { PrProductScreen } from '../features/settings';
@@ -49,6 +57,16 @@ export const screens: Partial<PageBuilders> = {
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
   LoginRoute: () => <SignInScreen />,
+  AccountBlockRoute: () => <BlockListScreen />,
+  AccountMuteRoute: () => <MuteListScreen />,
+  AccountSwitchRoute: () => <AccountListScreen />,
+  ReportRoute: (args) => (
+    <ReportScreen
+      accountId={args.accountId ?? null}
+      entityType={args.entityType ?? null}
+      entityId={args.entityId ?? null}
+    />
+  ),
   WordMuteRoute: () => <WordMuteScreen />,
   PrRoute: () => <PrProductScreen />,
   AccountRoomRoute: (args) => <AccountRoomListScreen accountId={args.accountId} />,

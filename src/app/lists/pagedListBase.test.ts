@@ -293,10 +293,11 @@ describe('upsertListItems', () => {
     expect(state().value?.hasMore).toBe(true);
   });
 
-  it('makes the list an error while no page is loaded; the first page then replaces it', async () => {
+  it('leaves a list that is still loading its first page unchanged', async () => {
     watch();
+    const loading = state();
     await notifier().upsertListItems([item(5)]);
-    expect(state()).toMatchObject({ status: 'error', hasValue: false });
+    expect(state()).toBe(loading);
     await server.answer(items(1, 2), false);
     expect(state().status).toBe('data');
     expect(ids()).toEqual([1, 2]);

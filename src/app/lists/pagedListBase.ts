@@ -130,12 +130,12 @@ export abstract class PagedListBase<T extends ListItem> extends AsyncNotifier<
 
   /**
    * Merges `items` in by id: new ids first, loaded ones replaced by strictly newer versions.
-   * Nothing after an error; without a loaded page the list becomes an error state (a first
-   * page that is still loading then replaces it when it arrives).
+   * Nothing while the first page loads (it brings the items from the backend) and nothing
+   * after an error.
    */
   upsertListItems(items: readonly T[]): Promise<void> {
     const state = this.state;
-    if (state.hasError) return Promise.resolve();
+    if (state.hasError || state.status === 'loading') return Promise.resolve();
     const page = pageOf(state);
     this.setGuarded(() => {
       if (page === undefined) throw new Error('No page of the list is loaded yet');

@@ -43,3 +43,14 @@ export {
 export { WordMuteScreen } from './wordMute/WordMuteScreen';
 export { wordMuteControllerProvider } from './wordMute/wordMuteController';
 export { listenForSignIn, SignInScreen } from './signIn/SignInScreen';
+export { AccountListScreen, BlockListScreen, MuteListScreen } from './screens/AccountListScreens';
+export { ReportScreen, type ReportScreenProps } from './screens/ReportScreen';
+export { AccountRow, type AccountRowProps } from './views/AccountRow';
+export { TagChip } from './views/TagChip';
+export {
+  blockControllerProvider,
+  followControllerProvider,
+  muteControllerProvider,
+} from './social/socialControllers';
+export { accountSavingProvider } from './accountSaving';
+export { showRoomFilterDialog, showUserFilterDialog } from './lists/showUserFilterDialog';

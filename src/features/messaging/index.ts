@@ -18,6 +18,36 @@ export {
 export { messageListRegistry, roomListRegistry } from './lists/messagingRegistries';
 export { myMessageReactionsProvider, type MessageReactionEntry } from './queries/messageReactions';
 export { checkNewNotification, clearNewNotificationFlag } from './queries/notificationQueries';
+export {
+  DirectMessageInputNotifier,
+  directMessageInputProvider,
+  extractMentions,
+  MENTION_LIMIT,
+  MessageInputNotifier,
+  roomMessageInputProvider,
+} from './model';
+export { messageImageReaderProvider, type UploadFile } from './repository/messageImageUpload';
+export {
+  MessageRepository,
+  messageRepositoryProvider,
+  type MessagePage,
+} from './repository/messageRepository';
+export { MessageService, messageServiceProvider } from './repository/messageService';
+export {
+  MessageSender,
+  messageListKey,
+  messageSenderProvider,
+  type MessageTarget,
+  type SendOutcome,
+} from './send/messageSender';
+export {
+  messageImageInputOf,
+  messageInputOf,
+  sendInputState,
+  sendMessage,
+  type SendMessageOptions,
+} from './send/sendMessage';
+export { chatListActions, type ChatListActions } from './send/chatListActions';
 export { AccountRoomListScreen } from './rooms/AccountRoomListScreen';
 export { RoomCard, RoomHeaderRow } from './rooms/RoomCard';
 export { RoomMenuButton } from './rooms/RoomMenuButton';

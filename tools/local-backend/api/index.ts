@@ -1,3 +1,4 @@
+import { accountRoutes } from './accounts';
 import { documentRoutes } from './documents';
 import { emojiRoutes } from './emojis';
 import { multipartWriteRoutes } from './multipartWrites';
@@ -14,4 +15,5 @@ export const apiRoutes: ApiRoute[] = [
   ...multipartWriteRoutes,
   ...documentRoutes,
   ...productImageRoutes,
+  ...accountRoutes,
 ];

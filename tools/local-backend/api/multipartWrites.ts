@@ -159,14 +159,20 @@ async function one<T = Row>(tx: Queryable, sql: string, params: unknown[]): Prom
   return first.row;
 }
 
+/** A number of "info" under its "p_" key (as the app sends it) or its plain one. */
+function infoNumber(info: Record<string, unknown> | null, key: string): number | null {
+  const value = info?.[`p_${key}`] ?? info?.[key];
+  return typeof value === 'number' ? value : null;
+}
+
 function fileInfo(file: File, url: string, info: Record<string, unknown> | null): Row {
   return {
     url,
     size: file.size,
-    width: typeof info?.width === 'number' ? info.width : null,
-    height: typeof info?.height === 'number' ? info.height : null,
+    width: infoNumber(info, 'width'),
+    height: infoNumber(info, 'height'),
     file_type: file.type || null,
-    has_exif: info?.has_exif === true || info?.hasExif === true,
+    has_exif: info?.p_has_exif === true || info?.has_exif === true || info?.hasExif === true,
   };
 }
 
@@ -198,7 +204,11 @@ async function insertEmojiApply(req: ApiRequest): Promise<Row> {
 
 async function insertMessage(req: ApiRequest, direct: boolean): Promise<Row> {
   const { param, extra, files } = await parse(req, 'info');
-  const account = accountId(req, param);
+  // The app names the sender of a direct message "p_sender_id", as "insert_direct_message" does.
+  const account =
+    direct && param.p_account_id === undefined
+      ? accountId(req, { p_account_id: param.p_sender_id })
+      : accountId(req, param);
   onlyImages(files);
   const first = files[0];
   if (first === undefined) throw apiError(400, 'NO_FILE', 'the message image is missing');

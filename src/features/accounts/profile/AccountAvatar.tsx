@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { buildServerImageUrl } from '../../../app/backend/ownApi';
@@ -18,16 +18,19 @@ export function AccountAvatar({
   avatarUrl,
   size,
   label,
+  onTap,
 }: {
   avatarUrl: string | null;
   size: number;
   label: string;
+  /** Replaces opening the image viewer; also makes an avatar without image a button. */
+  onTap?: () => void;
 }) {
   const theme = useTheme();
   const uri = avatarImageUrl(avatarUrl);
   const circle = { width: size, height: size, borderRadius: size / 2 };
   if (uri === null) {
-    return (
+    const empty = (
       <View
         testID="profile-avatar-empty"
         style={[styles.empty, circle, { backgroundColor: theme.colors.surfaceVariant }]}
@@ -40,6 +43,13 @@ export function AccountAvatar({
         />
       </View>
     );
+    return onTap === undefined ? (
+      empty
+    ) : (
+      <Pressable role="button" aria-label={label} onPress={onTap}>
+        {empty}
+      </Pressable>
+    );
   }
   return (
     <ServerImageView
@@ -48,6 +58,7 @@ export function AccountAvatar({
       height={size}
       style={circle}
       accessibilityLabel={label}
+      onTap={onTap}
       testID="profile-avatar"
     />
   );

@@ -15,6 +15,7 @@ import {
 } from '../../../app/routing/routes';
 import { TopBarBackAction } from '../../../app/routing/pages/TopBarBackAction';
 import { NotificationButton } from './NotificationButton';
+import { ProfileMenu } from './ProfileMenu';
 
 /** The title's font size: smaller for account names of 14 characters or more. */
 export function profileTitleFontSize(accountName: string): number {
@@ -139,6 +140,7 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
           onPress={onOpenMenu}
         />
       ) : null}
+      {isOwn ? null : <ProfileMenu account={account} color={foreground} />}
     </Appbar.Header>
   );
 }

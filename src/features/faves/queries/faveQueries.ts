@@ -2,18 +2,17 @@ import { DEFAULT_ROW_LIMIT, pagingRpcParams } from '../../../app/backend';
 import { argOf, pageOfRows, pageQueryFamily, rpcRows } from '../../../app/lists/pageQueries';
 import { loginAccountIdProvider } from '../../../app/settings/session';
 import { provider } from '../../../app/state';
-import { faveFromJson, faveNoteFromJson } from '../../../model/fave';
+import { faveNoteFromJson } from '../../../model/fave';
 import type { PagingParam } from '../../../model/paging';
+import { faveRepositoryProvider } from '../repository/faveRepository';
 
 /** The pages of an account's faves ("select_faves" of the value's "accountId"), 20 a page. */
 export class FaveQuery {
-  readonly pages = pageQueryFamily('favePages', async (_ref, param: PagingParam) => {
-    const params = {
-      p_account_id: argOf(param.value, 'accountId'),
-      ...pagingRpcParams(param.lastId, DEFAULT_ROW_LIMIT),
-    };
-    return pageOfRows(await rpcRows('select_faves', params, faveFromJson), DEFAULT_ROW_LIMIT);
-  });
+  readonly pages = pageQueryFamily('favePages', (ref, param: PagingParam) =>
+    ref
+      .read(faveRepositoryProvider)
+      .selectFaves(argOf(param.value, 'accountId'), param.lastId, param.lastDate),
+  );
 }
 
 /** The pages of the notes of the fave "faveId" ("select_fave_notes"), 20 a page. */

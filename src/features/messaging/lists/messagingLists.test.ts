@@ -193,3 +193,22 @@ describe('notifications', () => {
     expect(world.container.read(newNotificationProvider)).toBe(true);
   });
 });
+
+test.each([
+  ['room', 20, true],
+  ['room', 19, false],
+  ['room', 0, false],
+  ['direct', 20, true],
+  ['direct', 19, false],
+])('a %s page of %d rows has more: %s', async (kind, count, hasMore) => {
+  setMessageChannelOpener(() => undefined);
+  const rows = () => Array.from({ length: count }, (_, i) => messageRow(50 - i));
+  world = await queryWorld({ routes: { messages: rows, select_direct_messages: rows } });
+  const list =
+    kind === 'room'
+      ? roomMessageListProvider(PagingParam.first({ roomId: 4 }))
+      : directMessageListProvider(PagingParam.first({ accountName: 'ken' }));
+  world.container.listen(list, () => undefined);
+  await settle();
+  expect(world.container.read(list).value).toMatchObject({ hasMore });
+});

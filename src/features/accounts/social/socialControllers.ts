@@ -1,0 +1,143 @@
+import { UiTexts } from '../../../l10n';
+import { AccountMute } from '../../../model/mutes';
+import type { Account } from '../../../model/account';
+import { loginGuardProvider } from '../../../app/auth/loginGuard';
+import { accountMuteCacheProvider, blockedAccountIdsProvider } from '../../../app/lists/muteCaches';
+import { provider, type Ref } from '../../../app/state';
+import { showToast } from '../../../app/toast/showToast';
+import { AccountByNameState } from '../activeAccount/accountStates';
+import { blockedAccountListProvider, mutedAccountListProvider } from '../lists/accountLists';
+import { removeListEntryById } from './openListRemoval';
+import {
+  accountMuteRepositoryProvider,
+  blockRepositoryProvider,
+  followRepositoryProvider,
+} from './socialRepositories';
+
+/** The error callback a caller hands to an operation that reports failures to it. */
+export type OperationErrorHandler = (error: unknown, stackTrace?: unknown) => void;
+
+/**
+ * Runs `action` with the signed-in account's id; without one only "ログインが必要です。" is
+ * shown. A failure the action does not handle reaches the common error handler, which shows
+ * the mapped message; the action's later steps then do not run.
+ */
+function runSignedIn(ref: Ref, action: (accountId: number) => Promise<void>): Promise<void> {
+  return ref.read(loginGuardProvider).runWithSignedInAccount(action);
+}
+
+/** Follow and unfollow as the signed-in account; the profile's account follows at once. */
+export class FollowController {
+  constructor(private readonly ref: Ref) {}
+
+  /** Follows `target`; its profile then counts one follower more and shows it followed. */
+  followAccount(target: Account): Promise<void> {
+    return runSignedIn(this.ref, async (accountId) => {
+      await this.ref.read(followRepositoryProvider).insertFollow(accountId, target.id);
+      this.setProfile(
+        target.copyWith({ followersCount: target.followersCount + 1, isFollow: true }),
+      );
+    });
+  }
+
+  /** Stops following `target`; its profile then counts one follower less. */
+  unfollowAccount(target: Account): Promise<void> {
+    return runSignedIn(this.ref, async (accountId) => {
+      await this.ref.read(followRepositoryProvider).deleteFollow(accountId, target.id);
+      this.setProfile(
+        target.copyWith({
+          followersCount: Math.max(0, target.followersCount - 1),
+          isFollow: false,
+        }),
+      );
+    });
+  }
+
+  private setProfile(account: Account): void {
+    this.ref.readNotifier(AccountByNameState(account.accountName)).set(account);
+  }
+}
+
+/** Block and unblock as the signed-in account. */
+export class BlockController {
+  constructor(private readonly ref: Ref) {}
+
+  /**
+   * Blocks `target`: its posts leave the post lists at once (the blocked ids) and
+   * "ブロックしました。" is shown. A failure goes to `onError` and changes nothing here.
+   */
+  blockAccount(target: Account, onError: OperationErrorHandler): Promise<void> {
+    return runSignedIn(this.ref, async (accountId) => {
+      try {
+        await this.ref.read(blockRepositoryProvider).insertBlock(accountId, target.id);
+      } catch (error) {
+        onError(error);
+        return;
+      }
+      this.afterBlock(target.id);
+    });
+  }
+
+  /** Lifts the block of `account`; a failure is shown and leaves every list as it was. */
+  unblockAccount(account: Account): Promise<void> {
+    return runSignedIn(this.ref, async (accountId) => {
+      await this.ref.read(blockRepositoryProvider).deleteBlock(accountId, account.id);
+      await this.afterUnblock(account);
+    });
+  }
+
+  afterBlock(blockedId: number): void {
+    this.ref.readNotifier(blockedAccountIdsProvider).addBlockedId(blockedId);
+    showToast(UiTexts.current.blocked);
+  }
+
+  async afterUnblock(account: Account): Promise<void> {
+    this.ref.readNotifier(blockedAccountIdsProvider).removeIdFromState(account.id);
+    await removeListEntryById(this.ref, blockedAccountListProvider, account.id);
+    showToast(UiTexts.current.unblocked);
+  }
+}
+
+/** Mute and unmute as the signed-in account, with the device's account-mute cache. */
+export class MuteController {
+  constructor(private readonly ref: Ref) {}
+
+  /** Mutes `target`: its id goes in front of the cached mutes, then "ミュートしました". */
+  muteAccount(target: Account): Promise<void> {
+    return runSignedIn(this.ref, async (accountId) => {
+      await this.ref.read(accountMuteRepositoryProvider).insertAccountMute(accountId, target.id);
+      this.afterMute(target.id);
+    });
+  }
+
+  /** Lifts the mute of `account`; a failure is shown and leaves the cache and lists alone. */
+  unmuteAccount(account: Account): Promise<void> {
+    return runSignedIn(this.ref, async (accountId) => {
+      await this.ref.read(accountMuteRepositoryProvider).deleteAccountMute(accountId, account.id);
+      await this.afterUnmute(account);
+    });
+  }
+
+  afterMute(mutedId: number): void {
+    this.ref
+      .readNotifier(accountMuteCacheProvider)
+      .addAccountMuteToCache(new AccountMute({ mutedId }));
+    showToast(UiTexts.current.muted);
+  }
+
+  async afterUnmute(account: Account): Promise<void> {
+    this.ref.readNotifier(accountMuteCacheProvider).removeAccountMuteFromCache(account.id);
+    await removeListEntryById(this.ref, mutedAccountListProvider, account.id);
+    showToast(UiTexts.current.unMuted);
+  }
+}
+
+export const followControllerProvider = provider((ref) => new FollowController(ref), {
+  name: 'followControllerProvider',
+});
+export const blockControllerProvider = provider((ref) => new BlockController(ref), {
+  name: 'blockControllerProvider',
+});
+export const muteControllerProvider = provider((ref) => new MuteController(ref), {
+  name: 'muteControllerProvider',
+});

@@ -1,0 +1,154 @@
+import {
+  backendClient,
+  callRpc,
+  DEFAULT_ROW_LIMIT,
+  filterIdLessThan,
+  fromTable,
+  orderByIdDesc,
+  pagingRpcParams,
+  rowOf,
+  rowsOf,
+} from '../../../app/backend';
+import { isLoggedIn } from '../../../app/auth/signedIn';
+import type { PageResult } from '../../../app/lists/pageOps';
+import { pageOfRows, rpcRows } from '../../../app/lists/pageQueries';
+import { provider, type Ref } from '../../../app/state';
+import { JsonFields, type JsonObject } from '../../../model/jsonFields';
+import { DIRECT_MESSAGE_ROOM_ID, messageFromJson, type Message } from '../../../model/message';
+import { myMessageReactionsProvider, type MessageReactionEntry } from '../queries/messageReactions';
+
+import { postMessageImage, type UploadFile } from './messageImageUpload';
+
+/** A page of messages, newest first, and whether an older page may exist. */
+export type MessagePage = PageResult<Message>;
+
+/** The parameters of a direct message, without its content. */
+export interface DirectMessageParams {
+  readonly p_sender_id: number;
+  readonly p_account_name: string;
+  readonly p_reply_to: number | null;
+}
+
+/** The parameters of a room message, without its content. */
+export interface RoomMessageParams {
+  readonly p_account_id: number;
+  readonly p_room_id: number;
+  readonly p_mentions: readonly string[] | null;
+  readonly p_reply_to: number | null;
+}
+
+function readReactionEntry(row: JsonObject): MessageReactionEntry {
+  const f = new JsonFields('MessageReaction', row);
+  return { message_id: f.requiredInteger('message_id'), reaction: f.requiredText('reaction') };
+}
+
+/** The one row a procedure answered with: an object, or the first object of a list. */
+function singleRow(data: unknown): JsonObject {
+  return rowOf(Array.isArray(data) ? data[0] : data);
+}
+
+/** Every backend call on messages: pages, single messages and sending. */
+export class MessageRepository {
+  constructor(private readonly ref: Pick<Ref, 'read' | 'readNotifier'>) {}
+
+  /** A page of the conversation with `accountName` ("select_direct_messages", 20 rows). */
+  async selectDirectMessages(
+    accountId: number,
+    accountName: string | null,
+    cursorId: number,
+  ): Promise<MessagePage> {
+    const params = {
+      p_account_id: accountId,
+      p_account_name: accountName,
+      ...pagingRpcParams(cursorId, DEFAULT_ROW_LIMIT),
+    };
+    const isMoreData = cursorId !== 0;
+    const rows = await rpcRows('select_direct_messages', params, (row) =>
+      messageFromJson(row, DIRECT_MESSAGE_ROOM_ID, { isMoreData }),
+    );
+    return pageOfRows(rows, DEFAULT_ROW_LIMIT);
+  }
+
+  /**
+   * A page of a room's chat: table "messages", newest first, 20 rows older than `lastId` (all
+   * when it is 0). Signed in, the account's own reactions to the page are asked for and set.
+   */
+  async selectRoomMessages(accountId: number, roomId: number, lastId: number) {
+    let query = fromTable(backendClient(), 'messages').select().eq('room_id', roomId);
+    if (lastId !== 0) query = filterIdLessThan(query, lastId);
+    const { data } = await orderByIdDesc(query).limit(DEFAULT_ROW_LIMIT);
+    const isMoreData = lastId !== 0;
+    let messages = rowsOf(data).map((row) => messageFromJson(row, roomId, { isMoreData }));
+    if (isLoggedIn(this.ref) && messages.length > 0) {
+      messages = await this.withMyReactions(accountId, roomId, messages);
+    }
+    return pageOfRows(messages, DEFAULT_ROW_LIMIT);
+  }
+
+  private async withMyReactions(
+    accountId: number,
+    roomId: number,
+    messages: Message[],
+  ): Promise<Message[]> {
+    const entries = await rpcRows(
+      'select_message_my_reactions',
+      { p_account_id: accountId, p_message_ids: messages.map((message) => message.id) },
+      readReactionEntry,
+    );
+    this.ref.readNotifier(myMessageReactionsProvider(roomId)).addMessageReactionEntries(entries);
+    return messages.map((message) => {
+      const entry = entries.find((e) => e.message_id === message.id);
+      return entry === undefined ? message : message.copyWith({ myReaction: entry.reaction });
+    });
+  }
+
+  /** One room message by id (table "messages"; the room is the row's "room_id"). */
+  async fetchRoomMessage(id: number): Promise<Message> {
+    const { data } = await fromTable(backendClient(), 'messages').select().eq('id', id).single();
+    const row = rowOf(data);
+    const roomId = new JsonFields('Message', row).requiredInteger('room_id');
+    return messageFromJson(row, roomId);
+  }
+
+  /** One direct message by id (table "direct_messages"; its "sender_id" is the sender). */
+  async fetchDirectMessage(id: number): Promise<Message> {
+    const { data } = await fromTable(backendClient(), 'direct_messages')
+      .select()
+      .eq('id', id)
+      .single();
+    const row = rowOf(data);
+    return messageFromJson({ ...row, account_id: row.sender_id }, DIRECT_MESSAGE_ROOM_ID);
+  }
+
+  /** Sends a text to a conversation ("insert_direct_message") and gives the new message. */
+  async insertDirectMessage(params: DirectMessageParams, content: string | null) {
+    const { data } = await callRpc(backendClient(), 'insert_direct_message', {
+      params: { ...params, p_content: content },
+    });
+    return messageFromJson(singleRow(data), DIRECT_MESSAGE_ROOM_ID);
+  }
+
+  /** Sends a text to a room ("insert_message") and gives the new message. */
+  async insertMessage(params: RoomMessageParams, content: string | null): Promise<Message> {
+    const { data } = await callRpc(backendClient(), 'insert_message', {
+      params: { ...params, p_mentions: params.p_mentions ?? null, p_content: content },
+    });
+    return messageFromJson(singleRow(data), params.p_room_id);
+  }
+
+  /** Sends an image to a conversation through the own API ("api/v1/direct_messages"). */
+  async postDirectMessageImage(params: DirectMessageParams, file: UploadFile): Promise<Message> {
+    const row = await postMessageImage('api/v1/direct_messages', { ...params }, file);
+    return messageFromJson(row, DIRECT_MESSAGE_ROOM_ID);
+  }
+
+  /** Sends an image to a room through the own API ("api/v1/messages"). */
+  async postRoomMessageImage(params: RoomMessageParams, file: UploadFile): Promise<Message> {
+    const row = await postMessageImage('api/v1/messages', { ...params }, file);
+    return messageFromJson(row, params.p_room_id);
+  }
+}
+
+export const messageRepositoryProvider = provider((ref) => new MessageRepository(ref), {
+  name: 'messageRepositoryProvider',
+});

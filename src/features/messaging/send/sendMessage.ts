@@ -1,0 +1,98 @@
+import type { Ref } from '../../../app/state';
+import type { MessageFormValue } from '../../../model/forms/roomMessageForms';
+import { isNullOrBlank } from '../../../model/text';
+import type { MessageImageInput } from '../../../ui/media';
+import { showProgressBarrier, type ProgressBarrier } from '../../../ui/progress';
+import { formErrorHandler } from '../../accounts';
+import {
+  directMessageInputProvider,
+  roomMessageInputProvider,
+  type MessageInputNotifier,
+} from '../model/messageInput';
+
+import { messageSenderProvider, type MessageTarget, type SendOutcome } from './messageSender';
+
+export interface SendMessageOptions {
+  /** Empties the screen's text field after a message was sent. */
+  readonly clearTextField?: () => void;
+  /** Shows the progress barrier while the message is sent (the app's by default). */
+  readonly showBarrier?: () => ProgressBarrier;
+}
+
+/** The input notifier of the bar that sends to `target`. */
+export function messageInputOf(
+  ref: Pick<Ref, 'readNotifier'>,
+  target: MessageTarget,
+): MessageInputNotifier {
+  return 'roomId' in target
+    ? ref.readNotifier(roomMessageInputProvider(null))
+    : ref.readNotifier(directMessageInputProvider(null));
+}
+
+/**
+ * Sends `formValue` to `target` behind the progress barrier. After it was sent, the text field
+ * and the input's text and reply target are emptied (the image is the image flow's) and the
+ * barrier closes; a failure closes the barrier and shows its message, the input kept. When
+ * nothing was sent (signed out, too many mentions) the barrier closes too.
+ */
+export async function sendInputState(
+  ref: Pick<Ref, 'read' | 'readNotifier'>,
+  target: MessageTarget,
+  formValue: MessageFormValue,
+  options: SendMessageOptions = {},
+): Promise<SendOutcome> {
+  const barrier = (options.showBarrier ?? (() => showProgressBarrier()))();
+  const input = messageInputOf(ref, target);
+  const onError = formErrorHandler(barrier);
+  const onDone = () => {
+    options.clearTextField?.();
+    input.setMessageContent('');
+    input.setMessageReply(null);
+    barrier.close();
+  };
+  const sender = ref.read(messageSenderProvider);
+  const outcome =
+    'roomId' in target
+      ? await sender.sendRoomMessage(target.roomId, formValue, onError, onDone)
+      : await sender.sendDirectMessage(target.accountName, formValue, onError, onDone);
+  if (outcome === 'stopped' && barrier.isOpen) barrier.close();
+  return outcome;
+}
+
+/**
+ * The send button of both bars: a blank text (empty after trimming) sends nothing and shows no
+ * barrier; otherwise the bar's current input is sent with `sendInputState`.
+ */
+export async function sendMessage(
+  ref: Pick<Ref, 'read' | 'readNotifier'>,
+  target: MessageTarget,
+  options: SendMessageOptions = {},
+): Promise<SendOutcome | 'blank'> {
+  const formValue = messageInputOf(ref, target).state;
+  if (isNullOrBlank(formValue.content)) return 'blank';
+  return sendInputState(ref, target, formValue, options);
+}
+
+/**
+ * The input that the image button's flow (pick, confirm, send) works on for `target`: the
+ * picked image goes into the bar's input (null takes it out again, the text and reply kept),
+ * and sending sends the input as it is then, image included, without the blank-text test.
+ */
+export function messageImageInputOf(
+  ref: Pick<Ref, 'read' | 'readNotifier'>,
+  target: MessageTarget,
+  isMounted: () => boolean,
+  options: SendMessageOptions = {},
+): MessageImageInput {
+  const input = messageInputOf(ref, target);
+  return {
+    get mounted() {
+      return isMounted();
+    },
+    setImage: (image) => {
+      if (image === null) input.clearMessageImage();
+      else input.setMessageImage(image);
+    },
+    send: () => sendInputState(ref, target, input.state, options),
+  };
+}
