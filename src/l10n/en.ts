@@ -427,6 +427,14 @@ export function buildEnglishUiTexts(): EnglishTexts {
     loading: 'Loading',
     collapsedTextMore: '...',
     removePollOption: 'Remove option',
+    // Images, attachments and post pieces for screen readers
+    attachedImage: 'Attached image',
+    attachedFile: 'Attached file',
+    changeAvatar: 'Change icon',
+    changeBackImage: 'Change background image',
+    removeAttachment: 'Remove attachment',
+    playVideo: 'Play video',
+    authorProfile: (name: string): string => `Profile of ${name}`,
     // Emoji pickers and chat message pieces, for screen readers
     emoji: 'Emoji',
     chooseEmoji: 'Choose an emoji',

@@ -425,6 +425,14 @@ export const jaTexts = {
   loading: '読み込み中',
   collapsedTextMore: '...',
   removePollOption: '選択肢を削除',
+  // Images, attachments and post pieces for screen readers
+  attachedImage: '添付画像',
+  attachedFile: '添付ファイル',
+  changeAvatar: 'アイコンを変更',
+  changeBackImage: '背景画像を変更',
+  removeAttachment: '添付を削除',
+  playVideo: '動画を再生',
+  authorProfile: (name: string): string => `${name}のプロフィール`,
   // Emoji pickers and chat message pieces, for screen readers
   emoji: '絵文字',
   chooseEmoji: '絵文字を選ぶ',

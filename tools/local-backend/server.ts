@@ -21,6 +21,7 @@ import { remoteConfigValues } from './remote-config';
 import { handleRpc } from './rest/rpc';
 import { handleTable } from './rest/tables';
 import { openTestBackend } from './test-host/client';
+import { PREVIEW_PATH, handlePreviewPage } from './previewPages';
 import { handleUpgrade, upgradeHandlers } from './upgrade';
 
 export interface LocalBackendOptions {
@@ -106,6 +107,7 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: ServerConte
     return handleApi(req, res, url, ctx);
   }
   if (path.startsWith('/uploads/')) return handleServerImage(req, res, url, ctx);
+  if (path.startsWith(PREVIEW_PATH)) return handlePreviewPage(req, res, url, ctx.baseUrl);
   if (path === '/config/remote' && (req.method === 'GET' || req.method === 'HEAD')) {
     return sendJson(res, 200, remoteConfigValues(ctx));
   }

@@ -8,8 +8,9 @@
 //   when the name is taken by an emoji or a request in review.
 // - POST /api/v1/direct_messages, /api/v1/messages: a message with an image (part "file"),
 //   "info" describing it; the reply is the stored message.
-// - POST /api/v1/posts: a post with its media, parts "file" in order; the reply is the post as
-//   the post lists give it.
+// - POST /api/v1/posts: a post with its media (images or a file), parts "file" in order, the
+//   five per-file lists in "param" (postForm.ts); stored by "insert_post" (migration 0220); the
+//   reply is the post as the post lists give it.
 // - PUT /api/v1/accounts/profile, /api/v1/faves, /api/v1/rooms: a changed picture; parts
 //   "avatarImage" and "backImage" (or "file" for the room icon), "match" picks the row;
 //   the reply holds "avatarUrl" and "backImageUrl" (or "iconUrl") of what was sent.
@@ -19,6 +20,7 @@ import type { Queryable, Row } from '../database/types';
 import { isDatabaseFailure } from '../database/types';
 import { apiError } from './errors';
 import type { ApiRequest, ApiRoute } from './types';
+import { fileInfoOf, insertPostCall } from './postForm';
 import { readForm, storeUploadedFile } from './uploads';
 
 interface ParsedForm {
@@ -93,10 +95,6 @@ function text(param: Record<string, unknown>, key: string, required = true): str
 function optionalText(param: Record<string, unknown>, key: string): string | null {
   const value = param[key];
   return typeof value === 'string' ? value : null;
-}
-
-function flag(param: Record<string, unknown>, key: string): boolean {
-  return param[key] === true;
 }
 
 /** A list of texts as JSON (tags); anything else is an empty list. */
@@ -246,33 +244,15 @@ async function insertMessage(req: ApiRequest, direct: boolean): Promise<Row> {
 
 async function insertPost(req: ApiRequest): Promise<Row> {
   const { param, files } = await parse(req, null);
-  const account = accountId(req, param);
-  onlyImages(files);
-  if (files.length === 0) throw apiError(400, 'NO_FILE', 'a post sent here needs media');
-  const publicType = id(param, 'p_public_type');
-  return writeAsUser(
-    req,
-    files.map((f) => f.file),
-    (tx, urls) =>
-      one(
-        tx,
-        'select private.insert_post_with_media($1::bigint, $2::smallint, $3::text, $4::jsonb, ' +
-          '$5::jsonb, $6::text, $7::boolean, $8::boolean, $9::bigint, $10::bigint, $11::text) as row',
-        [
-          account,
-          publicType,
-          optionalText(param, 'p_content') ?? '',
-          textList(param.p_tags),
-          JSON.stringify(files.map(({ file }, i) => fileInfo(file, urls[i] as string, null))),
-          optionalText(param, 'p_annotation'),
-          flag(param, 'p_is_fan_art'),
-          flag(param, 'p_is_sensitive'),
-          id(param, 'p_reply_to'),
-          id(param, 'p_quote_post_id'),
-          optionalText(param, 'p_language'),
-        ],
-      ),
-  );
+  accountId(req, param);
+  const parts = files.filter(({ field }) => field === 'file').map(({ file }) => file);
+  if (parts.length === 0) throw apiError(400, 'NO_FILE', 'a post sent here needs media');
+  // The five lists must fit the files before any file is kept.
+  fileInfoOf(param, parts, []);
+  return writeAsUser(req, parts, (tx, urls) => {
+    const { sql, values } = insertPostCall(param, fileInfoOf(param, parts, urls));
+    return one(tx, sql, values);
+  });
 }
 
 interface PictureTable {

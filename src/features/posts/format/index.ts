@@ -1,0 +1,9 @@
+export { formatCount, numberLocaleTag } from './formatCount';
+export {
+  notificationSenderRoute,
+  notificationTarget,
+  notificationText,
+  openNotificationTarget,
+  type NotificationOpeners,
+  type NotificationTarget,
+} from './notificationText';

@@ -1,0 +1,54 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { UiTexts } from '../../../l10n';
+import { useAppNavigation } from '../../../app/routing/navigation';
+import { PostDetailRoute } from '../../../app/routing/routes';
+import type { FileInfo } from '../../../model/file';
+import type { Post } from '../../../model/post';
+import { ServerImageView } from '../../../ui/image';
+import { isImageType } from './imageVariant';
+import { useImageRequest } from './useImageVariant';
+
+const FILE_ICON = require('../../../../assets/images/icon/file_upload.png') as number;
+const TILE = 200;
+
+function MediaImage({ file, onTap }: { readonly file: FileInfo; readonly onTap: () => void }) {
+  const { size, format } = useImageRequest(file, TILE);
+  return (
+    <ServerImageView
+      url={file.url}
+      size={size}
+      format={format}
+      width={TILE}
+      height={TILE}
+      onTap={onTap}
+      accessibilityLabel={UiTexts.current.attachedImage}
+    />
+  );
+}
+
+/** A post as a tile of the media lists: its first image, or the file icon; a tap opens it. */
+export function PostMediaTile({ post }: { readonly post: Post }) {
+  const navigation = useAppNavigation();
+  const open = () => void navigation.push(PostDetailRoute({ id: post.id }));
+  const [file] = post.fileInfoList;
+  if (file === undefined) return null;
+  if (isImageType(file.fileType)) return <MediaImage file={file} onTap={open} />;
+  return (
+    <Pressable
+      onPress={open}
+      style={styles.box}
+      accessibilityRole="button"
+      accessibilityLabel={UiTexts.current.attachedFile}
+      testID={`post-media-file-${post.id}`}
+    >
+      <Image source={FILE_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: TILE, height: TILE, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 128, height: 128 },
+});

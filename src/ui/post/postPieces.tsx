@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { UiTexts } from '../../l10n';
+
+export const SECONDARY_COLOR = '#657786';
+export const TAG_LINK_COLOR = '#1DA1F2';
+
+/** "@" followed by the account name. */
+export function atAccountName(accountName: string): string {
+  return `@${accountName}`;
+}
+
+/** The line shown in place of a sensitive post's text. */
+export function SensitiveLine() {
+  return <Text style={styles.sensitive}>{UiTexts.current.setToSensitive}</Text>;
+}
+
+/** A small label in white on the given colour; it does nothing when tapped. */
+export function Badge({ color, text }: { readonly color: string; readonly text: string }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: color }]}>
+      <Text style={styles.badgeText}>{text}</Text>
+    </View>
+  );
+}
+
+export interface TagsRowProps {
+  readonly tags: readonly string[];
+  readonly onTap: (tag: string) => void;
+}
+
+/** A post's tags in the link colour, wrapping onto further lines; a tap hands the tag over. */
+export function TagsRow({ tags, onTap }: TagsRowProps) {
+  if (tags.length === 0) return null;
+  return (
+    <View style={styles.tags}>
+      {tags.map((tag, index) => (
+        <Pressable
+          key={`${index}:${tag}`}
+          onPress={() => onTap(tag)}
+          accessibilityRole="link"
+          style={styles.tag}
+        >
+          <Text style={styles.tagText}>{tag}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sensitive: { color: SECONDARY_COLOR },
+  badge: {
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    alignSelf: 'flex-start',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap' },
+  tag: { marginRight: 8 },
+  tagText: { fontSize: 14, color: TAG_LINK_COLOR },
+});
