@@ -73,7 +73,14 @@ for file in "$ROOT"/backend/seed/[0-9][0-9][0-9][0-9]_*.sql "$ROOT"/backend/seed
   echo "seed $(basename "$file")"
   run_psql --single-transaction -f - < "$file"
 done
-npx tsx "$ROOT/tools/postgres-check/smoke-sql.ts" > "$WORK/smoke.sql"
+# The array-typed arguments of the public functions ("name.argument"), so that the calls bind
+# a list as an array there and as JSON elsewhere, as the REST layer does.
+run_psql -At -c "select p.proname || '.' || a.name
+  from pg_proc p
+  cross join lateral unnest(p.proargnames[1:p.pronargs], p.proargtypes::oid[]) as a(name, type)
+  join pg_type t on t.oid = a.type
+  where p.pronamespace = 'public'::regnamespace and t.typcategory = 'A'" > "$WORK/array-args.txt"
+npx tsx "$ROOT/tools/postgres-check/smoke-sql.ts" "$WORK/array-args.txt" > "$WORK/smoke.sql"
 chmod a+r "$WORK/smoke.sql"
 count=$(run_psql -f "$WORK/smoke.sql" 2>&1 | tee "$WORK/smoke.log" | grep -c 'NOTICE:  ok:' || true)
 if grep -q 'ERROR' "$WORK/smoke.log"; then

@@ -1,6 +1,8 @@
 // Prints SQL that calls every remote procedure once with its seed arguments, as the caller
 // the local backend's tests use, and fails (raises) when an answer lacks its rows or keys.
 // Run with psql against a database that has the migrations and the seed.
+import { readFileSync } from 'node:fs';
+
 import { SEED_CALLS, type SeedCall } from '../local-backend/procedures/seedCalls';
 import { SEED_USERS } from '../local-backend/testing';
 
@@ -18,13 +20,30 @@ function literal(value: unknown): string {
   return `'${text.replace(/'/g, "''")}'`;
 }
 
+/** "function.argument" of every array-typed argument, from the file named first, if any. */
+const ARRAY_ARGUMENTS = new Set(
+  process.argv[2] === undefined
+    ? []
+    : readFileSync(process.argv[2], 'utf8')
+        .split('\n')
+        .filter((line) => line !== ''),
+);
+
+/** A list for an array argument is an array of its items; any other value as `literal`. */
+function argument(fn: string, name: string, value: unknown): string {
+  if (Array.isArray(value) && ARRAY_ARGUMENTS.has(`${fn}.${name}`)) {
+    return value.length === 0 ? "'{}'" : `array[${value.map(literal).join(', ')}]`;
+  }
+  return literal(value);
+}
+
 function quoteIdent(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
 }
 
 function callSql(call: SeedCall): string {
   const args = Object.entries(call.params)
-    .map(([name, value]) => `${quoteIdent(name)} => ${literal(value)}`)
+    .map(([name, value]) => `${quoteIdent(name)} => ${argument(call.name, name, value)}`)
     .join(', ');
   const fn = `public.${quoteIdent(call.name)}(${args})`;
   const claims =
