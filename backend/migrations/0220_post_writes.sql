@@ -75,20 +75,6 @@ alter table public.poll_votes enable row level security;
 create policy poll_votes_read on public.poll_votes for select using (private.owns(account_id));
 grant select on public.poll_votes to anon, authenticated, service_role;
 
--- The caller's account "p_account_id", or 42501.
-create function private.writer(p_account_id bigint) returns bigint
-language plpgsql stable
-as $$
-declare
-  v bigint := private.viewer(p_account_id);
-begin
-  if v = -1 then
-    raise exception 'permission denied' using errcode = '42501';
-  end if;
-  return v;
-end
-$$;
-
 -- A post the account sees, or P0002.
 create function private.visible_post(p_post_id bigint, p_viewer bigint) returns public.posts
 language plpgsql stable
@@ -129,7 +115,7 @@ returns setof jsonb
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v bigint := private.writer(p_account_id);
+  v bigint := private.own_writer(p_account_id);
   created public.posts;
   new_poll_id bigint;
   option_text text;
@@ -171,7 +157,7 @@ returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v bigint := private.writer(p_account_id);
+  v bigint := private.own_writer(p_account_id);
 begin
   perform private.visible_post(p_post_id, v);
   if coalesce(p_reaction, '') = '' then perform private.bad_argument('p_reaction is empty'); end if;
@@ -186,7 +172,7 @@ returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v bigint := private.writer(p_account_id);
+  v bigint := private.own_writer(p_account_id);
 begin
   if coalesce(p_reaction, '') = '' then perform private.bad_argument('p_reaction is empty'); end if;
   update public.post_reactions set reaction = p_reaction, created_at = now()
@@ -203,7 +189,7 @@ returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v bigint := private.writer(p_account_id);
+  v bigint := private.own_writer(p_account_id);
 begin
   delete from public.post_reactions
   where post_id = p_post_id and account_id = v and reaction = p_reaction;
@@ -217,7 +203,7 @@ returns setof jsonb
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v bigint := private.writer(p_account_id);
+  v bigint := private.own_writer(p_account_id);
   voted_post public.posts := private.visible_post(p_post_id, v);
 begin
   if voted_post.poll_id is distinct from p_poll_id or not exists (
@@ -246,7 +232,7 @@ returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v bigint := private.writer(p_account_id);
+  v bigint := private.own_writer(p_account_id);
 begin
   if not exists (
     select 1 from public.posts where id = p_post_id and account_id = v and not is_deleted
@@ -269,7 +255,7 @@ returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v bigint := private.writer(p_account_id);
+  v bigint := private.own_writer(p_account_id);
 begin
   update public.posts set is_deleted = true, is_pined = false, updated_at = now()
   where id = p_id and account_id = v and not is_deleted;

@@ -23,20 +23,6 @@ create trigger follows_count
   after insert or delete on public.follows
   for each row execute function private.count_follows();
 
--- The caller's account "p_account_id" or a refusal; -1 (nobody) is refused too.
-create function private.acting(p_account_id bigint) returns bigint
-language plpgsql stable
-as $$
-declare
-  v bigint := private.viewer(p_account_id);
-begin
-  if v = -1 then
-    raise exception 'permission denied' using errcode = '42501';
-  end if;
-  return v;
-end
-$$;
-
 -- An active account other than the acting one, or a refusal.
 create function private.other_live_account(p_acting bigint, p_target bigint) returns void
 language plpgsql stable
@@ -58,7 +44,7 @@ returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v bigint := private.acting(p_account_id);
+  v bigint := private.own_writer(p_account_id);
 begin
   perform private.other_live_account(v, p_follow_id);
   if private.blocked_between(v, p_follow_id) then
@@ -80,7 +66,7 @@ returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v bigint := private.acting(p_blocker_id);
+  v bigint := private.own_writer(p_blocker_id);
 begin
   perform private.other_live_account(v, p_blocked_id);
   if exists (select 1 from public.blocks where blocker_id = v and blocked_id = p_blocked_id) then
@@ -99,7 +85,7 @@ returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v bigint := private.acting(p_muter_id);
+  v bigint := private.own_writer(p_muter_id);
 begin
   perform private.other_live_account(v, p_muted_id);
   if exists (select 1 from public.account_mutes where muter_id = v and muted_id = p_muted_id) then
@@ -243,7 +229,7 @@ returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v bigint := private.acting(p_account_id);
+  v bigint := private.own_writer(p_account_id);
   current_row public.accounts;
   kept_tags jsonb;
   deleted_tag_names text[] := array(
@@ -348,7 +334,7 @@ create function private.set_account_images(
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v bigint := private.acting(p_account_id);
+  v bigint := private.own_writer(p_account_id);
 begin
   update public.accounts set
     avatar_url = coalesce(p_avatar_url, avatar_url),
@@ -364,7 +350,7 @@ returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v bigint := private.acting(p_account_id);
+  v bigint := private.own_writer(p_account_id);
   target public.accounts;
 begin
   select * into target from public.accounts where id = v;
