@@ -353,6 +353,13 @@ export const SEED_CALLS: readonly SeedCall[] = [
     as: YUI,
     answer: 'void',
   },
+  {
+    name: 'delete_message',
+    params: { p_account_id: 1, p_room_id: 1, p_id: 900 },
+    as: YUI,
+    answer: 'void',
+  },
+  { name: 'delete_direct_message', params: { p_direct_message_id: 900 }, as: YUI, answer: 'void' },
   { name: 'delete_account', params: { p_account_id: 2 }, as: YUI, answer: 'void' },
   // Last of all: sora's accounts are marked deleted.
   { name: 'delete_user', params: {}, as: 'sora@example.test', answer: 'void' },

@@ -136,6 +136,20 @@ export class MessageRepository {
     return messageFromJson(singleRow(data), params.p_room_id);
   }
 
+  /** Deletes a direct message the signed-in user sent ("delete_direct_message"). */
+  async deleteDirectMessage(messageId: number): Promise<void> {
+    await callRpc(backendClient(), 'delete_direct_message', {
+      params: { p_direct_message_id: messageId },
+    });
+  }
+
+  /** Deletes a room message of the account `accountId` ("delete_message"). */
+  async deleteMessage(accountId: number, messageId: number, roomId: number): Promise<void> {
+    await callRpc(backendClient(), 'delete_message', {
+      params: { p_account_id: accountId, p_room_id: roomId, p_id: messageId },
+    });
+  }
+
   /** Sends an image to a conversation through the own API ("api/v1/direct_messages"). */
   async postDirectMessageImage(params: DirectMessageParams, file: UploadFile): Promise<Message> {
     const row = await postMessageImage('api/v1/direct_messages', { ...params }, file);
