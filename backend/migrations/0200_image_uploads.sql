@@ -139,54 +139,6 @@ begin
 end
 $$;
 
--- "api/v1/posts": a post with its media (the uploaded images, in order); answered as the
--- post lists give a post.
-create function private.insert_post_with_media(
-  p_account_id bigint,
-  p_public_type smallint,
-  p_content text,
-  p_tags jsonb,
-  p_file_info jsonb,
-  p_annotation text,
-  p_is_fan_art boolean,
-  p_is_sensitive boolean,
-  p_reply_to bigint,
-  p_quote_post_id bigint,
-  p_language text
-) returns jsonb
-language plpgsql security definer set search_path = public, pg_temp
-as $$
-declare
-  v bigint := private.own_writer(p_account_id);
-  created public.posts;
-begin
-  if jsonb_typeof(p_file_info) is distinct from 'array' or jsonb_array_length(p_file_info) = 0 then
-    perform private.bad_argument('a post sent here needs media');
-  end if;
-  if p_public_type is not null and p_public_type not in (1, 2, 3) then
-    perform private.bad_argument('p_public_type must be 1, 2 or 3');
-  end if;
-  if p_reply_to is not null and not exists (
-    select 1 from public.posts p where p.id = p_reply_to and private.post_visible(p, v)
-  ) then
-    perform private.bad_argument('the post replied to is not there');
-  end if;
-  if p_quote_post_id is not null and not exists (
-    select 1 from public.posts p where p.id = p_quote_post_id and private.post_visible(p, v)
-  ) then
-    perform private.bad_argument('the quoted post is not there');
-  end if;
-  insert into public.posts (account_id, public_type, content, tags, file_info, annotation,
-    is_fan_art, is_sensitive, reply_to, quote_post_id, language)
-  values (v, coalesce(p_public_type, 1), coalesce(p_content, ''),
-    case when jsonb_typeof(p_tags) = 'array' then p_tags else '[]'::jsonb end, p_file_info,
-    nullif(p_annotation, ''), coalesce(p_is_fan_art, false), coalesce(p_is_sensitive, false),
-    p_reply_to, p_quote_post_id, coalesce(p_language, 'ja'))
-  returning * into created;
-  return private.post_json(created, v);
-end
-$$;
-
 -- The PUT routes: a changed picture of the own profile ("profile"), an own fave ("fave") or an
 -- own room ("room", whose icon is "p_avatar_url"). Gives the new addresses under the reply
 -- keys the app reads; a row that is not the account's is refused.
@@ -232,15 +184,11 @@ revoke execute on function private.own_writer(bigint),
   private.insert_emoji_apply_with_image(bigint, text, text, text, jsonb, text),
   private.insert_direct_message_with_file(bigint, bigint, text, text, jsonb, bigint),
   private.insert_room_message_with_file(bigint, bigint, text, jsonb, bigint),
-  private.insert_post_with_media(bigint, smallint, text, jsonb, jsonb, text, boolean, boolean,
-    bigint, bigint, text),
   private.update_pictures(bigint, text, bigint, text, text)
   from public;
 grant execute on function private.own_writer(bigint),
   private.insert_emoji_apply_with_image(bigint, text, text, text, jsonb, text),
   private.insert_direct_message_with_file(bigint, bigint, text, text, jsonb, bigint),
   private.insert_room_message_with_file(bigint, bigint, text, jsonb, bigint),
-  private.insert_post_with_media(bigint, smallint, text, jsonb, jsonb, text, boolean, boolean,
-    bigint, bigint, text),
   private.update_pictures(bigint, text, bigint, text, text)
   to authenticated, service_role;

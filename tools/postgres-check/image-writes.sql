@@ -9,7 +9,6 @@ declare
   emoji public.emoji_applies;
   dm public.direct_messages;
   message public.messages;
-  post jsonb;
   pictures jsonb;
   room_id bigint;
 begin
@@ -42,11 +41,6 @@ begin
     if message.account_id <> 3 then
       raise exception 'the room message was stored as %', to_jsonb(message);
     end if;
-  end if;
-  post := private.insert_post_with_media(3, 1::smallint, 'hi', '[]',
-    '[{"url":"uploads/files/6-a.png"}]', null, false, false, null, null, null);
-  if post ->> 'id' is null or post -> 'file_info' -> 0 ->> 'url' <> 'uploads/files/6-a.png' then
-    raise exception 'the post was answered as %', post;
   end if;
   pictures := private.update_pictures(3, 'profile', null, 'uploads/files/7-a.png', null);
   if pictures <> '{"avatarUrl":"uploads/files/7-a.png"}' then
