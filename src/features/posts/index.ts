@@ -33,6 +33,7 @@ export {
 } from './data/postRepository';
 export { postByIdProvider } from './state/postById';
 export { postListFamiliesProvider, type PostListFamilies } from './state/postListFamilies';
+export { PostCard, type PostCardProps } from './card/PostCard';
 export { PostFormScreen, type PostFormScreenProps } from './composer/PostFormScreen';
 export { DraftsScreen, type DraftsScreenProps } from './drafts/DraftsScreen';
 export type { PostDraft } from './drafts/postDraft';
