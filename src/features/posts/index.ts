@@ -34,6 +34,7 @@ export {
 export { postByIdProvider } from './state/postById';
 export { postListFamiliesProvider, type PostListFamilies } from './state/postListFamilies';
 export { PostCard, type PostCardProps } from './card/PostCard';
+export { PostListView, type PostListViewProps } from './list/PostListView';
 export { PostFormScreen, type PostFormScreenProps } from './composer/PostFormScreen';
 export { DraftsScreen, type DraftsScreenProps } from './drafts/DraftsScreen';
 export type { PostDraft } from './drafts/postDraft';
