@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { Post } from '../../../model/post';
-import { PagedListView } from '../../../ui/list';
-import type { PagedListProvider } from '../../../ui/list/PagedListCore';
+import { PagedListView, type PagedListProvider } from '../../../ui/list';
 import { PostCard } from '../card/PostCard';
 
 export interface PostListViewProps {
