@@ -61,7 +61,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     searchHint1: '#:Tag \uff20:Account',
     searchHint2: '#:Tag',
     enterYourMessage: 'Enter your message', // draft
-    questionHint: 'Enter your question', // draft
+    questionHint: 'Tap to ask a question',
     displayText: 'Display text', // draft
     profileFormHint:
       'Set your gender and age!\nDoing so will help your posts be seen by more people.',
@@ -137,11 +137,11 @@ export function buildEnglishUiTexts(): EnglishTexts {
     register: 'Register', // draft
     apply: 'Send request',
     share: 'Share', // draft
-    hide: 'Hide', // draft
+    hide: 'Hide',
     report: 'Report',
     search: 'Search', // draft
     searchKeyword: 'Search by keyword', // draft
-    seeMore: 'See more', // draft
+    seeMore: 'See more',
     textCopy: 'Copy text',
     linkCopy: 'Copy link in text',
     // Navigation and screen titles
@@ -258,14 +258,14 @@ export function buildEnglishUiTexts(): EnglishTexts {
     bookmark: 'Bookmark', // draft
     pin: 'Pin',
     unpin: 'Unpin',
-    pined: 'Pinned', // draft
+    pined: 'Pinned',
     finalResults: 'Final results', // draft
     participatedVoteCount: (count: number): string => `${count} user participated in the vote!`,
     question: 'Question',
     questionBox: 'Question box', // draft
-    questionTitle: 'Question title', // draft
+    questionTitle: 'Talk about what you love in the question box!',
     answer: 'Answer', // draft
-    fanArt: 'Fan art', // draft
+    fanArt: 'FanArt / Fan work',
     hidden: 'Hidden', // draft
     tag: 'Tag', // draft
     // Topics

@@ -58,7 +58,7 @@ export const jaTexts = {
   searchHint1: '#:タグ \uff20:ユーザ',
   searchHint2: '#:タグ',
   enterYourMessage: 'メッセージを入力', // draft
-  questionHint: '質問を入力してください', // draft
+  questionHint: 'タップして質問する',
   displayText: '表示テキスト', // draft
   profileFormHint:
     '性別と年齢を設定しましょう！\n設定すると、あなたの投稿がより多くの人に表示されるようになります。',
@@ -134,11 +134,11 @@ export const jaTexts = {
   register: '登録', // draft
   apply: '申請する',
   share: '共有', // draft
-  hide: '非表示にする', // draft
+  hide: '隠す',
   report: '報告する',
   search: '検索', // draft
   searchKeyword: 'キーワード検索', // draft
-  seeMore: 'もっと見る', // draft
+  seeMore: 'もっと見る',
   textCopy: 'テキストコピー',
   linkCopy: 'テキスト内のリンクコピー',
   // Navigation and screen titles
@@ -255,14 +255,14 @@ export const jaTexts = {
   bookmark: 'ブックマーク', // draft
   pin: '固定する',
   unpin: '固定を解除する',
-  pined: '固定中', // draft
+  pined: '固定',
   finalResults: '最終結果', // draft
   participatedVoteCount: (count: number): string => `${count}名のユーザーが投票に参加しました！`,
   question: '質問',
   questionBox: '質問箱', // draft
-  questionTitle: '質問タイトル', // draft
+  questionTitle: '質問箱から好きを語ろう！',
   answer: '回答', // draft
-  fanArt: 'ファンアート', // draft
+  fanArt: 'FanArt / 二次創作',
   hidden: '非表示', // draft
   tag: 'タグ', // draft
   // Topics
