@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ContainerScope , override } from '../../../app/state';
+import { ContainerScope, override } from '../../../app/state';
 import type { RouteObject } from '../../../app/routing/routeObject';
 import { toastStore } from '../../../app/toast/toastStore';
 import {
