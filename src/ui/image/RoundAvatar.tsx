@@ -34,6 +34,8 @@ export function RoundAvatar(props: RoundAvatarProps) {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="disk"
+        // The picture is named by what holds it: on the web an image without a text is decorative.
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
         testID={
           testID === undefined ? undefined : `${testID}-${uri === null ? 'default' : 'image'}`
