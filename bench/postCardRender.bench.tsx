@@ -2,6 +2,7 @@
 // mounted at once, as a list mounts its rows, against 500 bare text rows. Prints the median
 // time per card and per row and their ratio (goal ≤ 8x). Run through `npm run bench`.
 import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -51,7 +52,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-async function timeMount(build: () => JSX.Element): Promise<number> {
+async function timeMount(build: () => ReactElement): Promise<number> {
   const times: number[] = [];
   for (let run = 0; run <= RUNS; run++) {
     const container = new Container({
