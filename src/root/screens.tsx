@@ -21,7 +21,14 @@ import {
 } from '../features/accounts';
 import { AccountRoomListScreen } from '../features/messaging';
 import { CalendarScreen, ScheduleFormScreen } from '../features/faves';
-import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
+import {
+  BookmarkScreen,
+  DraftsScreen,
+  PostDetailScreen,
+  PostFormScreen,
+  ScreenshotScreen,
+  TopicScreen,
+} from '../features/posts';
 import {
   EmojiRequestListScreen,
   EmojiRequestScreen,
@@ -118,7 +125,25 @@ function ScheduleFormPage({ args }: { args: ScheduleFormRouteArgs }) {
   return <ScheduleFormScreen schedule={args.schedule ?? null} onClose={() => navigation.pop()} />;
 }
 
+function PostDetailPage({ postId }: { postId: number }) {
+  const navigation = useAppNavigation();
+  return <PostDetailScreen postId={postId} canGoBack={navigation.canPop()} />;
+}
+
+function BookmarkPage() {
+  const navigation = useAppNavigation();
+  return <BookmarkScreen canGoBack={navigation.canPop()} />;
+}
+
+function ScreenshotPage({ postId }: { postId: number }) {
+  const navigation = useAppNavigation();
+  return <ScreenshotScreen postId={postId} canGoBack={navigation.canPop()} />;
+}
+
 export const screens: Partial<PageBuilders> = {
+  PostDetailRoute: (args) => <PostDetailPage postId={args.id} />,
+  BookmarkRoute: () => <BookmarkPage />,
+  ScreenshotRoute: (args) => <ScreenshotPage postId={args.id} />,
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   PostFormRoute: () => <PostFormPage />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,

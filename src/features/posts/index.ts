@@ -39,3 +39,7 @@ export { PostFormScreen, type PostFormScreenProps } from './composer/PostFormScr
 export { DraftsScreen, type DraftsScreenProps } from './drafts/DraftsScreen';
 export type { PostDraft } from './drafts/postDraft';
 export { TopicScreen, type TopicScreenProps } from './topics/TopicScreen';
+export { BookmarkScreen } from './detail/BookmarkScreen';
+export { PostDetailScreen, type PostDetailScreenProps } from './detail/PostDetailScreen';
+export { ReplyListHeader } from './detail/ReplyListHeader';
+export { ScreenshotScreen, type ScreenshotScreenProps } from './detail/ScreenshotScreen';
