@@ -195,7 +195,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     occupation: 'Occupation', // draft
     bloodType: 'Blood type', // draft
     zodiacSign: 'Zodiac sign', // draft
-    link: 'Link', // draft
+    link: 'Link',
     registerLink: 'Register a link', // draft
     media: 'Media',
     purposeOfExchange: 'Purpose of exchange', // draft

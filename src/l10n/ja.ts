@@ -191,7 +191,7 @@ export const jaTexts = {
   occupation: '職業', // draft
   bloodType: '血液型', // draft
   zodiacSign: '星座', // draft
-  link: 'リンク', // draft
+  link: 'リンク',
   registerLink: 'リンクを登録', // draft
   media: 'メディア',
   purposeOfExchange: '交流目的', // draft

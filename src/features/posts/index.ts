@@ -43,3 +43,12 @@ export { BookmarkScreen } from './detail/BookmarkScreen';
 export { PostDetailScreen, type PostDetailScreenProps } from './detail/PostDetailScreen';
 export { ReplyListHeader } from './detail/ReplyListHeader';
 export { ScreenshotScreen, type ScreenshotScreenProps } from './detail/ScreenshotScreen';
+export {
+  accountTagListView,
+  accountTopicTypeListView,
+  addProfileLink,
+  fetchAccountFailedText,
+  PROFILE_LINK_LIMIT,
+  setPostFilterSex,
+  setShowCalendar,
+} from './settingsHelpers';
