@@ -36,6 +36,7 @@ import {
   PrProductScreen,
   SettingsScreen,
 } from '../features/settings';
+import { MuteAndBlockMenuScreen } from '../ui/screens';
 
 function PostFormPage() {
   const navigation = useAppNavigation();
@@ -135,6 +136,11 @@ function BookmarkPage() {
   return <BookmarkScreen canGoBack={navigation.canPop()} />;
 }
 
+function MuteAndBlockPage() {
+  const navigation = useAppNavigation();
+  return <MuteAndBlockMenuScreen canGoBack={navigation.canPop()} />;
+}
+
 function ScreenshotPage({ postId }: { postId: number }) {
   const navigation = useAppNavigation();
   return <ScreenshotScreen postId={postId} canGoBack={navigation.canPop()} />;
@@ -144,6 +150,7 @@ export const screens: Partial<PageBuilders> = {
   PostDetailRoute: (args) => <PostDetailPage postId={args.id} />,
   BookmarkRoute: () => <BookmarkPage />,
   ScreenshotRoute: (args) => <ScreenshotPage postId={args.id} />,
+  MuteAndBlockRoute: () => <MuteAndBlockPage />,
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   PostFormRoute: () => <PostFormPage />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
