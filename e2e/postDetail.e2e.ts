@@ -70,6 +70,26 @@ test('a post opened by its address shows its replies; a reply shows under it aft
   await expect(page.getByTestId('reply-list-header').getByTestId('post-card-2')).toBeVisible();
 });
 
+test('the post is saved as a picture from its detail', async ({ page, request }) => {
+  await resetBackend(request);
+  await signInAsYui(page);
+  await asYui(page, 'rpc/insert_post', replyTo(2, 3, 'ライブ最高でしたね'));
+  await page.goto('/post/detail/2');
+  await expect(page.getByTestId('reply-bar')).toBeVisible();
+  await page.getByTestId('post-detail-screenshot').click();
+  const screen = page.getByTestId('screenshot-screen');
+  await expect(screen.getByRole('heading', { name: '投稿を保存する' })).toBeVisible();
+  await expect(screen.getByText('ライブ最高でしたね')).toBeVisible();
+  await expectAccessiblePage(page);
+  const download = page.waitForEvent('download');
+  await page.getByTestId('screenshot-save').click();
+  // The browser writes the time's ":" as "_" in a downloaded file's name.
+  expect((await download).suggestedFilename()).toMatch(
+    /^\d{4}年\d{1,2}月\d{1,2}日 \d\d[:_]\d\d\.png$/,
+  );
+  await expect(page.getByText('保存しました。')).toBeVisible();
+});
+
 test('a bookmarked post is in the bookmarks after a reload', async ({ page, request }) => {
   await resetBackend(request);
   await signInAsYui(page);
