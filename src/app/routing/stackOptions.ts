@@ -25,6 +25,7 @@ const pagesWithOwnTopBar: ReadonlySet<PageRouteName> = new Set([
   'BookmarkRoute',
   'ScreenshotRoute',
   'MuteAndBlockRoute',
+  'QuestionDetailRoute',
 ]);
 
 /**
