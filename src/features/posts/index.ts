@@ -45,6 +45,7 @@ export {
 export { TopicScreen, type TopicScreenProps } from './topics/TopicScreen';
 export { BookmarkScreen } from './detail/BookmarkScreen';
 export { PostDetailScreen, type PostDetailScreenProps } from './detail/PostDetailScreen';
+export { AnswerListHeader } from './detail/AnswerListHeader';
 export { ReplyListHeader } from './detail/ReplyListHeader';
 export { ScreenshotScreen, type ScreenshotScreenProps } from './detail/ScreenshotScreen';
 export {
