@@ -27,7 +27,15 @@ import {
 } from '../features/accounts';
 import { AccountRoomListScreen } from '../features/messaging';
 import { CalendarScreen, ScheduleFormScreen } from '../features/faves';
-import { DraftsScreen, PostFormScreen, QuestionAnswerScreen, TopicScreen } from '../features/posts';
+import {
+  BookmarkScreen,
+  DraftsScreen,
+  PostDetailScreen,
+  PostFormScreen,
+  QuestionAnswerScreen,
+  ScreenshotScreen,
+  TopicScreen,
+} from '../features/posts';
 import {
   EmojiRequestListScreen,
   EmojiRequestScreen,
@@ -35,6 +43,7 @@ import {
   PrProductScreen,
   SettingsScreen,
 } from '../features/settings';
+import { MuteAndBlockMenuScreen } from '../ui/screens';
 
 function PostFormPage() {
   const navigation = useAppNavigation();
@@ -135,7 +144,31 @@ function ScheduleFormPage({ args }: { args: ScheduleFormRouteArgs }) {
   return <ScheduleFormScreen schedule={args.schedule ?? null} onClose={() => navigation.pop()} />;
 }
 
+function PostDetailPage({ postId }: { postId: number }) {
+  const navigation = useAppNavigation();
+  return <PostDetailScreen postId={postId} canGoBack={navigation.canPop()} />;
+}
+
+function BookmarkPage() {
+  const navigation = useAppNavigation();
+  return <BookmarkScreen canGoBack={navigation.canPop()} />;
+}
+
+function MuteAndBlockPage() {
+  const navigation = useAppNavigation();
+  return <MuteAndBlockMenuScreen canGoBack={navigation.canPop()} />;
+}
+
+function ScreenshotPage({ postId }: { postId: number }) {
+  const navigation = useAppNavigation();
+  return <ScreenshotScreen postId={postId} canGoBack={navigation.canPop()} />;
+}
+
 export const screens: Partial<PageBuilders> = {
+  PostDetailRoute: (args) => <PostDetailPage postId={args.id} />,
+  BookmarkRoute: () => <BookmarkPage />,
+  ScreenshotRoute: (args) => <ScreenshotPage postId={args.id} />,
+  MuteAndBlockRoute: () => <MuteAndBlockPage />,
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   PostFormRoute: () => <PostFormPage />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,

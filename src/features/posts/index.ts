@@ -59,3 +59,17 @@ export {
   type QuestionAnswerScreenProps,
 } from './questions/QuestionAnswerScreen';
 export { TopicScreen, type TopicScreenProps } from './topics/TopicScreen';
+export { BookmarkScreen } from './detail/BookmarkScreen';
+export { PostDetailScreen, type PostDetailScreenProps } from './detail/PostDetailScreen';
+export { AnswerListHeader } from './detail/AnswerListHeader';
+export { ReplyListHeader } from './detail/ReplyListHeader';
+export { ScreenshotScreen, type ScreenshotScreenProps } from './detail/ScreenshotScreen';
+export {
+  accountTagListView,
+  accountTopicTypeListView,
+  addProfileLink,
+  fetchAccountFailedText,
+  PROFILE_LINK_LIMIT,
+  setPostFilterSex,
+  setShowCalendar,
+} from './settingsHelpers';
