@@ -1,7 +1,9 @@
-// Rendering post cards: a column of 500 cards (a text, two images and three reactions each)
-// mounted at once, as a list mounts its rows, against 500 bare text rows. Prints the median
-// time per card and per row and their ratio (goal ≤ 8x). Run through `npm run bench`.
+// Rendering post cards: 500 cards (a text, two images and three reactions each) as a column
+// mounted at once, and the same 500 in a FlashList (which mounts the rows of its first window),
+// each against bare text rows the same way. Prints the median time per mounted card and per
+// row and their ratio (goal ≤ 8x). Run through `npm run bench`.
 import { act, render } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -52,6 +54,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
+/** The median time of mounting what `build` gives, in milliseconds. */
 async function timeMount(build: () => ReactElement): Promise<number> {
   const times: number[] = [];
   for (let run = 0; run <= RUNS; run++) {
@@ -75,26 +78,51 @@ async function timeMount(build: () => ReactElement): Promise<number> {
   return median(times);
 }
 
-test('post card rendering', async () => {
-  const list = posts();
-  const cards = await timeMount(() => (
-    <View>
-      {list.map((post) => (
-        <PostCard key={post.id} post={post} />
-      ))}
-    </View>
-  ));
-  const rows = await timeMount(() => (
-    <View>
-      {list.map((post) => (
-        <Text key={post.id}>{post.content}</Text>
-      ))}
-    </View>
-  ));
-  const perCard = (cards / COUNT) * 1000;
-  const perRow = (rows / COUNT) * 1000;
+let mounted = 0;
+
+function CountedCard({ post }: { post: Post }) {
+  mounted++;
+  return <PostCard post={post} />;
+}
+
+function CountedRow({ post }: { post: Post }) {
+  mounted++;
+  return <Text>{post.content}</Text>;
+}
+
+/** Milliseconds and mounted rows of one way of showing the posts, for cards and for bare rows. */
+async function compare(
+  label: string,
+  show: (Row: (props: { post: Post }) => ReactElement) => ReactElement,
+) {
+  mounted = 0;
+  const cards = await timeMount(() => show(CountedCard));
+  const cardCount = mounted / (RUNS + 1);
+  mounted = 0;
+  const rows = await timeMount(() => show(CountedRow));
+  const rowCount = mounted / (RUNS + 1);
+  const perCard = (cards / cardCount) * 1000;
+  const perRow = (rows / rowCount) * 1000;
   console.log(
-    `Post cards, ${COUNT} mounted at once: ${perCard.toFixed(0)} µs per card; ` +
+    `Post cards, ${label} (${cardCount} mounted): ${perCard.toFixed(0)} µs per card; ` +
       `bare text row ${perRow.toFixed(0)} µs; ratio ${(perCard / perRow).toFixed(2)}x (goal ≤ 8x)`,
   );
+}
+
+test('post card rendering', async () => {
+  const list = posts();
+  await compare(`${COUNT} in a column`, (Row) => (
+    <View>
+      {list.map((post) => (
+        <Row key={post.id} post={post} />
+      ))}
+    </View>
+  ));
+  await compare(`${COUNT} in a FlashList`, (Row) => (
+    <FlashList
+      data={list}
+      keyExtractor={(post) => String(post.id)}
+      renderItem={({ item }) => <Row post={item} />}
+    />
+  ));
 });

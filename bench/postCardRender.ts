@@ -9,11 +9,11 @@ export function postCardRenderBench(): void {
     { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
   );
   const output = `${run.stdout}\n${run.stderr}`;
-  const line = output.split('\n').find((text) => text.includes('Post cards,'));
-  if (line === undefined || run.status !== 0) {
+  const lines = output.split('\n').filter((text) => text.includes('Post cards,'));
+  if (lines.length === 0 || run.status !== 0) {
     console.log(`Post card rendering failed:\n${output}`);
     process.exitCode = 1;
     return;
   }
-  console.log(line.trim());
+  for (const line of lines) console.log(line.trim());
 }
