@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getDefaultLocaleName, UiTexts } from '../../../l10n';
 import type { Post } from '../../../model/post';
 import { formatCount } from '../format';
+import { CardIcon } from './CardIcon';
 import { SingleRunTapArea } from './SingleRunTapArea';
 
 const ICON_COLOR = '#657786';
@@ -24,7 +24,7 @@ export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: P
   return (
     <View style={styles.row}>
       <View style={[styles.cell, styles.replies]} testID={`post-replies-${id}`}>
-        <MaterialIcons name="chat-bubble-outline" size={14.5} color={ICON_COLOR} aria-hidden />
+        <CardIcon name="chat-bubble-outline" size={14.5} color={ICON_COLOR} />
         {post.repliesCount === 0 ? null : (
           <Text style={styles.count}>
             {`  ${formatCount(post.repliesCount, getDefaultLocaleName())}`}
@@ -39,12 +39,11 @@ export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: P
         accessibilityState={{ selected: post.myReaction !== null }}
         testID={`post-react-${id}`}
       >
-        <MaterialIcons
+        <CardIcon
           name={post.myReaction === null ? 'add-reaction' : 'emoji-emotions'}
           size={23}
           color={ICON_COLOR}
           style={styles.reactionIcon}
-          aria-hidden
         />
       </Pressable>
       <SingleRunTapArea
@@ -54,11 +53,10 @@ export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: P
         accessibilityState={{ selected: post.isBookmark }}
         testID={`post-bookmark-${id}`}
       >
-        <MaterialIcons
+        <CardIcon
           name={post.isBookmark ? 'bookmark' : 'bookmark-border'}
           size={21}
           color={post.isBookmark ? BOOKMARKED : ICON_COLOR}
-          aria-hidden
         />
       </SingleRunTapArea>
       <Pressable
@@ -68,7 +66,7 @@ export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: P
         accessibilityLabel={texts.quotePost}
         testID={`post-quote-${id}`}
       >
-        <MaterialIcons name="format-quote" size={22} color={ICON_COLOR} aria-hidden />
+        <CardIcon name="format-quote" size={22} color={ICON_COLOR} />
       </Pressable>
       <Pressable
         style={[styles.cell, styles.share]}
@@ -77,7 +75,7 @@ export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: P
         accessibilityLabel={texts.share}
         testID={`post-share-${id}`}
       >
-        <MaterialIcons name="share" size={20} color={ICON_COLOR} aria-hidden />
+        <CardIcon name="share" size={20} color={ICON_COLOR} />
       </Pressable>
     </View>
   );

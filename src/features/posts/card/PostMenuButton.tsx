@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { loginAccountIdProvider } from '../../../app/settings/session';
@@ -7,6 +6,7 @@ import { UiTexts } from '../../../l10n';
 import { PublicType, type PostPopupMenuItem } from '../../../model/enums';
 import type { Post } from '../../../model/post';
 import { PopupMenuButton } from '../../../ui/forms';
+import { CardIcon } from './CardIcon';
 import { postMenuItems } from './postMenuItems';
 
 const ICON_COLOR = '#657786';
@@ -30,12 +30,12 @@ export function PostMenuButton({ post, onSelected }: PostMenuButtonProps) {
   return (
     <View style={styles.face}>
       {visibility === null ? null : (
-        <MaterialIcons
+        <CardIcon
           name={visibility}
           size={20}
           color={ICON_COLOR}
           style={styles.visibility}
-          accessibilityLabel={visibility === 'lock' ? texts.private : texts.followersOnly}
+          label={visibility === 'lock' ? texts.private : texts.followersOnly}
           testID={`post-visibility-${post.id}`}
         />
       )}
@@ -45,7 +45,7 @@ export function PostMenuButton({ post, onSelected }: PostMenuButtonProps) {
         label={texts.menu}
         testID={`post-menu-${post.id}`}
       >
-        <MaterialIcons name="more-horiz" size={20} color={ICON_COLOR} aria-hidden />
+        <CardIcon name="more-horiz" size={20} color={ICON_COLOR} />
       </PopupMenuButton>
     </View>
   );
