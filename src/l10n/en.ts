@@ -61,7 +61,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     searchHint1: '#:Tag \uff20:Account',
     searchHint2: '#:Tag',
     enterYourMessage: 'Enter your message', // draft
-    questionHint: 'Enter your question', // draft
+    questionHint: 'Tap to ask a question',
     displayText: 'Display text', // draft
     profileFormHint:
       'Set your gender and age!\nDoing so will help your posts be seen by more people.',
@@ -410,6 +410,17 @@ export function buildEnglishUiTexts(): EnglishTexts {
     processing: 'Processing',
     addTag: 'Add tag',
     insertEmoji: 'Insert emoji',
+    composerOptions: 'Options',
+    publicTypeChoice: 'Audience',
+    toggleTags: 'Show tag input',
+    addImage: 'Add image',
+    addFile: 'Add file',
+    addPoll: 'Add poll',
+    removePoll: 'Remove poll',
+    drawPicture: 'Draw',
+    openWebView: 'Open browser',
+    closeQuestion: 'Stop asking',
+    characterCount: (count: number): string => `${count} characters`,
     // Image viewer and crop screen (the crop texts are the same in both languages)
     cropTitle: 'Crop',
     cropDone: 'Done',

@@ -58,7 +58,7 @@ export const jaTexts = {
   searchHint1: '#:タグ \uff20:ユーザ',
   searchHint2: '#:タグ',
   enterYourMessage: 'メッセージを入力', // draft
-  questionHint: '質問を入力してください', // draft
+  questionHint: 'タップして質問する',
   displayText: '表示テキスト', // draft
   profileFormHint:
     '性別と年齢を設定しましょう！\n設定すると、あなたの投稿がより多くの人に表示されるようになります。',
@@ -408,6 +408,18 @@ export const jaTexts = {
   processing: '処理中',
   addTag: 'タグを追加',
   insertEmoji: '絵文字を入力',
+  // The composer's icon-only controls, for screen readers
+  composerOptions: 'オプション',
+  publicTypeChoice: '公開範囲',
+  toggleTags: 'タグ入力の表示',
+  addImage: '画像を追加',
+  addFile: 'ファイルを追加',
+  addPoll: '投票を追加',
+  removePoll: '投票を削除',
+  drawPicture: 'お絵描き',
+  openWebView: 'ブラウザを開く',
+  closeQuestion: '質問をやめる',
+  characterCount: (count: number): string => `${count}文字`,
   // Image viewer and crop screen (the crop texts are the same in both languages)
   cropTitle: 'Crop',
   cropDone: 'Done',

@@ -2,10 +2,16 @@
 // the foundation's page (a placeholder until their screen is written).
 import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
-import { EmojiApplyListRoute, PostDraftRoute, ScheduleFormRoute } from '../app/routing/routes';
+import {
+  EmojiApplyListRoute,
+  PostDraftRoute,
+  ScheduleFormRoute,
+  WebViewRoute,
+} from '../app/routing/routes';
 import type {
   CalendarRouteArgs,
   PostDraftRouteArgs,
+  PostFormRouteArgs,
   ScheduleFormRouteArgs,
   TopicRouteArgs,
 } from '../model/routeArgs';
@@ -30,11 +36,16 @@ import {
   SettingsScreen,
 } from '../features/settings';
 
-function PostFormPage() {
+function PostFormPage({ args }: { args: PostFormRouteArgs }) {
   const navigation = useAppNavigation();
   return (
     <PostFormScreen
+      quoteSourcePost={args.quoteSourcePost}
+      replyTo={args.replyTo}
+      replyToAccountId={args.replyToAccountId}
+      question={args.question}
       onClose={() => navigation.pop()}
+      onOpenWebView={() => void navigation.push(WebViewRoute())}
       onOpenDrafts={(onTap) =>
         void navigation.push(PostDraftRoute({ onTap: (d) => onTap(d as never) }))
       }
@@ -120,7 +131,7 @@ function ScheduleFormPage({ args }: { args: ScheduleFormRouteArgs }) {
 
 export const screens: Partial<PageBuilders> = {
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
-  PostFormRoute: () => <PostFormPage />,
+  PostFormRoute: (args) => <PostFormPage args={args} />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
   LoginRoute: () => <SignInScreen />,
