@@ -411,6 +411,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     addTag: 'Add tag',
     insertEmoji: 'Insert emoji',
     composerOptions: 'Options',
+    yourAvatar: 'Your avatar',
     publicTypeChoice: 'Audience',
     toggleTags: 'Show tag input',
     addImage: 'Add image',

@@ -410,6 +410,7 @@ export const jaTexts = {
   insertEmoji: '絵文字を入力',
   // The composer's icon-only controls, for screen readers
   composerOptions: 'オプション',
+  yourAvatar: 'あなたのアイコン',
   publicTypeChoice: '公開範囲',
   toggleTags: 'タグ入力の表示',
   addImage: '画像を追加',

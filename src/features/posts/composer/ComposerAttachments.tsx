@@ -40,6 +40,7 @@ export function ComposerAttachments(props: ComposerAttachmentsProps) {
               <Image
                 source={{ uri: localImageUri(image) }}
                 contentFit="cover"
+                alt={texts.attachedImage}
                 accessibilityLabel={texts.attachedImage}
                 style={[styles.image, { width: width * 0.7, height: height * 0.25 }]}
               />
@@ -53,6 +54,7 @@ export function ComposerAttachments(props: ComposerAttachmentsProps) {
           <Image
             source={FILE_ICON}
             style={styles.fileIcon}
+            alt={texts.attachedFile}
             accessibilityLabel={texts.attachedFile}
           />
           <AttachmentRemoveButton onPress={props.onRemoveFile} />

@@ -149,7 +149,7 @@ export function PostFormScreen(props: PostFormScreenProps) {
 
   const required = (value: string | null) => (isNullOrBlank(value) ? texts.required : null);
   const avatar = (
-    <RoundAvatar size={48} url={account?.avatarUrl ?? null} label={account?.name ?? ''} />
+    <RoundAvatar size={48} url={account?.avatarUrl ?? null} label={texts.yourAvatar} />
   );
 
   const questionEditor = (
