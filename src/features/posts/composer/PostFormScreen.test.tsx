@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ImagePickerService, imagePickerServiceProvider } from '../../../app/backend/ownApi';
 import type { JsonMap } from '../../../app/backend';
-import { QueuedImagePicker, type PickedImage } from '../../../app/platform/imagePicker';
+import { type PickedImage } from '../../../app/platform/imagePicker';
 import { loginAccountIdProvider } from '../../../app/settings/session';
 import { Container, ContainerScope, override, type Ref } from '../../../app/state';
 import { toastStore } from '../../../app/toast/toastStore';

@@ -1,5 +1,10 @@
-import { MediaFile, PollFormValue, PostFormValue } from '../../../model/forms';
-import { filePickerInfoOfFile, filePickerInfoOfImage } from '../../../model/forms';
+import {
+  filePickerInfoOfFile,
+  filePickerInfoOfImage,
+  MediaFile,
+  PollFormValue,
+  PostFormValue,
+} from '../../../model/forms';
 import { postFromJson } from '../../../model/post';
 import { postRow } from '../../../model/testing/postTestKit';
 
