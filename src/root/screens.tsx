@@ -5,6 +5,7 @@ import { useAppNavigation } from '../app/routing/navigation';
 import {
   EmojiApplyListRoute,
   PostDraftRoute,
+  PostFormRoute,
   ScheduleFormRoute,
   WebViewRoute,
 } from '../app/routing/routes';
@@ -12,6 +13,7 @@ import type {
   CalendarRouteArgs,
   PostDraftRouteArgs,
   PostFormRouteArgs,
+  QuestionDetailRouteArgs,
   ScheduleFormRouteArgs,
   TopicRouteArgs,
 } from '../model/routeArgs';
@@ -27,7 +29,15 @@ import {
 } from '../features/accounts';
 import { AccountRoomListScreen } from '../features/messaging';
 import { CalendarScreen, ScheduleFormScreen } from '../features/faves';
-import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
+import {
+  BookmarkScreen,
+  DraftsScreen,
+  PostDetailScreen,
+  PostFormScreen,
+  QuestionAnswerScreen,
+  ScreenshotScreen,
+  TopicScreen,
+} from '../features/posts';
 import {
   EmojiRequestListScreen,
   EmojiRequestScreen,
@@ -35,6 +45,7 @@ import {
   PrProductScreen,
   SettingsScreen,
 } from '../features/settings';
+import { MuteAndBlockMenuScreen } from '../ui/screens';
 
 function PostFormPage({ args }: { args: PostFormRouteArgs }) {
   const navigation = useAppNavigation();
@@ -60,6 +71,17 @@ function DraftsPage({ args }: { args: PostDraftRouteArgs }) {
       onTap={(draft) => args.onTap(draft)}
       onClose={() => navigation.pop()}
       canGoBack={navigation.canPop()}
+    />
+  );
+}
+
+function QuestionAnswerPage({ args }: { args: QuestionDetailRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <QuestionAnswerScreen
+      id={args.id}
+      onAnswer={(question) => void navigation.push(PostFormRoute({ question }))}
+      onBack={navigation.canPop() ? () => navigation.pop() : undefined}
     />
   );
 }
@@ -129,11 +151,36 @@ function ScheduleFormPage({ args }: { args: ScheduleFormRouteArgs }) {
   return <ScheduleFormScreen schedule={args.schedule ?? null} onClose={() => navigation.pop()} />;
 }
 
+function PostDetailPage({ postId }: { postId: number }) {
+  const navigation = useAppNavigation();
+  return <PostDetailScreen postId={postId} canGoBack={navigation.canPop()} />;
+}
+
+function BookmarkPage() {
+  const navigation = useAppNavigation();
+  return <BookmarkScreen canGoBack={navigation.canPop()} />;
+}
+
+function MuteAndBlockPage() {
+  const navigation = useAppNavigation();
+  return <MuteAndBlockMenuScreen canGoBack={navigation.canPop()} />;
+}
+
+function ScreenshotPage({ postId }: { postId: number }) {
+  const navigation = useAppNavigation();
+  return <ScreenshotScreen postId={postId} canGoBack={navigation.canPop()} />;
+}
+
 export const screens: Partial<PageBuilders> = {
+  PostDetailRoute: (args) => <PostDetailPage postId={args.id} />,
+  BookmarkRoute: () => <BookmarkPage />,
+  ScreenshotRoute: (args) => <ScreenshotPage postId={args.id} />,
+  MuteAndBlockRoute: () => <MuteAndBlockPage />,
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   PostFormRoute: (args) => <PostFormPage args={args} />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
+  QuestionDetailRoute: (args) => <QuestionAnswerPage args={args} />,
   LoginRoute: () => <SignInScreen />,
   SettingsRoute: () => <SettingsPage />,
   SupportRoute: () => <SupportPage />,
