@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 
 // Yui writes a post with two pictures, a poll and a tag in the composer and sends it: the post is
 // first in her new-posts timeline as her session reads it from the local backend, both pictures
-// load from the backend, and it is still there after a reload.
+// load from the backend, and it is still there after a reload, also on the post's own page.
 
 test.use({ locale: 'ja-JP' });
 
@@ -111,4 +111,8 @@ test('a post with two pictures, a poll and a tag is first in the timeline, also 
   const again = await newestPost(page);
   expect(again.id).toBe(post.id);
   expect(again.content).toBe(text);
+
+  // The post's own page shows it from the backend.
+  await page.goto(`/post/detail/${post.id}`);
+  await expect(page.getByTestId('post-detail-screen').getByText(text)).toBeVisible();
 });
