@@ -240,7 +240,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     draft: 'Draft', // draft
     quotePost: 'Quote', // draft
     savePosts: 'Save the post',
-    annotation: 'Annotation', // draft
+    annotation: 'Annotation (content warning)',
     sensitive: 'Sensitive', // draft
     public: 'Public',
     private: 'Private',
@@ -265,7 +265,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     questionBox: 'Question box', // draft
     questionTitle: 'Question title', // draft
     answer: 'Answer', // draft
-    fanArt: 'Fan art', // draft
+    fanArt: 'FanArt / Fan work',
     hidden: 'Hidden', // draft
     tag: 'Tag', // draft
     // Topics

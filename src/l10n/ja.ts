@@ -234,11 +234,11 @@ export const jaTexts = {
   // Posts, reactions and questions
   post: 'ポスト',
   posting: '投稿中', // draft
-  draft: '下書き', // draft
+  draft: '下書き',
   quotePost: '引用', // draft
   savePosts: '投稿を保存する',
-  annotation: '注釈', // draft
-  sensitive: 'センシティブ', // draft
+  annotation: '注釈(ワンクッション)',
+  sensitive: 'センシティブ',
   public: '公開',
   private: '非公開',
   publicSettings: '公開設定', // draft
@@ -251,7 +251,7 @@ export const jaTexts = {
   reaction: 'リアクション',
   reply: 'リプライ',
   toReply: '返信する',
-  mention: 'メンション', // draft
+  mention: 'メンション',
   bookmark: 'ブックマーク',
   pin: '固定する',
   unpin: '固定を解除する',
@@ -262,7 +262,7 @@ export const jaTexts = {
   questionBox: '質問箱', // draft
   questionTitle: '質問タイトル', // draft
   answer: '回答する', // draft
-  fanArt: 'ファンアート', // draft
+  fanArt: 'FanArt / 二次創作',
   hidden: '非表示', // draft
   tag: 'タグ', // draft
   // Topics

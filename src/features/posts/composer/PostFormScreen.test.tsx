@@ -339,6 +339,32 @@ describe('attachments', () => {
   });
 });
 
+describe('drawing and options', () => {
+  it('refuses a drawing before the pad opens with four images, else adds the drawn one', async () => {
+    const drawn = image('drawn.png');
+    const openDrawing = jest.fn(() => Promise.resolve(drawn));
+    await show({ openDrawing });
+    fireEvent.press(screen.getByTestId('post-form-draw'));
+    await waitFor(() => expect(form().imageList).toEqual([drawn]));
+    const notifier = notifierOf();
+    for (let i = 0; i < 3; i++) notifier.appendImage(image(`${i}.png`));
+    fireEvent.press(screen.getByTestId('post-form-draw'));
+    await act(async () => {});
+    expect(openDrawing).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['画像は最大4枚まで登録可能です']);
+  });
+
+  it('switches the options in their dialog and labels the ones that are on', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('post-form-options'));
+    fireEvent(await screen.findByTestId('post-options-isFanArt'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('post-options-ok'));
+    await waitFor(() => expect(screen.queryByTestId('post-options')).toBeNull());
+    expect(form()).toMatchObject({ isFanArt: true, isAnnotation: false, isSensitive: false });
+    expect(screen.getByText('FanArt / 二次創作')).toBeOnTheScreen();
+  });
+});
+
 describe('leaving', () => {
   it('offers to keep a text as a draft; OK stores it and closes', async () => {
     const { onClose } = await show();
