@@ -240,7 +240,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     draft: 'Draft', // draft
     quotePost: 'Quote', // draft
     savePosts: 'Save the post',
-    annotation: 'Annotation', // draft
+    annotation: 'Annotation (content warning)',
     sensitive: 'Sensitive', // draft
     public: 'Public',
     private: 'Private',
@@ -410,6 +410,18 @@ export function buildEnglishUiTexts(): EnglishTexts {
     processing: 'Processing',
     addTag: 'Add tag',
     insertEmoji: 'Insert emoji',
+    composerOptions: 'Options',
+    yourAvatar: 'Your avatar',
+    publicTypeChoice: 'Audience',
+    toggleTags: 'Show tag input',
+    addImage: 'Add image',
+    addFile: 'Add file',
+    addPoll: 'Add poll',
+    removePoll: 'Remove poll',
+    drawPicture: 'Draw',
+    openWebView: 'Open browser',
+    closeQuestion: 'Stop asking',
+    characterCount: (count: number): string => `${count} characters`,
     // Image viewer and crop screen (the crop texts are the same in both languages)
     cropTitle: 'Crop',
     cropDone: 'Done',

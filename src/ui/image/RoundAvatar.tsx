@@ -37,6 +37,8 @@ export function RoundAvatar(props: RoundAvatarProps) {
         // The picture is named by what holds it: on the web an image without a text is decorative.
         accessibilityLabel=""
         accessibilityIgnoresInvertColors
+        // The wrapper names the avatar; the picture itself is decoration (an empty alt text).
+        accessibilityLabel=""
         testID={
           testID === undefined ? undefined : `${testID}-${uri === null ? 'default' : 'image'}`
         }
