@@ -34,8 +34,6 @@ export function RoundAvatar(props: RoundAvatarProps) {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="disk"
-        // The picture is named by what holds it: on the web an image without a text is decorative.
-        accessibilityLabel=""
         accessibilityIgnoresInvertColors
         // The wrapper names the avatar; the picture itself is decoration (an empty alt text).
         accessibilityLabel=""
