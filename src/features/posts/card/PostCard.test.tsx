@@ -1,3 +1,4 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -117,6 +118,24 @@ describe('content warning and sensitive cover', () => {
     fireEvent.press(screen.getByTestId('post-sensitive-9'));
     expect(screen.getByText('hello')).toBeTruthy();
     expect(mockPushed).toEqual([]);
+  });
+});
+
+describe('author', () => {
+  it.each([
+    ['elsewhere the avatar opens the profile', 'HomeRoute', ['ProfileRoute']],
+    ["on the author's profile it stays", 'ProfileRoute', []],
+  ])('%s', async (_name, shown, pushed) => {
+    await start();
+    await show(
+      <NavigationRouteContext.Provider
+        value={{ key: 'shown', name: shown, params: { accountName: 'account4' } }}
+      >
+        <PostCard post={postOf()} />
+      </NavigationRouteContext.Provider>,
+    );
+    fireEvent.press(screen.getByTestId('post-avatar-9'));
+    expect(mockPushed.map((r) => r.name)).toEqual(pushed);
   });
 });
 

@@ -22,6 +22,7 @@ import { PollResultsView } from '../../../ui/poll';
 import { Badge, QuotedPostCard, SECONDARY_COLOR, SensitiveLine, TagsRow } from '../../../ui/post';
 import { QuestionBoxCard } from '../../../ui/question';
 import { postActionsProvider } from '../actions/postActions';
+import { useIsProfileOf } from '../media';
 import { PostTextView } from '../text';
 import {
   confirmBlockAuthor,
@@ -75,9 +76,13 @@ export function PostCard({ post: given, isDetail = false, isBoxed = false }: Pos
   const openDetail = () => {
     if (!isDetail) void openPostDetail(container, navigation, post);
   };
+  const isProfileShown = useIsProfileOf(given.account.accountName);
   const openProfile = () =>
     void readLoginGuard(container).runWithSignedInAccount(
-      () => void navigation.push(ProfileRoute({ accountName: post.account.accountName })),
+      // The author's profile, unless it is the page shown already.
+      () =>
+        isProfileShown ||
+        void navigation.push(ProfileRoute({ accountName: post.account.accountName })),
     );
   const toggleContent = () =>
     container.set(postStateProvider(post.id), post.copyWith({ isShowAnnotation: !shown }));
