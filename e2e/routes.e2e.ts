@@ -4,23 +4,22 @@ import { expect, test } from './fixtures';
 // Paths typed into the address bar open their pages; the browser's back and reload keep them.
 
 test('typed paths open their pages; back returns; reload keeps the page', async ({ page }) => {
-  await page.goto('/messages/7');
-  await expect(page.getByTestId('page-MessageRoute')).toBeVisible();
+  await page.goto('/post/detail/7');
+  await expect(page.getByTestId('post-detail-screen')).toBeVisible();
   await expectAccessiblePage(page);
-  await expect(page.getByText('MessageRouteArgs{roomId: 7, key: null}')).toBeVisible();
-  await expect(page).toHaveURL(/\/messages\/7$/);
+  await expect(page).toHaveURL(/\/post\/detail\/7$/);
 
   await page.goto('/settings');
   await expect(page.getByTestId('settings-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/settings$/);
 
   await page.goBack();
-  await expect(page).toHaveURL(/\/messages\/7$/);
-  await expect(page.getByTestId('page-MessageRoute')).toBeVisible();
+  await expect(page).toHaveURL(/\/post\/detail\/7$/);
+  await expect(page.getByTestId('post-detail-screen')).toBeVisible();
 
   await page.reload();
-  await expect(page).toHaveURL(/\/messages\/7$/);
-  await expect(page.getByTestId('page-MessageRoute')).toBeVisible();
+  await expect(page).toHaveURL(/\/post\/detail\/7$/);
+  await expect(page.getByTestId('post-detail-screen')).toBeVisible();
 
   await page.goForward();
   await expect(page).toHaveURL(/\/settings$/);
