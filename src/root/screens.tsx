@@ -2,9 +2,11 @@
 // the foundation's page (a placeholder until their screen is written).
 import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
+import { useContainer } from '../app/state';
 import { EmojiApplyListRoute, PostDraftRoute, ScheduleFormRoute } from '../app/routing/routes';
 import type {
   CalendarRouteArgs,
+  NotificationRouteArgs,
   PostDraftRouteArgs,
   ScheduleFormRouteArgs,
   TopicRouteArgs,
@@ -19,9 +21,13 @@ import {
   SupportScreen,
   WordMuteScreen,
 } from '../features/accounts';
-import { AccountRoomListScreen } from '../features/messaging';
+import {
+  AccountRoomListScreen,
+  NotificationScreen,
+  showMessageNotificationSheet,
+} from '../features/messaging';
 import { CalendarScreen, ScheduleFormScreen } from '../features/faves';
-import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
+import { DraftsScreen, NotificationRow, PostFormScreen, TopicScreen } from '../features/posts';
 import {
   EmojiRequestListScreen,
   EmojiRequestScreen,
@@ -118,6 +124,25 @@ function ScheduleFormPage({ args }: { args: ScheduleFormRouteArgs }) {
   return <ScheduleFormScreen schedule={args.schedule ?? null} onClose={() => navigation.pop()} />;
 }
 
+function NotificationPage({ args }: { args: NotificationRouteArgs }) {
+  const navigation = useAppNavigation();
+  const container = useContainer();
+  const open = (route: Parameters<typeof navigation.push>[0]) => void navigation.push(route);
+  return (
+    <NotificationScreen
+      isNewNotification={args.isNewNotification ?? false}
+      canGoBack={navigation.canPop()}
+      renderNotification={(notification) => (
+        <NotificationRow
+          notification={notification}
+          onOpen={open}
+          onOpenMessage={(n, isDm) => void showMessageNotificationSheet(container, n, isDm, open)}
+        />
+      )}
+    />
+  );
+}
+
 export const screens: Partial<PageBuilders> = {
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   PostFormRoute: () => <PostFormPage />,
@@ -144,4 +169,5 @@ export const screens: Partial<PageBuilders> = {
   AccountRoomRoute: (args) => <AccountRoomListScreen accountId={args.accountId} />,
   CalendarRoute: (args) => <CalendarPage args={args} />,
   ScheduleFormRoute: (args) => <ScheduleFormPage args={args} />,
+  NotificationRoute: (args) => <NotificationPage args={args} />,
 };

@@ -39,3 +39,4 @@ export { PostFormScreen, type PostFormScreenProps } from './composer/PostFormScr
 export { DraftsScreen, type DraftsScreenProps } from './drafts/DraftsScreen';
 export type { PostDraft } from './drafts/postDraft';
 export { TopicScreen, type TopicScreenProps } from './topics/TopicScreen';
+export { NotificationRow, type NotificationRowProps } from './notifications/NotificationRow';
