@@ -3,9 +3,19 @@
 import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
 import { useContainer } from '../app/state';
-import { EmojiApplyListRoute, PostDraftRoute, ScheduleFormRoute } from '../app/routing/routes';
+import {
+  EmojiApplyListRoute,
+  FaveFormRoute,
+  FaveNoteFormRoute,
+  FaveNoteRoute,
+  PostDraftRoute,
+  ScheduleFormRoute,
+} from '../app/routing/routes';
 import type {
   CalendarRouteArgs,
+  FaveDetailRouteArgs,
+  FaveNoteFormRouteArgs,
+  FaveNoteRouteArgs,
   NotificationRouteArgs,
   PostDraftRouteArgs,
   ScheduleFormRouteArgs,
@@ -26,7 +36,13 @@ import {
   NotificationScreen,
   showMessageNotificationSheet,
 } from '../features/messaging';
-import { CalendarScreen, ScheduleFormScreen } from '../features/faves';
+import {
+  CalendarScreen,
+  FaveDetailScreen,
+  FaveNoteFormScreen,
+  FaveNoteListScreen,
+  ScheduleFormScreen,
+} from '../features/faves';
 import { DraftsScreen, NotificationRow, PostFormScreen, TopicScreen } from '../features/posts';
 import {
   EmojiRequestListScreen,
@@ -143,6 +159,46 @@ function NotificationPage({ args }: { args: NotificationRouteArgs }) {
   );
 }
 
+function FaveDetailPage({ args }: { args: FaveDetailRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <FaveDetailScreen
+      faveId={args.id}
+      canGoBack={navigation.canPop()}
+      onEdit={(fave) => void navigation.push(FaveFormRoute({ fave: fave ?? undefined }))}
+      onOpenNotes={() => void navigation.push(FaveNoteRoute({ faveId: args.id }))}
+      onOpen={(route) => void navigation.push(route)}
+    />
+  );
+}
+
+function FaveNoteListPage({ args }: { args: FaveNoteRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <FaveNoteListScreen
+      faveId={args.faveId}
+      canGoBack={navigation.canPop()}
+      onOpenForm={(note) =>
+        void navigation.push(
+          FaveNoteFormRoute({ faveId: note?.faveId ?? args.faveId, faveNote: note ?? undefined }),
+        )
+      }
+    />
+  );
+}
+
+function FaveNoteFormPage({ args }: { args: FaveNoteFormRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <FaveNoteFormScreen
+      faveId={args.faveId}
+      note={args.faveNote ?? null}
+      canGoBack={navigation.canPop()}
+      onClose={() => navigation.pop()}
+    />
+  );
+}
+
 export const screens: Partial<PageBuilders> = {
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   PostFormRoute: () => <PostFormPage />,
@@ -170,4 +226,7 @@ export const screens: Partial<PageBuilders> = {
   CalendarRoute: (args) => <CalendarPage args={args} />,
   ScheduleFormRoute: (args) => <ScheduleFormPage args={args} />,
   NotificationRoute: (args) => <NotificationPage args={args} />,
+  FaveDetailRoute: (args) => <FaveDetailPage args={args} />,
+  FaveNoteRoute: (args) => <FaveNoteListPage args={args} />,
+  FaveNoteFormRoute: (args) => <FaveNoteFormPage args={args} />,
 };

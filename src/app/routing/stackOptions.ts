@@ -21,6 +21,10 @@ const pagesWithOwnTopBar: ReadonlySet<PageRouteName> = new Set([
   'EmojiApplyListRoute',
   'CalendarRoute',
   'ScheduleFormRoute',
+  'NotificationRoute',
+  'FaveDetailRoute',
+  'FaveNoteRoute',
+  'FaveNoteFormRoute',
 ]);
 
 /**

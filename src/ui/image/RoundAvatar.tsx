@@ -35,8 +35,8 @@ export function RoundAvatar(props: RoundAvatarProps) {
         contentFit="cover"
         cachePolicy="disk"
         accessibilityIgnoresInvertColors
-        // The picture names itself too: an image inside a button still needs its text.
-        accessibilityLabel={label}
+        // An image needs its text even inside a named button; without a label it is decoration.
+        accessibilityLabel={label ?? ''}
         testID={
           testID === undefined ? undefined : `${testID}-${uri === null ? 'default' : 'image'}`
         }
