@@ -9,6 +9,7 @@ import {
   FaveNoteFormRoute,
   FaveNoteRoute,
   PostDraftRoute,
+  PostFormRoute,
   ScheduleFormRoute,
 } from '../app/routing/routes';
 import type {
@@ -18,6 +19,7 @@ import type {
   FaveNoteRouteArgs,
   NotificationRouteArgs,
   PostDraftRouteArgs,
+  QuestionDetailRouteArgs,
   ScheduleFormRouteArgs,
   TopicRouteArgs,
 } from '../model/routeArgs';
@@ -43,7 +45,16 @@ import {
   FaveNoteListScreen,
   ScheduleFormScreen,
 } from '../features/faves';
-import { DraftsScreen, NotificationRow, PostFormScreen, TopicScreen } from '../features/posts';
+import {
+  BookmarkScreen,
+  DraftsScreen,
+  NotificationRow,
+  PostDetailScreen,
+  PostFormScreen,
+  QuestionAnswerScreen,
+  ScreenshotScreen,
+  TopicScreen,
+} from '../features/posts';
 import {
   EmojiRequestListScreen,
   EmojiRequestScreen,
@@ -51,6 +62,7 @@ import {
   PrProductScreen,
   SettingsScreen,
 } from '../features/settings';
+import { MuteAndBlockMenuScreen } from '../ui/screens';
 
 function PostFormPage() {
   const navigation = useAppNavigation();
@@ -71,6 +83,17 @@ function DraftsPage({ args }: { args: PostDraftRouteArgs }) {
       onTap={(draft) => args.onTap(draft)}
       onClose={() => navigation.pop()}
       canGoBack={navigation.canPop()}
+    />
+  );
+}
+
+function QuestionAnswerPage({ args }: { args: QuestionDetailRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <QuestionAnswerScreen
+      id={args.id}
+      onAnswer={(question) => void navigation.push(PostFormRoute({ question }))}
+      onBack={navigation.canPop() ? () => navigation.pop() : undefined}
     />
   );
 }
@@ -199,11 +222,36 @@ function FaveNoteFormPage({ args }: { args: FaveNoteFormRouteArgs }) {
   );
 }
 
+function PostDetailPage({ postId }: { postId: number }) {
+  const navigation = useAppNavigation();
+  return <PostDetailScreen postId={postId} canGoBack={navigation.canPop()} />;
+}
+
+function BookmarkPage() {
+  const navigation = useAppNavigation();
+  return <BookmarkScreen canGoBack={navigation.canPop()} />;
+}
+
+function MuteAndBlockPage() {
+  const navigation = useAppNavigation();
+  return <MuteAndBlockMenuScreen canGoBack={navigation.canPop()} />;
+}
+
+function ScreenshotPage({ postId }: { postId: number }) {
+  const navigation = useAppNavigation();
+  return <ScreenshotScreen postId={postId} canGoBack={navigation.canPop()} />;
+}
+
 export const screens: Partial<PageBuilders> = {
+  PostDetailRoute: (args) => <PostDetailPage postId={args.id} />,
+  BookmarkRoute: () => <BookmarkPage />,
+  ScreenshotRoute: (args) => <ScreenshotPage postId={args.id} />,
+  MuteAndBlockRoute: () => <MuteAndBlockPage />,
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   PostFormRoute: () => <PostFormPage />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
+  QuestionDetailRoute: (args) => <QuestionAnswerPage args={args} />,
   LoginRoute: () => <SignInScreen />,
   SettingsRoute: () => <SettingsPage />,
   SupportRoute: () => <SupportPage />,

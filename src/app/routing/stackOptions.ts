@@ -25,6 +25,11 @@ const pagesWithOwnTopBar: ReadonlySet<PageRouteName> = new Set([
   'FaveDetailRoute',
   'FaveNoteRoute',
   'FaveNoteFormRoute',
+  'PostDetailRoute',
+  'BookmarkRoute',
+  'ScreenshotRoute',
+  'MuteAndBlockRoute',
+  'QuestionDetailRoute',
 ]);
 
 /**

@@ -9,7 +9,7 @@ import type { FaveNote } from '../../../model/fave';
 import { showConfirmDialog } from '../../../ui/dialogs';
 import { decorativeIcon } from '../../../ui/forms';
 import { PageFrame } from '../../../ui/layout';
-import { PagedListView } from '../../../ui/list';
+import { FaveNoteListSection } from '../../../ui/list';
 import { faveNoteListProvider } from '../lists/faveLists';
 import { faveNoteListKey, faveNoteOperationsProvider } from './faveNoteOperations';
 
@@ -60,11 +60,10 @@ export function FaveNoteListScreen({ faveId, canGoBack, onOpenForm }: FaveNoteLi
       topBar={{ title: texts.faveNote }}
       body={
         <View style={styles.body}>
-          <PagedListView
+          <FaveNoteListSection
             provider={faveNoteListProvider(faveNoteListKey(faveId))}
-            pullToRefresh
             testID="fave-note-list"
-            renderItem={(note) => <NoteCard note={note} onOpen={() => onOpenForm(note)} />}
+            renderRow={(note) => <NoteCard note={note} onOpen={() => onOpenForm(note)} />}
           />
           <FAB
             icon={decorativeIcon('pencil')}
