@@ -35,8 +35,9 @@ export function RoundAvatar(props: RoundAvatarProps) {
         contentFit="cover"
         cachePolicy="disk"
         accessibilityIgnoresInvertColors
-        // An image needs its text even inside a named button; without a label it is decoration.
-        accessibilityLabel={label ?? ''}
+        // The picture itself is decoration (an empty text on the web): the view around it carries
+        // the label when there is one.
+        accessibilityLabel=""
         testID={
           testID === undefined ? undefined : `${testID}-${uri === null ? 'default' : 'image'}`
         }
