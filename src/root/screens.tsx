@@ -11,6 +11,7 @@ import {
   PostDraftRoute,
   PostFormRoute,
   ScheduleFormRoute,
+  WebViewRoute,
 } from '../app/routing/routes';
 import type {
   CalendarRouteArgs,
@@ -19,6 +20,7 @@ import type {
   FaveNoteRouteArgs,
   NotificationRouteArgs,
   PostDraftRouteArgs,
+  PostFormRouteArgs,
   QuestionDetailRouteArgs,
   ScheduleFormRouteArgs,
   TopicRouteArgs,
@@ -64,11 +66,16 @@ import {
 } from '../features/settings';
 import { MuteAndBlockMenuScreen } from '../ui/screens';
 
-function PostFormPage() {
+function PostFormPage({ args }: { args: PostFormRouteArgs }) {
   const navigation = useAppNavigation();
   return (
     <PostFormScreen
+      quoteSourcePost={args.quoteSourcePost}
+      replyTo={args.replyTo}
+      replyToAccountId={args.replyToAccountId}
+      question={args.question}
       onClose={() => navigation.pop()}
+      onOpenWebView={() => void navigation.push(WebViewRoute())}
       onOpenDrafts={(onTap) =>
         void navigation.push(PostDraftRoute({ onTap: (d) => onTap(d as never) }))
       }
@@ -248,7 +255,7 @@ export const screens: Partial<PageBuilders> = {
   ScreenshotRoute: (args) => <ScreenshotPage postId={args.id} />,
   MuteAndBlockRoute: () => <MuteAndBlockPage />,
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
-  PostFormRoute: () => <PostFormPage />,
+  PostFormRoute: (args) => <PostFormPage args={args} />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
   QuestionDetailRoute: (args) => <QuestionAnswerPage args={args} />,

@@ -35,8 +35,7 @@ export function RoundAvatar(props: RoundAvatarProps) {
         contentFit="cover"
         cachePolicy="disk"
         accessibilityIgnoresInvertColors
-        // The picture itself is decoration (an empty text on the web): the view around it carries
-        // the label when there is one.
+        // The wrapper names the avatar; the picture itself is decoration (an empty alt text).
         accessibilityLabel=""
         testID={
           testID === undefined ? undefined : `${testID}-${uri === null ? 'default' : 'image'}`

@@ -5,8 +5,9 @@ import { reportUnhandled } from '../../../app/push/crashReporting';
 import { family, Notifier, notifierProvider, provider, type Ref } from '../../../app/state';
 import { DateTime } from '../../../model/dateTime';
 import type { FaveNote } from '../../../model/fave';
-import { initialFaveNoteFormValue, type FaveNoteFormValue } from '../../../model/forms/faveForm';
+import type { FaveNoteFormValue } from '../../../model/forms/faveForm';
 import { PagingParam } from '../../../model/paging';
+import { initialFaveNoteFormValue } from '../../../ui/forms';
 import { faveNoteListProvider } from '../lists/faveLists';
 import { faveNoteRepositoryProvider } from './faveNoteRepository';
 
