@@ -105,8 +105,8 @@ export function buildEnglishUiTexts(): EnglishTexts {
     unblocked: 'Unblocked.',
     updated: (thing: string): string => `${thing} updated.`,
     // Notifications
-    notification: 'Notifications', // draft
-    activity: 'Activity', // draft
+    notification: 'Notifications',
+    activity: 'Activity',
     notificationDMReacted: (name: string): string => `${name} reacted to a DM`,
     notificationFollowed: (name: string): string => `Followed by ${name}`,
     notificationMentioned: (name: string): string => `${name} mentioned you`,
@@ -221,7 +221,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     muteAndBlockDescription: 'Blocking and muting are settings for each account.',
     inappropriatePost: 'Inappropriate post', // draft
     // Direct messages and rooms
-    dm: 'DM', // draft
+    dm: 'Direct message',
     dmAllow: 'Allow DMs', // draft
     dmEveryone: 'Everyone',
     dmFollow: 'Only accounts you follow',
@@ -245,7 +245,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     public: 'Public',
     private: 'Private',
     publicSettings: 'Visibility', // draft
-    official: 'Official', // draft
+    official: 'Official',
     pr: '#PR Fan goods',
     forYou: 'For You', // draft
     newArrivals: 'New', // draft
@@ -308,7 +308,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     faveBirthday: "Fave's birthday", // draft
     myFaveBirthday: (faveName: string): string => `${faveName} birthday`,
     faveColor: 'Fave color', // draft
-    faveNote: 'Fave note', // draft
+    faveNote: 'Fave notes',
     faveStartDay: 'Fave since', // draft
     faveTagRegister: 'Add tags',
     registerFave: 'Register a fave', // draft

@@ -102,7 +102,7 @@ export const jaTexts = {
   updated: (thing: string): string => `${thing}を更新しました。`,
   // Notifications
   notification: '通知',
-  activity: 'アクティビティ', // draft
+  activity: 'アクティビティ',
   notificationDMReacted: (name: string): string => `${name}さんがDMにリアクションしました`,
   notificationFollowed: (name: string): string => `${name}さんにフォローされました`,
   notificationMentioned: (name: string): string => `${name}さんにメンションされました`,
@@ -218,7 +218,7 @@ export const jaTexts = {
   muteAndBlockDescription: 'ブロックやミュートはアカウント毎の設定になります。',
   inappropriatePost: '不適切な投稿', // draft
   // Direct messages and rooms
-  dm: 'DM', // draft
+  dm: 'ダイレクトメッセージ',
   dmAllow: 'DMの許可', // draft
   dmEveryone: '誰でも',
   dmFollow: '自分がフォローしているアカウントのみ',
@@ -298,14 +298,14 @@ export const jaTexts = {
   topic27: 'Youtuber',
   topic28: '創作',
   // Faves
-  fave: '推し', // draft
+  fave: '推し',
   myFave: 'マイ推し', // draft
   faveList: '推しリスト', // draft
   faveName: '推しの名前', // draft
   faveBirthday: '推しの誕生日', // draft
   myFaveBirthday: (faveName: string): string => `${faveName}の誕生日`,
-  faveColor: '推し色', // draft
-  faveNote: '推しノート', // draft
+  faveColor: '推しの色',
+  faveNote: '推し活メモ',
   faveStartDay: '推し始めた日', // draft
   faveTagRegister: 'タグ登録',
   registerFave: '推しを登録', // draft
@@ -315,7 +315,7 @@ export const jaTexts = {
   scheduleCopy: '予定をコピー', // draft
   scheduleImport: '予定をインポート', // draft
   allDay: '終日', // draft
-  anniversary: '記念日', // draft
+  anniversary: '記念日',
   calendarSettings: 'カレンダーの設定',
   publishCalendar: 'カレンダーを公開する',
   date: '日付', // draft
@@ -332,7 +332,7 @@ export const jaTexts = {
   title: 'タイトル', // draft
   description: '説明', // draft
   location: '場所', // draft
-  note: 'メモ', // draft
+  note: 'メモ',
   color: '色', // draft
   selectColor: '色を選択', // draft
   customize: 'カスタマイズ', // draft

@@ -2,8 +2,12 @@
 // the foundation's page (a placeholder until their screen is written).
 import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
+import { useContainer } from '../app/state';
 import {
   EmojiApplyListRoute,
+  FaveFormRoute,
+  FaveNoteFormRoute,
+  FaveNoteRoute,
   PostDraftRoute,
   PostFormRoute,
   ScheduleFormRoute,
@@ -11,6 +15,10 @@ import {
 } from '../app/routing/routes';
 import type {
   CalendarRouteArgs,
+  FaveDetailRouteArgs,
+  FaveNoteFormRouteArgs,
+  FaveNoteRouteArgs,
+  NotificationRouteArgs,
   PostDraftRouteArgs,
   PostFormRouteArgs,
   QuestionDetailRouteArgs,
@@ -27,11 +35,22 @@ import {
   SupportScreen,
   WordMuteScreen,
 } from '../features/accounts';
-import { AccountRoomListScreen } from '../features/messaging';
-import { CalendarScreen, ScheduleFormScreen } from '../features/faves';
+import {
+  AccountRoomListScreen,
+  NotificationScreen,
+  showMessageNotificationSheet,
+} from '../features/messaging';
+import {
+  CalendarScreen,
+  FaveDetailScreen,
+  FaveNoteFormScreen,
+  FaveNoteListScreen,
+  ScheduleFormScreen,
+} from '../features/faves';
 import {
   BookmarkScreen,
   DraftsScreen,
+  NotificationRow,
   PostDetailScreen,
   PostFormScreen,
   QuestionAnswerScreen,
@@ -151,6 +170,65 @@ function ScheduleFormPage({ args }: { args: ScheduleFormRouteArgs }) {
   return <ScheduleFormScreen schedule={args.schedule ?? null} onClose={() => navigation.pop()} />;
 }
 
+function NotificationPage({ args }: { args: NotificationRouteArgs }) {
+  const navigation = useAppNavigation();
+  const container = useContainer();
+  const open = (route: Parameters<typeof navigation.push>[0]) => void navigation.push(route);
+  return (
+    <NotificationScreen
+      isNewNotification={args.isNewNotification ?? false}
+      canGoBack={navigation.canPop()}
+      renderNotification={(notification) => (
+        <NotificationRow
+          notification={notification}
+          onOpen={open}
+          onOpenMessage={(n, isDm) => void showMessageNotificationSheet(container, n, isDm, open)}
+        />
+      )}
+    />
+  );
+}
+
+function FaveDetailPage({ args }: { args: FaveDetailRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <FaveDetailScreen
+      faveId={args.id}
+      canGoBack={navigation.canPop()}
+      onEdit={(fave) => void navigation.push(FaveFormRoute({ fave: fave ?? undefined }))}
+      onOpenNotes={() => void navigation.push(FaveNoteRoute({ faveId: args.id }))}
+      onOpen={(route) => void navigation.push(route)}
+    />
+  );
+}
+
+function FaveNoteListPage({ args }: { args: FaveNoteRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <FaveNoteListScreen
+      faveId={args.faveId}
+      canGoBack={navigation.canPop()}
+      onOpenForm={(note) =>
+        void navigation.push(
+          FaveNoteFormRoute({ faveId: note?.faveId ?? args.faveId, faveNote: note ?? undefined }),
+        )
+      }
+    />
+  );
+}
+
+function FaveNoteFormPage({ args }: { args: FaveNoteFormRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <FaveNoteFormScreen
+      faveId={args.faveId}
+      note={args.faveNote ?? null}
+      canGoBack={navigation.canPop()}
+      onClose={() => navigation.pop()}
+    />
+  );
+}
+
 function PostDetailPage({ postId }: { postId: number }) {
   const navigation = useAppNavigation();
   return <PostDetailScreen postId={postId} canGoBack={navigation.canPop()} />;
@@ -202,4 +280,8 @@ export const screens: Partial<PageBuilders> = {
   AccountRoomRoute: (args) => <AccountRoomListScreen accountId={args.accountId} />,
   CalendarRoute: (args) => <CalendarPage args={args} />,
   ScheduleFormRoute: (args) => <ScheduleFormPage args={args} />,
+  NotificationRoute: (args) => <NotificationPage args={args} />,
+  FaveDetailRoute: (args) => <FaveDetailPage args={args} />,
+  FaveNoteRoute: (args) => <FaveNoteListPage args={args} />,
+  FaveNoteFormRoute: (args) => <FaveNoteFormPage args={args} />,
 };
