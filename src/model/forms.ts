@@ -65,6 +65,7 @@ export {
   initialLinkFormValue,
   LinkFormValue,
   linkTypeFromCode,
+  SearchFormValue,
   type EmojiApplyFormFields,
   type PendingTimer,
 } from './forms/smallForms';

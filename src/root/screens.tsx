@@ -21,7 +21,15 @@ import {
 } from '../features/accounts';
 import { AccountRoomListScreen } from '../features/messaging';
 import { CalendarScreen, ScheduleFormScreen } from '../features/faves';
-import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
+import {
+  DraftsScreen,
+  HomeTimelineScreen,
+  PostFormScreen,
+  RoomSearchResultScreen,
+  SearchFormScreen,
+  SearchResultScreen,
+  TopicScreen,
+} from '../features/posts';
 import {
   EmojiRequestListScreen,
   EmojiRequestScreen,
@@ -119,6 +127,11 @@ function ScheduleFormPage({ args }: { args: ScheduleFormRouteArgs }) {
 }
 
 export const screens: Partial<PageBuilders> = {
+  HomeRoute: () => <HomeTimelineScreen />,
+  HomeSearchFormRoute: () => <SearchFormScreen kind="home" />,
+  RoomSearchFormRoute: () => <SearchFormScreen kind="room" />,
+  HomeSearchResultRoute: (args) => <SearchResultScreen args={args} />,
+  RoomSearchResultRoute: (args) => <RoomSearchResultScreen keyword={args.keyword} />,
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   PostFormRoute: () => <PostFormPage />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,

@@ -39,3 +39,8 @@ export { PostFormScreen, type PostFormScreenProps } from './composer/PostFormScr
 export { DraftsScreen, type DraftsScreenProps } from './drafts/DraftsScreen';
 export type { PostDraft } from './drafts/postDraft';
 export { TopicScreen, type TopicScreenProps } from './topics/TopicScreen';
+export { HomeTimelineScreen } from './home/HomeTimelineScreen';
+export { SearchFormScreen } from './search/SearchFormScreen';
+export { SearchResultScreen } from './search/SearchResultScreen';
+export { RoomSearchResultScreen } from './search/RoomSearchResultScreen';
+export { ContentWarningOptions } from './list/ContentWarningOptions';

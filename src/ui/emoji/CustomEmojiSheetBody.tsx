@@ -12,7 +12,6 @@ import { groupCustomEmojis, useCustomEmojiList } from './customEmojiCatalog';
 import { CustomEmojiGrid } from './CustomEmojiGrid';
 import { useRecentCustomEmojis } from './recentCustomEmojis';
 
-
 /** Emoji per row of the picker for a screen: 0.7 of its width over the scaled cell size. */
 export function customEmojiColumns(screen: { width: number; height: number }): number {
   return Math.max(1, Math.trunc((screen.width * 0.7) / scaleForWideScreen(screen.height, 32)));
