@@ -34,6 +34,8 @@ export function RoundAvatar(props: RoundAvatarProps) {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="disk"
+        // The picture itself is decoration: the avatar's label (when it has one) names it.
+        alt=""
         accessibilityIgnoresInvertColors
         testID={
           testID === undefined ? undefined : `${testID}-${uri === null ? 'default' : 'image'}`

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type ReactElement } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
@@ -16,6 +15,7 @@ import { settingsProvider } from '../../../app/settings/settingsProvider';
 import { appLog } from '../../../app/startup/appLog';
 import { reportUnhandled } from '../../../app/push/crashReporting';
 import { useContainer, useWatch, type Container } from '../../../app/state';
+import { decorativeIcon } from '../../../ui/forms';
 import { PageFrame } from '../../../ui/layout';
 import { NotificationBell } from '../../../ui/small';
 import { activeAccountControllerProvider, showUserFilterDialog } from '../../accounts';
@@ -30,6 +30,12 @@ import {
 import { HomeQuestionList } from './HomeQuestionList';
 import { HOME_TABS, homeTabIndexOf, saveHomeTabIndex, toggleGridList } from './homeTabs';
 
+const searchIcon = decorativeIcon('magnify');
+const filterIcon = decorativeIcon('tune-variant');
+const reloadIcon = decorativeIcon('refresh');
+const gridIcon = decorativeIcon('view-grid-outline');
+const listIcon = decorativeIcon('view-agenda-outline');
+
 /** The lists that a changed user filter starts over. */
 const filteredTimelines = (key: ReturnType<typeof homeListKey>) => [
   homeTimelineListProvider(key),
@@ -42,7 +48,7 @@ function UserFilterButton({ container }: { container: Container }) {
   return (
     <View style={styles.filterRow}>
       <IconButton
-        icon="tune-variant"
+        icon={filterIcon}
         size={20}
         accessibilityLabel={UiTexts.current.filter}
         onPress={() =>
@@ -177,7 +183,7 @@ export function HomeTimelineScreen() {
       topBar={{
         leading: (
           <IconButton
-            icon="magnify"
+            icon={searchIcon}
             accessibilityLabel={UiTexts.current.search}
             onPress={openSearch}
             testID="home-search"
@@ -192,13 +198,7 @@ export function HomeTimelineScreen() {
           <>
             {signedIn ? <NotificationBell /> : null}
             <IconButton
-              icon={({ size, color }) => (
-                <MaterialCommunityIcons
-                  name={grid ? 'view-grid-outline' : 'view-agenda-outline'}
-                  size={size}
-                  color={color}
-                />
-              )}
+              icon={grid ? gridIcon : listIcon}
               accessibilityLabel={grid ? UiTexts.current.showAsList : UiTexts.current.showAsGrid}
               onPress={() => toggleGridList(container)}
               testID="home-layout"
@@ -214,7 +214,7 @@ export function HomeTimelineScreen() {
             trailing={
               Platform.OS === 'web' ? (
                 <IconButton
-                  icon="refresh"
+                  icon={reloadIcon}
                   size={20}
                   accessibilityLabel={UiTexts.current.reloadList}
                   onPress={reload}
