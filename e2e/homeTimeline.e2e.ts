@@ -39,7 +39,7 @@ async function seedPosts(request: APIRequestContext) {
 function recordPageRequests(page: Page, procedure: string): number[] {
   const lastIds: number[] = [];
   page.on('request', (request: Request) => {
-    if (!request.url().endsWith(`/rest/v1/rpc/${procedure}`)) return;
+    if (!new URL(request.url()).pathname.endsWith(`/rpc/${procedure}`)) return;
     const body = request.postDataJSON() as { p_paging?: { last_id?: number } } | null;
     lastIds.push(body?.p_paging?.last_id ?? 0);
   });
@@ -136,21 +136,22 @@ test('a tag search shows the tagged posts, and the reload button shows a new pos
   await expectAccessiblePage(page);
   await field.press('Enter');
   await expect(page.getByTestId('search-result-screen')).toBeVisible();
-  await expect(page.getByText(`タイムライン投稿 ${COUNT}`)).toBeVisible();
-  await expect(page.getByText(`タイムライン投稿 ${COUNT - 10}`)).toBeVisible();
-  await expect(page.getByText(`タイムライン投稿 ${COUNT - 1}`)).toHaveCount(0);
+  const results = page.getByTestId('search-post-list');
+  await expect(results.getByText(`タイムライン投稿 ${COUNT}`)).toBeVisible();
+  await expect(results.getByText(`タイムライン投稿 ${COUNT - 10}`)).toBeVisible();
+  await expect(results.getByText(`タイムライン投稿 ${COUNT - 1}`)).toHaveCount(0);
   await expectAccessiblePage(page);
 
   // The account tab and back to the posts.
   await page.getByTestId('search-tab-1').click();
   await expect(page.getByTestId('search-tab-1')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('search-tab-0').click();
-  await expect(page.getByText(`タイムライン投稿 ${COUNT}`)).toBeVisible();
+  await expect(results.getByText(`タイムライン投稿 ${COUNT}`)).toBeVisible();
 
   // The results are still there after a reload of the page.
   await page.reload();
   await expect(page.getByTestId('search-result-screen')).toBeVisible();
-  await expect(page.getByText(`タイムライン投稿 ${COUNT - 10}`)).toBeVisible();
+  await expect(results.getByText(`タイムライン投稿 ${COUNT - 10}`)).toBeVisible();
 
   // Back on the home timeline, a post written meanwhile shows after the reload button.
   await page.goto('/');

@@ -28,14 +28,13 @@ export function RoundAvatar(props: RoundAvatarProps) {
   const uri = imageUriOf(props);
   const circle = { width: size, height: size, borderRadius: size / 2 };
   const picture = (
-    <View style={[styles.clip, circle]} testID={testID}>
+    // The picture itself is decoration: the avatar's label (when it has one) names it.
+    <View style={[styles.clip, circle]} testID={testID} aria-hidden>
       <Image
         source={uri === null ? DEFAULT_ICON : { uri }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="disk"
-        // The picture itself is decoration: the avatar's label (when it has one) names it.
-        alt=""
         accessibilityIgnoresInvertColors
         testID={
           testID === undefined ? undefined : `${testID}-${uri === null ? 'default' : 'image'}`
