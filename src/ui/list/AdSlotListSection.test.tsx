@@ -25,7 +25,7 @@ test('a section with its own row builder never shows a banner', () => {
         { provider: null as never, defaultRow: usual, rowBuilder: own },
         item(index),
         index,
-      ),
+      )!,
     );
     expect(screen.getByText(`own item ${index}`)).toBeTruthy();
     expect(screen.queryByTestId(`list-ad-slot-${index}`)).toBeNull();
