@@ -89,8 +89,6 @@ function PostRows({ page, loadMore, refreshControl, list }: PostRowsProps) {
       onEndReachedThreshold={0.1}
       refreshControl={refreshControl}
       keyboardDismissMode="on-drag"
-      // Reachable by keyboard even when its rows hold nothing focusable.
-      focusable
       onScrollBeginDrag={Keyboard.dismiss}
       contentContainerStyle={styles.content}
     />
