@@ -261,7 +261,7 @@ export const jaTexts = {
   question: '質問',
   questionBox: '質問箱',
   questionTitle: '質問タイトル', // draft
-  answer: '回答', // draft
+  answer: '回答する', // draft
   fanArt: 'FanArt / 二次創作',
   hidden: '非表示', // draft
   tag: 'タグ', // draft

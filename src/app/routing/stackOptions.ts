@@ -21,6 +21,7 @@ const pagesWithOwnTopBar: ReadonlySet<PageRouteName> = new Set([
   'EmojiApplyListRoute',
   'CalendarRoute',
   'ScheduleFormRoute',
+  'QuestionDetailRoute',
 ]);
 
 /**

@@ -38,6 +38,10 @@ export { PostListView, type PostListViewProps } from './list/PostListView';
 export { PostFormScreen, type PostFormScreenProps } from './composer/PostFormScreen';
 export { DraftsScreen, type DraftsScreenProps } from './drafts/DraftsScreen';
 export type { PostDraft } from './drafts/postDraft';
+export {
+  QuestionAnswerScreen,
+  type QuestionAnswerScreenProps,
+} from './questions/QuestionAnswerScreen';
 export { TopicScreen, type TopicScreenProps } from './topics/TopicScreen';
 export { HomeTimelineScreen } from './home/HomeTimelineScreen';
 export { SearchFormScreen } from './search/SearchFormScreen';
