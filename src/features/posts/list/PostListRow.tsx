@@ -18,7 +18,8 @@ export interface PostListRowProps {
 export function PostListRow({ index, adSide = 'below', children }: PostListRowProps) {
   const ad = isAdBannerSlot(index) ? <ListAdSlot size="medium" index={index} /> : null;
   return (
-    <View style={{ paddingTop: index === 0 ? 0 : 8 }} testID={`post-row-${index}`}>
+    // Focusable, so that the list can be walked by keyboard.
+    <View style={{ paddingTop: index === 0 ? 0 : 8 }} focusable testID={`post-row-${index}`}>
       {adSide === 'above' ? ad : null}
       {children}
       {adSide === 'below' ? ad : null}
