@@ -30,6 +30,11 @@ export abstract class PagedListBase<T extends ListItem> extends AsyncNotifier<
 > {
   /** Counts builds; results of a load started before the latest build are dropped. */
   private generation = 0;
+
+  /** Whether the build now running is a rebuild (a refresh or a restart), not the first one. */
+  protected get isRebuild(): boolean {
+    return this.generation > 1;
+  }
   private firstPagePending = false;
   private nextPageLoad?: Promise<void>;
 
