@@ -27,7 +27,7 @@ export class PagedFamilyListNotifier<T extends ListItem> extends PagedListBase<T
   }
 
   protected fetchFirstPage(): Promise<PageResult<T>> {
-    return this.fetch(this.ref, this.argument, { fresh: this.isRebuild });
+    return this.fetch(this.ref, this.argument, { fresh: this.takeFreshFirstPage() });
   }
 
   protected fetchPageAfter(lastItem: T): Promise<PageResult<T>> {

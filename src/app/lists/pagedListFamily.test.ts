@@ -39,10 +39,19 @@ test('a refreshed list asks the backend again for its first page, though it is k
   stop = container.listen(list(PagingParam.first()), () => undefined);
   await settle();
   expect(ids()).toEqual([100]);
-  container.refresh(list(PagingParam.first()));
+  container.readNotifier(list(PagingParam.first())).refreshFromBackend();
   await settle();
   expect(loads).toBe(2);
   expect(ids()).toEqual([200]);
+});
+
+test('a restarted list takes the page kept alive', async () => {
+  stop = container.listen(list(PagingParam.first()), () => undefined);
+  await settle();
+  await container.readNotifier(list(PagingParam.first())).restartPagedList();
+  await settle();
+  expect(loads).toBe(1);
+  expect(ids()).toEqual([100]);
 });
 
 test('a list made again while its first page is kept alive takes that page', async () => {

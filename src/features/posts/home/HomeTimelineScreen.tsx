@@ -148,8 +148,8 @@ export function HomeTimelineScreen() {
   ] as const;
   const reload = () => {
     const shown = providers[tab];
-    if (shown) container.refresh(shown);
-    else container.refresh(questionListProvider(key));
+    if (shown) container.readNotifier(shown).refreshFromBackend();
+    else container.readNotifier(questionListProvider(key)).refreshFromBackend();
   };
 
   const filter = <UserFilterButton container={container} />;
