@@ -22,6 +22,11 @@ const pagesWithOwnTopBar: ReadonlySet<PageRouteName> = new Set([
   'CalendarRoute',
   'ScheduleFormRoute',
   'QuestionDetailRoute',
+  'HomeRoute',
+  'HomeSearchFormRoute',
+  'RoomSearchFormRoute',
+  'HomeSearchResultRoute',
+  'RoomSearchResultRoute',
 ]);
 
 /**
