@@ -61,7 +61,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     searchHint1: '#:Tag \uff20:Account',
     searchHint2: '#:Tag',
     enterYourMessage: 'Enter your message', // draft
-    questionHint: 'Enter your question', // draft
+    questionHint: 'Tap to ask a question',
     displayText: 'Display text', // draft
     profileFormHint:
       'Set your gender and age!\nDoing so will help your posts be seen by more people.',
@@ -152,9 +152,9 @@ export function buildEnglishUiTexts(): EnglishTexts {
     profile: 'Profile', // draft
     editProfile: 'Edit profile', // draft
     accountList: 'Accounts', // draft
-    blockList: 'Block list', // draft
-    muteList: 'Mute list', // draft
-    muteWordList: 'Muted words', // draft
+    blockList: 'Blocked accounts',
+    muteList: 'Muted accounts',
+    muteWordList: 'Muted keywords',
     list: 'List', // draft
     roomList: 'Rooms', // draft
     answerList: 'Answers', // draft
@@ -195,7 +195,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     occupation: 'Occupation', // draft
     bloodType: 'Blood type', // draft
     zodiacSign: 'Zodiac sign', // draft
-    link: 'Link', // draft
+    link: 'Link',
     registerLink: 'Register a link', // draft
     media: 'Media',
     purposeOfExchange: 'Purpose of exchange', // draft
@@ -239,8 +239,8 @@ export function buildEnglishUiTexts(): EnglishTexts {
     posting: 'Posting', // draft
     draft: 'Draft', // draft
     quotePost: 'Quote', // draft
-    savePosts: 'Save posts', // draft
-    annotation: 'Content warning',
+    savePosts: 'Save the post',
+    annotation: 'Annotation (content warning)',
     sensitive: 'Sensitive', // draft
     public: 'Public',
     private: 'Private',
@@ -255,7 +255,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     reply: 'Reply',
     toReply: 'Reply', // draft
     mention: 'Mention', // draft
-    bookmark: 'Bookmark', // draft
+    bookmark: 'Bookmarks',
     pin: 'Pin',
     unpin: 'Unpin',
     pined: 'Pinned', // draft
@@ -265,7 +265,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     questionBox: 'Question box',
     questionTitle: 'Question title', // draft
     answer: 'Answer', // draft
-    fanArt: 'FanArt / Derivative work',
+    fanArt: 'FanArt / Fan work',
     hidden: 'Hidden', // draft
     tag: 'Tag', // draft
     // Topics
@@ -385,7 +385,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     offGifAnimation: 'Emoji animation off',
     displayOriginalImage: 'Show original images',
     displayOriginalImageDescription: "This will increase your device's data usage.",
-    maintenance: 'Maintenance', // draft
+    maintenance: 'Maintenance',
     supportPim: 'Support Pim!',
     reviewPim: 'Review',
     reviewPimDescription: 'Review on App Store',
@@ -410,6 +410,18 @@ export function buildEnglishUiTexts(): EnglishTexts {
     processing: 'Processing',
     addTag: 'Add tag',
     insertEmoji: 'Insert emoji',
+    composerOptions: 'Options',
+    yourAvatar: 'Your avatar',
+    publicTypeChoice: 'Audience',
+    toggleTags: 'Show tag input',
+    addImage: 'Add image',
+    addFile: 'Add file',
+    addPoll: 'Add poll',
+    removePoll: 'Remove poll',
+    drawPicture: 'Draw',
+    openWebView: 'Open browser',
+    closeQuestion: 'Stop asking',
+    characterCount: (count: number): string => `${count} characters`,
     // Image viewer and crop screen (the crop texts are the same in both languages)
     cropTitle: 'Crop',
     cropDone: 'Done',

@@ -58,7 +58,7 @@ export const jaTexts = {
   searchHint1: '#:タグ \uff20:ユーザ',
   searchHint2: '#:タグ',
   enterYourMessage: 'メッセージを入力', // draft
-  questionHint: '質問を入力してください', // draft
+  questionHint: 'タップして質問する',
   displayText: '表示テキスト', // draft
   profileFormHint:
     '性別と年齢を設定しましょう！\n設定すると、あなたの投稿がより多くの人に表示されるようになります。',
@@ -149,9 +149,9 @@ export const jaTexts = {
   profile: 'プロフィール', // draft
   editProfile: 'プロフィール編集', // draft
   accountList: 'アカウント一覧', // draft
-  blockList: 'ブロックリスト', // draft
-  muteList: 'ミュートリスト', // draft
-  muteWordList: 'ワードミュートリスト', // draft
+  blockList: 'ブロック一覧',
+  muteList: 'ミュートアカウント一覧',
+  muteWordList: 'ミュートキーワード一覧',
   list: 'リスト', // draft
   roomList: 'ルーム一覧', // draft
   answerList: '回答一覧', // draft
@@ -191,7 +191,7 @@ export const jaTexts = {
   occupation: '職業', // draft
   bloodType: '血液型', // draft
   zodiacSign: '星座', // draft
-  link: 'リンク', // draft
+  link: 'リンク',
   registerLink: 'リンクを登録', // draft
   media: 'メディア',
   purposeOfExchange: '交流目的', // draft
@@ -234,11 +234,11 @@ export const jaTexts = {
   // Posts, reactions and questions
   post: 'ポスト',
   posting: '投稿中', // draft
-  draft: '下書き', // draft
+  draft: '下書き',
   quotePost: '引用', // draft
-  savePosts: 'ポストを保存', // draft
+  savePosts: '投稿を保存する',
   annotation: '注釈(ワンクッション)',
-  sensitive: 'センシティブ', // draft
+  sensitive: 'センシティブ',
   public: '公開',
   private: '非公開',
   publicSettings: '公開設定', // draft
@@ -251,8 +251,8 @@ export const jaTexts = {
   reaction: 'リアクション',
   reply: 'リプライ',
   toReply: '返信する',
-  mention: 'メンション', // draft
-  bookmark: 'ブックマーク', // draft
+  mention: 'メンション',
+  bookmark: 'ブックマーク',
   pin: '固定する',
   unpin: '固定を解除する',
   pined: '固定中', // draft
@@ -382,7 +382,7 @@ export const jaTexts = {
   offGifAnimation: '絵文字のアニメーションOFF',
   displayOriginalImage: 'オリジナル画像を表示',
   displayOriginalImageDescription: '端末の通信量が増加します',
-  maintenance: 'メンテナンス', // draft
+  maintenance: 'メンテナンス',
   supportPim: 'Pim!をサポートする',
   reviewPim: 'レビュー',
   reviewPimDescription: 'App Storeでレビューする',
@@ -408,6 +408,19 @@ export const jaTexts = {
   processing: '処理中',
   addTag: 'タグを追加',
   insertEmoji: '絵文字を入力',
+  // The composer's icon-only controls, for screen readers
+  composerOptions: 'オプション',
+  yourAvatar: 'あなたのアイコン',
+  publicTypeChoice: '公開範囲',
+  toggleTags: 'タグ入力の表示',
+  addImage: '画像を追加',
+  addFile: 'ファイルを追加',
+  addPoll: '投票を追加',
+  removePoll: '投票を削除',
+  drawPicture: 'お絵描き',
+  openWebView: 'ブラウザを開く',
+  closeQuestion: '質問をやめる',
+  characterCount: (count: number): string => `${count}文字`,
   // Image viewer and crop screen (the crop texts are the same in both languages)
   cropTitle: 'Crop',
   cropDone: 'Done',

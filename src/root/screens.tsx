@@ -7,10 +7,12 @@ import {
   PostDraftRoute,
   PostFormRoute,
   ScheduleFormRoute,
+  WebViewRoute,
 } from '../app/routing/routes';
 import type {
   CalendarRouteArgs,
   PostDraftRouteArgs,
+  PostFormRouteArgs,
   QuestionDetailRouteArgs,
   ScheduleFormRouteArgs,
   TopicRouteArgs,
@@ -28,11 +30,14 @@ import {
 import { AccountRoomListScreen } from '../features/messaging';
 import { CalendarScreen, ScheduleFormScreen } from '../features/faves';
 import {
+  BookmarkScreen,
   DraftsScreen,
   HomeTimelineScreen,
+  PostDetailScreen,
   PostFormScreen,
   QuestionAnswerScreen,
   RoomSearchResultScreen,
+  ScreenshotScreen,
   SearchFormScreen,
   SearchResultScreen,
   TopicScreen,
@@ -44,12 +49,18 @@ import {
   PrProductScreen,
   SettingsScreen,
 } from '../features/settings';
+import { MuteAndBlockMenuScreen } from '../ui/screens';
 
-function PostFormPage() {
+function PostFormPage({ args }: { args: PostFormRouteArgs }) {
   const navigation = useAppNavigation();
   return (
     <PostFormScreen
+      quoteSourcePost={args.quoteSourcePost}
+      replyTo={args.replyTo}
+      replyToAccountId={args.replyToAccountId}
+      question={args.question}
       onClose={() => navigation.pop()}
+      onOpenWebView={() => void navigation.push(WebViewRoute())}
       onOpenDrafts={(onTap) =>
         void navigation.push(PostDraftRoute({ onTap: (d) => onTap(d as never) }))
       }
@@ -144,14 +155,38 @@ function ScheduleFormPage({ args }: { args: ScheduleFormRouteArgs }) {
   return <ScheduleFormScreen schedule={args.schedule ?? null} onClose={() => navigation.pop()} />;
 }
 
+function PostDetailPage({ postId }: { postId: number }) {
+  const navigation = useAppNavigation();
+  return <PostDetailScreen postId={postId} canGoBack={navigation.canPop()} />;
+}
+
+function BookmarkPage() {
+  const navigation = useAppNavigation();
+  return <BookmarkScreen canGoBack={navigation.canPop()} />;
+}
+
+function MuteAndBlockPage() {
+  const navigation = useAppNavigation();
+  return <MuteAndBlockMenuScreen canGoBack={navigation.canPop()} />;
+}
+
+function ScreenshotPage({ postId }: { postId: number }) {
+  const navigation = useAppNavigation();
+  return <ScreenshotScreen postId={postId} canGoBack={navigation.canPop()} />;
+}
+
 export const screens: Partial<PageBuilders> = {
   HomeRoute: () => <HomeTimelineScreen />,
   HomeSearchFormRoute: () => <SearchFormScreen kind="home" />,
   RoomSearchFormRoute: () => <SearchFormScreen kind="room" />,
   HomeSearchResultRoute: (args) => <SearchResultScreen args={args} />,
   RoomSearchResultRoute: (args) => <RoomSearchResultScreen keyword={args.keyword} />,
+  PostDetailRoute: (args) => <PostDetailPage postId={args.id} />,
+  BookmarkRoute: () => <BookmarkPage />,
+  ScreenshotRoute: (args) => <ScreenshotPage postId={args.id} />,
+  MuteAndBlockRoute: () => <MuteAndBlockPage />,
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
-  PostFormRoute: () => <PostFormPage />,
+  PostFormRoute: (args) => <PostFormPage args={args} />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
   QuestionDetailRoute: (args) => <QuestionAnswerPage args={args} />,

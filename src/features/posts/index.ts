@@ -47,4 +47,17 @@ export { HomeTimelineScreen } from './home/HomeTimelineScreen';
 export { SearchFormScreen } from './search/SearchFormScreen';
 export { SearchResultScreen } from './search/SearchResultScreen';
 export { RoomSearchResultScreen } from './search/RoomSearchResultScreen';
-export { ContentWarningOptions } from './list/ContentWarningOptions';
+export { BookmarkScreen } from './detail/BookmarkScreen';
+export { PostDetailScreen, type PostDetailScreenProps } from './detail/PostDetailScreen';
+export { AnswerListHeader } from './detail/AnswerListHeader';
+export { ReplyListHeader } from './detail/ReplyListHeader';
+export { ScreenshotScreen, type ScreenshotScreenProps } from './detail/ScreenshotScreen';
+export {
+  accountTagListView,
+  accountTopicTypeListView,
+  addProfileLink,
+  fetchAccountFailedText,
+  PROFILE_LINK_LIMIT,
+  setPostFilterSex,
+  setShowCalendar,
+} from './settingsHelpers';

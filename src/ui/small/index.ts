@@ -7,3 +7,5 @@ export {
 } from './ProfileLinkButton';
 export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { TitledCard, type TitledCardProps } from './TitledCard';
+export { AccountNotice, accountNoticeText } from './AccountNotice';
+export { RoomStatsRow } from './RoomStatsRow';

@@ -9,6 +9,7 @@ import { PagingParam } from '../../../model/paging';
 import type { Question } from '../../../model/post';
 import { decorativeIcon } from '../../../ui/forms';
 import { PostListView } from '../list/PostListView';
+import { AnswerListHeader } from '../detail/AnswerListHeader';
 import { answerPostListProvider } from '../state/postLists';
 
 import { questionControllerProvider, questionDetailProvider } from './questionController';
@@ -39,22 +40,6 @@ function useQuestionLoad(id: number): void {
       .loadQuestion(id)
       .catch((error: unknown) => appLog(`loadQuestion ${id}: ${String(error)}`));
   }, [container, id, question]);
-}
-
-function QuestionHeader({ id }: { id: number }) {
-  const question = useWatch(questionDetailProvider(id));
-  if (question === null) return null;
-  return (
-    <View testID="question-header">
-      <View style={styles.card} testID={`question-card-${question.id}`}>
-        <Text variant="labelMedium">{question.account.name}</Text>
-        <Text variant="titleMedium">{question.title}</Text>
-      </View>
-      <Text variant="titleSmall" style={styles.label}>
-        {UiTexts.current.answerList}
-      </Text>
-    </View>
-  );
 }
 
 function AnswerBar({ id, onAnswer }: { id: number; onAnswer: (question: Question) => void }) {
@@ -98,7 +83,7 @@ export function QuestionAnswerScreen({ id, onAnswer, onBack }: QuestionAnswerScr
           provider={answerPostListProvider(answerListKey(id))}
           pullToRefresh
           onBeforeRefresh={() => container.read(questionControllerProvider).loadQuestion(id)}
-          ListHeaderComponent={<QuestionHeader id={id} />}
+          ListHeaderComponent={<AnswerListHeader questionId={id} />}
           testID="answer-list"
         />
       </View>
@@ -110,8 +95,6 @@ export function QuestionAnswerScreen({ id, onAnswer, onBack }: QuestionAnswerScr
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
-  card: { padding: 16, gap: 4 },
-  label: { paddingLeft: 16, paddingTop: 16, paddingRight: 16 },
   bar: {
     marginHorizontal: 8,
     marginBottom: 4,
