@@ -50,11 +50,15 @@ import {
 import {
   BookmarkScreen,
   DraftsScreen,
+  HomeTimelineScreen,
   NotificationRow,
   PostDetailScreen,
   PostFormScreen,
   QuestionAnswerScreen,
+  RoomSearchResultScreen,
   ScreenshotScreen,
+  SearchFormScreen,
+  SearchResultScreen,
   TopicScreen,
 } from '../features/posts';
 import {
@@ -250,6 +254,11 @@ function ScreenshotPage({ postId }: { postId: number }) {
 }
 
 export const screens: Partial<PageBuilders> = {
+  HomeRoute: () => <HomeTimelineScreen />,
+  HomeSearchFormRoute: () => <SearchFormScreen kind="home" />,
+  RoomSearchFormRoute: () => <SearchFormScreen kind="room" />,
+  HomeSearchResultRoute: (args) => <SearchResultScreen args={args} />,
+  RoomSearchResultRoute: (args) => <RoomSearchResultScreen keyword={args.keyword} />,
   PostDetailRoute: (args) => <PostDetailPage postId={args.id} />,
   BookmarkRoute: () => <BookmarkPage />,
   ScreenshotRoute: (args) => <ScreenshotPage postId={args.id} />,
