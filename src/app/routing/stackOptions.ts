@@ -21,11 +21,20 @@ const pagesWithOwnTopBar: ReadonlySet<PageRouteName> = new Set([
   'EmojiApplyListRoute',
   'CalendarRoute',
   'ScheduleFormRoute',
+  'NotificationRoute',
+  'FaveDetailRoute',
+  'FaveNoteRoute',
+  'FaveNoteFormRoute',
   'PostDetailRoute',
   'BookmarkRoute',
   'ScreenshotRoute',
   'MuteAndBlockRoute',
   'QuestionDetailRoute',
+  'HomeRoute',
+  'HomeSearchFormRoute',
+  'RoomSearchFormRoute',
+  'HomeSearchResultRoute',
+  'RoomSearchResultRoute',
 ]);
 
 /**

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CustomEmojiImage } from '../emoji';
-import { scaleForWideScreen } from '../emoji/CustomEmojiSheetBody';
+import { scaleForWideScreen } from '../layout/scale';
 
 /** Whether a reaction is a custom emoji code (a name between colons). */
 export function isCustomEmojiReaction(reaction: string): boolean {

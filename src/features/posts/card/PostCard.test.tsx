@@ -1,6 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Dimensions } from 'react-native';
 
 import { ContainerScope, override } from '../../../app/state';
 import type { RouteObject } from '../../../app/routing/routeObject';
@@ -152,6 +153,16 @@ describe('long texts', () => {
     );
     expect(screen.queryAllByText('もっと見る')).toHaveLength(more);
     expect(screen.queryAllByTestId('post-images-9')).toHaveLength(grids);
+  });
+
+  it('tapping the third of four images opens the pager over all of them at the third', async () => {
+    await start();
+    await show(<PostCard post={postOf({ file_info: [1, 2, 3, 4].map(image) })} />);
+    fireEvent.press(screen.getByTestId('post-images-9-cell-2'));
+    const pager = await screen.findByTestId('image-gallery-pager');
+    const offset = (pager.props as { contentOffset: { x: number } }).contentOffset;
+    expect(offset.x).toBeGreaterThan(0);
+    expect(offset.x / 2).toBe(Dimensions.get('window').width);
   });
 
   it('a short text in a list shows its media', async () => {
