@@ -9,8 +9,10 @@ import { expect, test } from './fixtures';
 
 test.use({ locale: 'ja-JP' });
 
-const card = (page: Page) => page.getByTestId('post-card-61');
-const chip = (page: Page, code: string) => page.getByTestId(`post-reaction-61-${code}`);
+// The home timeline below the page holds the same post: the answers' list is the one used.
+const answers = (page: Page) => page.getByTestId('answer-list');
+const card = (page: Page) => answers(page).getByTestId('post-card-61');
+const chip = (page: Page, code: string) => answers(page).getByTestId(`post-reaction-61-${code}`);
 
 test('a reaction with a custom emoji, changed to another, keeps its counts after a reload', async ({
   page,
@@ -23,7 +25,7 @@ test('a reaction with a custom emoji, changed to another, keeps its counts after
   await expect(chip(page, ':pel_heart:')).toHaveAccessibleName(':pel_heart: 1');
   await expectAccessiblePage(page);
 
-  await page.getByTestId('post-react-61').click();
+  await answers(page).getByTestId('post-react-61').click();
   await page.getByTestId('custom-emoji-pel_smile').click();
   await expect(chip(page, ':pel_smile:')).toHaveAccessibleName(':pel_smile: 1');
 
