@@ -1,10 +1,20 @@
 // The one place that wires the features' screens to their routes. Routes not named here show
 // the foundation's page (a placeholder until their screen is written).
+import { StackActions, useNavigation } from '@react-navigation/native';
+
 import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
-import { EmojiApplyListRoute, PostDraftRoute, ScheduleFormRoute } from '../app/routing/routes';
+import {
+  EmojiApplyListRoute,
+  FaveDetailRoute,
+  PostDraftRoute,
+  ScheduleFormRoute,
+} from '../app/routing/routes';
+import type { Schedule } from '../model/schedule';
+import { anniversaryFormRoute } from '../ui/forms';
 import type {
   CalendarRouteArgs,
+  FaveFormRouteArgs,
   PostDraftRouteArgs,
   ScheduleFormRouteArgs,
   TopicRouteArgs,
@@ -20,7 +30,12 @@ import {
   WordMuteScreen,
 } from '../features/accounts';
 import { AccountRoomListScreen } from '../features/messaging';
-import { CalendarScreen, ScheduleFormScreen } from '../features/faves';
+import {
+  CalendarScreen,
+  FaveFormScreen,
+  FaveListScreen,
+  ScheduleFormScreen,
+} from '../features/faves';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
 import {
   EmojiRequestListScreen,
@@ -115,7 +130,38 @@ function FontsPage() {
 
 function ScheduleFormPage({ args }: { args: ScheduleFormRouteArgs }) {
   const navigation = useAppNavigation();
-  return <ScheduleFormScreen schedule={args.schedule ?? null} onClose={() => navigation.pop()} />;
+  return (
+    <ScheduleFormScreen
+      schedule={args.schedule ?? null}
+      isAnniversary={args.isAnniversary}
+      onClose={(anniversary) => navigation.pop(anniversary)}
+    />
+  );
+}
+
+function FaveListPage() {
+  const navigation = useAppNavigation();
+  return (
+    <FaveListScreen onOpenFave={(fave) => void navigation.push(FaveDetailRoute({ id: fave.id }))} />
+  );
+}
+
+function FaveFormPage({ args }: { args: FaveFormRouteArgs }) {
+  const navigation = useAppNavigation();
+  const stack = useNavigation();
+  return (
+    <FaveFormScreen
+      fave={args.fave ?? null}
+      onClose={() => navigation.pop()}
+      onDeleted={() => {
+        // Back to the first screen: the deleted fave's detail screen goes too.
+        if (stack.canGoBack()) stack.dispatch(StackActions.popToTop());
+      }}
+      openAnniversaryEditor={(anniversary) =>
+        navigation.push<Schedule>(anniversaryFormRoute(anniversary))
+      }
+    />
+  );
 }
 
 export const screens: Partial<PageBuilders> = {
@@ -144,4 +190,6 @@ export const screens: Partial<PageBuilders> = {
   AccountRoomRoute: (args) => <AccountRoomListScreen accountId={args.accountId} />,
   CalendarRoute: (args) => <CalendarPage args={args} />,
   ScheduleFormRoute: (args) => <ScheduleFormPage args={args} />,
+  FaveRoute: () => <FaveListPage />,
+  FaveFormRoute: (args) => <FaveFormPage args={args} />,
 };

@@ -9,3 +9,7 @@ export { showColorSelectionSheet, type ColorSelected } from './color/ColorSelect
 export { colorToHexText, DEFAULT_FAVE_COLOR, myFaveBirthdayMessage, parseHexColor } from './model';
 export { FaveRepository, faveRepositoryProvider } from './repository/faveRepository';
 export { ScheduleListItem, scheduleTimeText } from './schedule/scheduleListItem';
+export { FaveFormScreen, type FaveFormScreenProps } from './form/FaveFormScreen';
+export { FaveListScreen, type FaveListScreenProps } from './list/FaveListScreen';
+export { FaveCard, type FaveCardProps } from './list/FaveCard';
+export { faveSavingProvider } from './form/saveFave';
