@@ -35,6 +35,8 @@ export function RoundAvatar(props: RoundAvatarProps) {
         contentFit="cover"
         cachePolicy="disk"
         accessibilityIgnoresInvertColors
+        // The picture itself says nothing: a label, when given, is on the view around it.
+        accessibilityLabel=""
         testID={
           testID === undefined ? undefined : `${testID}-${uri === null ? 'default' : 'image'}`
         }

@@ -227,7 +227,12 @@ export function FaveFormScreen(props: FaveFormScreenProps) {
       testID="fave-form-screen"
     >
       <Appbar.Header statusBarHeight={0} style={{ backgroundColor: surface }}>
-        <Appbar.BackAction onPress={onClose} accessibilityLabel={texts.close} />
+        <Appbar.Action
+          icon={decorativeIcon('arrow-left')}
+          accessibilityLabel={texts.close}
+          onPress={onClose}
+          testID="fave-form-close"
+        />
         <Appbar.Content title={texts.registerFave} />
         <Button onPress={save} testID="fave-form-save" textColor={theme.colors.onSurface}>
           {texts.save}

@@ -231,10 +231,12 @@ export class FaveSaving {
             back: form.backImage,
           });
     await this.faveList(accountId)?.upsertListItems([fave]);
-    const entries = [...(fave.birthdayAt === null ? [] : [fave.birthdayAt])];
+    // The birthday entry is shown with the fave's name, as the calendar's own load gives it.
+    const birthday =
+      fave.birthdayAt === null ? [] : [fave.birthdayAt.copyWith({ faveName: fave.name })];
     this.ref
       .read(calendarLoaderProvider)
-      .addScheduleEvents([...entries, ...fave.anniversaryAtList]);
+      .addScheduleEvents([...birthday, ...fave.anniversaryAtList]);
   }
 
   private async update(accountId: number, old: Fave, form: FaveFormValue): Promise<void> {
