@@ -216,7 +216,7 @@ export class FaveSaving {
     return this.guarded(onError, async (accountId) => {
       await this.repository.deleteFave(accountId, fave.id);
       await this.faveList(accountId)?.removeListItemById(fave.id);
-      void this.ref.read(calendarLoaderProvider).loadCalendarSchedules({ replace: true });
+      await this.ref.read(calendarLoaderProvider).loadCalendarSchedules({ replace: true });
       onDone();
     });
   }
@@ -265,20 +265,28 @@ export class FaveSaving {
     } else {
       await list?.replaceItem(result);
     }
-    void this.ref.read(calendarLoaderProvider).loadCalendarSchedules({ replace: true });
+    await this.ref.read(calendarLoaderProvider).loadCalendarSchedules({ replace: true });
   }
 
   private guarded(
     onError: (error: unknown) => void,
     action: (accountId: number) => Promise<void>,
   ): Promise<void> {
-    return this.ref.read(loginGuardProvider).runWithSignedInAccount(async (accountId) => {
-      try {
-        await action(accountId);
-      } catch (error) {
-        onError(error);
-      }
-    });
+    // The guard starts the work without waiting for it; the returned promise ends with it.
+    let work: Promise<void> = Promise.resolve();
+    return this.ref
+      .read(loginGuardProvider)
+      .runWithSignedInAccount((accountId) => {
+        work = (async () => {
+          try {
+            await action(accountId);
+          } catch (error) {
+            onError(error);
+          }
+        })();
+        return work;
+      })
+      .then(() => work);
   }
 }
 
