@@ -162,13 +162,13 @@ export const jaTexts = {
   signInWithDiscord: 'Discordでログイン',
   signInWithGoogle: 'Googleでログイン',
   signInWithTwitch: 'Twitchでログイン',
-  addAccount: 'アカウントを追加', // draft
+  addAccount: 'ユーザー追加',
   addAccountButton: 'アカウント追加', // draft
   switchAccount: 'ユーザー切り替え',
   deleteUser: '退会する',
   deleteUserExplain: '退会すると、全てのアカウントやデータが削除され、元に戻すことはできません。',
   // Profile fields and the user filter
-  account: 'アカウント', // draft
+  account: 'ユーザー',
   accountId: 'アカウントID', // draft
   accountName: 'ユーザー名', // draft
   name: '名前',

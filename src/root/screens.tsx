@@ -9,6 +9,7 @@ import {
   FaveDetailRoute,
   PostDraftRoute,
   ScheduleFormRoute,
+  TopicRoute,
 } from '../app/routing/routes';
 import type { Schedule } from '../model/schedule';
 import { anniversaryFormRoute } from '../ui/forms';
@@ -16,6 +17,7 @@ import type {
   CalendarRouteArgs,
   FaveFormRouteArgs,
   PostDraftRouteArgs,
+  ProfileFormRouteArgs,
   ScheduleFormRouteArgs,
   TopicRouteArgs,
 } from '../model/routeArgs';
@@ -23,6 +25,7 @@ import {
   AccountListScreen,
   BlockListScreen,
   MuteListScreen,
+  ProfileFormScreen,
   ProfileScreen,
   ReportScreen,
   SignInScreen,
@@ -35,7 +38,10 @@ import {
   FaveFormScreen,
   FaveListScreen,
   ScheduleFormScreen,
+  showDatePicker,
 } from '../features/faves';
+import { DateTime } from '../model/dateTime';
+import type { TopicType } from '../model/enums';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
 import {
   EmojiRequestListScreen,
@@ -164,6 +170,20 @@ function FaveFormPage({ args }: { args: FaveFormRouteArgs }) {
   );
 }
 
+function ProfileFormPage({ args }: { args: ProfileFormRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <ProfileFormScreen
+      account={args.account ?? null}
+      onClose={() => navigation.pop()}
+      pickDate={(current, label) => showDatePicker(current ?? DateTime.now(), label)}
+      pickTopics={(topicTypeList) =>
+        navigation.push<readonly TopicType[]>(TopicRoute({ topicTypeList }))
+      }
+    />
+  );
+}
+
 export const screens: Partial<PageBuilders> = {
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   PostFormRoute: () => <PostFormPage />,
@@ -192,4 +212,5 @@ export const screens: Partial<PageBuilders> = {
   ScheduleFormRoute: (args) => <ScheduleFormPage args={args} />,
   FaveRoute: () => <FaveListPage />,
   FaveFormRoute: (args) => <FaveFormPage args={args} />,
+  ProfileFormRoute: (args) => <ProfileFormPage args={args} />,
 };

@@ -13,3 +13,4 @@ export { FaveFormScreen, type FaveFormScreenProps } from './form/FaveFormScreen'
 export { FaveListScreen, type FaveListScreenProps } from './list/FaveListScreen';
 export { FaveCard, type FaveCardProps } from './list/FaveCard';
 export { faveSavingProvider } from './form/saveFave';
+export { showDatePicker } from './schedule/dateTimePickers';

@@ -87,7 +87,10 @@ describe('the links editor', () => {
   const link = (id: number, type: string, url: string | null, name: string | null = null) =>
     new Link({ id, type, url, name });
 
-  async function showEditor(links: Link[], register = jest.fn(() => Promise.resolve(null))) {
+  async function showEditor(
+    links: Link[],
+    register = jest.fn<Promise<Link | null>, []>(() => Promise.resolve(null)),
+  ) {
     world = await queryWorld();
     const added: Link[] = [];
     const removed: number[] = [];
