@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expectAccessiblePage } from './axe';
@@ -83,4 +85,31 @@ test('a fave registered with a colour, a birthday and a link is listed and on th
   await expect(page.getByTestId('fave-list-screen').getByText(name)).toBeVisible();
   await page.getByTestId('tab-CalendarRouterRoute').click();
   await expect(page.getByTestId(`calendar-day-${day}`).getByText(`${name}の誕生日`)).toBeVisible();
+});
+
+test('a picked avatar goes through the crop screen and is shown in the form, then saved', async ({
+  page,
+}) => {
+  await signInAsYui(page);
+  await openFaveList(page);
+  await page.getByRole('button', { name: '推しを登録' }).click();
+  await expect(page.getByTestId('fave-form-screen')).toBeVisible();
+  await page.getByTestId('fave-form-name').fill('写真の推し');
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'アイコンを変更' }).click();
+  await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'images', 'link.png'));
+  await expect(page.getByTestId('crop-screen')).toBeVisible();
+  await expectAccessiblePage(page);
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByTestId('crop-screen')).toBeHidden();
+  await expect(page.getByTestId('profile-avatar-image')).toBeVisible();
+
+  await page.getByTestId('fave-form-save').click();
+  await expect(page.getByText('登録しました。')).toBeVisible();
+  const card = page.getByTestId('fave-list-screen').getByRole('button', { name: '写真の推し' });
+  await expect(card).toBeVisible();
+  await page.reload();
+  await openFaveList(page);
+  await expect(card.locator('img')).toHaveAttribute('src', /uploads\//);
 });
