@@ -8,6 +8,7 @@ import {
   EmojiApplyListRoute,
   FaveDetailRoute,
   PostDraftRoute,
+  PostFormRoute,
   ScheduleFormRoute,
   TopicRoute,
 } from '../app/routing/routes';
@@ -18,6 +19,7 @@ import type {
   FaveFormRouteArgs,
   PostDraftRouteArgs,
   ProfileFormRouteArgs,
+  QuestionDetailRouteArgs,
   ScheduleFormRouteArgs,
   TopicRouteArgs,
 } from '../model/routeArgs';
@@ -42,7 +44,15 @@ import {
 } from '../features/faves';
 import { DateTime } from '../model/dateTime';
 import type { TopicType } from '../model/enums';
-import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
+import {
+  BookmarkScreen,
+  DraftsScreen,
+  PostDetailScreen,
+  PostFormScreen,
+  QuestionAnswerScreen,
+  ScreenshotScreen,
+  TopicScreen,
+} from '../features/posts';
 import {
   EmojiRequestListScreen,
   EmojiRequestScreen,
@@ -50,6 +60,7 @@ import {
   PrProductScreen,
   SettingsScreen,
 } from '../features/settings';
+import { MuteAndBlockMenuScreen } from '../ui/screens';
 
 function PostFormPage() {
   const navigation = useAppNavigation();
@@ -70,6 +81,17 @@ function DraftsPage({ args }: { args: PostDraftRouteArgs }) {
       onTap={(draft) => args.onTap(draft)}
       onClose={() => navigation.pop()}
       canGoBack={navigation.canPop()}
+    />
+  );
+}
+
+function QuestionAnswerPage({ args }: { args: QuestionDetailRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <QuestionAnswerScreen
+      id={args.id}
+      onAnswer={(question) => void navigation.push(PostFormRoute({ question }))}
+      onBack={navigation.canPop() ? () => navigation.pop() : undefined}
     />
   );
 }
@@ -184,11 +206,36 @@ function ProfileFormPage({ args }: { args: ProfileFormRouteArgs }) {
   );
 }
 
+function PostDetailPage({ postId }: { postId: number }) {
+  const navigation = useAppNavigation();
+  return <PostDetailScreen postId={postId} canGoBack={navigation.canPop()} />;
+}
+
+function BookmarkPage() {
+  const navigation = useAppNavigation();
+  return <BookmarkScreen canGoBack={navigation.canPop()} />;
+}
+
+function MuteAndBlockPage() {
+  const navigation = useAppNavigation();
+  return <MuteAndBlockMenuScreen canGoBack={navigation.canPop()} />;
+}
+
+function ScreenshotPage({ postId }: { postId: number }) {
+  const navigation = useAppNavigation();
+  return <ScreenshotScreen postId={postId} canGoBack={navigation.canPop()} />;
+}
+
 export const screens: Partial<PageBuilders> = {
+  PostDetailRoute: (args) => <PostDetailPage postId={args.id} />,
+  BookmarkRoute: () => <BookmarkPage />,
+  ScreenshotRoute: (args) => <ScreenshotPage postId={args.id} />,
+  MuteAndBlockRoute: () => <MuteAndBlockPage />,
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   PostFormRoute: () => <PostFormPage />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
+  QuestionDetailRoute: (args) => <QuestionAnswerPage args={args} />,
   LoginRoute: () => <SignInScreen />,
   SettingsRoute: () => <SettingsPage />,
   SupportRoute: () => <SupportPage />,
