@@ -7,7 +7,11 @@ import { expect, test } from './fixtures';
 
 test.use({ locale: 'ja-JP' });
 
+// Each test starts from the seed and leaves it for the next file.
 test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+test.afterEach(async ({ request }) => {
   await resetBackend(request);
 });
 

@@ -303,7 +303,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     // Faves
     fave: 'Fave', // draft
     myFave: 'My faves', // draft
-    faveList: 'Fave list', // draft
+    faveList: 'Faves',
     faveName: 'Fave name', // draft
     faveBirthday: "Fave's birthday", // draft
     myFaveBirthday: (faveName: string): string => `${faveName} birthday`,

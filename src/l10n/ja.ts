@@ -300,7 +300,7 @@ export const jaTexts = {
   // Faves
   fave: '推し', // draft
   myFave: 'マイ推し', // draft
-  faveList: '推しリスト', // draft
+  faveList: '推し一覧',
   faveName: '推しの名前', // draft
   faveBirthday: '推しの誕生日', // draft
   myFaveBirthday: (faveName: string): string => `${faveName}の誕生日`,
