@@ -11,6 +11,7 @@ import {
   PostFormRoute,
   ScheduleFormRoute,
   TopicRoute,
+  WebViewRoute,
 } from '../app/routing/routes';
 import type { Schedule } from '../model/schedule';
 import { anniversaryFormRoute } from '../ui/forms';
@@ -18,6 +19,7 @@ import type {
   CalendarRouteArgs,
   FaveFormRouteArgs,
   PostDraftRouteArgs,
+  PostFormRouteArgs,
   ProfileFormRouteArgs,
   QuestionDetailRouteArgs,
   ScheduleFormRouteArgs,
@@ -62,11 +64,16 @@ import {
 } from '../features/settings';
 import { MuteAndBlockMenuScreen } from '../ui/screens';
 
-function PostFormPage() {
+function PostFormPage({ args }: { args: PostFormRouteArgs }) {
   const navigation = useAppNavigation();
   return (
     <PostFormScreen
+      quoteSourcePost={args.quoteSourcePost}
+      replyTo={args.replyTo}
+      replyToAccountId={args.replyToAccountId}
+      question={args.question}
       onClose={() => navigation.pop()}
+      onOpenWebView={() => void navigation.push(WebViewRoute())}
       onOpenDrafts={(onTap) =>
         void navigation.push(PostDraftRoute({ onTap: (d) => onTap(d as never) }))
       }
@@ -232,7 +239,7 @@ export const screens: Partial<PageBuilders> = {
   ScreenshotRoute: (args) => <ScreenshotPage postId={args.id} />,
   MuteAndBlockRoute: () => <MuteAndBlockPage />,
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
-  PostFormRoute: () => <PostFormPage />,
+  PostFormRoute: (args) => <PostFormPage args={args} />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
   QuestionDetailRoute: (args) => <QuestionAnswerPage args={args} />,

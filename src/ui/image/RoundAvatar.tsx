@@ -35,7 +35,7 @@ export function RoundAvatar(props: RoundAvatarProps) {
         contentFit="cover"
         cachePolicy="disk"
         accessibilityIgnoresInvertColors
-        // The picture itself says nothing: a label, when given, is on the view around it.
+        // The wrapper names the avatar; the picture itself is decoration (an empty alt text).
         accessibilityLabel=""
         testID={
           testID === undefined ? undefined : `${testID}-${uri === null ? 'default' : 'image'}`
