@@ -2,11 +2,8 @@ import { family, Notifier, notifierProvider } from '../../../app/state';
 import type { Account } from '../../../model/account';
 import type { DateTime } from '../../../model/dateTime';
 import type { DmStatus, SexType, TopicType } from '../../../model/enums';
-import {
-  initialProfileFormValue,
-  type ProfileFormFields,
-  type ProfileFormValue,
-} from '../../../model/forms/profileForm';
+import type { ProfileFormFields, ProfileFormValue } from '../../../model/forms/profileForm';
+import { initialProfileFormValue } from '../../../ui/forms';
 import type { MediaFile } from '../../../model/forms/mediaFile';
 import { Tag, type Link } from '../../../model/tagLink';
 

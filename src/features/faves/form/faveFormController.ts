@@ -2,11 +2,8 @@ import { family, Notifier, notifierProvider } from '../../../app/state';
 import type { DateTime } from '../../../model/dateTime';
 import { ScheduleType, type SexType } from '../../../model/enums';
 import type { Fave } from '../../../model/fave';
-import {
-  initialFaveFormValue,
-  type FaveFormFields,
-  type FaveFormValue,
-} from '../../../model/forms/faveForm';
+import type { FaveFormFields, FaveFormValue } from '../../../model/forms/faveForm';
+import { initialFaveFormValue } from '../../../ui/forms';
 import type { MediaFile } from '../../../model/forms/mediaFile';
 import { Schedule } from '../../../model/schedule';
 import { Tag, withHashPrefix, type Link } from '../../../model/tagLink';
