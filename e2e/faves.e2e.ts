@@ -7,7 +7,7 @@ import { resetBackend, signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
 
 // The fave form: a fave registered with a name, a colour, a birthday and a link is in the fave
-// list and its birthday on the calendar, also after a reload.
+// list and its birthday on the calendar, also after a reload; its name edited stays edited.
 
 test.use({ locale: 'ja-JP' });
 
@@ -89,6 +89,27 @@ test('a fave registered with a colour, a birthday and a link is listed and on th
   await expect(page.getByTestId('fave-list-screen').getByText(name)).toBeVisible();
   await page.getByTestId('tab-CalendarRouterRoute').click();
   await expect(page.getByTestId(`calendar-day-${day}`).getByText(`${name}の誕生日`)).toBeVisible();
+
+  // Its name edited from its detail screen is kept after a reload.
+  const renamed = 'テストの推し改';
+  await openFaveList(page);
+  await page.getByTestId('fave-list-screen').getByText(name).click();
+  await expect(page.getByTestId('fave-detail-screen')).toBeVisible();
+  await page.getByTestId('fave-detail-edit').click();
+  await expect(page.getByTestId('fave-form-screen')).toBeVisible();
+  await expect(page.getByTestId('fave-form-delete')).toBeVisible();
+  await page.getByTestId('fave-form-name').fill(renamed);
+  await page.getByTestId('fave-form-save').click();
+  await expect(page.getByText('登録しました。')).toBeVisible();
+  await expect(page.getByTestId('fave-form-screen')).toBeHidden();
+
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await openFaveList(page);
+  await expect(page.getByTestId('fave-list-screen').getByText(renamed)).toBeVisible();
+  await expect(page.getByTestId('fave-list-screen').getByText(name, { exact: true })).toHaveCount(
+    0,
+  );
 });
 
 test('a picked avatar goes through the crop screen and is shown in the form, then saved', async ({
