@@ -11,9 +11,12 @@
 // - POST /api/v1/posts: a post with its media (images or a file), parts "file" in order, the
 //   five per-file lists in "param" (postForm.ts); stored by "insert_post" (migration 0220); the
 //   reply is the post as the post lists give it.
+// - POST /api/v1/rooms: a new room with its picture (part "file"), "param" holding the
+//   parameters of "insert_room"; the reply is the room as the room lists give it.
 // - PUT /api/v1/accounts/profile, /api/v1/faves, /api/v1/rooms: a changed picture; parts
 //   "avatarImage" and "backImage" (or "file" for the room icon), "match" picks the row;
-//   the reply holds "avatarUrl" and "backImageUrl" (or "iconUrl") of what was sent.
+//   the reply holds "avatarUrl" and "backImageUrl" (or "iconUrl" and "filePath") of what was
+//   sent. A room's "param" with "p_name" holds the parameters of "update_room", saved with it.
 // 401 without a signed-in user; the 400 bodies are {"code", "message"}.
 
 import type { Queryable, Row } from '../database/types';
@@ -270,9 +273,55 @@ const pictureTables: Record<string, PictureTable> = {
   '/api/v1/rooms': { kind: 'room', parts: { file: 'avatar' } },
 };
 
+async function insertRoom(req: ApiRequest): Promise<Row> {
+  const { param, files } = await parse(req, null);
+  const account = accountId(req, param);
+  const image = files.find((f) => f.field === 'file');
+  if (image === undefined) throw apiError(400, 'NO_FILE', 'the room picture is missing');
+  onlyImages([image]);
+  return writeAsUser(req, [image.file], (tx, [url]) =>
+    one(
+      tx,
+      'select private.create_room($1::bigint, $2::text, $3::text, $4::jsonb, $5::integer, ' +
+        '$6::boolean, $7::text) as row',
+      [
+        account,
+        text(param, 'p_name'),
+        optionalText(param, 'p_content'),
+        textList(param.p_tags),
+        id(param, 'p_public_type') ?? 1,
+        param.p_is_purpose_of_exchange === true,
+        url,
+      ],
+    ),
+  );
+}
+
+/** A room saved with its new picture: "param" as "update_room" takes it, "match" the room. */
+async function updateRoomWithPicture(req: ApiRequest, form: ParsedForm): Promise<Row> {
+  const { param, extra, files } = form;
+  accountId(req, param);
+  const image = files.find((f) => f.field === 'file');
+  if (image === undefined) throw apiError(400, 'NO_FILE', 'the room picture is missing');
+  onlyImages([image]);
+  const roomId = id(extra, 'id') ?? id(param, 'p_room_id');
+  if (roomId === null) throw apiError(400, 'INVALID_PARAM', 'the room to change is not named');
+  return writeAsUser(req, [image.file], async (tx, [url]) => {
+    await tx.query('select private.change_room($1::jsonb, $2::text)', [
+      JSON.stringify({ ...param, p_room_id: roomId }),
+      url,
+    ]);
+    return { filePath: url as string, iconUrl: url as string };
+  });
+}
+
 async function updatePictures(req: ApiRequest, path: string): Promise<Row> {
   const spec = pictureTables[path] as PictureTable;
-  const { param, extra, files } = await parse(req, 'match');
+  const parsed = await parse(req, 'match');
+  if (spec.kind === 'room' && parsed.param.p_name !== undefined) {
+    return updateRoomWithPicture(req, parsed);
+  }
+  const { param, extra, files } = parsed;
   const account = accountId(req, param);
   onlyImages(files);
   for (const { field } of files) {
@@ -321,6 +370,12 @@ export const multipartWriteRoutes: ApiRoute[] = [
     path: '/api/v1/messages',
     auth: 'api-key',
     handler: async (req) => ({ body: await insertMessage(req, false) }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/rooms',
+    auth: 'api-key',
+    handler: async (req) => ({ body: await insertRoom(req) }),
   },
   {
     method: 'POST',
