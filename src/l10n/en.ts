@@ -221,7 +221,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     muteAndBlockDescription: 'Blocking and muting are settings for each account.',
     inappropriatePost: 'Inappropriate post', // draft
     // Direct messages and rooms
-    dm: 'DM', // draft
+    dm: 'Direct messages',
     dmAllow: 'Allow DMs', // draft
     dmEveryone: 'Everyone',
     dmFollow: 'Only accounts you follow',
@@ -444,6 +444,9 @@ export function buildEnglishUiTexts(): EnglishTexts {
     repliedMessage: 'Replied-to message',
     cancelReply: 'Cancel reply',
     messageImage: 'Message image',
+    sendMessage: 'Send',
+    roomInformation: 'Room info',
+    roomPicture: 'Room picture',
     // Account lists, the report screen and the profile menu
     emptyAccountList: 'No accounts.',
     reportReason: 'Reason for the report',

@@ -218,7 +218,7 @@ export const jaTexts = {
   muteAndBlockDescription: 'ブロックやミュートはアカウント毎の設定になります。',
   inappropriatePost: '不適切な投稿', // draft
   // Direct messages and rooms
-  dm: 'DM', // draft
+  dm: 'ダイレクトメッセージ',
   dmAllow: 'DMの許可', // draft
   dmEveryone: '誰でも',
   dmFollow: '自分がフォローしているアカウントのみ',
@@ -442,6 +442,9 @@ export const jaTexts = {
   repliedMessage: '返信先のメッセージ',
   cancelReply: '返信をやめる',
   messageImage: 'メッセージの画像',
+  sendMessage: '送信する',
+  roomInformation: 'ルーム情報',
+  roomPicture: 'ルームの画像',
   // Account lists, the report screen and the profile menu
   emptyAccountList: 'アカウントはありません。',
   reportReason: '報告の理由',

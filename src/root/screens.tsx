@@ -6,6 +6,7 @@ import { EmojiApplyListRoute, PostDraftRoute, ScheduleFormRoute } from '../app/r
 import type {
   CalendarRouteArgs,
   PostDraftRouteArgs,
+  RoomFormRouteArgs,
   ScheduleFormRouteArgs,
   TopicRouteArgs,
 } from '../model/routeArgs';
@@ -19,7 +20,15 @@ import {
   SupportScreen,
   WordMuteScreen,
 } from '../features/accounts';
-import { AccountRoomListScreen } from '../features/messaging';
+import {
+  AccountRoomListScreen,
+  DirectMessageListScreen,
+  DirectMessageScreen,
+  RoomChatScreen,
+  RoomFormScreen,
+  RoomInfoScreen,
+  RoomListTabsScreen,
+} from '../features/messaging';
 import { CalendarScreen, ScheduleFormScreen } from '../features/faves';
 import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
 import {
@@ -118,6 +127,43 @@ function ScheduleFormPage({ args }: { args: ScheduleFormRouteArgs }) {
   return <ScheduleFormScreen schedule={args.schedule ?? null} onClose={() => navigation.pop()} />;
 }
 
+function RoomFormPage({ args }: { args: RoomFormRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <RoomFormScreen
+      room={args.room ?? null}
+      onClose={() => navigation.pop()}
+      canGoBack={navigation.canPop()}
+    />
+  );
+}
+
+function RoomChatPage({ roomId }: { roomId: number }) {
+  const navigation = useAppNavigation();
+  return <RoomChatScreen roomId={roomId} canGoBack={navigation.canPop()} />;
+}
+
+function RoomInfoPage({ roomId }: { roomId: number }) {
+  const navigation = useAppNavigation();
+  return <RoomInfoScreen roomId={roomId} canGoBack={navigation.canPop()} />;
+}
+
+function DirectMessageListPage() {
+  const navigation = useAppNavigation();
+  return <DirectMessageListScreen canGoBack={navigation.canPop()} />;
+}
+
+function DirectMessagePage({ accountName }: { accountName: string }) {
+  const navigation = useAppNavigation();
+  return (
+    <DirectMessageScreen
+      key={accountName}
+      accountName={accountName}
+      canGoBack={navigation.canPop()}
+    />
+  );
+}
+
 export const screens: Partial<PageBuilders> = {
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   PostFormRoute: () => <PostFormPage />,
@@ -142,6 +188,12 @@ export const screens: Partial<PageBuilders> = {
   WordMuteRoute: () => <WordMuteScreen />,
   PrRoute: () => <PrProductScreen />,
   AccountRoomRoute: (args) => <AccountRoomListScreen accountId={args.accountId} />,
+  RoomRoute: () => <RoomListTabsScreen />,
+  RoomFormRoute: (args) => <RoomFormPage args={args} />,
+  MessageRoute: (args) => <RoomChatPage roomId={args.roomId} />,
+  RoomInfoRoute: (args) => <RoomInfoPage roomId={args.roomId} />,
+  DirectMessageListRoute: () => <DirectMessageListPage />,
+  DirectMessageRoute: (args) => <DirectMessagePage accountName={args.accountName} />,
   CalendarRoute: (args) => <CalendarPage args={args} />,
   ScheduleFormRoute: (args) => <ScheduleFormPage args={args} />,
 };

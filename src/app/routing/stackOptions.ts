@@ -21,6 +21,12 @@ const pagesWithOwnTopBar: ReadonlySet<PageRouteName> = new Set([
   'EmojiApplyListRoute',
   'CalendarRoute',
   'ScheduleFormRoute',
+  'RoomRoute',
+  'RoomFormRoute',
+  'MessageRoute',
+  'RoomInfoRoute',
+  'DirectMessageListRoute',
+  'DirectMessageRoute',
 ]);
 
 /**
