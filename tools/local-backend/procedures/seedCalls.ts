@@ -374,7 +374,7 @@ export const SEED_CALLS: readonly SeedCall[] = [
   },
   {
     name: 'delete_rooms_accounts',
-    params: { p_room_id: 2, p_account_id: 1 },
+    params: { p_room_id: 3, p_account_id: 1 },
     as: YUI,
     answer: 'void',
   },
@@ -421,7 +421,7 @@ export const SEED_CALLS: readonly SeedCall[] = [
   },
   {
     name: 'delete_message_reaction',
-    params: { p_account_id: 1, p_message_id: 1, p_reaction: '👍' },
+    params: { p_account_id: 1, p_message_id: 3, p_reaction: '😆' },
     as: YUI,
     answer: 'void',
   },
@@ -439,7 +439,7 @@ export const SEED_CALLS: readonly SeedCall[] = [
   },
   {
     name: 'delete_direct_message_reaction',
-    params: { p_account_id: 1, p_message_id: 2, p_reaction: '😆' },
+    params: { p_account_id: 1, p_message_id: 6, p_reaction: '🥺' },
     as: YUI,
     answer: 'void',
   },
