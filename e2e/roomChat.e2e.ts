@@ -49,7 +49,11 @@ test('a room is opened, joined, written in and reacted to, live in both browsers
   // yui opens a room from the rooms tab; it shows in her new rooms at once.
   await page.getByTestId('tab-RoomRouterRoute').click();
   await expect(page.getByTestId('room-list-tabs-screen')).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveText(['新着', '参加中', 'フォロー中']);
+  await expect(page.getByTestId('room-list-tabs-screen').getByRole('tab')).toHaveText([
+    '新着',
+    '参加中',
+    'フォロー中',
+  ]);
   await page.getByTestId('main_fab').click();
   await expect(page.getByTestId('room-form-screen')).toBeVisible();
   await page.getByRole('button', { name: 'ルームを作成する' }).click();

@@ -231,7 +231,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     roomContent: 'Room description', // draft
     roomName: 'Room name', // draft
     openRoom: 'Open room', // draft
-    join: 'Join', // draft
+    join: 'Joined',
     joinARoom: 'Join a room', // draft
     exitTheRoom: 'Leave the room', // draft
     // Posts, reactions and questions

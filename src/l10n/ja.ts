@@ -57,7 +57,7 @@ export const jaTexts = {
   tagHintText: '#タグ入力',
   searchHint1: '#:タグ \uff20:ユーザ',
   searchHint2: '#:タグ',
-  enterYourMessage: 'メッセージを入力', // draft
+  enterYourMessage: 'メッセージを入力',
   questionHint: '質問を入力してください', // draft
   displayText: '表示テキスト', // draft
   profileFormHint:
@@ -194,9 +194,9 @@ export const jaTexts = {
   link: 'リンク', // draft
   registerLink: 'リンクを登録', // draft
   media: 'メディア',
-  purposeOfExchange: '交流目的', // draft
+  purposeOfExchange: '交流目的',
   onlyPurposeOfExchange: '交流目的のみ', // draft
-  filter: 'フィルター', // draft
+  filter: 'フィルター',
   sameSex: '同じ性別',
   sameFave: '同じ推し', // draft
   viewTargetLanguagePosts: '対象言語のポストを表示', // draft
@@ -207,7 +207,7 @@ export const jaTexts = {
   followCount: 'フォロー数', // draft
   followers: 'フォロワー', // draft
   followersCount: 'フォロワー数', // draft
-  following: 'フォロー中', // draft
+  following: 'フォロー中',
   followersOnly: 'フォロワーのみ',
   toFollow: 'フォローする', // draft
   unFollow: 'フォロー解除', // draft
@@ -225,12 +225,12 @@ export const jaTexts = {
   dmNone: '許可しない',
   message: 'メッセージ', // draft
   room: 'ルーム',
-  roomContent: 'ルームの内容', // draft
-  roomName: 'ルーム名', // draft
-  openRoom: 'オープンルーム', // draft
-  join: '参加する', // draft
-  joinARoom: 'ルームに参加する', // draft
-  exitTheRoom: 'ルームから退出する', // draft
+  roomContent: 'ルーム内容',
+  roomName: 'ルーム名',
+  openRoom: 'オープンルーム',
+  join: '参加中',
+  joinARoom: 'ルームに参加する',
+  exitTheRoom: 'ルームから退出する',
   // Posts, reactions and questions
   post: 'ポスト',
   posting: '投稿中', // draft
@@ -241,11 +241,11 @@ export const jaTexts = {
   sensitive: 'センシティブ', // draft
   public: '公開',
   private: '非公開',
-  publicSettings: '公開設定', // draft
+  publicSettings: '公開設定',
   official: '公式',
   pr: '#PR 推し活商品',
   forYou: 'For You', // draft
-  newArrivals: '新着', // draft
+  newArrivals: '新着',
   recommend: 'おすすめ', // draft
   favorite: 'お気に入り', // draft
   reaction: 'リアクション',
