@@ -34,7 +34,7 @@ async function signInAsKen(browser: Browser): Promise<Page> {
 async function openRoomFromNewRooms(page: Page): Promise<void> {
   await page.getByTestId('tab-RoomRouterRoute').click();
   await page.getByTestId('room-tab-0').click();
-  await page.getByRole('button', { name: ROOM_NAME }).click();
+  await page.getByText(ROOM_NAME, { exact: true }).click();
   await expect(page.getByTestId('room-chat-screen')).toBeVisible();
 }
 
@@ -60,12 +60,15 @@ test('a room is opened, joined, written in and reacted to, live in both browsers
   await expect(page.getByText('必須項目です。')).toBeVisible();
   await page.getByLabel('ルーム名').fill(ROOM_NAME);
   await page.getByLabel('ルーム内容').fill('E2Eで作った部屋です');
+  // The new rooms show rooms for exchange unless the room filter says otherwise.
+  await page.getByRole('switch', { name: '交流目的' }).click();
   await page.getByRole('button', { name: 'ルームを作成する' }).click();
   await expect(page.getByText('投稿しました。')).toBeVisible();
-  await expect(page.getByRole('button', { name: ROOM_NAME })).toBeVisible();
+  await expect(page.getByText(ROOM_NAME, { exact: true })).toBeVisible();
+  await expect(page.getByText('投稿しました。')).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
 
-  await page.getByRole('button', { name: ROOM_NAME }).click();
+  await page.getByText(ROOM_NAME, { exact: true }).click();
   await expect(page.getByTestId('room-chat-screen')).toBeVisible();
   await expect(page.getByTestId('message-input-bar')).toBeVisible();
 

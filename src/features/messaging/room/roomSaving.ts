@@ -1,5 +1,5 @@
 import { readLoginGuard } from '../../../app/auth/loginGuard';
-import { provider, type Ref } from '../../../app/state';
+import { provider, type ContainerApi } from '../../../app/state';
 import { DateTime } from '../../../model/dateTime';
 import type { RoomFormValue } from '../../../model/forms/roomMessageForms';
 import { toIsoStringWithOffset } from '../../../model/isoWithOffset';
@@ -7,6 +7,7 @@ import { PagingParam } from '../../../model/paging';
 import type { Room } from '../../../model/room';
 import type { Tag } from '../../../model/tagLink';
 import { joinedRoomListProvider, newRoomListProvider } from '../lists/messagingLists';
+import { roomQueryHolderProvider } from '../queries/roomQueryHolder';
 
 import type { RoomFormNotifier } from './roomForm';
 import { roomQueriesProvider, stripTagObjectHashes, stripTagTextHashes } from './roomQueries';
@@ -35,7 +36,7 @@ export function isRoomUnchanged(room: Room, form: RoomFormValue): boolean {
 /** The writes of the room form: a new room, or the changes of an own room. */
 export class RoomSaving {
   constructor(
-    private readonly ref: Pick<Ref, 'read' | 'readNotifier' | 'container'>,
+    private readonly ref: Pick<ContainerApi, 'read' | 'readNotifier' | 'exists' | 'invalidate'>,
     private readonly now: () => DateTime = () => DateTime.now(),
   ) {}
 
@@ -117,7 +118,14 @@ export class RoomSaving {
     }
     const lists = this.listsOf(accountId);
     if (deleteTags.length > 0 || insertTags.length > 0) {
-      for (const list of lists) this.ref.container.invalidate(list);
+      // The tags got ids of the backend: both lists load again from their first page, whose
+      // cached answers are dropped first.
+      const holder = this.ref.read(roomQueryHolderProvider);
+      const key = roomListKey(accountId);
+      for (const page of [holder.newRooms(key), holder.joinedRooms(key)]) {
+        if (this.ref.exists(page)) this.ref.invalidate(page);
+      }
+      await Promise.all(lists.map((list) => this.ref.readNotifier(list).restartPagedList()));
     } else {
       await Promise.all(lists.map((list) => this.ref.readNotifier(list).replaceItem(updated)));
     }
@@ -169,11 +177,11 @@ export class RoomSaving {
   private listsOf(accountId: number) {
     const key = roomListKey(accountId);
     return [newRoomListProvider(key), joinedRoomListProvider(key)].filter((list) =>
-      this.ref.container.exists(list),
+      this.ref.exists(list),
     );
   }
 }
 
-export const roomSavingProvider = provider((ref) => new RoomSaving(ref), {
+export const roomSavingProvider = provider((ref) => new RoomSaving(ref.container), {
   name: 'roomSavingProvider',
 });
