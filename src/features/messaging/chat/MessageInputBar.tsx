@@ -7,7 +7,7 @@ import { useContainer, useWatch } from '../../../app/state';
 import { UiTexts } from '../../../l10n';
 import { CHAT_BORDER_COLOR, ReplyPreview } from '../../../ui/chat';
 import { showConfirmDialog } from '../../../ui/dialogs';
-import { FormTextInput, useTextController } from '../../../ui/forms';
+import { decorativeIcon, FormTextInput, useTextController } from '../../../ui/forms';
 import { pickAndSendMessageImage } from '../../../ui/media';
 import { directMessageInputProvider, roomMessageInputProvider } from '../model/messageInput';
 import type { MessageTarget } from '../send/messageSender';
@@ -71,7 +71,7 @@ export function MessageInputBar({ target, maxLength, maxLines }: MessageInputBar
       )}
       <View style={styles.row}>
         <IconButton
-          icon="image-outline"
+          icon={decorativeIcon('image-outline')}
           size={18}
           accessibilityLabel={texts.selectImage}
           onPress={pickImage}
@@ -90,7 +90,7 @@ export function MessageInputBar({ target, maxLength, maxLines }: MessageInputBar
           />
         </View>
         <IconButton
-          icon="send"
+          icon={decorativeIcon('send')}
           size={24}
           style={styles.send}
           accessibilityLabel={texts.sendMessage}

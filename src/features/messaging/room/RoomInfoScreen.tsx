@@ -11,7 +11,7 @@ import { UiTexts } from '../../../l10n';
 import { PagingParam } from '../../../model/paging';
 import type { Room } from '../../../model/room';
 import { showConfirmDialog } from '../../../ui/dialogs';
-import { decorativeMaterialIcon } from '../../../ui/forms';
+import { decorativeIcon, decorativeMaterialIcon } from '../../../ui/forms';
 import { PageFrame } from '../../../ui/layout';
 import { PagedListView } from '../../../ui/list';
 import { AccountRow, roomMemberListProvider } from '../../accounts';
@@ -28,7 +28,11 @@ function RoomInfoHeader({ room }: { readonly room: Room }) {
   return (
     <View style={styles.header} testID="room-info-header">
       {room.iconUrl === null ? (
-        <Avatar.Icon size={52} icon="forum" accessibilityLabel={UiTexts.current.roomPicture} />
+        <Avatar.Icon
+          size={52}
+          icon={decorativeIcon('forum')}
+          accessibilityLabel={UiTexts.current.roomPicture}
+        />
       ) : (
         <Avatar.Image
           size={52}
