@@ -27,6 +27,11 @@ const pagesWithOwnTopBar: ReadonlySet<PageRouteName> = new Set([
   'RoomInfoRoute',
   'DirectMessageListRoute',
   'DirectMessageRoute',
+  'PostDetailRoute',
+  'BookmarkRoute',
+  'ScreenshotRoute',
+  'MuteAndBlockRoute',
+  'QuestionDetailRoute',
 ]);
 
 /**
