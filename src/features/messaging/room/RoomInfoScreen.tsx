@@ -27,19 +27,15 @@ export function roomMemberListKey(roomId: number): PagingParam {
 function RoomInfoHeader({ room }: { readonly room: Room }) {
   return (
     <View style={styles.header} testID="room-info-header">
-      {room.iconUrl === null ? (
-        <Avatar.Icon
-          size={52}
-          icon={decorativeIcon('forum')}
-          accessibilityLabel={UiTexts.current.roomPicture}
-        />
-      ) : (
-        <Avatar.Image
-          size={52}
-          source={{ uri: buildServerImageUrl(room.iconUrl) }}
-          accessibilityLabel={UiTexts.current.roomPicture}
-        />
-      )}
+      <View role="img" aria-label={UiTexts.current.roomPicture}>
+        <View aria-hidden>
+          {room.iconUrl === null ? (
+            <Avatar.Icon size={52} icon={decorativeIcon('forum')} />
+          ) : (
+            <Avatar.Image size={52} source={{ uri: buildServerImageUrl(room.iconUrl) }} />
+          )}
+        </View>
+      </View>
       <Text style={styles.name} role="heading" testID="room-info-name">
         {room.name}
       </Text>
