@@ -61,7 +61,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     searchHint1: '#:Tag \uff20:Account',
     searchHint2: '#:Tag',
     enterYourMessage: 'Enter your message', // draft
-    questionHint: 'Enter your question', // draft
+    questionHint: 'Tap to ask a question',
     displayText: 'Display text', // draft
     profileFormHint:
       'Set your gender and age!\nDoing so will help your posts be seen by more people.',
@@ -240,7 +240,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     draft: 'Draft', // draft
     quotePost: 'Quote', // draft
     savePosts: 'Save the post',
-    annotation: 'Annotation', // draft
+    annotation: 'Annotation (content warning)',
     sensitive: 'Sensitive', // draft
     public: 'Public',
     private: 'Private',
@@ -265,7 +265,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     questionBox: 'Question box', // draft
     questionTitle: 'Question title', // draft
     answer: 'Answer', // draft
-    fanArt: 'Fan art', // draft
+    fanArt: 'FanArt / Fan work',
     hidden: 'Hidden', // draft
     tag: 'Tag', // draft
     // Topics
@@ -410,6 +410,18 @@ export function buildEnglishUiTexts(): EnglishTexts {
     processing: 'Processing',
     addTag: 'Add tag',
     insertEmoji: 'Insert emoji',
+    composerOptions: 'Options',
+    yourAvatar: 'Your avatar',
+    publicTypeChoice: 'Audience',
+    toggleTags: 'Show tag input',
+    addImage: 'Add image',
+    addFile: 'Add file',
+    addPoll: 'Add poll',
+    removePoll: 'Remove poll',
+    drawPicture: 'Draw',
+    openWebView: 'Open browser',
+    closeQuestion: 'Stop asking',
+    characterCount: (count: number): string => `${count} characters`,
     // Image viewer and crop screen (the crop texts are the same in both languages)
     cropTitle: 'Crop',
     cropDone: 'Done',

@@ -7,10 +7,12 @@ import {
   PostDraftRoute,
   PostFormRoute,
   ScheduleFormRoute,
+  WebViewRoute,
 } from '../app/routing/routes';
 import type {
   CalendarRouteArgs,
   PostDraftRouteArgs,
+  PostFormRouteArgs,
   QuestionDetailRouteArgs,
   RoomFormRouteArgs,
   ScheduleFormRouteArgs,
@@ -54,11 +56,16 @@ import {
 } from '../features/settings';
 import { MuteAndBlockMenuScreen } from '../ui/screens';
 
-function PostFormPage() {
+function PostFormPage({ args }: { args: PostFormRouteArgs }) {
   const navigation = useAppNavigation();
   return (
     <PostFormScreen
+      quoteSourcePost={args.quoteSourcePost}
+      replyTo={args.replyTo}
+      replyToAccountId={args.replyToAccountId}
+      question={args.question}
       onClose={() => navigation.pop()}
+      onOpenWebView={() => void navigation.push(WebViewRoute())}
       onOpenDrafts={(onTap) =>
         void navigation.push(PostDraftRoute({ onTap: (d) => onTap(d as never) }))
       }
@@ -216,7 +223,7 @@ export const screens: Partial<PageBuilders> = {
   ScreenshotRoute: (args) => <ScreenshotPage postId={args.id} />,
   MuteAndBlockRoute: () => <MuteAndBlockPage />,
   ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
-  PostFormRoute: () => <PostFormPage />,
+  PostFormRoute: (args) => <PostFormPage args={args} />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
   QuestionDetailRoute: (args) => <QuestionAnswerPage args={args} />,

@@ -1,8 +1,9 @@
 import { imagePickerServiceProvider } from '../../../app/backend/ownApi';
 import { family, Notifier, notifierProvider, type Ref } from '../../../app/state';
-import { initialRoomFormValue, type RoomFormValue } from '../../../model/forms/roomMessageForms';
+import type { RoomFormValue } from '../../../model/forms/roomMessageForms';
 import type { Room } from '../../../model/room';
 import { Tag, withHashPrefix } from '../../../model/tagLink';
+import { initialRoomFormValue } from '../../../ui/forms';
 import { pickAndPrepareImage, type PictureContext } from '../../../ui/media';
 
 /** The room form's state for the room being edited (null: a new room). */
