@@ -8,7 +8,7 @@ test.use({ locale: 'ja-JP' });
 
 const tabs = [
   ['HomeRouterRoute', 'page-HomeRoute', 'Pim!'],
-  ['RoomRouterRoute', 'page-RoomRoute', 'Pim!'],
+  ['RoomRouterRoute', 'room-list-tabs-screen', 'Pim!'],
   ['CalendarRouterRoute', 'calendar-screen', 'カレンダー - Pim!'],
   ['FaveRouterRoute', 'page-FaveRoute', 'Pim!'],
   // Signed out, the own page is the sign-in screen.

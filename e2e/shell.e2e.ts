@@ -19,7 +19,7 @@ async function setMaintenance(request: APIRequestContext, maintenance: string): 
 
 const tabs = [
   ['HomeRouterRoute', 'ホーム', 'page-HomeRoute'],
-  ['RoomRouterRoute', 'ルーム', 'page-RoomRoute'],
+  ['RoomRouterRoute', 'ルーム', 'room-list-tabs-screen'],
   ['CalendarRouterRoute', 'カレンダー', 'calendar-screen'],
   ['FaveRouterRoute', '推し', 'page-FaveRoute'],
   ['ProfileRouterRoute', 'マイページ', 'sign-in-screen'],
