@@ -7,7 +7,7 @@ import { expect, test } from './fixtures';
 test.use({ locale: 'ja-JP' });
 
 const tabs = [
-  ['HomeRouterRoute', 'page-HomeRoute', 'Pim!'],
+  ['HomeRouterRoute', 'home-screen', 'Pim!'],
   ['RoomRouterRoute', 'room-list-tabs-screen', 'Pim!'],
   ['CalendarRouterRoute', 'calendar-screen', 'カレンダー - Pim!'],
   ['FaveRouterRoute', 'page-FaveRoute', 'Pim!'],

@@ -105,8 +105,8 @@ export function buildEnglishUiTexts(): EnglishTexts {
     unblocked: 'Unblocked.',
     updated: (thing: string): string => `${thing} updated.`,
     // Notifications
-    notification: 'Notifications', // draft
-    activity: 'Activity', // draft
+    notification: 'Notifications',
+    activity: 'Activity',
     notificationDMReacted: (name: string): string => `${name} reacted to a DM`,
     notificationFollowed: (name: string): string => `Followed by ${name}`,
     notificationMentioned: (name: string): string => `${name} mentioned you`,
@@ -139,7 +139,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     share: 'Share', // draft
     hide: 'Hide', // draft
     report: 'Report',
-    search: 'Search', // draft
+    search: 'Search',
     searchKeyword: 'Search by keyword', // draft
     seeMore: 'See more', // draft
     textCopy: 'Copy text',
@@ -172,7 +172,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     deleteUserExplain:
       'If you cancel, all your account and data will be deleted and cannot be restored.',
     // Profile fields and the user filter
-    account: 'Account', // draft
+    account: 'Users',
     accountId: 'Account ID', // draft
     accountName: 'Account name', // draft
     name: 'Name', // draft
@@ -210,7 +210,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     followCount: 'Following', // draft
     followers: 'Followers', // draft
     followersCount: 'Followers', // draft
-    following: 'Following', // draft
+    following: 'Following',
     followersOnly: 'Followers only',
     toFollow: 'Follow', // draft
     unFollow: 'Unfollow', // draft
@@ -221,7 +221,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     muteAndBlockDescription: 'Blocking and muting are settings for each account.',
     inappropriatePost: 'Inappropriate post', // draft
     // Direct messages and rooms
-    dm: 'Direct messages',
+    dm: 'Direct message',
     dmAllow: 'Allow DMs', // draft
     dmEveryone: 'Everyone',
     dmFollow: 'Only accounts you follow',
@@ -245,10 +245,10 @@ export function buildEnglishUiTexts(): EnglishTexts {
     public: 'Public',
     private: 'Private',
     publicSettings: 'Visibility', // draft
-    official: 'Official', // draft
+    official: 'Official',
     pr: '#PR Fan goods',
-    forYou: 'For You', // draft
-    newArrivals: 'New', // draft
+    forYou: 'For You',
+    newArrivals: 'New',
     recommend: 'Recommended', // draft
     favorite: 'Favorite', // draft
     reaction: 'Reaction',
@@ -262,7 +262,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     finalResults: 'Final results', // draft
     participatedVoteCount: (count: number): string => `${count} user participated in the vote!`,
     question: 'Question',
-    questionBox: 'Question box', // draft
+    questionBox: 'Question box',
     questionTitle: 'Question title', // draft
     answer: 'Answer', // draft
     fanArt: 'FanArt / Fan work',
@@ -271,7 +271,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     // Topics
     topics: 'Topics', // draft
     topicsDescription: 'Topics are used to display recommended posts.',
-    selectTopic: 'Select topics', // draft
+    selectTopic: 'Choose topics and tags',
     topic1: 'Idol',
     topic2: 'Anime',
     topic3: 'Game',
@@ -308,7 +308,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     faveBirthday: "Fave's birthday", // draft
     myFaveBirthday: (faveName: string): string => `${faveName} birthday`,
     faveColor: 'Fave color', // draft
-    faveNote: 'Fave note', // draft
+    faveNote: 'Fave notes',
     faveStartDay: 'Fave since', // draft
     faveTagRegister: 'Add tags',
     registerFave: 'Register a fave', // draft
@@ -490,5 +490,9 @@ export function buildEnglishUiTexts(): EnglishTexts {
     minute: 'Minute',
     colorPickerInvalid: 'Enter 6 or 8 hexadecimal digits.',
     deleteSchedule: 'Delete schedule',
+    showAsGrid: 'Show as grid',
+    showAsList: 'Show as list',
+    clearText: 'Clear',
+    reloadList: 'Reload',
   };
 }

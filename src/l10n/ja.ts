@@ -102,7 +102,7 @@ export const jaTexts = {
   updated: (thing: string): string => `${thing}を更新しました。`,
   // Notifications
   notification: '通知',
-  activity: 'アクティビティ', // draft
+  activity: 'アクティビティ',
   notificationDMReacted: (name: string): string => `${name}さんがDMにリアクションしました`,
   notificationFollowed: (name: string): string => `${name}さんにフォローされました`,
   notificationMentioned: (name: string): string => `${name}さんにメンションされました`,
@@ -136,7 +136,7 @@ export const jaTexts = {
   share: '共有', // draft
   hide: '非表示にする', // draft
   report: '報告する',
-  search: '検索', // draft
+  search: '検索',
   searchKeyword: 'キーワード検索', // draft
   seeMore: 'もっと見る', // draft
   textCopy: 'テキストコピー',
@@ -168,7 +168,7 @@ export const jaTexts = {
   deleteUser: '退会する',
   deleteUserExplain: '退会すると、全てのアカウントやデータが削除され、元に戻すことはできません。',
   // Profile fields and the user filter
-  account: 'アカウント', // draft
+  account: 'ユーザー',
   accountId: 'アカウントID', // draft
   accountName: 'ユーザー名', // draft
   name: '名前',
@@ -244,7 +244,7 @@ export const jaTexts = {
   publicSettings: '公開設定',
   official: '公式',
   pr: '#PR 推し活商品',
-  forYou: 'For You', // draft
+  forYou: 'For You',
   newArrivals: '新着',
   recommend: 'おすすめ', // draft
   favorite: 'お気に入り', // draft
@@ -259,7 +259,7 @@ export const jaTexts = {
   finalResults: '最終結果', // draft
   participatedVoteCount: (count: number): string => `${count}名のユーザーが投票に参加しました！`,
   question: '質問',
-  questionBox: '質問箱', // draft
+  questionBox: '質問箱',
   questionTitle: '質問タイトル', // draft
   answer: '回答する', // draft
   fanArt: 'FanArt / 二次創作',
@@ -268,7 +268,7 @@ export const jaTexts = {
   // Topics
   topics: 'トピックス', // draft
   topicsDescription: 'トピックスはおすすめ投稿表示に使用されます。',
-  selectTopic: 'トピックを選択', // draft
+  selectTopic: 'トピック、タグを選択する',
   topic1: 'アイドル',
   topic2: 'アニメ',
   topic3: 'ゲーム',
@@ -298,14 +298,14 @@ export const jaTexts = {
   topic27: 'Youtuber',
   topic28: '創作',
   // Faves
-  fave: '推し', // draft
+  fave: '推し',
   myFave: 'マイ推し', // draft
   faveList: '推しリスト', // draft
   faveName: '推しの名前', // draft
   faveBirthday: '推しの誕生日', // draft
   myFaveBirthday: (faveName: string): string => `${faveName}の誕生日`,
-  faveColor: '推し色', // draft
-  faveNote: '推しノート', // draft
+  faveColor: '推しの色',
+  faveNote: '推し活メモ',
   faveStartDay: '推し始めた日', // draft
   faveTagRegister: 'タグ登録',
   registerFave: '推しを登録', // draft
@@ -315,7 +315,7 @@ export const jaTexts = {
   scheduleCopy: '予定をコピー', // draft
   scheduleImport: '予定をインポート', // draft
   allDay: '終日', // draft
-  anniversary: '記念日', // draft
+  anniversary: '記念日',
   calendarSettings: 'カレンダーの設定',
   publishCalendar: 'カレンダーを公開する',
   date: '日付', // draft
@@ -332,7 +332,7 @@ export const jaTexts = {
   title: 'タイトル', // draft
   description: '説明', // draft
   location: '場所', // draft
-  note: 'メモ', // draft
+  note: 'メモ',
   color: '色', // draft
   selectColor: '色を選択', // draft
   customize: 'カスタマイズ', // draft
@@ -489,4 +489,9 @@ export const jaTexts = {
   minute: '分',
   colorPickerInvalid: '6桁または8桁の16進数で入力してください。',
   deleteSchedule: '予定を削除',
+  // Home timeline and search: names of controls for screen readers
+  showAsGrid: 'グリッドで表示',
+  showAsList: 'リストで表示',
+  clearText: '入力を消す',
+  reloadList: '再読み込み',
 } satisfies Record<string, string | ((...args: never[]) => string)>;

@@ -2,8 +2,12 @@
 // the foundation's page (a placeholder until their screen is written).
 import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
+import { useContainer } from '../app/state';
 import {
   EmojiApplyListRoute,
+  FaveFormRoute,
+  FaveNoteFormRoute,
+  FaveNoteRoute,
   PostDraftRoute,
   PostFormRoute,
   ScheduleFormRoute,
@@ -11,6 +15,10 @@ import {
 } from '../app/routing/routes';
 import type {
   CalendarRouteArgs,
+  FaveDetailRouteArgs,
+  FaveNoteFormRouteArgs,
+  FaveNoteRouteArgs,
+  NotificationRouteArgs,
   PostDraftRouteArgs,
   PostFormRouteArgs,
   QuestionDetailRouteArgs,
@@ -32,19 +40,32 @@ import {
   AccountRoomListScreen,
   DirectMessageListScreen,
   DirectMessageScreen,
+  NotificationScreen,
   RoomChatScreen,
   RoomFormScreen,
   RoomInfoScreen,
   RoomListTabsScreen,
+  showMessageNotificationSheet,
 } from '../features/messaging';
-import { CalendarScreen, ScheduleFormScreen } from '../features/faves';
+import {
+  CalendarScreen,
+  FaveDetailScreen,
+  FaveNoteFormScreen,
+  FaveNoteListScreen,
+  ScheduleFormScreen,
+} from '../features/faves';
 import {
   BookmarkScreen,
   DraftsScreen,
+  HomeTimelineScreen,
+  NotificationRow,
   PostDetailScreen,
   PostFormScreen,
   QuestionAnswerScreen,
+  RoomSearchResultScreen,
   ScreenshotScreen,
+  SearchFormScreen,
+  SearchResultScreen,
   TopicScreen,
 } from '../features/posts';
 import {
@@ -197,6 +218,65 @@ function DirectMessagePage({ accountName }: { accountName: string }) {
   );
 }
 
+function NotificationPage({ args }: { args: NotificationRouteArgs }) {
+  const navigation = useAppNavigation();
+  const container = useContainer();
+  const open = (route: Parameters<typeof navigation.push>[0]) => void navigation.push(route);
+  return (
+    <NotificationScreen
+      isNewNotification={args.isNewNotification ?? false}
+      canGoBack={navigation.canPop()}
+      renderNotification={(notification) => (
+        <NotificationRow
+          notification={notification}
+          onOpen={open}
+          onOpenMessage={(n, isDm) => void showMessageNotificationSheet(container, n, isDm, open)}
+        />
+      )}
+    />
+  );
+}
+
+function FaveDetailPage({ args }: { args: FaveDetailRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <FaveDetailScreen
+      faveId={args.id}
+      canGoBack={navigation.canPop()}
+      onEdit={(fave) => void navigation.push(FaveFormRoute({ fave: fave ?? undefined }))}
+      onOpenNotes={() => void navigation.push(FaveNoteRoute({ faveId: args.id }))}
+      onOpen={(route) => void navigation.push(route)}
+    />
+  );
+}
+
+function FaveNoteListPage({ args }: { args: FaveNoteRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <FaveNoteListScreen
+      faveId={args.faveId}
+      canGoBack={navigation.canPop()}
+      onOpenForm={(note) =>
+        void navigation.push(
+          FaveNoteFormRoute({ faveId: note?.faveId ?? args.faveId, faveNote: note ?? undefined }),
+        )
+      }
+    />
+  );
+}
+
+function FaveNoteFormPage({ args }: { args: FaveNoteFormRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <FaveNoteFormScreen
+      faveId={args.faveId}
+      note={args.faveNote ?? null}
+      canGoBack={navigation.canPop()}
+      onClose={() => navigation.pop()}
+    />
+  );
+}
+
 function PostDetailPage({ postId }: { postId: number }) {
   const navigation = useAppNavigation();
   return <PostDetailScreen postId={postId} canGoBack={navigation.canPop()} />;
@@ -218,6 +298,11 @@ function ScreenshotPage({ postId }: { postId: number }) {
 }
 
 export const screens: Partial<PageBuilders> = {
+  HomeRoute: () => <HomeTimelineScreen />,
+  HomeSearchFormRoute: () => <SearchFormScreen kind="home" />,
+  RoomSearchFormRoute: () => <SearchFormScreen kind="room" />,
+  HomeSearchResultRoute: (args) => <SearchResultScreen args={args} />,
+  RoomSearchResultRoute: (args) => <RoomSearchResultScreen keyword={args.keyword} />,
   PostDetailRoute: (args) => <PostDetailPage postId={args.id} />,
   BookmarkRoute: () => <BookmarkPage />,
   ScreenshotRoute: (args) => <ScreenshotPage postId={args.id} />,
@@ -254,4 +339,8 @@ export const screens: Partial<PageBuilders> = {
   DirectMessageRoute: (args) => <DirectMessagePage accountName={args.accountName} />,
   CalendarRoute: (args) => <CalendarPage args={args} />,
   ScheduleFormRoute: (args) => <ScheduleFormPage args={args} />,
+  NotificationRoute: (args) => <NotificationPage args={args} />,
+  FaveDetailRoute: (args) => <FaveDetailPage args={args} />,
+  FaveNoteRoute: (args) => <FaveNoteListPage args={args} />,
+  FaveNoteFormRoute: (args) => <FaveNoteFormPage args={args} />,
 };

@@ -27,11 +27,20 @@ const pagesWithOwnTopBar: ReadonlySet<PageRouteName> = new Set([
   'RoomInfoRoute',
   'DirectMessageListRoute',
   'DirectMessageRoute',
+  'NotificationRoute',
+  'FaveDetailRoute',
+  'FaveNoteRoute',
+  'FaveNoteFormRoute',
   'PostDetailRoute',
   'BookmarkRoute',
   'ScreenshotRoute',
   'MuteAndBlockRoute',
   'QuestionDetailRoute',
+  'HomeRoute',
+  'HomeSearchFormRoute',
+  'RoomSearchFormRoute',
+  'HomeSearchResultRoute',
+  'RoomSearchResultRoute',
 ]);
 
 /**

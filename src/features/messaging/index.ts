@@ -61,3 +61,13 @@ export { RoomFormScreen } from './room/RoomFormScreen';
 export { RoomInfoScreen } from './room/RoomInfoScreen';
 export { RoomListTabsScreen } from './room/RoomListTabsScreen';
 export { RoomListView } from './room/RoomListView';
+export {
+  clearAppBadge,
+  NotificationScreen,
+  type NotificationScreenProps,
+} from './notifications/NotificationScreen';
+export { MessageBubble, type MessageBubbleProps } from './notifications/MessageBubble';
+export {
+  MessageNotificationSheet,
+  showMessageNotificationSheet,
+} from './notifications/MessageNotificationSheet';

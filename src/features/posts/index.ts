@@ -32,7 +32,11 @@ export {
   type PostRepository,
 } from './data/postRepository';
 export { postByIdProvider } from './state/postById';
-export { postListFamiliesProvider, type PostListFamilies } from './state/postListFamilies';
+export {
+  postListFamiliesProvider,
+  showPostDeleted,
+  type PostListFamilies,
+} from './state/postListFamilies';
 export { PostCard, type PostCardProps } from './card/PostCard';
 export { PostListView, type PostListViewProps } from './list/PostListView';
 export { PostFormScreen, type PostFormScreenProps } from './composer/PostFormScreen';
@@ -43,6 +47,17 @@ export {
   type QuestionAnswerScreenProps,
 } from './questions/QuestionAnswerScreen';
 export { TopicScreen, type TopicScreenProps } from './topics/TopicScreen';
+export { NotificationRow, type NotificationRowProps } from './notifications/NotificationRow';
+export {
+  galleryIndexAt,
+  ImageGalleryViewer,
+  showImageGallery,
+  type ImageGalleryViewerProps,
+} from './gallery/ImageGalleryViewer';
+export { HomeTimelineScreen } from './home/HomeTimelineScreen';
+export { SearchFormScreen } from './search/SearchFormScreen';
+export { SearchResultScreen } from './search/SearchResultScreen';
+export { RoomSearchResultScreen } from './search/RoomSearchResultScreen';
 export { BookmarkScreen } from './detail/BookmarkScreen';
 export { PostDetailScreen, type PostDetailScreenProps } from './detail/PostDetailScreen';
 export { AnswerListHeader } from './detail/AnswerListHeader';

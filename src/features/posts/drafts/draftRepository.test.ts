@@ -212,7 +212,12 @@ describe('saveDraft', () => {
       );
     // The outcome is kept whole so that a failure shows what the save did instead.
     const outcome = await repo.saveDraft(withImages(h.source('a.png'))).then(
-      () => 'saved',
+      async () => {
+        const triggers = await h.sql
+          .lastOpened()!
+          .all("SELECT name FROM sqlite_master WHERE type = 'trigger'");
+        return `saved; triggers ${JSON.stringify(triggers)}; opened ${JSON.stringify(h.sql.opened)}; last ${JSON.stringify(h.sql.statements.slice(-4))}`;
+      },
       (error: unknown) => String(error),
     );
     expect(outcome).toMatch(/disk full/);
