@@ -10,7 +10,7 @@ const tabs = [
   ['HomeRouterRoute', 'home-screen', 'Pim!'],
   ['RoomRouterRoute', 'room-list-tabs-screen', 'Pim!'],
   ['CalendarRouterRoute', 'calendar-screen', 'カレンダー - Pim!'],
-  ['FaveRouterRoute', 'page-FaveRoute', 'Pim!'],
+  ['FaveRouterRoute', 'fave-list-screen', '推し一覧 - Pim!'],
   // Signed out, the own page is the sign-in screen.
   ['ProfileRouterRoute', 'sign-in-screen', 'ログイン - Pim!'],
 ] as const;

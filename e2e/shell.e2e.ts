@@ -21,7 +21,7 @@ const tabs = [
   ['HomeRouterRoute', 'ホーム', 'home-screen'],
   ['RoomRouterRoute', 'ルーム', 'room-list-tabs-screen'],
   ['CalendarRouterRoute', 'カレンダー', 'calendar-screen'],
-  ['FaveRouterRoute', '推し', 'page-FaveRoute'],
+  ['FaveRouterRoute', '推し', 'fave-list-screen'],
   ['ProfileRouterRoute', 'マイページ', 'sign-in-screen'],
 ] as const;
 
@@ -50,7 +50,7 @@ test("switching tabs keeps each tab's page; tapping the active tab again goes ba
   await expectAccessiblePage(page);
 
   await page.getByTestId('tab-FaveRouterRoute').click();
-  await expect(page.getByTestId('page-FaveRoute')).toBeVisible();
+  await expect(page.getByTestId('fave-list-screen')).toBeVisible();
   await page.getByTestId('tab-CalendarRouterRoute').click();
   await expect(page.getByTestId('calendar-screen')).toBeVisible();
 

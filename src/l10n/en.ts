@@ -165,14 +165,14 @@ export function buildEnglishUiTexts(): EnglishTexts {
     signInWithDiscord: 'Sign in with Discord',
     signInWithGoogle: 'Sign in with Google',
     signInWithTwitch: 'Sign in with Twitch',
-    addAccount: 'Add account', // draft
+    addAccount: 'Add user',
     addAccountButton: 'Add account', // draft
     switchAccount: 'Switch\u3000account',
     deleteUser: 'Delete account', // draft
     deleteUserExplain:
       'If you cancel, all your account and data will be deleted and cannot be restored.',
     // Profile fields and the user filter
-    account: 'Users',
+    account: 'User',
     accountId: 'Account ID', // draft
     accountName: 'Account name', // draft
     name: 'Name', // draft
@@ -303,7 +303,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     // Faves
     fave: 'Fave', // draft
     myFave: 'My faves', // draft
-    faveList: 'Fave list', // draft
+    faveList: 'Faves',
     faveName: 'Fave name', // draft
     faveBirthday: "Fave's birthday", // draft
     myFaveBirthday: (faveName: string): string => `${faveName} birthday`,

@@ -162,7 +162,7 @@ export const jaTexts = {
   signInWithDiscord: 'Discordでログイン',
   signInWithGoogle: 'Googleでログイン',
   signInWithTwitch: 'Twitchでログイン',
-  addAccount: 'アカウントを追加', // draft
+  addAccount: 'ユーザー追加',
   addAccountButton: 'アカウント追加', // draft
   switchAccount: 'ユーザー切り替え',
   deleteUser: '退会する',
@@ -300,7 +300,7 @@ export const jaTexts = {
   // Faves
   fave: '推し',
   myFave: 'マイ推し', // draft
-  faveList: '推しリスト', // draft
+  faveList: '推し一覧',
   faveName: '推しの名前', // draft
   faveBirthday: '推しの誕生日', // draft
   myFaveBirthday: (faveName: string): string => `${faveName}の誕生日`,

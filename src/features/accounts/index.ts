@@ -48,6 +48,9 @@ export { AccountListScreen, BlockListScreen, MuteListScreen } from './screens/Ac
 export { ReportScreen, type ReportScreenProps } from './screens/ReportScreen';
 export { AccountRow, type AccountRowProps } from './views/AccountRow';
 export { TagChip } from './views/TagChip';
+export { LINK_LIMIT, LinksEditor, type LinksEditorProps } from './links/LinksEditor';
+export { ProfileFormScreen, type ProfileFormScreenProps } from './profileForm/ProfileFormScreen';
+export { openProfileFormForActiveAccount } from './profileForm/openProfileForm';
 export {
   blockControllerProvider,
   followControllerProvider,
