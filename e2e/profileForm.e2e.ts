@@ -2,8 +2,8 @@ import { expectAccessiblePage } from './axe';
 import { resetBackend, signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
 
-// The profile form in add mode: a further user made from the account list is in the list and
-// active, also after a reload.
+// The profile form in add mode: a further user made from the account list, with topics chosen on
+// the topic screen, is in the list and active, also after a reload.
 
 test.use({ locale: 'ja-JP' });
 
@@ -35,6 +35,25 @@ test('a user added through the form is in the account list, also after a reload'
   await page.getByTestId('profile-form-account-name').pressSequentially('yui-third');
   await expect(page.getByTestId('profile-form-account-name')).toHaveValue('yuithird');
   await page.getByTestId('profile-form-residence').fill('大阪');
+
+  // Two topics chosen on the topic screen come back to the form and are chosen when it opens
+  // again.
+  await page.getByTestId('profile-form-topics').click();
+  await expect(page.getByTestId('topic-screen')).toBeVisible();
+  await expect(page.getByTestId('topic-screen').getByText('トピックス').first()).toBeVisible();
+  await expectAccessiblePage(page);
+  await page.getByTestId('topic-1').click();
+  await page.getByTestId('topic-3').click();
+  await expect(page.getByTestId('topic-1')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('topic-confirm').click();
+  await expect(page.getByTestId('topic-screen')).toBeHidden();
+  await page.getByTestId('profile-form-topics').click();
+  await expect(page.getByTestId('topic-1')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('topic-3')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('topic-2')).toHaveAttribute('aria-checked', 'false');
+  await page.getByTestId('topic-confirm').click();
+  await expect(page.getByTestId('topic-screen')).toBeHidden();
+
   await page.getByTestId('profile-form-save').click();
   await expect(page.getByText('ユーザーを作成しました。')).toBeVisible();
   await expect(page.getByTestId('profile-form-screen')).toBeHidden();
