@@ -19,7 +19,7 @@ async function setMaintenance(request: APIRequestContext, maintenance: string): 
 
 const tabs = [
   ['HomeRouterRoute', 'ホーム', 'home-screen'],
-  ['RoomRouterRoute', 'ルーム', 'page-RoomRoute'],
+  ['RoomRouterRoute', 'ルーム', 'room-list-tabs-screen'],
   ['CalendarRouterRoute', 'カレンダー', 'calendar-screen'],
   ['FaveRouterRoute', '推し', 'fave-list-screen'],
   ['ProfileRouterRoute', 'マイページ', 'sign-in-screen'],

@@ -231,7 +231,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     roomContent: 'Room description', // draft
     roomName: 'Room name', // draft
     openRoom: 'Open room', // draft
-    join: 'Join', // draft
+    join: 'Joined',
     joinARoom: 'Join a room', // draft
     exitTheRoom: 'Leave the room', // draft
     // Posts, reactions and questions
@@ -456,6 +456,9 @@ export function buildEnglishUiTexts(): EnglishTexts {
     repliedMessage: 'Replied-to message',
     cancelReply: 'Cancel reply',
     messageImage: 'Message image',
+    sendMessage: 'Send',
+    roomInformation: 'Room info',
+    roomPicture: 'Room picture',
     // Account lists, the report screen and the profile menu
     emptyAccountList: 'No accounts.',
     reportReason: 'Reason for the report',

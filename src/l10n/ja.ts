@@ -57,7 +57,7 @@ export const jaTexts = {
   tagHintText: '#タグ入力',
   searchHint1: '#:タグ \uff20:ユーザ',
   searchHint2: '#:タグ',
-  enterYourMessage: 'メッセージを入力', // draft
+  enterYourMessage: 'メッセージを入力',
   questionHint: 'タップして質問する',
   displayText: '表示テキスト', // draft
   profileFormHint:
@@ -194,9 +194,9 @@ export const jaTexts = {
   link: 'リンク',
   registerLink: 'リンクを登録', // draft
   media: 'メディア',
-  purposeOfExchange: '交流目的', // draft
+  purposeOfExchange: '交流目的',
   onlyPurposeOfExchange: '交流目的のみ', // draft
-  filter: 'フィルター', // draft
+  filter: 'フィルター',
   sameSex: '同じ性別',
   sameFave: '同じ推し', // draft
   viewTargetLanguagePosts: '対象言語のポストを表示', // draft
@@ -225,12 +225,12 @@ export const jaTexts = {
   dmNone: '許可しない',
   message: 'メッセージ', // draft
   room: 'ルーム',
-  roomContent: 'ルームの内容', // draft
-  roomName: 'ルーム名', // draft
-  openRoom: 'オープンルーム', // draft
-  join: '参加する', // draft
-  joinARoom: 'ルームに参加する', // draft
-  exitTheRoom: 'ルームから退出する', // draft
+  roomContent: 'ルーム内容',
+  roomName: 'ルーム名',
+  openRoom: 'オープンルーム',
+  join: '参加中',
+  joinARoom: 'ルームに参加する',
+  exitTheRoom: 'ルームから退出する',
   // Posts, reactions and questions
   post: 'ポスト',
   posting: '投稿中', // draft
@@ -241,7 +241,7 @@ export const jaTexts = {
   sensitive: 'センシティブ',
   public: '公開',
   private: '非公開',
-  publicSettings: '公開設定', // draft
+  publicSettings: '公開設定',
   official: '公式',
   pr: '#PR 推し活商品',
   forYou: 'For You',
@@ -455,6 +455,9 @@ export const jaTexts = {
   repliedMessage: '返信先のメッセージ',
   cancelReply: '返信をやめる',
   messageImage: 'メッセージの画像',
+  sendMessage: '送信する',
+  roomInformation: 'ルーム情報',
+  roomPicture: 'ルームの画像',
   // Account lists, the report screen and the profile menu
   emptyAccountList: 'アカウントはありません。',
   reportReason: '報告の理由',

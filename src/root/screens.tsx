@@ -30,6 +30,7 @@ import type {
   PostFormRouteArgs,
   ProfileFormRouteArgs,
   QuestionDetailRouteArgs,
+  RoomFormRouteArgs,
   ScheduleFormRouteArgs,
   TopicRouteArgs,
 } from '../model/routeArgs';
@@ -46,7 +47,13 @@ import {
 } from '../features/accounts';
 import {
   AccountRoomListScreen,
+  DirectMessageListScreen,
+  DirectMessageScreen,
   NotificationScreen,
+  RoomChatScreen,
+  RoomFormScreen,
+  RoomInfoScreen,
+  RoomListTabsScreen,
   showMessageNotificationSheet,
 } from '../features/messaging';
 import {
@@ -233,6 +240,43 @@ function ProfileFormPage({ args }: { args: ProfileFormRouteArgs }) {
   );
 }
 
+function RoomFormPage({ args }: { args: RoomFormRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <RoomFormScreen
+      room={args.room ?? null}
+      onClose={() => navigation.pop()}
+      canGoBack={navigation.canPop()}
+    />
+  );
+}
+
+function RoomChatPage({ roomId }: { roomId: number }) {
+  const navigation = useAppNavigation();
+  return <RoomChatScreen roomId={roomId} canGoBack={navigation.canPop()} />;
+}
+
+function RoomInfoPage({ roomId }: { roomId: number }) {
+  const navigation = useAppNavigation();
+  return <RoomInfoScreen roomId={roomId} canGoBack={navigation.canPop()} />;
+}
+
+function DirectMessageListPage() {
+  const navigation = useAppNavigation();
+  return <DirectMessageListScreen canGoBack={navigation.canPop()} />;
+}
+
+function DirectMessagePage({ accountName }: { accountName: string }) {
+  const navigation = useAppNavigation();
+  return (
+    <DirectMessageScreen
+      key={accountName}
+      accountName={accountName}
+      canGoBack={navigation.canPop()}
+    />
+  );
+}
+
 function NotificationPage({ args }: { args: NotificationRouteArgs }) {
   const navigation = useAppNavigation();
   const container = useContainer();
@@ -346,6 +390,12 @@ export const screens: Partial<PageBuilders> = {
   WordMuteRoute: () => <WordMuteScreen />,
   PrRoute: () => <PrProductScreen />,
   AccountRoomRoute: (args) => <AccountRoomListScreen accountId={args.accountId} />,
+  RoomRoute: () => <RoomListTabsScreen />,
+  RoomFormRoute: (args) => <RoomFormPage args={args} />,
+  MessageRoute: (args) => <RoomChatPage roomId={args.roomId} />,
+  RoomInfoRoute: (args) => <RoomInfoPage roomId={args.roomId} />,
+  DirectMessageListRoute: () => <DirectMessageListPage />,
+  DirectMessageRoute: (args) => <DirectMessagePage accountName={args.accountName} />,
   CalendarRoute: (args) => <CalendarPage args={args} />,
   ScheduleFormRoute: (args) => <ScheduleFormPage args={args} />,
   NotificationRoute: (args) => <NotificationPage args={args} />,

@@ -58,3 +58,4 @@ export {
 } from './social/socialControllers';
 export { accountSavingProvider } from './accountSaving';
 export { showRoomFilterDialog, showUserFilterDialog } from './lists/showUserFilterDialog';
+export { AccountListView } from './screens/AccountListView';

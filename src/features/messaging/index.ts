@@ -54,6 +54,13 @@ export { RoomMenuButton } from './rooms/RoomMenuButton';
 export { roomMenuItems, type RoomMenuItem } from './rooms/roomMenuItems';
 export { roomActionsProvider } from './rooms/roomActions';
 export { roomByIdProvider } from './rooms/roomState';
+export { DirectMessageListScreen } from './dm/DirectMessageListScreen';
+export { DirectMessageScreen } from './dm/DirectMessageScreen';
+export { RoomChatScreen } from './room/RoomChatScreen';
+export { RoomFormScreen } from './room/RoomFormScreen';
+export { RoomInfoScreen } from './room/RoomInfoScreen';
+export { RoomListTabsScreen } from './room/RoomListTabsScreen';
+export { RoomListView } from './room/RoomListView';
 export {
   clearAppBadge,
   NotificationScreen,

@@ -20,6 +20,8 @@ export interface SpringButtonProps {
   readonly onTap?: () => void;
   readonly onLongPress?: () => void;
   readonly style?: StyleProp<ViewStyle>;
+  /** The button's name for screen readers. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
@@ -41,6 +43,7 @@ export function SpringButton({
   onTap,
   onLongPress,
   style,
+  accessibilityLabel,
   testID,
 }: SpringButtonProps) {
   const [cachedChild] = useState(() => children);
@@ -145,6 +148,7 @@ export function SpringButton({
       style={[style, { transform: [{ scale }] }]}
       accessible
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityActions={onLongPress ? [{ name: 'activate' }, { name: 'longpress' }] : undefined}
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'longpress') actions.current.onLongPress?.();

@@ -32,7 +32,7 @@ export function MessageReactionRow({
             onPress={onTap ? () => onTap(reaction) : undefined}
             onLongPress={onLongPress ? () => onLongPress(reaction) : undefined}
             role="button"
-            aria-selected={selected}
+            aria-pressed={selected}
             accessibilityLabel={`${reaction} ${count}`}
             style={[styles.chip, selected && styles.selected]}
             testID={`message-reaction-${reaction}`}

@@ -10,6 +10,7 @@ import { EmojiText } from '../emoji';
 
 import { ChatActionsContext, type ChatSender } from './chatActions';
 import { useChatSender } from './senderCache';
+import { decorativeIcon } from '../forms/decorativeIcon';
 
 const noSender = () => Promise.resolve<ChatSender | null>(null);
 
@@ -83,7 +84,7 @@ export function ReplyPreview({
       )}
       {onClose === undefined ? null : (
         <IconButton
-          icon="close"
+          icon={decorativeIcon('close')}
           size={16}
           accessibilityLabel={UiTexts.current.cancelReply}
           onPress={onClose}

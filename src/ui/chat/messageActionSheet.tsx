@@ -15,6 +15,7 @@ import { showRoundedBottomSheet } from '../sheets';
 
 import type { ChatActions, ChatList } from './chatActions';
 import { messageReactionUpdates } from './reactionLocalUpdate';
+import { decorativeIcon } from '../forms/decorativeIcon';
 
 /** The height of the message action sheet. */
 export const MESSAGE_ACTION_SHEET_HEIGHT = 330;
@@ -89,7 +90,7 @@ export function showMessageActionSheet(context: MessageActionContext): Promise<v
         />
         <List.Item
           title={texts.toReply}
-          left={(props) => <List.Icon {...props} icon="reply" />}
+          left={(props) => <List.Icon {...props} icon={decorativeIcon('reply')} />}
           onPress={() => {
             sheet.close();
             actions.setMessageReply(message);
@@ -98,7 +99,7 @@ export function showMessageActionSheet(context: MessageActionContext): Promise<v
         />
         <List.Item
           title={texts.copy}
-          left={(props) => <List.Icon {...props} icon="content-copy" />}
+          left={(props) => <List.Icon {...props} icon={decorativeIcon('content-copy')} />}
           onPress={() => {
             if (!mounted()) return;
             sheet.close();
@@ -109,7 +110,7 @@ export function showMessageActionSheet(context: MessageActionContext): Promise<v
         {isMine ? (
           <List.Item
             title={texts.delete}
-            left={(props) => <List.Icon {...props} icon="delete-outline" />}
+            left={(props) => <List.Icon {...props} icon={decorativeIcon('delete-outline')} />}
             onPress={() => {
               sheet.close();
               void confirmDeleteMessage(context);

@@ -10,6 +10,7 @@ import { EmojiText } from '../emoji';
 import { formatPostTime } from '../time';
 
 import { ReplyPreview } from './ReplyPreview';
+import { decorativeIcon } from '../forms/decorativeIcon';
 
 /** Secondary texts and icons. */
 export const CHAT_SECONDARY_COLOR = argb(0xff657786);
@@ -21,7 +22,7 @@ export const CHAT_LINK_COLOR = argb(0xff1da1f2);
 export function MessageMenuButton({ onPress }: { onPress: () => void }) {
   return (
     <IconButton
-      icon="dots-horizontal"
+      icon={decorativeIcon('dots-horizontal')}
       size={16}
       iconColor={CHAT_SECONDARY_COLOR}
       style={styles.menu}

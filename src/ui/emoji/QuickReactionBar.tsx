@@ -28,14 +28,12 @@ export function QuickReactionBar({ onReaction, closePicker }: QuickReactionBarPr
           <SpringButton
             key={reaction}
             testID={`quick-reaction-${reaction}`}
+            accessibilityLabel={reaction}
             onTap={() => onReaction(reaction)}
           >
-            <View
-              style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
-              accessible
-              role="button"
-              accessibilityLabel={reaction}
-            >
+            {/* One button, the spring button: a focusable child would take the focus from it on
+                a web press and end the press before its release. */}
+            <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
               <Text style={styles.emoji}>{reaction}</Text>
             </View>
           </SpringButton>

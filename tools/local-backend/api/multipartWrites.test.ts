@@ -165,3 +165,65 @@ test("a direct message with an image goes from the user's account only", async (
   ).toEqual([{ sender_id: 3, receiver_id: 1, url: message.file_info.url }]);
   expect((await send(4)).status).toBe(400);
 });
+
+test('a new room with its picture is stored with its owner as member; a PUT with the fields saves them too', async () => {
+  const created = await nodeFetch(`${backend.url}/api/v1/rooms`, {
+    method: 'POST',
+    headers: auth,
+    body: form(
+      {
+        p_account_id: 3,
+        p_name: 'Pictures',
+        p_content: null,
+        p_tags: ['art'],
+        p_public_type: 1,
+        p_is_purpose_of_exchange: true,
+      },
+      [['file', 'icon.png', 'image/png']],
+    ),
+  });
+  expect(created.status).toBe(200);
+  const room = (await created.json()) as Record<string, unknown>;
+  expect(room).toMatchObject({
+    name: 'Pictures',
+    account_id: 3,
+    account_count: 1,
+    is_join: true,
+    tags: [{ id: 1, name: 'art' }],
+  });
+  expect(await iconOf(room.id as number)).toBe(room.icon_url);
+
+  const data = form(
+    {
+      p_room_id: room.id,
+      p_account_id: 3,
+      p_name: 'Pictures 2',
+      p_content: 'now with text',
+      p_public_type: 2,
+      p_is_purpose_of_exchange: false,
+      p_delete_tags: [{ id: 1, name: 'art' }],
+      p_insert_tags: [{ id: -1, name: 'new' }],
+      p_updated_at: '2024-05-27T09:30:00+09:00',
+    },
+    [['file', 'next.png', 'image/png']],
+  );
+  data.set('match', JSON.stringify({ account_id: 3, id: room.id }));
+  const put = await nodeFetch(`${backend.url}/api/v1/rooms`, {
+    method: 'PUT',
+    headers: auth,
+    body: data,
+  });
+  expect(put.status).toBe(200);
+  const { filePath } = (await put.json()) as { filePath: string };
+  const [stored] = await backend.sql<Record<string, unknown>>(
+    'select name, content, public_type, icon_url, tags from public.rooms where id = $1',
+    [room.id],
+  );
+  expect(stored).toEqual({
+    name: 'Pictures 2',
+    content: 'now with text',
+    public_type: 2,
+    icon_url: filePath,
+    tags: [{ id: 2, name: 'new' }],
+  });
+});

@@ -15,9 +15,12 @@
 //   "backImage"), "param" the map of "insert_fave"; the reply is the stored fave. PUT
 //   /api/v1/faves with "p_fave_id" in "param" saves the changes of "update_fave" and the new
 //   pictures; the reply holds "avatarUrl" and "backImageUrl" of what was sent.
+// - POST /api/v1/rooms: a new room with its picture (part "file"), "param" holding the
+//   parameters of "insert_room"; the reply is the room as the room lists give it.
 // - PUT /api/v1/accounts/profile, /api/v1/faves, /api/v1/rooms: a changed picture; parts
 //   "avatarImage" and "backImage" (or "file" for the room icon), "match" picks the row;
-//   the reply holds "avatarUrl" and "backImageUrl" (or "iconUrl") of what was sent.
+//   the reply holds "avatarUrl" and "backImageUrl" (or "iconUrl" and "filePath") of what was
+//   sent. A room's "param" with "p_name" holds the parameters of "update_room", saved with it.
 // 401 without a signed-in user; the 400 bodies are {"code", "message"}.
 
 import type { Queryable, Row } from '../database/types';
@@ -321,10 +324,56 @@ async function writeFave(req: ApiRequest, isNew: boolean): Promise<Row> {
   );
 }
 
+async function insertRoom(req: ApiRequest): Promise<Row> {
+  const { param, files } = await parse(req, null);
+  const account = accountId(req, param);
+  const image = files.find((f) => f.field === 'file');
+  if (image === undefined) throw apiError(400, 'NO_FILE', 'the room picture is missing');
+  onlyImages([image]);
+  return writeAsUser(req, [image.file], (tx, [url]) =>
+    one(
+      tx,
+      'select private.create_room($1::bigint, $2::text, $3::text, $4::jsonb, $5::integer, ' +
+        '$6::boolean, $7::text) as row',
+      [
+        account,
+        text(param, 'p_name'),
+        optionalText(param, 'p_content'),
+        textList(param.p_tags),
+        id(param, 'p_public_type') ?? 1,
+        param.p_is_purpose_of_exchange === true,
+        url,
+      ],
+    ),
+  );
+}
+
+/** A room saved with its new picture: "param" as "update_room" takes it, "match" the room. */
+async function updateRoomWithPicture(req: ApiRequest, form: ParsedForm): Promise<Row> {
+  const { param, extra, files } = form;
+  accountId(req, param);
+  const image = files.find((f) => f.field === 'file');
+  if (image === undefined) throw apiError(400, 'NO_FILE', 'the room picture is missing');
+  onlyImages([image]);
+  const roomId = id(extra, 'id') ?? id(param, 'p_room_id');
+  if (roomId === null) throw apiError(400, 'INVALID_PARAM', 'the room to change is not named');
+  return writeAsUser(req, [image.file], async (tx, [url]) => {
+    await tx.query('select private.change_room($1::jsonb, $2::text)', [
+      JSON.stringify({ ...param, p_room_id: roomId }),
+      url,
+    ]);
+    return { filePath: url as string, iconUrl: url as string };
+  });
+}
+
 async function updatePictures(req: ApiRequest, path: string): Promise<Row> {
   const spec = pictureTables[path] as PictureTable;
-  const { param, extra, files } = await parse(req, 'match');
+  const parsed = await parse(req, 'match');
+  const { param, extra, files } = parsed;
   if (spec.kind === 'fave' && param.p_fave_id !== undefined) return writeFave(req, false);
+  if (spec.kind === 'room' && param.p_name !== undefined) {
+    return updateRoomWithPicture(req, parsed);
+  }
   const account = accountId(req, param);
   checkParts(spec, files);
   const rowId = id(extra, 'id') ?? id(param, 'p_id');
@@ -363,6 +412,12 @@ export const multipartWriteRoutes: ApiRoute[] = [
     path: '/api/v1/messages',
     auth: 'api-key',
     handler: async (req) => ({ body: await insertMessage(req, false) }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/rooms',
+    auth: 'api-key',
+    handler: async (req) => ({ body: await insertRoom(req) }),
   },
   {
     method: 'POST',

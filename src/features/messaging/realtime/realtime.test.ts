@@ -146,6 +146,27 @@ describe('the room channel', () => {
     expect(ids(list)).toEqual([100]);
   });
 
+  it('takes a change of my own message (a reaction of somebody else) with my reaction kept', async () => {
+    const chat = chatListFamily(() =>
+      Promise.resolve([messageFromJson(messageRow(150, { roomId: 1, accountId: ME }), 1)]),
+    );
+    const list = chat(roomArgument(1));
+    stops.push(container.listen(list, () => undefined));
+    await flush();
+    container
+      .readNotifier(myMessageReactionsProvider(1))
+      .addMessageReactionEntries([{ message_id: 150, reaction: '👍' }]);
+    channel('public:messages:1').report(
+      update({
+        ...messageRow(150, { roomId: 1, accountId: ME, minute: 7 }),
+        reactions: { '❤': 1 },
+      }),
+    );
+    await flush();
+    const [mine] = container.read(list).value?.items ?? [];
+    expect([mine?.id, mine?.reactionMap, mine?.myReaction]).toEqual([150, { '❤': 1 }, '👍']);
+  });
+
   it('shows the reaction of my stored reaction row as my reaction', async () => {
     const { list } = await open(roomArgument(1));
     container

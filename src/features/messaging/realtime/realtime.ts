@@ -127,8 +127,9 @@ function roomMessageListener(
     if (ref.disposed) return;
     const message = reportedMessage(report, roomId);
     if (message === undefined) return removeDeleted(report, list);
-    // The sending screen adds the account's own messages.
-    if (message.accountId === signedInAccountId(ref)) return;
+    // The sending screen adds the account's own new messages; changes of them (others'
+    // reactions) still come in.
+    if (report.eventType === 'INSERT' && message.accountId === signedInAccountId(ref)) return;
     const rows = ref.read(myMessageReactionsProvider(roomId));
     const row = rows.find((entry) => entry.message_id === message.id);
     merge(list, row === undefined ? message : message.copyWith({ myReaction: row.reaction }));

@@ -1,0 +1,85 @@
+import { useMemo } from 'react';
+
+import { handleApiError } from '../../../app/backend';
+import { reportUnhandled } from '../../../app/push/crashReporting';
+import { useAppNavigation } from '../../../app/routing/navigation';
+import { ProfileRoute } from '../../../app/routing/routes';
+import { useContainer, type ContainerApi } from '../../../app/state';
+import type { ChatActions } from '../../../ui/chat';
+import { activeAccountRepositoryProvider } from '../../accounts';
+import { deleteDirectMessage, deleteRoomMessage } from '../deleteMessage';
+import { onMessageReactionTap } from '../reactions';
+import { chatListActions } from '../send/chatListActions';
+import type { MessageTarget } from '../send/messageSender';
+
+/** Shows a failed call's message; an error the handler does not know goes to the crash report. */
+export function showCallError(error: unknown): void {
+  try {
+    handleApiError(error);
+  } catch (unknownError) {
+    reportUnhandled(unknownError);
+  }
+}
+
+/**
+ * The chat pieces' actions of a chat screen for `target`: senders by id, deleting, reacting
+ * (when `isInteractive`), the reply target of the screen's bar and the sender's profile.
+ */
+export function chatScreenActions(
+  container: ContainerApi,
+  target: MessageTarget,
+  isInteractive: boolean,
+  openProfile?: (accountName: string) => void,
+): ChatActions {
+  return {
+    ...chatListActions(container, target),
+    fetchSender: async (accountId) => {
+      const account = await container
+        .read(activeAccountRepositoryProvider)
+        .fetchAccountSummary(accountId);
+      return {
+        id: account.id,
+        userId: account.userId,
+        avatarUrl: account.avatarUrl,
+        name: account.name,
+        accountName: account.accountName,
+      };
+    },
+    deleteDirectMessage: (messageId) => deleteDirectMessage(container, messageId, () => undefined),
+    deleteMessage: (_accountId, messageId, roomId) =>
+      deleteRoomMessage(container, messageId, roomId, () => undefined),
+    onMessageReactionTap: (message, reaction, updates) => {
+      onMessageReactionTap(
+        container,
+        message,
+        reaction,
+        {
+          onInserted: (r) => updates.inserted(r),
+          onUpdated: (r) => updates.updated(r),
+          onDeleted: (r) => updates.deleted(r),
+        },
+        isInteractive,
+      ).catch(showCallError);
+    },
+    openProfile,
+  };
+}
+
+/** `chatScreenActions` of the screen, opening profiles through its navigation. */
+export function useChatScreenActions(target: MessageTarget, isInteractive: boolean): ChatActions {
+  const container = useContainer();
+  const navigation = useAppNavigation();
+  const key = 'roomId' in target ? `room:${target.roomId}` : `dm:${target.accountName}`;
+  return useMemo(
+    () =>
+      chatScreenActions(
+        container,
+        'roomId' in target ? { roomId: target.roomId } : { accountName: target.accountName },
+        isInteractive,
+        (accountName) => void navigation.push(ProfileRoute({ accountName })),
+      ),
+    // The target is named by its key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [container, navigation, key, isInteractive],
+  );
+}

@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appLog } from '../../../app/startup/appLog';
+import { ChatActionsContext, ChatMessageList, CHAT_LINK_COLOR } from '../../../ui/chat';
+import { PageFrame } from '../../../ui/layout';
+import { useChatScreenActions } from '../chat/chatScreenActions';
+import { MessageInputBar } from '../chat/MessageInputBar';
+import { OwnMessageRow } from '../chat/OwnMessageRow';
+import { useDirectMessagePaging } from '../directMessages/directMessagePaging';
+import { directMessageListProvider } from '../lists/messagingLists';
+
+/** "@" followed by the account name. */
+export function atAccountName(accountName: string): string {
+  return `@${accountName}`;
+}
+
+/** The most characters of a direct message. */
+export const DIRECT_MESSAGE_MAX_LENGTH = 2200;
+
+/** The conversation with `accountName`: its messages, newest at the bottom, and the input bar. */
+export function DirectMessageScreen({
+  accountName,
+  canGoBack,
+}: {
+  readonly accountName: string;
+  readonly canGoBack: boolean;
+}) {
+  appLog('DirectMessageScreen#build');
+  const { pageKey } = useDirectMessagePaging(accountName);
+  const actions = useChatScreenActions({ accountName }, true);
+  return (
+    <ChatActionsContext.Provider value={actions}>
+      <PageFrame
+        testID="direct-message-screen"
+        backButton={canGoBack}
+        topBar={{
+          title: (
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title} role="heading">
+              {atAccountName(accountName)}
+            </Text>
+          ),
+        }}
+        body={
+          <View style={styles.body}>
+            <View style={styles.list}>
+              <ChatMessageList
+                provider={directMessageListProvider(pageKey)}
+                isInteractive
+                renderOwnRow={(props) => <OwnMessageRow {...props} />}
+              />
+            </View>
+            <MessageInputBar
+              target={{ accountName }}
+              maxLength={DIRECT_MESSAGE_MAX_LENGTH}
+              maxLines={2}
+            />
+          </View>
+        }
+      />
+    </ChatActionsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: CHAT_LINK_COLOR, fontSize: 20, fontWeight: '500' },
+  body: { flex: 1 },
+  list: { flex: 1 },
+});

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { RouteObject } from '../../../app/routing/routeObject';
+import { ContainerScope } from '../../../app/state';
+import {
+  leaveQueryWorld,
+  queryWorld,
+  settle,
+  type QueryWorld,
+} from '../../../app/testing/queryTestKit';
+import { DateTime } from '../../../model/dateTime';
+import { Message } from '../../../model/message';
+import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+import { setMessageChannelOpener } from '../lists/messageListKinds';
+import { directMessageInputProvider } from '../model/messageInput';
+
+import { directMessageAccountListProvider } from '../../accounts';
+
+import { DIRECT_MESSAGE_PARTNERS_KEY, DirectMessageListScreen } from './DirectMessageListScreen';
+import { DirectMessageScreen } from './DirectMessageScreen';
+
+const pushed: RouteObject[] = [];
+jest.mock('../../../app/routing/navigation', () => ({
+  useAppNavigation: () => ({
+    push: (route: RouteObject) => pushed.push(route),
+    pop: () => undefined,
+    canPop: () => true,
+  }),
+}));
+
+let world: QueryWorld | undefined;
+
+beforeEach(() => {
+  pushed.length = 0;
+  setMessageChannelOpener(() => undefined);
+});
+
+afterEach(() => {
+  setMessageChannelOpener(undefined);
+  leaveQueryWorld(world);
+  world = undefined;
+});
+
+function partner(id: number, pagingDmId: number) {
+  return {
+    id,
+    user_id: `u${id}`,
+    name: `P${id}`,
+    account_name: `p${id}`,
+    paging_dm_id: pagingDmId,
+  };
+}
+
+const dmRow = {
+  id: 31,
+  account_id: 3,
+  sender_id: 3,
+  receiver_id: 1,
+  content: 'hi there',
+  reactions: {},
+  is_dm: true,
+  created_at: '2024-03-01T10:00:00Z',
+  updated_at: '2024-03-01T10:00:00Z',
+};
+
+async function render(ui: React.ReactElement, routes: Record<string, () => unknown> = {}) {
+  world = await queryWorld({ routes });
+  await renderWithOverlays(<ContainerScope container={world.container}>{ui}</ContainerScope>);
+  await act(settle);
+}
+
+test('the partner list opens a conversation and pages after the last row’s DM paging id', async () => {
+  const page = Array.from({ length: 20 }, (_, i) => partner(100 + i, 900 - i));
+  let call = 0;
+  await render(<DirectMessageListScreen canGoBack />, {
+    select_direct_message_accounts: () => (call++ === 0 ? page : []),
+  });
+  expect(screen.getByText('ダイレクトメッセージ')).toBeTruthy();
+  fireEvent.press(screen.getByText('P100'));
+  expect(pushed[0]).toMatchObject({ name: 'DirectMessageRoute' });
+  expect(pushed[0]!.args).toMatchObject({ accountName: 'p100' });
+  const list = directMessageAccountListProvider(DIRECT_MESSAGE_PARTNERS_KEY);
+  await act(async () => {
+    await world!.container.readNotifier(list).loadNextPage();
+    await settle();
+  });
+  const pages = world!
+    .requestsTo('select_direct_message_accounts')
+    .map((r) => (r.body as { p_paging: { last_id: number } }).p_paging.last_id);
+  expect(pages).toEqual([0, 881]);
+});
+
+describe('the conversation', () => {
+  const show = () =>
+    render(<DirectMessageScreen accountName="abc" canGoBack />, {
+      select_direct_messages: () => [dmRow],
+      accounts: () => [{ id: 3, user_id: 'u3', name: 'Abc', account_name: 'abc' }],
+      insert_direct_message: () => ({ ...dmRow, id: 32, account_id: 1, sender_id: 1 }),
+    });
+
+  test('its title is "@abc" in the link colour; the field takes 2200 characters with its hint', async () => {
+    await show();
+    const title = screen.getByText('@abc');
+    expect(StyleSheet.flatten(title.props.style).color).toBe('#1DA1F2');
+    const field = screen.getByTestId('message-input-text');
+    expect(field.props.maxLength).toBe(2200);
+    expect(field.props.placeholder).toBe('メッセージを入力');
+    expect(screen.getByText('hi there')).toBeTruthy();
+  });
+
+  test('closing the reply preview sends "p_reply_to" null', async () => {
+    await show();
+    const input = world!.container.readNotifier(directMessageInputProvider(null));
+    const time = DateTime.parse('2024-03-01T10:00:00Z');
+    await act(async () => {
+      input.setMessageReply(
+        new Message({
+          id: 31,
+          accountId: 3,
+          createdAt: time,
+          updatedAt: time,
+          receiverId: 1,
+          roomId: -1,
+          content: 'hi there',
+          fileInfo: null,
+          myReaction: null,
+          reactionMap: {},
+          isDm: true,
+          reply: null,
+          isMoreData: false,
+        }),
+      );
+    });
+    expect(screen.getByTestId('reply-preview')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('返信をやめる'));
+    fireEvent.changeText(screen.getByTestId('message-input-text'), 'answer');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('message-input-send'));
+      await settle();
+    });
+    expect(world!.lastParams('insert_direct_message')).toMatchObject({
+      p_sender_id: 1,
+      p_account_name: 'abc',
+      p_reply_to: null,
+      p_content: 'answer',
+    });
+  });
+});

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ContainerScope } from '../../../app/state';
+import {
+  leaveQueryWorld,
+  openList,
+  queryWorld,
+  settle,
+  type QueryWorld,
+} from '../../../app/testing/queryTestKit';
+import { toastStore } from '../../../app/toast';
+import { roomFromJson } from '../../../model/room';
+import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+import { joinedRoomListProvider, newRoomListProvider } from '../lists/messagingLists';
+import { roomByIdProvider } from '../rooms/roomState';
+
+import { RoomInfoScreen } from './RoomInfoScreen';
+import { roomListKey } from './roomSaving';
+
+jest.mock('../../../app/routing/navigation', () => ({
+  useAppNavigation: () => ({ push: () => undefined, pop: () => undefined, canPop: () => true }),
+}));
+
+let world: QueryWorld | undefined;
+let toasts: string[];
+
+beforeEach(() => {
+  toasts = [];
+  jest.spyOn(toastStore, 'show').mockImplementation((text) => void toasts.push(text));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  leaveQueryWorld(world);
+  world = undefined;
+});
+
+function roomRow(owner: number) {
+  return {
+    id: 4,
+    account_id: owner,
+    name: 'Live talk',
+    public_type: 1,
+    account_count: 5,
+    message_count: 1,
+    updated_at: '2024-03-01T10:00:00Z',
+    content: 'We talk about lives.',
+    tags: [],
+    is_join: true,
+  };
+}
+
+const member = { id: 3, user_id: 'u3', name: 'Ken', account_name: 'ken', description: null };
+
+async function show(owner: number, known: boolean) {
+  world = await queryWorld({
+    routes: {
+      select_room: () => roomRow(owner),
+      select_join_room_account: () => [member],
+      select_new_rooms: () => [roomRow(owner)],
+      select_join_rooms: () => [roomRow(owner)],
+    },
+  });
+  if (known) world.container.set(roomByIdProvider(4), roomFromJson(roomRow(owner)));
+  await renderWithOverlays(
+    <ContainerScope container={world.container}>
+      <RoomInfoScreen roomId={4} canGoBack />
+    </ContainerScope>,
+  );
+  await act(settle);
+}
+
+test('an unknown room is loaded; its picture, name, count, description and members show', async () => {
+  await show(3, false);
+  expect(world!.requestsTo('select_room')).toHaveLength(1);
+  expect(screen.getByTestId('room-info-name').props.children).toBe('Live talk');
+  expect(screen.getByTestId('room-info-member-count').props.children).toBe('メンバー 5人');
+  expect(screen.getByText('We talk about lives.')).toBeTruthy();
+  expect(screen.getByText('Ken')).toBeTruthy();
+  expect(world!.lastParams('select_join_room_account')).toMatchObject({ p_room_id: 4 });
+});
+
+test('the owner has no leave button', async () => {
+  await show(1, true);
+  expect(screen.queryByTestId('room-leave')).toBeNull();
+});
+
+test('leaving asks, then shows one member less and not joined, here and in the open lists', async () => {
+  await show(3, true);
+  const lists = [newRoomListProvider(roomListKey(1)), joinedRoomListProvider(roomListKey(1))];
+  for (const list of lists) await openList(world!, list);
+  fireEvent.press(screen.getByTestId('room-leave'));
+  await act(settle);
+  expect(screen.getByText('ルームから退出する')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('confirm-dialog-ok'));
+  await act(settle);
+  expect(world!.lastParams('delete_rooms_accounts')).toEqual({ p_room_id: 4, p_account_id: 1 });
+  expect(toasts).toEqual(['ルームから退出しました。']);
+  expect(screen.getByTestId('room-info-member-count').props.children).toBe('メンバー 4人');
+  for (const list of lists) {
+    expect(world!.container.read(list).value!.items[0]).toMatchObject({
+      accountCount: 4,
+      isJoin: false,
+    });
+  }
+});

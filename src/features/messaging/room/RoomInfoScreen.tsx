@@ -1,0 +1,121 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar, Avatar, useTheme } from 'react-native-paper';
+
+import { buildServerImageUrl } from '../../../app/backend/ownApi';
+import { loginAccountIdProvider } from '../../../app/settings/session';
+import { appLog } from '../../../app/startup/appLog';
+import { useContainer, useWatch } from '../../../app/state';
+import { showToast } from '../../../app/toast';
+import { UiTexts } from '../../../l10n';
+import { PagingParam } from '../../../model/paging';
+import type { Room } from '../../../model/room';
+import { showConfirmDialog } from '../../../ui/dialogs';
+import { decorativeIcon, decorativeMaterialIcon } from '../../../ui/forms';
+import { PageFrame } from '../../../ui/layout';
+import { PagedListView } from '../../../ui/list';
+import { AccountRow, roomMemberListProvider } from '../../accounts';
+
+import { useRoomState } from './RoomChatScreen';
+import { roomRepositoryProvider } from './roomRepository';
+
+/** The key of a room's member list. */
+export function roomMemberListKey(roomId: number): PagingParam {
+  return PagingParam.first({ roomId });
+}
+
+function RoomInfoHeader({ room }: { readonly room: Room }) {
+  return (
+    <View style={styles.header} testID="room-info-header">
+      <View role="img" aria-label={UiTexts.current.roomPicture}>
+        <View aria-hidden>
+          {room.iconUrl === null ? (
+            <Avatar.Icon size={52} icon={decorativeIcon('forum')} />
+          ) : (
+            <Avatar.Image size={52} source={{ uri: buildServerImageUrl(room.iconUrl) }} />
+          )}
+        </View>
+      </View>
+      <Text style={styles.name} role="heading" testID="room-info-name">
+        {room.name}
+      </Text>
+      <View style={styles.count}>
+        <MaterialIcons name="people" size={14} color="#536471" aria-hidden />
+        <Text style={styles.countText} testID="room-info-member-count">
+          {UiTexts.current.roomMemberCount(room.accountCount)}
+        </Text>
+      </View>
+      {room.content === null ? null : (
+        <Text style={styles.content} selectable testID="room-info-content">
+          {room.content}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function RoomInfo({ room, canGoBack }: { readonly room: Room; readonly canGoBack: boolean }) {
+  const container = useContainer();
+  const accountId = useWatch(loginAccountIdProvider);
+  const texts = UiTexts.current;
+  const leave = () =>
+    void showConfirmDialog({
+      title: texts.exitTheRoom,
+      onOk: () =>
+        container
+          .read(roomRepositoryProvider)
+          .leaveRoom(room, () => showToast(UiTexts.current.exitedFromRoom)),
+    });
+  return (
+    <PageFrame
+      testID="room-info-screen"
+      backButton={canGoBack}
+      topBar={{
+        title: texts.roomInformation,
+        actions:
+          room.accountId !== accountId ? (
+            <Appbar.Action
+              icon={decorativeMaterialIcon('logout')}
+              accessibilityLabel={texts.exitTheRoom}
+              onPress={leave}
+              testID="room-leave"
+            />
+          ) : null,
+      }}
+      body={
+        <PagedListView
+          provider={roomMemberListProvider(roomMemberListKey(room.id))}
+          ListHeaderComponent={<RoomInfoHeader room={room} />}
+          renderItem={(account) => <AccountRow account={account} isSwitchMode={false} />}
+          testID="room-members"
+        />
+      }
+    />
+  );
+}
+
+/** A room's picture, name, member count and description above its members; a member leaves here. */
+export function RoomInfoScreen({
+  roomId,
+  canGoBack,
+}: {
+  readonly roomId: number;
+  readonly canGoBack: boolean;
+}) {
+  appLog('RoomInfoScreen#build');
+  const theme = useTheme();
+  const room = useRoomState(roomId);
+  if (room === null) {
+    return <View style={[styles.page, { backgroundColor: theme.colors.surface }]} />;
+  }
+  return <RoomInfo room={room} canGoBack={canGoBack} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { alignItems: 'center', padding: 16, gap: 6 },
+  name: { fontWeight: '700', fontSize: 16, textAlign: 'center' },
+  count: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  countText: { fontSize: 13, color: '#536471' },
+  content: { textAlign: 'center' },
+});
