@@ -12,23 +12,47 @@ import type {
 import {
   AccountListScreen,
   BlockListScreen,
+  FollowerListScreen,
+  FollowListScreen,
   MuteListScreen,
   ProfileScreen,
   ReportScreen,
   SignInScreen,
   SupportScreen,
   WordMuteScreen,
+  type ProfileTabSources,
 } from '../features/accounts';
 import { AccountRoomListScreen } from '../features/messaging';
 import { CalendarScreen, ScheduleFormScreen } from '../features/faves';
-import { DraftsScreen, PostFormScreen, TopicScreen } from '../features/posts';
+import {
+  DraftsScreen,
+  invalidateProfileTabLists,
+  PostFormScreen,
+  ProfilePostTabPage,
+  profileQuestionTabProvider,
+  questionControllerProvider,
+  questionDetailProvider,
+  TopicScreen,
+} from '../features/posts';
 import {
   EmojiRequestListScreen,
   EmojiRequestScreen,
   FontsScreen,
   PrProductScreen,
   SettingsScreen,
+  WebViewScreen,
 } from '../features/settings';
+
+// The profile's tabs list what the posts feature holds.
+const profileTabSources: ProfileTabSources = {
+  PostPage: ProfilePostTabPage,
+  questionList: profileQuestionTabProvider,
+  invalidateTabLists: invalidateProfileTabLists,
+  deleteQuestion: (container, id, onDeleted) =>
+    container.read(questionControllerProvider).deleteQuestion(id, onDeleted),
+  showQuestion: (container, question) =>
+    container.readNotifier(questionDetailProvider(question.id)).set(question),
+};
 
 function PostFormPage() {
   const navigation = useAppNavigation();
@@ -119,7 +143,12 @@ function ScheduleFormPage({ args }: { args: ScheduleFormRouteArgs }) {
 }
 
 export const screens: Partial<PageBuilders> = {
-  ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
+  ProfileRoute: (args) => (
+    <ProfileScreen accountName={args.accountName} tabSources={profileTabSources} />
+  ),
+  FollowRoute: (args) => <FollowListScreen accountName={args.accountName ?? ''} />,
+  FollowerRoute: (args) => <FollowerListScreen accountName={args.accountName ?? ''} />,
+  WebViewRoute: (args) => <WebViewScreen initialUrl={args.initialUrl} />,
   PostFormRoute: () => <PostFormPage />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,

@@ -39,3 +39,13 @@ export { PostFormScreen, type PostFormScreenProps } from './composer/PostFormScr
 export { DraftsScreen, type DraftsScreenProps } from './drafts/DraftsScreen';
 export type { PostDraft } from './drafts/postDraft';
 export { TopicScreen, type TopicScreenProps } from './topics/TopicScreen';
+export {
+  invalidateProfileTabLists,
+  ProfilePostTabPage,
+  profilePostTabProvider,
+  profileQuestionTabProvider,
+  profileTabKey,
+  type ProfilePostTab,
+  type ProfilePostTabPageProps,
+} from './profileTabs';
+export { questionControllerProvider, questionDetailProvider } from './questions/questionController';

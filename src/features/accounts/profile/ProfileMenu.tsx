@@ -3,6 +3,9 @@ import { IconButton, Menu } from 'react-native-paper';
 
 import { UiTexts } from '../../../l10n';
 import type { Account } from '../../../model/account';
+import { ProfilePopupMenuItem } from '../../../model/enums';
+import { useAppNavigation } from '../../../app/routing/navigation';
+import { AccountRoomRoute } from '../../../app/routing/routes';
 import { useContainer } from '../../../app/state';
 import { showConfirmDialog } from '../../../ui/dialogs';
 import { decorativeIcon } from '../../../ui/forms';
@@ -11,14 +14,44 @@ import { blockControllerProvider, muteControllerProvider } from '../social/socia
 
 const overflowIcon = decorativeIcon('dots-vertical');
 
-/** The overflow menu of another account's profile: block or mute the account, each asked first. */
-export function ProfileMenu({ account, color }: { account: Account; color: string }) {
+/**
+ * The items of a profile's overflow menu: the rooms when the account has some; block and mute
+ * for any account but the viewer's own (a signed-out viewer, -1, gets them too).
+ */
+export function profileMenuItems(account: Account, viewerId: number): ProfilePopupMenuItem[] {
+  const items: ProfilePopupMenuItem[] = [];
+  if (account.hasRooms) items.push(ProfilePopupMenuItem.roomList);
+  if (account.id !== viewerId) items.push(ProfilePopupMenuItem.block, ProfilePopupMenuItem.mute);
+  return items;
+}
+
+/** The overflow menu of a profile: open its rooms, or block or mute it (each asked first). */
+export function ProfileMenu({ account, viewerId }: { account: Account; viewerId: number }) {
   const container = useContainer();
+  const navigation = useAppNavigation();
   const [open, setOpen] = useState(false);
   const texts = UiTexts.current;
-  const ask = (title: string, message: string, onOk: () => unknown) => {
-    setOpen(false);
+  const items = profileMenuItems(account, viewerId);
+  if (items.length === 0) return null;
+
+  const ask = (title: string, message: string, onOk: () => unknown) =>
     void showConfirmDialog({ title, message, onOk });
+  const choose = (item: ProfilePopupMenuItem) => {
+    setOpen(false);
+    switch (item) {
+      case ProfilePopupMenuItem.roomList:
+        void navigation.push(AccountRoomRoute({ accountId: account.id }));
+        return;
+      case ProfilePopupMenuItem.mute:
+        ask(texts.mute, texts.confirmMute, () =>
+          container.read(muteControllerProvider).muteAccount(account),
+        );
+        return;
+      default:
+        ask(texts.block, texts.confirmBlock, () =>
+          container.read(blockControllerProvider).blockAccount(account, formErrorHandler()),
+        );
+    }
   };
   return (
     <Menu
@@ -28,33 +61,22 @@ export function ProfileMenu({ account, color }: { account: Account; color: strin
         <IconButton
           icon={overflowIcon}
           size={22}
-          iconColor={color}
           accessibilityLabel={texts.profileMenu}
           onPress={() => setOpen(true)}
           testID="profile-overflow"
         />
       }
     >
-      <Menu.Item
-        title={texts.mute}
-        titleStyle={{ fontSize: 14 }}
-        testID="profile-overflow-mute"
-        onPress={() =>
-          ask(texts.mute, texts.confirmMute, () =>
-            container.read(muteControllerProvider).muteAccount(account),
-          )
-        }
-      />
-      <Menu.Item
-        title={texts.block}
-        titleStyle={{ fontSize: 14 }}
-        testID="profile-overflow-block"
-        onPress={() =>
-          ask(texts.block, texts.confirmBlock, () =>
-            container.read(blockControllerProvider).blockAccount(account, formErrorHandler()),
-          )
-        }
-      />
+      {items.map((item) => (
+        <Menu.Item
+          key={item.name}
+          title={item.label}
+          titleStyle={{ fontSize: 14 }}
+          style={{ height: 36 }}
+          testID={`profile-overflow-${item.name}`}
+          onPress={() => choose(item)}
+        />
+      ))}
     </Menu>
   );
 }

@@ -1,0 +1,80 @@
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { UiTexts } from '../../../l10n';
+import type { Fave } from '../../../model/fave';
+import { PagingParam } from '../../../model/paging';
+import { buildServerImageUrl } from '../../../app/backend/ownApi';
+import { RoundAvatar, showBarrierDialog, showImageViewer } from '../../../ui/image';
+import { PagedListCore } from '../../../ui/list';
+import { useThemedSurfaceColor } from '../../../ui/theme/surfaceColor';
+import { faveListProvider } from '../../faves';
+
+/** A dialog with the fave's avatar and full name; a tap on it closes it. */
+function showFaveDialog(fave: Fave): Promise<unknown> {
+  return showBarrierDialog<never>(
+    (control) => (
+      <Pressable style={styles.dialog} onPress={() => control.close()} testID="fave-strip-dialog">
+        <RoundAvatar
+          url={fave.avatarUrl}
+          size={48}
+          label={fave.name}
+          onPress={
+            fave.avatarUrl === null
+              ? undefined
+              : () => void showImageViewer(buildServerImageUrl(fave.avatarUrl!))
+          }
+        />
+        <Text>{fave.name}</Text>
+      </Pressable>
+    ),
+    { label: fave.name, dismissible: true, testID: 'fave-strip-dialog-barrier' },
+  );
+}
+
+/** The faves of an account in one horizontal row under the heading "マイ推し". */
+export function FaveStrip({ accountId }: { accountId: number }) {
+  const surface = useThemedSurfaceColor();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.card, { backgroundColor: surface }]} testID="fave-strip">
+      <Text style={styles.heading}>{UiTexts.current.myFave}</Text>
+      <View style={{ height: 96, width: width * 0.9 }}>
+        <PagedListCore
+          provider={faveListProvider(PagingParam.first({ accountId }))}
+          builder={(page) => (
+            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              {page.items.map((fave) => (
+                <Pressable
+                  key={fave.id}
+                  style={styles.item}
+                  onPress={() => void showFaveDialog(fave)}
+                  testID={`fave-strip-${fave.id}`}
+                >
+                  <RoundAvatar url={fave.avatarUrl} size={48} />
+                  <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+                    {fave.name}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, padding: 8, marginTop: 8 },
+  heading: { fontSize: 12, marginBottom: 4 },
+  item: { width: 72, alignItems: 'center', gap: 4 },
+  name: { fontSize: 12 },
+  dialog: {
+    alignItems: 'center',
+    gap: 8,
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+  },
+});
