@@ -409,6 +409,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     webForward: 'Next page',
     webReload: 'Reload',
     openOutside: 'Open in browser',
+    moreActions: 'More actions',
     // Names of the shared dialogs, sheets and form controls for screen readers
     close: 'Close',
     processing: 'Processing',

@@ -407,6 +407,7 @@ export const jaTexts = {
   webForward: '次のページ',
   webReload: '再読み込み',
   openOutside: 'ブラウザで開く',
+  moreActions: 'その他の操作',
   // Names of the shared dialogs, sheets and form controls for screen readers
   close: '閉じる',
   processing: '処理中',

@@ -15,8 +15,8 @@ function sampleArgs(key: UiTextKey): (string | number)[] {
 }
 
 describe('text tables', () => {
-  it('hold 440 Japanese keys, 30 of them messages, and the same keys in English but "sameSex"', () => {
-    expect(jaKeys).toHaveLength(440);
+  it('hold 441 Japanese keys, 30 of them messages, and the same keys in English but "sameSex"', () => {
+    expect(jaKeys).toHaveLength(441);
     expect(messageKeys).toHaveLength(30);
     expect(Object.keys(en).sort()).toEqual(jaKeys.filter((k) => k !== 'sameSex').sort());
     for (const key of messageKeys) {

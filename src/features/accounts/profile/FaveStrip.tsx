@@ -51,7 +51,7 @@ export function FaveStrip({ accountId }: { accountId: number }) {
                   onPress={() => void showFaveDialog(fave)}
                   testID={`fave-strip-${fave.id}`}
                 >
-                  <RoundAvatar url={fave.avatarUrl} size={48} />
+                  <RoundAvatar url={fave.avatarUrl} size={48} label={fave.name} />
                   <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
                     {fave.name}
                   </Text>

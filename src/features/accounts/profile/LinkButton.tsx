@@ -63,6 +63,7 @@ export function LinkButton({
         name={ICONS.get(kind) ?? 'link-variant'}
         size={iconSize}
         color="#000000"
+        aria-hidden
       />
     </Pressable>
   );

@@ -84,20 +84,22 @@ export function ProfileHeader({ account }: { account: Account }) {
 
   return (
     <View style={styles.header} testID="profile-header">
-      <Pressable
-        onPress={() => openImage(account.backImageUrl)}
-        disabled={account.backImageUrl === null}
-        accessibilityLabel={texts.imageViewer}
-        style={styles.back}
-      >
-        {account.backImageUrl === null ? null : (
+      {account.backImageUrl === null ? (
+        <View style={styles.back} />
+      ) : (
+        <Pressable
+          role="button"
+          onPress={() => openImage(account.backImageUrl)}
+          accessibilityLabel={texts.openImage}
+          style={styles.back}
+        >
           <Image
             source={{ uri: buildServerImageUrl(account.backImageUrl) }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
           />
-        )}
-      </Pressable>
+        </Pressable>
+      )}
       <View style={styles.avatar}>
         <AccountAvatar avatarUrl={account.avatarUrl} size={54} label={account.name} />
       </View>

@@ -61,7 +61,7 @@ export function ProfileMenu({ account, viewerId }: { account: Account; viewerId:
         <IconButton
           icon={overflowIcon}
           size={22}
-          accessibilityLabel={texts.profileMenu}
+          accessibilityLabel={texts.moreActions}
           onPress={() => setOpen(true)}
           testID="profile-overflow"
         />

@@ -30,7 +30,7 @@ export function WebViewBody({ url, onReady, onUrl, onProgress }: WebViewBodyProp
         sandbox: 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
         referrerPolicy: 'no-referrer',
         onLoad: () => onProgress(1),
-        style: { border: 'none', width: '100%', height: '100%' },
+        style: { border: 'none', width: '100%', height: '100%', flex: 1 },
         'data-testid': 'web-view',
       })}
     </View>

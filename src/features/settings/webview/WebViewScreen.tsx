@@ -5,6 +5,7 @@ import { IconButton, ProgressBar } from 'react-native-paper';
 import { UiTexts } from '../../../l10n';
 import { useAppNavigation } from '../../../app/routing/navigation';
 import { appLog } from '../../../app/startup/appLog';
+import { decorativeIcon } from '../../../ui/forms';
 import { PageFrame } from '../../../ui/layout';
 import { openExternalUrl } from '../../../ui/text';
 import { initialWebViewUrl, showsProgress } from './decideNavigation';
@@ -36,13 +37,13 @@ export function WebViewScreen({ initialUrl }: { initialUrl?: string | null }) {
   }, [controls]);
 
   const action = (
-    icon: string,
+    icon: Parameters<typeof decorativeIcon>[0],
     label: string,
     step: keyof WebViewControls | null,
     testID: string,
   ) => (
     <IconButton
-      icon={icon}
+      icon={decorativeIcon(icon)}
       accessibilityLabel={label}
       onPress={() => (step === null ? void openExternalUrl(url) : controls?.[step]())}
       testID={testID}
@@ -55,7 +56,7 @@ export function WebViewScreen({ initialUrl }: { initialUrl?: string | null }) {
       topBar={{
         leading: (
           <IconButton
-            icon="close"
+            icon={decorativeIcon('close')}
             size={28}
             accessibilityLabel={texts.close}
             onPress={() => navigation.pop()}
