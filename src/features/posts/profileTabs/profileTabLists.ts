@@ -4,6 +4,8 @@ import { PagingParam } from '../../../model/paging';
 import type { Post } from '../../../model/post';
 import type { PagedListProvider } from '../../../ui/list';
 import { accountQuestionListProvider } from '../lists/questionLists';
+import { questionQueryHolderProvider } from '../queries/questionQueryHolder';
+import { postListFamiliesProvider } from '../state/postListFamilies';
 import {
   accountPostListProvider,
   accountReplyPostListProvider,
@@ -45,12 +47,21 @@ export const profileQuestionTabProvider = (key: PagingParam) => accountQuestionL
 
 /**
  * Drops the five tab lists of one profile key, in the order post, reply, media, question,
- * reaction: each loads its first page again the next time it is read.
+ * reaction, with the first pages they hold: each list loads its first page from the backend
+ * again (at once when it is shown, else the next time it is read).
  */
 export function invalidateProfileTabLists(container: Container, key: PagingParam): void {
-  container.invalidate(accountPostListProvider(key));
-  container.invalidate(accountReplyPostListProvider(key));
-  container.invalidate(mediaPostListProvider(key));
-  container.invalidate(accountQuestionListProvider(key));
-  container.invalidate(reactionPostListProvider(key));
+  const posts = container.read(postListFamiliesProvider);
+  const questions = container.read(questionQueryHolderProvider);
+  const tabs = [
+    [posts.accountPosts(key), accountPostListProvider(key)],
+    [posts.accountReplyPosts(key), accountReplyPostListProvider(key)],
+    [posts.mediaPosts(key), mediaPostListProvider(key)],
+    [questions.accountQuestions(key), accountQuestionListProvider(key)],
+    [posts.reactionPosts(key), reactionPostListProvider(key)],
+  ] as const;
+  for (const [firstPage, list] of tabs) {
+    container.invalidate(firstPage);
+    container.invalidate(list);
+  }
 }
