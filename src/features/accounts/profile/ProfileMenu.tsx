@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { IconButton, Menu } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useTheme } from 'react-native-paper';
 
 import { UiTexts } from '../../../l10n';
 import type { Account } from '../../../model/account';
@@ -8,11 +8,9 @@ import { useAppNavigation } from '../../../app/routing/navigation';
 import { AccountRoomRoute } from '../../../app/routing/routes';
 import { useContainer } from '../../../app/state';
 import { showConfirmDialog } from '../../../ui/dialogs';
-import { decorativeIcon } from '../../../ui/forms';
+import { PopupMenuButton } from '../../../ui/forms';
 import { formErrorHandler } from '../activeAccount/formErrorHandler';
 import { blockControllerProvider, muteControllerProvider } from '../social/socialControllers';
-
-const overflowIcon = decorativeIcon('dots-vertical');
 
 /**
  * The items of a profile's overflow menu: the rooms when the account has some; block and mute
@@ -29,7 +27,7 @@ export function profileMenuItems(account: Account, viewerId: number): ProfilePop
 export function ProfileMenu({ account, viewerId }: { account: Account; viewerId: number }) {
   const container = useContainer();
   const navigation = useAppNavigation();
-  const [open, setOpen] = useState(false);
+  const theme = useTheme();
   const texts = UiTexts.current;
   const items = profileMenuItems(account, viewerId);
   if (items.length === 0) return null;
@@ -37,7 +35,6 @@ export function ProfileMenu({ account, viewerId }: { account: Account; viewerId:
   const ask = (title: string, message: string, onOk: () => unknown) =>
     void showConfirmDialog({ title, message, onOk });
   const choose = (item: ProfilePopupMenuItem) => {
-    setOpen(false);
     switch (item) {
       case ProfilePopupMenuItem.roomList:
         void navigation.push(AccountRoomRoute({ accountId: account.id }));
@@ -54,29 +51,21 @@ export function ProfileMenu({ account, viewerId }: { account: Account; viewerId:
     }
   };
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <IconButton
-          icon={overflowIcon}
-          size={22}
-          accessibilityLabel={texts.moreActions}
-          onPress={() => setOpen(true)}
-          testID="profile-overflow"
-        />
-      }
+    <PopupMenuButton
+      entries={items.map((item) => ({ value: item.name, label: item.label }))}
+      onSelected={(name) => {
+        const item = items.find((entry) => entry.name === name);
+        if (item !== undefined) choose(item);
+      }}
+      label={texts.moreActions}
+      testID="profile-overflow"
     >
-      {items.map((item) => (
-        <Menu.Item
-          key={item.name}
-          title={item.label}
-          titleStyle={{ fontSize: 14 }}
-          style={{ height: 36 }}
-          testID={`profile-overflow-${item.name}`}
-          onPress={() => choose(item)}
-        />
-      ))}
-    </Menu>
+      <MaterialCommunityIcons
+        name="dots-vertical"
+        size={22}
+        color={theme.colors.onSurface}
+        aria-hidden
+      />
+    </PopupMenuButton>
   );
 }

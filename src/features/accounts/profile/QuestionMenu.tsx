@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { IconButton, Menu } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useTheme } from 'react-native-paper';
 
 import { UiTexts } from '../../../l10n';
 import { QuestionPopupMenuItem } from '../../../model/enums';
@@ -10,12 +10,10 @@ import { loginAccountIdProvider } from '../../../app/settings/session';
 import { showToast } from '../../../app/toast/showToast';
 import { useContainer, useWatch } from '../../../app/state';
 import { showConfirmDialog } from '../../../ui/dialogs';
-import { decorativeIcon } from '../../../ui/forms';
+import { PopupMenuButton } from '../../../ui/forms';
 import { formErrorHandler } from '../activeAccount/formErrorHandler';
 import { blockControllerProvider } from '../social/socialControllers';
 import { useProfileTabSources } from './profileTabSources';
-
-const menuIcon = decorativeIcon('dots-vertical');
 
 /** The report kind of a question. */
 export const QUESTION_ENTITY_TYPE = 4;
@@ -36,13 +34,12 @@ export function QuestionMenu({ question }: { question: Question }) {
   const navigation = useAppNavigation();
   const sources = useProfileTabSources();
   const viewerId = useWatch(loginAccountIdProvider);
-  const [open, setOpen] = useState(false);
+  const theme = useTheme();
   const texts = UiTexts.current;
   const items = questionMenuItems(viewerId, question.account.id);
   if (items.length === 0) return null;
 
   const choose = (item: QuestionPopupMenuItem) => {
-    setOpen(false);
     switch (item) {
       case QuestionPopupMenuItem.delete:
         void showConfirmDialog({
@@ -75,29 +72,21 @@ export function QuestionMenu({ question }: { question: Question }) {
     }
   };
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <IconButton
-          icon={menuIcon}
-          size={20}
-          accessibilityLabel={texts.menu}
-          onPress={() => setOpen(true)}
-          testID={`question-menu-${question.id}`}
-        />
-      }
+    <PopupMenuButton
+      entries={items.map((item) => ({ value: item.name, label: item.label }))}
+      onSelected={(name) => {
+        const item = items.find((entry) => entry.name === name);
+        if (item !== undefined) choose(item);
+      }}
+      label={texts.menu}
+      testID={`question-menu-${question.id}`}
     >
-      {items.map((item) => (
-        <Menu.Item
-          key={item.name}
-          title={item.label}
-          titleStyle={{ fontSize: 14 }}
-          style={{ height: 36 }}
-          testID={`question-menu-${question.id}-${item.name}`}
-          onPress={() => choose(item)}
-        />
-      ))}
-    </Menu>
+      <MaterialCommunityIcons
+        name="dots-vertical"
+        size={20}
+        color={theme.colors.onSurface}
+        aria-hidden
+      />
+    </PopupMenuButton>
   );
 }
