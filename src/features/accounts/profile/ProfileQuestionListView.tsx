@@ -9,6 +9,20 @@ import { useWatch } from '../../../app/state';
 import { PagedListView, type PagedListProvider } from '../../../ui/list';
 import { QuestionCard } from './QuestionCard';
 
+/**
+ * What the item at `index` shows: the card unless its author is blocked or hidden, and an ad
+ * after it at every 19th position (never at 0).
+ */
+export function questionItemParts(
+  question: Question,
+  index: number,
+  blockedIds: readonly number[],
+): { card: boolean; ad: boolean } {
+  const author = question.account;
+  const card = !blockedIds.includes(author.id) && !author.isHidden;
+  return { card, ad: card && isAdBannerSlot(index) };
+}
+
 export interface ProfileQuestionListViewProps {
   readonly provider: PagedListProvider<Question>;
   readonly shownAccountName?: string | null;
@@ -30,14 +44,13 @@ export function ProfileQuestionListView(props: ProfileQuestionListViewProps) {
       ListHeaderComponent={props.header ?? null}
       testID="profile-tab-list-question"
       renderItem={(question, index) => {
-        const author = question.account;
-        const hidden = blocked.includes(author.id) || author.isHidden;
+        const parts = questionItemParts(question, index, blocked);
         return (
           <View style={styles.item}>
-            {hidden ? null : (
+            {!parts.card ? null : (
               <QuestionCard question={question} inList shownAccountName={props.shownAccountName} />
             )}
-            {hidden || !isAdBannerSlot(index) ? null : (
+            {!parts.ad ? null : (
               <View testID={`question-ad-${index}`}>
                 <AdBannerSlot />
               </View>
