@@ -99,7 +99,9 @@ async function openQuestions(rows: unknown[]) {
 test('a question of an account blocked meanwhile leaves the list without a new fetch', async () => {
   const w = await openQuestions([question(11, 3), question(12, 4)]);
   expect(screen.getByTestId('question-card-11')).toBeTruthy();
-  act(() => w.container.readNotifier(blockedAccountIdsProvider).addBlockedId(3));
+  act(() => {
+    w.container.readNotifier(blockedAccountIdsProvider).addBlockedId(3);
+  });
   await act(settle);
   expect(screen.queryByTestId('question-card-11')).toBeNull();
   expect(screen.getByTestId('question-card-12')).toBeTruthy();
