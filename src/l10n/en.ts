@@ -152,9 +152,9 @@ export function buildEnglishUiTexts(): EnglishTexts {
     profile: 'Profile', // draft
     editProfile: 'Edit profile', // draft
     accountList: 'Accounts', // draft
-    blockList: 'Block list', // draft
-    muteList: 'Mute list', // draft
-    muteWordList: 'Muted words', // draft
+    blockList: 'Blocked accounts',
+    muteList: 'Muted accounts',
+    muteWordList: 'Muted keywords',
     list: 'List', // draft
     roomList: 'Rooms', // draft
     answerList: 'Answers', // draft
@@ -195,7 +195,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     occupation: 'Occupation', // draft
     bloodType: 'Blood type', // draft
     zodiacSign: 'Zodiac sign', // draft
-    link: 'Link', // draft
+    link: 'Link',
     registerLink: 'Register a link', // draft
     media: 'Media',
     purposeOfExchange: 'Purpose of exchange', // draft
@@ -239,7 +239,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     posting: 'Posting', // draft
     draft: 'Draft', // draft
     quotePost: 'Quote', // draft
-    savePosts: 'Save posts', // draft
+    savePosts: 'Save the post',
     annotation: 'Annotation', // draft
     sensitive: 'Sensitive', // draft
     public: 'Public',
@@ -255,7 +255,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     reply: 'Reply',
     toReply: 'Reply', // draft
     mention: 'Mention', // draft
-    bookmark: 'Bookmark', // draft
+    bookmark: 'Bookmarks',
     pin: 'Pin',
     unpin: 'Unpin',
     pined: 'Pinned', // draft
@@ -385,7 +385,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     offGifAnimation: 'Emoji animation off',
     displayOriginalImage: 'Show original images',
     displayOriginalImageDescription: "This will increase your device's data usage.",
-    maintenance: 'Maintenance', // draft
+    maintenance: 'Maintenance',
     supportPim: 'Support Pim!',
     reviewPim: 'Review',
     reviewPimDescription: 'Review on App Store',

@@ -149,9 +149,9 @@ export const jaTexts = {
   profile: 'プロフィール', // draft
   editProfile: 'プロフィール編集', // draft
   accountList: 'アカウント一覧', // draft
-  blockList: 'ブロックリスト', // draft
-  muteList: 'ミュートリスト', // draft
-  muteWordList: 'ワードミュートリスト', // draft
+  blockList: 'ブロック一覧',
+  muteList: 'ミュートアカウント一覧',
+  muteWordList: 'ミュートキーワード一覧',
   list: 'リスト', // draft
   roomList: 'ルーム一覧', // draft
   answerList: '回答一覧', // draft
@@ -191,7 +191,7 @@ export const jaTexts = {
   occupation: '職業', // draft
   bloodType: '血液型', // draft
   zodiacSign: '星座', // draft
-  link: 'リンク', // draft
+  link: 'リンク',
   registerLink: 'リンクを登録', // draft
   media: 'メディア',
   purposeOfExchange: '交流目的', // draft
@@ -236,7 +236,7 @@ export const jaTexts = {
   posting: '投稿中', // draft
   draft: '下書き', // draft
   quotePost: '引用', // draft
-  savePosts: 'ポストを保存', // draft
+  savePosts: '投稿を保存する',
   annotation: '注釈', // draft
   sensitive: 'センシティブ', // draft
   public: '公開',
@@ -252,7 +252,7 @@ export const jaTexts = {
   reply: 'リプライ',
   toReply: '返信する',
   mention: 'メンション', // draft
-  bookmark: 'ブックマーク', // draft
+  bookmark: 'ブックマーク',
   pin: '固定する',
   unpin: '固定を解除する',
   pined: '固定中', // draft
@@ -261,7 +261,7 @@ export const jaTexts = {
   question: '質問',
   questionBox: '質問箱', // draft
   questionTitle: '質問タイトル', // draft
-  answer: '回答', // draft
+  answer: '回答する', // draft
   fanArt: 'ファンアート', // draft
   hidden: '非表示', // draft
   tag: 'タグ', // draft
@@ -382,7 +382,7 @@ export const jaTexts = {
   offGifAnimation: '絵文字のアニメーションOFF',
   displayOriginalImage: 'オリジナル画像を表示',
   displayOriginalImageDescription: '端末の通信量が増加します',
-  maintenance: 'メンテナンス', // draft
+  maintenance: 'メンテナンス',
   supportPim: 'Pim!をサポートする',
   reviewPim: 'レビュー',
   reviewPimDescription: 'App Storeでレビューする',

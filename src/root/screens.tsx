@@ -2,10 +2,16 @@
 // the foundation's page (a placeholder until their screen is written).
 import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
-import { EmojiApplyListRoute, PostDraftRoute, ScheduleFormRoute } from '../app/routing/routes';
+import {
+  EmojiApplyListRoute,
+  PostDraftRoute,
+  PostFormRoute,
+  ScheduleFormRoute,
+} from '../app/routing/routes';
 import type {
   CalendarRouteArgs,
   PostDraftRouteArgs,
+  QuestionDetailRouteArgs,
   ScheduleFormRouteArgs,
   TopicRouteArgs,
 } from '../model/routeArgs';
@@ -25,13 +31,17 @@ import {
 import { AccountRoomListScreen } from '../features/messaging';
 import { CalendarScreen, ScheduleFormScreen } from '../features/faves';
 import {
+  BookmarkScreen,
   DraftsScreen,
   invalidateProfileTabLists,
+  PostDetailScreen,
   PostFormScreen,
   ProfilePostTabPage,
   profileQuestionTabProvider,
+  QuestionAnswerScreen,
   questionControllerProvider,
   questionDetailProvider,
+  ScreenshotScreen,
   TopicScreen,
 } from '../features/posts';
 import {
@@ -42,6 +52,7 @@ import {
   SettingsScreen,
   WebViewScreen,
 } from '../features/settings';
+import { MuteAndBlockMenuScreen } from '../ui/screens';
 
 // The profile's tabs list what the posts feature holds.
 const profileTabSources: ProfileTabSources = {
@@ -73,6 +84,17 @@ function DraftsPage({ args }: { args: PostDraftRouteArgs }) {
       onTap={(draft) => args.onTap(draft)}
       onClose={() => navigation.pop()}
       canGoBack={navigation.canPop()}
+    />
+  );
+}
+
+function QuestionAnswerPage({ args }: { args: QuestionDetailRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <QuestionAnswerScreen
+      id={args.id}
+      onAnswer={(question) => void navigation.push(PostFormRoute({ question }))}
+      onBack={navigation.canPop() ? () => navigation.pop() : undefined}
     />
   );
 }
@@ -142,6 +164,26 @@ function ScheduleFormPage({ args }: { args: ScheduleFormRouteArgs }) {
   return <ScheduleFormScreen schedule={args.schedule ?? null} onClose={() => navigation.pop()} />;
 }
 
+function PostDetailPage({ postId }: { postId: number }) {
+  const navigation = useAppNavigation();
+  return <PostDetailScreen postId={postId} canGoBack={navigation.canPop()} />;
+}
+
+function BookmarkPage() {
+  const navigation = useAppNavigation();
+  return <BookmarkScreen canGoBack={navigation.canPop()} />;
+}
+
+function MuteAndBlockPage() {
+  const navigation = useAppNavigation();
+  return <MuteAndBlockMenuScreen canGoBack={navigation.canPop()} />;
+}
+
+function ScreenshotPage({ postId }: { postId: number }) {
+  const navigation = useAppNavigation();
+  return <ScreenshotScreen postId={postId} canGoBack={navigation.canPop()} />;
+}
+
 export const screens: Partial<PageBuilders> = {
   ProfileRoute: (args) => (
     <ProfileScreen accountName={args.accountName} tabSources={profileTabSources} />
@@ -149,9 +191,14 @@ export const screens: Partial<PageBuilders> = {
   FollowRoute: (args) => <FollowListScreen accountName={args.accountName ?? ''} />,
   FollowerRoute: (args) => <FollowerListScreen accountName={args.accountName ?? ''} />,
   WebViewRoute: (args) => <WebViewScreen initialUrl={args.initialUrl} />,
+  PostDetailRoute: (args) => <PostDetailPage postId={args.id} />,
+  BookmarkRoute: () => <BookmarkPage />,
+  ScreenshotRoute: (args) => <ScreenshotPage postId={args.id} />,
+  MuteAndBlockRoute: () => <MuteAndBlockPage />,
   PostFormRoute: () => <PostFormPage />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
+  QuestionDetailRoute: (args) => <QuestionAnswerPage args={args} />,
   LoginRoute: () => <SignInScreen />,
   SettingsRoute: () => <SettingsPage />,
   SupportRoute: () => <SupportPage />,

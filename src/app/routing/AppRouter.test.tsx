@@ -78,9 +78,10 @@ describe('the app opened from a path', () => {
     expect(screen.getByTestId('maintenance-message').props.children).toBe('x');
   });
 
-  test('"/maintenance" builds it without a message: its body says "メンテナンス"', async () => {
+  test('"/maintenance" builds it without a message: title and body say "メンテナンス"', async () => {
     await renderRouter({ path: '/maintenance' });
     expect(screen.getByTestId('maintenance-message').props.children).toBe('メンテナンス');
+    expect(screen.getAllByText('メンテナンス')).toHaveLength(2);
   });
 
   test("the sign-in's return link is left to the sign-in", async () => {

@@ -21,6 +21,11 @@ const pagesWithOwnTopBar: ReadonlySet<PageRouteName> = new Set([
   'EmojiApplyListRoute',
   'CalendarRoute',
   'ScheduleFormRoute',
+  'PostDetailRoute',
+  'BookmarkRoute',
+  'ScreenshotRoute',
+  'MuteAndBlockRoute',
+  'QuestionDetailRoute',
 ]);
 
 /**

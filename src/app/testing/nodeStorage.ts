@@ -55,6 +55,11 @@ export class NodeSqlOpener implements SqlOpener {
     return Promise.resolve(connection);
   }
 
+  /** The connection opened last (a test changes the schema through it, as the app would). */
+  lastOpened(): SqlConnection | undefined {
+    return this.connections[this.connections.length - 1];
+  }
+
   async closeAll(): Promise<void> {
     await Promise.all(this.connections.map((c) => c.close()));
   }

@@ -38,6 +38,10 @@ export { PostListView, type PostListViewProps } from './list/PostListView';
 export { PostFormScreen, type PostFormScreenProps } from './composer/PostFormScreen';
 export { DraftsScreen, type DraftsScreenProps } from './drafts/DraftsScreen';
 export type { PostDraft } from './drafts/postDraft';
+export {
+  QuestionAnswerScreen,
+  type QuestionAnswerScreenProps,
+} from './questions/QuestionAnswerScreen';
 export { TopicScreen, type TopicScreenProps } from './topics/TopicScreen';
 export {
   invalidateProfileTabLists,
@@ -49,3 +53,17 @@ export {
   type ProfilePostTabPageProps,
 } from './profileTabs';
 export { questionControllerProvider, questionDetailProvider } from './questions/questionController';
+export { BookmarkScreen } from './detail/BookmarkScreen';
+export { PostDetailScreen, type PostDetailScreenProps } from './detail/PostDetailScreen';
+export { AnswerListHeader } from './detail/AnswerListHeader';
+export { ReplyListHeader } from './detail/ReplyListHeader';
+export { ScreenshotScreen, type ScreenshotScreenProps } from './detail/ScreenshotScreen';
+export {
+  accountTagListView,
+  accountTopicTypeListView,
+  addProfileLink,
+  fetchAccountFailedText,
+  PROFILE_LINK_LIMIT,
+  setPostFilterSex,
+  setShowCalendar,
+} from './settingsHelpers';

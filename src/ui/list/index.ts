@@ -19,3 +19,11 @@ export {
   TabScrollControllersHolder,
   useTabScrollController,
 } from './TabbedScrollView';
+export {
+  AccountListSection,
+  AccountListWithHeaderSection,
+  FaveNoteListSection,
+  LAST_ROW_SPACE,
+  type AccountListWithHeaderSectionProps,
+  type SectionProps,
+} from './sections';

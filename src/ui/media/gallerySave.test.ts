@@ -176,18 +176,28 @@ describe('saveScreenshotToGallery', () => {
     expect(toasts).toEqual(['保存しました。', '保存に失敗しました。']);
   });
 
-  test('both permissions denied, or nothing rendered, shows the failure text', async () => {
+  test('both permissions denied shows the failure text; one granted is enough', async () => {
     ports.permissions.answers = { photos: 'denied', storage: 'denied' };
     await saveScreenshotToGallery(() => Promise.resolve(new Uint8Array([1])), { ports, wait, now });
-    ports.permissions.answers = { photos: 'granted' };
+    expect(toasts).toEqual(['保存に失敗しました。']);
+    expect(ports.gallery.savedImages).toEqual([]);
+    ports.permissions.answers = { photos: 'denied', storage: 'granted' };
+    await saveScreenshotToGallery(() => Promise.resolve(new Uint8Array([1])), { ports, wait, now });
+    expect(ports.gallery.savedImages).toHaveLength(1);
+  });
+
+  test('nothing rendered saves nothing and tells nothing', async () => {
     await saveScreenshotToGallery(() => Promise.resolve(null), { ports, wait, now });
-    expect(toasts).toEqual(['保存に失敗しました。', '保存に失敗しました。']);
+    expect(toasts).toEqual([]);
     expect(ports.gallery.savedImages).toEqual([]);
   });
 
-  test('the name is the day in the language', () => {
-    expect(screenshotFileName(new Date(2026, 0, 5), 'png', 'en')).toBe('Jan 5, 2026.png');
-    expect(screenshotFileName(new Date(2026, 0, 5), 'png', 'ja')).toBe('2026年1月5日.png');
+  test.each([
+    ['en', new Date(2026, 0, 5, 9, 7), 'Jan 5, 2026 09:07.png'],
+    ['ja', new Date(2026, 0, 5, 9, 7), '2026年1月5日 09:07.png'],
+    ['de', new Date(2026, 2, 5, 23, 59), '5. März 2026 23:59.png'],
+  ])('the name in %s is the day, hour and minute', (locale, date, name) => {
+    expect(screenshotFileName(date, 'png', locale)).toBe(name);
   });
 });
 

@@ -120,22 +120,28 @@ export class GalleryImageSaver {
   }
 }
 
-/** The screenshot's file name: the day in the current language ("2026年12月30日"). */
+/**
+ * The screenshot's file name: the day and the hour and minute in the current language
+ * ("2026年12月30日 15:10", "Dec 30, 2026 15:10") with the extension.
+ */
 export function screenshotFileName(
   date: Date,
   extension: string,
   locale = getDefaultLocaleName(),
 ): string {
   const tag = locale.replace('_', '-') || 'ja';
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}`;
   let day: string;
   try {
     day = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'short', day: 'numeric' }).format(
       date,
     );
   } catch {
-    day = date.toISOString().slice(0, 10);
+    day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   }
-  return `${day.replace(/[/\\:]/g, '-')}.${extension}`;
+  // A path separator would make the name a folder.
+  return `${day} ${time}`.replace(/[/\\]/g, '-') + `.${extension}`;
 }
 
 function delay(ms: number): Promise<void> {
@@ -148,7 +154,10 @@ export interface ScreenshotOptions extends SaveDependencies {
   readonly now?: () => Date;
 }
 
-/** Saves the rendered region (PNG bytes from `capture`) to the gallery; tells the outcome. */
+/**
+ * Saves the rendered region (PNG bytes from `capture`, named ".png") to the gallery and tells
+ * the outcome; when the capture gives nothing, nothing is saved or told.
+ */
 export async function saveScreenshotToGallery(
   capture: () => Promise<Uint8Array | null>,
   options: ScreenshotOptions = {},
@@ -163,7 +172,8 @@ export async function saveScreenshotToGallery(
       showToast(UiTexts.current.failedToSave);
       return;
     }
-    if (bytes === null) throw new Error('Nothing was rendered');
+    // Nothing was drawn: there is nothing to save and nothing to tell.
+    if (bytes === null) return;
     const name = screenshotFileName((options.now ?? (() => new Date()))(), 'png');
     reportResult(
       await ports.gallery.saveImage({

@@ -8,6 +8,7 @@ export {
   saveImageToDevice,
   saveScreenshotToGallery,
   shareFilesAndText,
+  type ScreenshotOptions,
 } from './gallerySave';
 export { PICTURE_LIMITS, type PictureKind, type PictureLimits } from './imageLimits';
 export {

@@ -203,11 +203,13 @@ describe('saveDraft', () => {
 
   it('removes the copies when the row cannot be written', async () => {
     await repo.fetchDrafts();
-    const db = new Database(dbPath());
-    db.exec(
-      'CREATE TRIGGER refuse BEFORE INSERT ON "post_drafts" BEGIN SELECT RAISE(ABORT, \'disk full\'); END;',
-    );
-    db.close();
+    // The refusal is installed through the repository's own connection, so no second
+    // connection's view of the schema is involved.
+    await h.sql
+      .lastOpened()!
+      .exec(
+        'CREATE TRIGGER refuse BEFORE INSERT ON "post_drafts" BEGIN SELECT RAISE(ABORT, \'disk full\'); END;',
+      );
     await expect(repo.saveDraft(withImages(h.source('a.png')))).rejects.toThrow(/disk full/);
     expect(readdirSync(draftRoot())).toEqual([]);
   });

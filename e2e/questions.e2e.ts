@@ -1,0 +1,43 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessiblePage } from './axe';
+import { expect, test } from './fixtures';
+
+// A question's page shows the question above its answers and opens the composer to answer it.
+
+test.use({ locale: 'ja-JP' });
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('tab-ProfileRouterRoute').click();
+  await page.getByText('Googleでログイン').click();
+  await expect(page).not.toHaveURL(/login-callback|code=/);
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByTestId('sign-in-screen')).toBeHidden();
+}
+
+async function expectQuestionWithAnswers(page: Page) {
+  const screen = page.getByTestId('question-answer-screen');
+  await expect(screen.getByText('質問箱')).toBeVisible();
+  await expect(screen.getByText('おすすめの曲を教えて')).toBeVisible();
+  await expect(screen.getByText('回答一覧')).toBeVisible();
+  await expect(screen.getByText('デビュー曲です！')).toBeVisible();
+  // The other answer holds a word the signed-in account mutes.
+  await expect(screen.getByText('ネタバレになるけどラストの曲')).toHaveCount(0);
+  await expect(screen.getByText('回答する')).toBeVisible();
+}
+
+test('a question shows its answers, survives a reload and opens the composer to answer', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/question/detail/1');
+  await expectQuestionWithAnswers(page);
+  await expectAccessiblePage(page);
+
+  await page.reload();
+  await expectQuestionWithAnswers(page);
+
+  await page.getByTestId('answer-bar').click();
+  await expect(page.getByTestId('post-form-screen')).toBeVisible();
+});

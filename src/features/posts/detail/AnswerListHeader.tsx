@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useWatch } from '../../../app/state';
+import { UiTexts } from '../../../l10n';
+import { questionDetailProvider } from '../questions/questionController';
+
+/**
+ * The head of a question's answers: the question and the title "回答一覧". Empty until the
+ * screen has loaded the question.
+ */
+export function AnswerListHeader({ questionId }: { readonly questionId: number }) {
+  const question = useWatch(questionDetailProvider(questionId));
+  if (question === null) return null;
+  return (
+    <View testID="question-header">
+      <View style={styles.card} testID={`question-card-${question.id}`}>
+        <Text variant="labelMedium">{question.account.name}</Text>
+        <Text variant="titleMedium">{question.title}</Text>
+      </View>
+      <Text variant="titleMedium" accessibilityRole="header" style={styles.title}>
+        {UiTexts.current.answerList}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, gap: 4 },
+  title: { marginLeft: 16, marginTop: 16, marginBottom: 16 },
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+
+import { useAppNavigation } from '../../app/routing/navigation';
+import type { RouteObject } from '../../app/routing/routeObject';
+import { AccountBlockRoute, AccountMuteRoute, WordMuteRoute } from '../../app/routing/routes';
+import { appLog } from '../../app/startup/appLog';
+import { UiTexts } from '../../l10n';
+import { PageFrame } from '../layout';
+import { useScreenTitle } from '../views';
+
+interface MenuRow {
+  readonly label: 'blockList' | 'muteList' | 'muteWordList';
+  readonly route: () => RouteObject;
+}
+
+/** The rows of the menu, in their order. */
+export const MUTE_AND_BLOCK_ROWS: readonly MenuRow[] = [
+  { label: 'blockList', route: () => AccountBlockRoute() },
+  { label: 'muteList', route: () => AccountMuteRoute() },
+  { label: 'muteWordList', route: () => WordMuteRoute() },
+];
+
+/** The menu of the lists of blocked and muted accounts and of muted keywords. */
+export function MuteAndBlockMenuScreen({ canGoBack }: { readonly canGoBack: boolean }) {
+  appLog('MuteAndBlockMenuScreen#build');
+  const texts = UiTexts.current;
+  useScreenTitle(texts.muteAndBlock);
+  const navigation = useAppNavigation();
+  return (
+    <PageFrame
+      testID="mute-and-block-screen"
+      backButton={canGoBack}
+      topBar={{ title: texts.muteAndBlock }}
+      body={
+        <View>
+          <View style={styles.notes}>
+            <Text variant="bodyMedium">{texts.muteAndBlockDescription}</Text>
+            <Text variant="bodyMedium">{texts.mutingWillOnlyBeInPost}</Text>
+          </View>
+          {MUTE_AND_BLOCK_ROWS.map((row) => (
+            <List.Item
+              key={row.label}
+              title={texts[row.label]}
+              accessibilityRole="button"
+              onPress={() => void navigation.push(row.route())}
+              testID={`mute-and-block-${row.label}`}
+            />
+          ))}
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  notes: { padding: 16, gap: 4 },
+});

@@ -1,0 +1,1 @@
+export { MUTE_AND_BLOCK_ROWS, MuteAndBlockMenuScreen } from './MuteAndBlockMenuScreen';

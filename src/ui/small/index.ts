@@ -1,0 +1,2 @@
+export { AccountNotice, accountNoticeText } from './AccountNotice';
+export { RoomStatsRow } from './RoomStatsRow';
