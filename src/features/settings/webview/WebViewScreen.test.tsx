@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
+import * as webViewModule from 'react-native-webview';
 
 import { renderRouter, stackNames } from '../../../app/testing/routerTestKit';
 import { listPage, press, shellContainer } from '../../../app/testing/shellTestKit';
@@ -7,17 +8,12 @@ import { WebViewRoute } from '../../../app/routing/routes';
 import { WEB_VIEW_START_PAGE } from './decideNavigation';
 import { WebViewScreen } from './WebViewScreen';
 
-const mockWebView = { goBack: jest.fn(), goForward: jest.fn(), reload: jest.fn() };
-
-jest.mock('react-native-webview', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View: FakeView } = jest.requireActual<typeof import('react-native')>('react-native');
-  const FakeWebView = React.forwardRef(function FakeWebView(props: object, ref) {
-    React.useImperativeHandle(ref, () => mockWebView);
-    return React.createElement(FakeView, props);
-  });
-  return { WebView: FakeWebView };
-});
+// The web view is the jest stand-in of the package (its commands are mock functions).
+const mockWebView = (
+  webViewModule as unknown as {
+    webViewCommands: Record<'goBack' | 'goForward' | 'reload', jest.Mock>;
+  }
+).webViewCommands;
 
 interface FakeProps {
   source: { uri: string };
