@@ -4,27 +4,18 @@ import { Text } from 'react-native-paper';
 import { UiTexts } from '../../../l10n';
 import type { Fave } from '../../../model/fave';
 import { PagingParam } from '../../../model/paging';
-import { buildServerImageUrl } from '../../../app/backend/ownApi';
-import { RoundAvatar, showBarrierDialog, showImageViewer } from '../../../ui/image';
+import { showBarrierDialog } from '../../../ui/image';
 import { PagedListCore } from '../../../ui/list';
 import { useThemedSurfaceColor } from '../../../ui/theme/surfaceColor';
 import { faveListProvider } from '../../faves';
+import { AccountAvatar } from './AccountAvatar';
 
 /** A dialog with the fave's avatar and full name; a tap on it closes it. */
 function showFaveDialog(fave: Fave): Promise<unknown> {
   return showBarrierDialog<never>(
     (control) => (
       <Pressable style={styles.dialog} onPress={() => control.close()} testID="fave-strip-dialog">
-        <RoundAvatar
-          url={fave.avatarUrl}
-          size={48}
-          label={fave.name}
-          onPress={
-            fave.avatarUrl === null
-              ? undefined
-              : () => void showImageViewer(buildServerImageUrl(fave.avatarUrl!))
-          }
-        />
+        <AccountAvatar avatarUrl={fave.avatarUrl} size={48} label={fave.name} />
         <Text>{fave.name}</Text>
       </Pressable>
     ),
@@ -45,17 +36,22 @@ export function FaveStrip({ accountId }: { accountId: number }) {
           builder={(page) => (
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
               {page.items.map((fave) => (
-                <Pressable
-                  key={fave.id}
-                  style={styles.item}
-                  onPress={() => void showFaveDialog(fave)}
-                  testID={`fave-strip-${fave.id}`}
-                >
-                  <RoundAvatar url={fave.avatarUrl} size={48} label={fave.name} />
-                  <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+                <View key={fave.id} style={styles.item} testID={`fave-strip-${fave.id}`}>
+                  <AccountAvatar
+                    avatarUrl={fave.avatarUrl}
+                    size={48}
+                    label={fave.name}
+                    onTap={() => void showFaveDialog(fave)}
+                  />
+                  <Text
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={styles.name}
+                    onPress={() => void showFaveDialog(fave)}
+                  >
                     {fave.name}
                   </Text>
-                </Pressable>
+                </View>
               ))}
             </ScrollView>
           )}
