@@ -5,9 +5,9 @@ import { expect, test } from './fixtures';
 
 test('typed paths open their pages; back returns; reload keeps the page', async ({ page }) => {
   await page.goto('/post/detail/7');
-  await expect(page.getByTestId('page-PostDetailRoute')).toBeVisible();
+  await expect(page.getByTestId('post-detail-screen')).toBeVisible();
   await expectAccessiblePage(page);
-  await expect(page.getByText('PostDetailRouteArgs{id: 7, key: null}')).toBeVisible();
+  await expect(page.getByText('Drawing practice today')).toBeVisible();
   await expect(page).toHaveURL(/\/post\/detail\/7$/);
 
   await page.goto('/settings');
@@ -16,11 +16,11 @@ test('typed paths open their pages; back returns; reload keeps the page', async 
 
   await page.goBack();
   await expect(page).toHaveURL(/\/post\/detail\/7$/);
-  await expect(page.getByTestId('page-PostDetailRoute')).toBeVisible();
+  await expect(page.getByTestId('post-detail-screen')).toBeVisible();
 
   await page.reload();
   await expect(page).toHaveURL(/\/post\/detail\/7$/);
-  await expect(page.getByTestId('page-PostDetailRoute')).toBeVisible();
+  await expect(page.getByTestId('post-detail-screen')).toBeVisible();
 
   await page.goForward();
   await expect(page).toHaveURL(/\/settings$/);
