@@ -17,7 +17,9 @@ import {
 import { loginAccountIdProvider } from '../../../app/settings/session';
 import { appLog } from '../../../app/startup/appLog';
 import { useWatch } from '../../../app/state';
+import { decorativeIcon } from '../../../ui/forms';
 import { showImageViewer } from '../../../ui/image';
+import { atAccountName } from '../../../ui/post';
 import { formatCount } from '../../../ui/text';
 import { formatDateMedium } from '../../../ui/theme/formatDateMedium';
 import { TagChip } from '../views/TagChip';
@@ -29,6 +31,7 @@ import { ProfileMenu } from './ProfileMenu';
 import { ProfileText } from './ProfileText';
 
 const BACK_HEIGHT = 120;
+const calendarIcon = decorativeIcon('calendar-month-outline');
 
 function openImage(url: string | null): void {
   if (url === null || url === '') return;
@@ -110,6 +113,9 @@ export function ProfileHeader({ account }: { account: Account }) {
         </Text>
         <ProfileMenu account={account} viewerId={viewerId} />
       </View>
+      <Text style={styles.handle} selectable testID="profile-account-name">
+        {atAccountName(account.accountName)}
+      </Text>
 
       <View style={styles.counts}>
         <Count count={account.postCount} label={texts.post} testID="profile-posts" />
@@ -161,7 +167,7 @@ export function ProfileHeader({ account }: { account: Account }) {
         )}
         {account.isShowCalendar ? (
           <IconButton
-            icon="calendar-month-outline"
+            icon={calendarIcon}
             size={20}
             style={styles.calendar}
             accessibilityLabel={texts.calendar}
@@ -203,6 +209,7 @@ const styles = StyleSheet.create({
   avatar: { marginTop: -27, marginLeft: 12 },
   nameLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   name: { flexShrink: 1, fontSize: 18, fontWeight: '700' },
+  handle: { fontSize: 12, opacity: 0.6 },
   counts: { flexDirection: 'row', justifyContent: 'space-between', width: 250, marginTop: 4 },
   count: { alignItems: 'center' },
   countNumber: { fontWeight: '700' },
