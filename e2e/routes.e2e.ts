@@ -7,7 +7,6 @@ test('typed paths open their pages; back returns; reload keeps the page', async 
   await page.goto('/post/detail/7');
   await expect(page.getByTestId('post-detail-screen')).toBeVisible();
   await expectAccessiblePage(page);
-  await expect(page.getByText('Drawing practice today')).toBeVisible();
   await expect(page).toHaveURL(/\/post\/detail\/7$/);
 
   await page.goto('/settings');

@@ -61,7 +61,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     searchHint1: '#:Tag \uff20:Account',
     searchHint2: '#:Tag',
     enterYourMessage: 'Enter your message', // draft
-    questionHint: 'Enter your question', // draft
+    questionHint: 'Tap to ask a question',
     displayText: 'Display text', // draft
     profileFormHint:
       'Set your gender and age!\nDoing so will help your posts be seen by more people.',
@@ -105,8 +105,8 @@ export function buildEnglishUiTexts(): EnglishTexts {
     unblocked: 'Unblocked.',
     updated: (thing: string): string => `${thing} updated.`,
     // Notifications
-    notification: 'Notifications', // draft
-    activity: 'Activity', // draft
+    notification: 'Notifications',
+    activity: 'Activity',
     notificationDMReacted: (name: string): string => `${name} reacted to a DM`,
     notificationFollowed: (name: string): string => `Followed by ${name}`,
     notificationMentioned: (name: string): string => `${name} mentioned you`,
@@ -221,7 +221,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     muteAndBlockDescription: 'Blocking and muting are settings for each account.',
     inappropriatePost: 'Inappropriate post', // draft
     // Direct messages and rooms
-    dm: 'DM', // draft
+    dm: 'Direct message',
     dmAllow: 'Allow DMs', // draft
     dmEveryone: 'Everyone',
     dmFollow: 'Only accounts you follow',
@@ -240,12 +240,12 @@ export function buildEnglishUiTexts(): EnglishTexts {
     draft: 'Draft', // draft
     quotePost: 'Quote', // draft
     savePosts: 'Save the post',
-    annotation: 'Annotation', // draft
+    annotation: 'Annotation (content warning)',
     sensitive: 'Sensitive', // draft
     public: 'Public',
     private: 'Private',
     publicSettings: 'Visibility', // draft
-    official: 'Official', // draft
+    official: 'Official',
     pr: '#PR Fan goods',
     forYou: 'For You', // draft
     newArrivals: 'New', // draft
@@ -265,7 +265,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     questionBox: 'Question box', // draft
     questionTitle: 'Question title', // draft
     answer: 'Answer', // draft
-    fanArt: 'Fan art', // draft
+    fanArt: 'FanArt / Fan work',
     hidden: 'Hidden', // draft
     tag: 'Tag', // draft
     // Topics
@@ -308,7 +308,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     faveBirthday: "Fave's birthday", // draft
     myFaveBirthday: (faveName: string): string => `${faveName} birthday`,
     faveColor: 'Fave color', // draft
-    faveNote: 'Fave note', // draft
+    faveNote: 'Fave notes',
     faveStartDay: 'Fave since', // draft
     faveTagRegister: 'Add tags',
     registerFave: 'Register a fave', // draft
@@ -415,6 +415,18 @@ export function buildEnglishUiTexts(): EnglishTexts {
     processing: 'Processing',
     addTag: 'Add tag',
     insertEmoji: 'Insert emoji',
+    composerOptions: 'Options',
+    yourAvatar: 'Your avatar',
+    publicTypeChoice: 'Audience',
+    toggleTags: 'Show tag input',
+    addImage: 'Add image',
+    addFile: 'Add file',
+    addPoll: 'Add poll',
+    removePoll: 'Remove poll',
+    drawPicture: 'Draw',
+    openWebView: 'Open browser',
+    closeQuestion: 'Stop asking',
+    characterCount: (count: number): string => `${count} characters`,
     // Image viewer and crop screen (the crop texts are the same in both languages)
     cropTitle: 'Crop',
     cropDone: 'Done',

@@ -58,7 +58,7 @@ export const jaTexts = {
   searchHint1: '#:タグ \uff20:ユーザ',
   searchHint2: '#:タグ',
   enterYourMessage: 'メッセージを入力', // draft
-  questionHint: '質問を入力してください', // draft
+  questionHint: 'タップして質問する',
   displayText: '表示テキスト', // draft
   profileFormHint:
     '性別と年齢を設定しましょう！\n設定すると、あなたの投稿がより多くの人に表示されるようになります。',
@@ -102,7 +102,7 @@ export const jaTexts = {
   updated: (thing: string): string => `${thing}を更新しました。`,
   // Notifications
   notification: '通知',
-  activity: 'アクティビティ', // draft
+  activity: 'アクティビティ',
   notificationDMReacted: (name: string): string => `${name}さんがDMにリアクションしました`,
   notificationFollowed: (name: string): string => `${name}さんにフォローされました`,
   notificationMentioned: (name: string): string => `${name}さんにメンションされました`,
@@ -218,7 +218,7 @@ export const jaTexts = {
   muteAndBlockDescription: 'ブロックやミュートはアカウント毎の設定になります。',
   inappropriatePost: '不適切な投稿', // draft
   // Direct messages and rooms
-  dm: 'DM', // draft
+  dm: 'ダイレクトメッセージ',
   dmAllow: 'DMの許可', // draft
   dmEveryone: '誰でも',
   dmFollow: '自分がフォローしているアカウントのみ',
@@ -234,11 +234,11 @@ export const jaTexts = {
   // Posts, reactions and questions
   post: 'ポスト',
   posting: '投稿中', // draft
-  draft: '下書き', // draft
+  draft: '下書き',
   quotePost: '引用', // draft
   savePosts: '投稿を保存する',
-  annotation: '注釈', // draft
-  sensitive: 'センシティブ', // draft
+  annotation: '注釈(ワンクッション)',
+  sensitive: 'センシティブ',
   public: '公開',
   private: '非公開',
   publicSettings: '公開設定', // draft
@@ -251,7 +251,7 @@ export const jaTexts = {
   reaction: 'リアクション',
   reply: 'リプライ',
   toReply: '返信する',
-  mention: 'メンション', // draft
+  mention: 'メンション',
   bookmark: 'ブックマーク',
   pin: '固定する',
   unpin: '固定を解除する',
@@ -262,7 +262,7 @@ export const jaTexts = {
   questionBox: '質問箱', // draft
   questionTitle: '質問タイトル', // draft
   answer: '回答する', // draft
-  fanArt: 'ファンアート', // draft
+  fanArt: 'FanArt / 二次創作',
   hidden: '非表示', // draft
   tag: 'タグ', // draft
   // Topics
@@ -298,14 +298,14 @@ export const jaTexts = {
   topic27: 'Youtuber',
   topic28: '創作',
   // Faves
-  fave: '推し', // draft
+  fave: '推し',
   myFave: 'マイ推し', // draft
   faveList: '推しリスト', // draft
   faveName: '推しの名前', // draft
   faveBirthday: '推しの誕生日', // draft
   myFaveBirthday: (faveName: string): string => `${faveName}の誕生日`,
-  faveColor: '推し色', // draft
-  faveNote: '推しノート', // draft
+  faveColor: '推しの色',
+  faveNote: '推し活メモ',
   faveStartDay: '推し始めた日', // draft
   faveTagRegister: 'タグ登録',
   registerFave: '推しを登録', // draft
@@ -315,7 +315,7 @@ export const jaTexts = {
   scheduleCopy: '予定をコピー', // draft
   scheduleImport: '予定をインポート', // draft
   allDay: '終日', // draft
-  anniversary: '記念日', // draft
+  anniversary: '記念日',
   calendarSettings: 'カレンダーの設定',
   publishCalendar: 'カレンダーを公開する',
   date: '日付', // draft
@@ -332,7 +332,7 @@ export const jaTexts = {
   title: 'タイトル', // draft
   description: '説明', // draft
   location: '場所', // draft
-  note: 'メモ', // draft
+  note: 'メモ',
   color: '色', // draft
   selectColor: '色を選択', // draft
   customize: 'カスタマイズ', // draft
@@ -413,6 +413,19 @@ export const jaTexts = {
   processing: '処理中',
   addTag: 'タグを追加',
   insertEmoji: '絵文字を入力',
+  // The composer's icon-only controls, for screen readers
+  composerOptions: 'オプション',
+  yourAvatar: 'あなたのアイコン',
+  publicTypeChoice: '公開範囲',
+  toggleTags: 'タグ入力の表示',
+  addImage: '画像を追加',
+  addFile: 'ファイルを追加',
+  addPoll: '投票を追加',
+  removePoll: '投票を削除',
+  drawPicture: 'お絵描き',
+  openWebView: 'ブラウザを開く',
+  closeQuestion: '質問をやめる',
+  characterCount: (count: number): string => `${count}文字`,
   // Image viewer and crop screen (the crop texts are the same in both languages)
   cropTitle: 'Crop',
   cropDone: 'Done',

@@ -15,9 +15,9 @@ function sampleArgs(key: UiTextKey): (string | number)[] {
 }
 
 describe('text tables', () => {
-  it('hold 441 Japanese keys, 30 of them messages, and the same keys in English but "sameSex"', () => {
-    expect(jaKeys).toHaveLength(441);
-    expect(messageKeys).toHaveLength(30);
+  it('hold 453 Japanese keys, 30 of them messages, and the same keys in English but "sameSex"', () => {
+    expect(jaKeys).toHaveLength(453);
+    expect(messageKeys).toHaveLength(31);
     expect(Object.keys(en).sort()).toEqual(jaKeys.filter((k) => k !== 'sameSex').sort());
     for (const key of messageKeys) {
       expect(typeof (en as Record<string, unknown>)[key]).toBe('function');

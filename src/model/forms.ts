@@ -4,8 +4,6 @@ export {
   colorOfHexText,
   FaveFormValue,
   FaveNoteFormValue,
-  initialFaveFormValue,
-  initialFaveNoteFormValue,
   type FaveFormFields,
 } from './forms/faveForm';
 export {
@@ -27,8 +25,6 @@ export {
   addPollOption,
   canAddPostImage,
   changePollOption,
-  initialPollFormValue,
-  initialPostFormValue,
   maxPollOptions,
   maxPostImages,
   minPollOptions,
@@ -39,21 +35,10 @@ export {
   type PollFormFields,
   type PostFormFields,
 } from './forms/postForm';
-export {
-  initialProfileFormValue,
-  ProfileFormValue,
-  type ProfileFormFields,
-} from './forms/profileForm';
-export {
-  initialMessageFormValue,
-  initialRoomFormValue,
-  MessageFormValue,
-  RoomFormValue,
-  type RoomFormFields,
-} from './forms/roomMessageForms';
+export { ProfileFormValue, type ProfileFormFields } from './forms/profileForm';
+export { MessageFormValue, RoomFormValue, type RoomFormFields } from './forms/roomMessageForms';
 export {
   defaultScheduleFormColor,
-  initialScheduleFormValue,
   newScheduleStart,
   scheduleColorLabel,
   ScheduleFormValue,
@@ -61,8 +46,6 @@ export {
 export {
   CustomEmojiSearchFormValue,
   EmojiApplyFormValue,
-  initialEmojiApplyFormValue,
-  initialLinkFormValue,
   LinkFormValue,
   linkTypeFromCode,
   type EmojiApplyFormFields,

@@ -2,15 +2,25 @@
 // the foundation's page (a placeholder until their screen is written).
 import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
+import { useContainer } from '../app/state';
 import {
   EmojiApplyListRoute,
+  FaveFormRoute,
+  FaveNoteFormRoute,
+  FaveNoteRoute,
   PostDraftRoute,
   PostFormRoute,
   ScheduleFormRoute,
+  WebViewRoute,
 } from '../app/routing/routes';
 import type {
   CalendarRouteArgs,
+  FaveDetailRouteArgs,
+  FaveNoteFormRouteArgs,
+  FaveNoteRouteArgs,
+  NotificationRouteArgs,
   PostDraftRouteArgs,
+  PostFormRouteArgs,
   QuestionDetailRouteArgs,
   ScheduleFormRouteArgs,
   TopicRouteArgs,
@@ -28,12 +38,24 @@ import {
   WordMuteScreen,
   type ProfileTabSources,
 } from '../features/accounts';
-import { AccountRoomListScreen } from '../features/messaging';
-import { CalendarScreen, ScheduleFormScreen } from '../features/faves';
+import {
+  AccountRoomListScreen,
+  NotificationScreen,
+  showMessageNotificationSheet,
+} from '../features/messaging';
+import {
+  CalendarScreen,
+  FaveDetailScreen,
+  FaveNoteFormScreen,
+  faveListProvider,
+  FaveNoteListScreen,
+  ScheduleFormScreen,
+} from '../features/faves';
 import {
   BookmarkScreen,
   DraftsScreen,
   invalidateProfileTabLists,
+  NotificationRow,
   PostDetailScreen,
   PostFormScreen,
   ProfilePostTabPage,
@@ -63,13 +85,19 @@ const profileTabSources: ProfileTabSources = {
     container.read(questionControllerProvider).deleteQuestion(id, onDeleted),
   showQuestion: (container, question) =>
     container.readNotifier(questionDetailProvider(question.id)).set(question),
+  faveList: (key) => faveListProvider(key),
 };
 
-function PostFormPage() {
+function PostFormPage({ args }: { args: PostFormRouteArgs }) {
   const navigation = useAppNavigation();
   return (
     <PostFormScreen
+      quoteSourcePost={args.quoteSourcePost}
+      replyTo={args.replyTo}
+      replyToAccountId={args.replyToAccountId}
+      question={args.question}
       onClose={() => navigation.pop()}
+      onOpenWebView={() => void navigation.push(WebViewRoute())}
       onOpenDrafts={(onTap) =>
         void navigation.push(PostDraftRoute({ onTap: (d) => onTap(d as never) }))
       }
@@ -164,6 +192,65 @@ function ScheduleFormPage({ args }: { args: ScheduleFormRouteArgs }) {
   return <ScheduleFormScreen schedule={args.schedule ?? null} onClose={() => navigation.pop()} />;
 }
 
+function NotificationPage({ args }: { args: NotificationRouteArgs }) {
+  const navigation = useAppNavigation();
+  const container = useContainer();
+  const open = (route: Parameters<typeof navigation.push>[0]) => void navigation.push(route);
+  return (
+    <NotificationScreen
+      isNewNotification={args.isNewNotification ?? false}
+      canGoBack={navigation.canPop()}
+      renderNotification={(notification) => (
+        <NotificationRow
+          notification={notification}
+          onOpen={open}
+          onOpenMessage={(n, isDm) => void showMessageNotificationSheet(container, n, isDm, open)}
+        />
+      )}
+    />
+  );
+}
+
+function FaveDetailPage({ args }: { args: FaveDetailRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <FaveDetailScreen
+      faveId={args.id}
+      canGoBack={navigation.canPop()}
+      onEdit={(fave) => void navigation.push(FaveFormRoute({ fave: fave ?? undefined }))}
+      onOpenNotes={() => void navigation.push(FaveNoteRoute({ faveId: args.id }))}
+      onOpen={(route) => void navigation.push(route)}
+    />
+  );
+}
+
+function FaveNoteListPage({ args }: { args: FaveNoteRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <FaveNoteListScreen
+      faveId={args.faveId}
+      canGoBack={navigation.canPop()}
+      onOpenForm={(note) =>
+        void navigation.push(
+          FaveNoteFormRoute({ faveId: note?.faveId ?? args.faveId, faveNote: note ?? undefined }),
+        )
+      }
+    />
+  );
+}
+
+function FaveNoteFormPage({ args }: { args: FaveNoteFormRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <FaveNoteFormScreen
+      faveId={args.faveId}
+      note={args.faveNote ?? null}
+      canGoBack={navigation.canPop()}
+      onClose={() => navigation.pop()}
+    />
+  );
+}
+
 function PostDetailPage({ postId }: { postId: number }) {
   const navigation = useAppNavigation();
   return <PostDetailScreen postId={postId} canGoBack={navigation.canPop()} />;
@@ -195,7 +282,7 @@ export const screens: Partial<PageBuilders> = {
   BookmarkRoute: () => <BookmarkPage />,
   ScreenshotRoute: (args) => <ScreenshotPage postId={args.id} />,
   MuteAndBlockRoute: () => <MuteAndBlockPage />,
-  PostFormRoute: () => <PostFormPage />,
+  PostFormRoute: (args) => <PostFormPage args={args} />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
   QuestionDetailRoute: (args) => <QuestionAnswerPage args={args} />,
@@ -220,4 +307,8 @@ export const screens: Partial<PageBuilders> = {
   AccountRoomRoute: (args) => <AccountRoomListScreen accountId={args.accountId} />,
   CalendarRoute: (args) => <CalendarPage args={args} />,
   ScheduleFormRoute: (args) => <ScheduleFormPage args={args} />,
+  NotificationRoute: (args) => <NotificationPage args={args} />,
+  FaveDetailRoute: (args) => <FaveDetailPage args={args} />,
+  FaveNoteRoute: (args) => <FaveNoteListPage args={args} />,
+  FaveNoteFormRoute: (args) => <FaveNoteFormPage args={args} />,
 };

@@ -6,6 +6,7 @@ import { MemoryCrashReporter, type CrashReporter } from './crashReporter';
 import { MemoryDocumentStore, type DocumentStore } from './documentStore';
 import { expoPackageInfo } from './expoPackageInfo';
 import { MemoryFileSystem, type FileSystem } from './fileSystem';
+import { FirestoreDocumentStore } from './firestoreDocumentStore';
 import { HttpDocumentStore } from './httpDocumentStore';
 import { QueuedImagePicker, type ImagePicker } from './imagePicker';
 import { MemoryLocalNotifications, type LocalNotifications } from './localNotifications';
@@ -33,7 +34,7 @@ export interface PlatformServices {
  * working; push, ads and crash reports are absent, remote configuration comes over HTTP.
  */
 export function basicServices(): PlatformServices {
-  const { remoteConfigUrl, backendUrl, localBackend } = buildSettings();
+  const { remoteConfigUrl, backendUrl, localBackend, firebase } = buildSettings();
   return {
     clock: systemClock,
     push: new NoPushMessaging(),
@@ -42,8 +43,13 @@ export function basicServices(): PlatformServices {
     remoteConfig: remoteConfigUrl
       ? new HttpRemoteConfig(remoteConfigUrl)
       : new StaticRemoteConfig(),
-    // The local backend serves the announcement collection over HTTP.
-    documentStore: localBackend ? new HttpDocumentStore(backendUrl) : new MemoryDocumentStore(),
+    // The local backend serves the announcement collection over HTTP; otherwise it is read from
+    // the Firebase document store when the build has a Firebase app.
+    documentStore: localBackend
+      ? new HttpDocumentStore(backendUrl)
+      : firebase !== null
+        ? new FirestoreDocumentStore()
+        : new MemoryDocumentStore(),
     localNotifications: new MemoryLocalNotifications(),
     ads: new NoAds(),
     fileSystem: new MemoryFileSystem(),

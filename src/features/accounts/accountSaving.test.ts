@@ -2,7 +2,7 @@ import * as ownApi from '../../app/backend/ownApi';
 import { accountFromJson, type Account } from '../../model/account';
 import { DmStatus } from '../../model/enums';
 import { MediaFile } from '../../model/forms/mediaFile';
-import { initialProfileFormValue } from '../../model/forms/profileForm';
+import { initialProfileFormValue } from '../../ui/forms';
 import { Link } from '../../model/tagLink';
 import { accountRow } from '../../model/testing/postTestKit';
 import {

@@ -9,3 +9,13 @@ export { showColorSelectionSheet, type ColorSelected } from './color/ColorSelect
 export { colorToHexText, DEFAULT_FAVE_COLOR, myFaveBirthdayMessage, parseHexColor } from './model';
 export { FaveRepository, faveRepositoryProvider } from './repository/faveRepository';
 export { ScheduleListItem, scheduleTimeText } from './schedule/scheduleListItem';
+export { FaveDetailScreen, type FaveDetailScreenProps } from './detail/FaveDetailScreen';
+export { faveDetailProvider, loadFave } from './detail/faveDetail';
+export { FaveNoteListScreen, type FaveNoteListScreenProps } from './notes/FaveNoteListScreen';
+export { FaveNoteFormScreen, type FaveNoteFormScreenProps } from './notes/FaveNoteFormScreen';
+export {
+  faveNoteFormControllerProvider,
+  faveNoteListKey,
+  faveNoteOperationsProvider,
+} from './notes/faveNoteOperations';
+export { FaveNoteRepository, faveNoteRepositoryProvider } from './notes/faveNoteRepository';

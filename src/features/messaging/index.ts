@@ -54,3 +54,13 @@ export { RoomMenuButton } from './rooms/RoomMenuButton';
 export { roomMenuItems, type RoomMenuItem } from './rooms/roomMenuItems';
 export { roomActionsProvider } from './rooms/roomActions';
 export { roomByIdProvider } from './rooms/roomState';
+export {
+  clearAppBadge,
+  NotificationScreen,
+  type NotificationScreenProps,
+} from './notifications/NotificationScreen';
+export { MessageBubble, type MessageBubbleProps } from './notifications/MessageBubble';
+export {
+  MessageNotificationSheet,
+  showMessageNotificationSheet,
+} from './notifications/MessageNotificationSheet';

@@ -32,7 +32,11 @@ export {
   type PostRepository,
 } from './data/postRepository';
 export { postByIdProvider } from './state/postById';
-export { postListFamiliesProvider, type PostListFamilies } from './state/postListFamilies';
+export {
+  postListFamiliesProvider,
+  showPostDeleted,
+  type PostListFamilies,
+} from './state/postListFamilies';
 export { PostCard, type PostCardProps } from './card/PostCard';
 export { PostListView, type PostListViewProps } from './list/PostListView';
 export { PostFormScreen, type PostFormScreenProps } from './composer/PostFormScreen';
@@ -53,6 +57,13 @@ export {
   type ProfilePostTabPageProps,
 } from './profileTabs';
 export { questionControllerProvider, questionDetailProvider } from './questions/questionController';
+export { NotificationRow, type NotificationRowProps } from './notifications/NotificationRow';
+export {
+  galleryIndexAt,
+  ImageGalleryViewer,
+  showImageGallery,
+  type ImageGalleryViewerProps,
+} from './gallery/ImageGalleryViewer';
 export { BookmarkScreen } from './detail/BookmarkScreen';
 export { PostDetailScreen, type PostDetailScreenProps } from './detail/PostDetailScreen';
 export { AnswerListHeader } from './detail/AnswerListHeader';

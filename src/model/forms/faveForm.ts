@@ -1,6 +1,5 @@
 import type { DateTime } from '../dateTime';
 import { SexType } from '../enums';
-import type { Fave, FaveNote } from '../fave';
 import type { Schedule } from '../schedule';
 import type { Link, Tag } from '../tagLink';
 import { field, ValueRecord, type RecordFields } from '../value';
@@ -69,31 +68,6 @@ export function colorOfHexText(text: string): number | null {
   return /^[0-9a-fA-F]{1,8}$/.test(text) ? Number.parseInt(text, 16) : null;
 }
 
-/** The fave editor's first value: from the fave being edited, or the defaults. */
-export function initialFaveFormValue(fave: Fave | null | undefined): FaveFormValue {
-  if (!fave) return new FaveFormValue();
-  return new FaveFormValue({
-    faveAt: fave.faveAt,
-    image: MediaFile.fromOptionalPath(fave.avatarUrl),
-    backImage: MediaFile.fromOptionalPath(fave.backImageUrl),
-    name: fave.name,
-    birthdayAt: fave.birthdayAt,
-    anniversaryAtList: fave.anniversaryAtList,
-    linkList: fave.linkList,
-    tagList: fave.tagList,
-    // A stored text that is no colour is left out rather than turned into some other colour.
-    colors: fave.colors.map(colorOfHexText).filter((c): c is number => c !== null),
-    sexType: SexType.fromJson(fave.sex),
-    height: fave.height,
-    birthplace: fave.birthplace,
-    bloodType: fave.bloodType,
-    zodiacSign: fave.zodiacSign,
-    occupation: fave.occupation,
-    isChangeImage: false,
-    isChangeBackImage: false,
-  });
-}
-
 /** What the fave note editor holds. */
 export class FaveNoteFormValue extends ValueRecord('FaveNoteFormValue', {
   content: field<string>(),
@@ -101,8 +75,4 @@ export class FaveNoteFormValue extends ValueRecord('FaveNoteFormValue', {
   constructor(fields: { readonly content?: string } = {}) {
     super({ content: fields.content ?? '' });
   }
-}
-
-export function initialFaveNoteFormValue(note: FaveNote | null | undefined): FaveNoteFormValue {
-  return new FaveNoteFormValue({ content: note?.content ?? '' });
 }

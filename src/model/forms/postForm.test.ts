@@ -3,8 +3,6 @@ import {
   addPollOption,
   decodePostDraft,
   encodePostDraft,
-  initialPollFormValue,
-  initialPostFormValue,
   MediaFile,
   PollFormValue,
   postFormValueFromDraftJson,
@@ -34,7 +32,7 @@ const fullDraft = {
 
 describe('PollFormValue', () => {
   it('starts with one day and two empty options', () => {
-    const poll = initialPollFormValue();
+    const poll = new PollFormValue();
     expect(poll.endDay).toBe(1);
     expect(poll.pollOptions).toEqual(['', '']);
     expect(poll.isError).toBe(false);
@@ -42,7 +40,7 @@ describe('PollFormValue', () => {
   });
 
   it('takes options up to four and refuses a fifth', () => {
-    let poll = initialPollFormValue();
+    let poll = new PollFormValue();
     poll = addPollOption(poll)!;
     poll = addPollOption(poll)!;
     expect(poll.pollOptions).toHaveLength(4);
@@ -59,7 +57,7 @@ describe('PollFormValue', () => {
 
 describe('PostFormValue', () => {
   it('starts from the defaults whatever it is given', () => {
-    const form = initialPostFormValue({ text: 'ignored' });
+    const form = new PostFormValue();
     expect(form.publicType).toBe(1);
     expect(form.isShowTag).toBe(true);
     expect(form.tagList).toEqual([]);

@@ -31,11 +31,6 @@ export class PollFormValue extends ValueRecord('PollFormValue', pollSpec) {
   }
 }
 
-/** A new poll: one day and two empty options. */
-export function initialPollFormValue(): PollFormValue {
-  return new PollFormValue();
-}
-
 /** The poll with one more empty option, or null when it already has the most options. */
 export function addPollOption(poll: PollFormValue): PollFormValue | null {
   if (poll.pollOptions.length >= maxPollOptions) return null;
@@ -106,11 +101,6 @@ export class PostFormValue extends ValueRecord('PostFormValue', postSpec) {
   constructor(fields: Partial<PostFormFields> = {}) {
     super(withDefaults(postDefaults, fields));
   }
-}
-
-/** The composer's first value, whatever it is opened with. */
-export function initialPostFormValue(_ignored?: unknown): PostFormValue {
-  return new PostFormValue();
 }
 
 /** Whether the composer may take a drawn or picked image now (fewer than four, no file). */

@@ -1,4 +1,3 @@
-import type { Account } from '../account';
 import type { DateTime } from '../dateTime';
 import { DmStatus, SexType, type TopicType } from '../enums';
 import type { Link, Tag } from '../tagLink';
@@ -57,28 +56,4 @@ export class ProfileFormValue extends ValueRecord('ProfileFormValue', profileSpe
   constructor(fields: Partial<ProfileFormFields> = {}) {
     super(withDefaults(profileDefaults, fields));
   }
-}
-
-/** The profile editor's first value: from the signed-in account, or the defaults. */
-export function initialProfileFormValue(account: Account | null | undefined): ProfileFormValue {
-  if (!account) return new ProfileFormValue();
-  return new ProfileFormValue({
-    image: MediaFile.fromOptionalPath(account.avatarUrl),
-    backImage: MediaFile.fromOptionalPath(account.backImageUrl),
-    isChangeImage: false,
-    isChangeBackImage: false,
-    name: account.name,
-    accountName: account.accountName,
-    description: account.description,
-    tagList: account.tagList,
-    linkList: account.linkList,
-    sexType: SexType.fromJson(account.sex),
-    sexUpdatedAt: account.sexUpdatedAt,
-    birthdayAt: account.birthdayAt,
-    isShowBirthdayAt: account.isShowBirthdayAt,
-    residence: account.residence,
-    isShowFaveList: account.isShowFaveList,
-    topicTypeList: account.topicTypeList,
-    dmStatus: account.dmStatus,
-  });
 }

@@ -1,5 +1,4 @@
 import type { Message } from '../message';
-import type { Room } from '../room';
 import type { Tag } from '../tagLink';
 import { field, ValueRecord, type RecordFields } from '../value';
 
@@ -40,20 +39,6 @@ export class RoomFormValue extends ValueRecord('RoomFormValue', roomSpec) {
   }
 }
 
-/** The room editor's first value: from the room being edited, or the defaults. */
-export function initialRoomFormValue(room: Room | null | undefined): RoomFormValue {
-  if (!room) return new RoomFormValue();
-  return new RoomFormValue({
-    name: room.name,
-    content: room.content,
-    image: MediaFile.fromOptionalPath(room.iconUrl),
-    isChangeImage: false,
-    isPurposeOfExchange: room.isPurposeOfExchange,
-    publicType: room.publicType,
-    tagList: room.tagList,
-  });
-}
-
 /** What the message input of direct messages and rooms holds. */
 export class MessageFormValue extends ValueRecord('MessageFormValue', {
   /** The message text. */
@@ -76,9 +61,4 @@ export class MessageFormValue extends ValueRecord('MessageFormValue', {
       reply: fields.reply ?? null,
     });
   }
-}
-
-/** The message input's first value: always empty. */
-export function initialMessageFormValue(_ignored?: unknown): MessageFormValue {
-  return new MessageFormValue();
 }

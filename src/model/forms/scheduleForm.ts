@@ -1,6 +1,5 @@
 import { DateTime } from '../dateTime';
 import { ScheduleColor } from '../enums';
-import { parseHexColor, type Schedule } from '../schedule';
 import { field, ValueRecord } from '../value';
 
 /** The colour of a new entry: the green of `ScheduleColor`. */
@@ -44,41 +43,5 @@ export function newScheduleStart(selectedDay: DateTime, now: DateTime): DateTime
     day: day.day,
     hour: localNow.hour,
     minute: localNow.minute,
-  });
-}
-
-/**
- * The schedule editor's first value: from the entry being edited, or a new entry of an hour
- * that starts on the calendar's selected day.
- */
-export function initialScheduleFormValue(
-  schedule: Schedule | null | undefined,
-  calendar: { readonly selectedDay: DateTime; readonly now: DateTime },
-): ScheduleFormValue {
-  if (schedule) {
-    const color = parseHexColor(schedule.color);
-    return new ScheduleFormValue({
-      title: schedule.title,
-      accountId: schedule.accountId,
-      startDate: schedule.startsAt,
-      endDate: schedule.endsAt,
-      isAllDay: schedule.isAllDay,
-      color,
-      colorLabel: scheduleColorLabel(color),
-      location: schedule.location,
-      description: schedule.description,
-    });
-  }
-  const start = newScheduleStart(calendar.selectedDay, calendar.now);
-  return new ScheduleFormValue({
-    title: '',
-    accountId: -1,
-    startDate: start,
-    endDate: start.add({ hours: 1 }),
-    isAllDay: false,
-    color: defaultScheduleFormColor,
-    colorLabel: ScheduleColor.green.label,
-    location: null,
-    description: null,
   });
 }

@@ -1,6 +1,5 @@
 import type { CustomEmoji } from '../emoji';
 import { AppLanguageCode, LinkType } from '../enums';
-import type { Link } from '../tagLink';
 import { field, ValueRecord, type RecordFields } from '../value';
 
 import { withDefaults } from './defaults';
@@ -33,12 +32,6 @@ export class LinkFormValue extends ValueRecord('LinkFormValue', {
 /** The first `LinkType` whose code equals the text; other when none does. */
 export function linkTypeFromCode(code: string | null | undefined): LinkType {
   return LinkType.fromCode(code);
-}
-
-/** The link editor's first value: from the link being edited, or type other. */
-export function initialLinkFormValue(link: Link | null | undefined): LinkFormValue {
-  if (!link) return new LinkFormValue();
-  return new LinkFormValue({ type: linkTypeFromCode(link.type), url: link.url, name: link.name });
 }
 
 const emojiApplySpec = {
@@ -78,10 +71,6 @@ export class EmojiApplyFormValue extends ValueRecord('EmojiApplyFormValue', emoj
       ),
     );
   }
-}
-
-export function initialEmojiApplyFormValue(): EmojiApplyFormValue {
-  return new EmojiApplyFormValue();
 }
 
 /** A pending timer as the platform's `setTimeout` gives it. */

@@ -53,3 +53,18 @@ export {
   showRgbColorPicker,
 } from './RgbColorPickerSheet';
 export { SignInProviderButton, type SignInProviderButtonProps } from './SignInProviderButton';
+export {
+  AGE_CHOICES,
+  initialEmojiApplyFormValue,
+  initialFaveFormValue,
+  initialFaveNoteFormValue,
+  initialLinkFormValue,
+  initialMessageFormValue,
+  initialPollFormValue,
+  initialPostFormValue,
+  initialProfileFormValue,
+  initialRoomFormValue,
+  initialScheduleFormValue,
+  LINK_FORM_MAX_LENGTHS,
+  SCHEDULE_FORM_MAX_LENGTHS,
+} from './initialValues';

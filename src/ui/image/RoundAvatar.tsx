@@ -35,6 +35,8 @@ export function RoundAvatar(props: RoundAvatarProps) {
         contentFit="cover"
         cachePolicy="disk"
         accessibilityIgnoresInvertColors
+        // The wrapper names the avatar; the picture itself is decoration (an empty alt text).
+        accessibilityLabel=""
         testID={
           testID === undefined ? undefined : `${testID}-${uri === null ? 'default' : 'image'}`
         }

@@ -7,13 +7,13 @@ import { pollEditorTexts, UiTexts } from '../../l10n';
 import {
   addPollOption,
   changePollOption,
-  initialPollFormValue,
   pollEndDayChoices,
   removePollOption,
   type PollFormValue,
 } from '../../model/forms/postForm';
 import { FormController, isNullOrBlank, validateForm } from '../../app/backend/formHelpers';
 import { FormTextInput } from '../forms/FormTextInput';
+import { initialPollFormValue } from '../forms/initialValues';
 import { showRoundedBottomSheet } from '../sheets/showRoundedBottomSheet';
 import type { OverlayStore } from '../dialogs/overlayStore';
 import { ACCENT_COLOR } from './pollColors';

@@ -7,8 +7,8 @@ import { PagingParam } from '../../../model/paging';
 import { showBarrierDialog } from '../../../ui/image';
 import { PagedListCore } from '../../../ui/list';
 import { useThemedSurfaceColor } from '../../../ui/theme/surfaceColor';
-import { faveListProvider } from '../../faves';
 import { AccountAvatar } from './AccountAvatar';
+import { useProfileTabSources } from './profileTabSources';
 
 /** A dialog with the fave's avatar and full name; a tap on it closes it. */
 function showFaveDialog(fave: Fave): Promise<unknown> {
@@ -27,12 +27,14 @@ function showFaveDialog(fave: Fave): Promise<unknown> {
 export function FaveStrip({ accountId }: { accountId: number }) {
   const surface = useThemedSurfaceColor();
   const { width } = useWindowDimensions();
+  const sources = useProfileTabSources();
+  if (sources === null) return null;
   return (
     <View style={[styles.card, { backgroundColor: surface }]} testID="fave-strip">
       <Text style={styles.heading}>{UiTexts.current.myFave}</Text>
       <View style={{ height: 96, width: width * 0.9 }}>
         <PagedListCore
-          provider={faveListProvider(PagingParam.first({ accountId }))}
+          provider={sources.faveList(PagingParam.first({ accountId }))}
           builder={(page) => (
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
               {page.items.map((fave) => (

@@ -16,6 +16,7 @@ import { blockControllerProvider, muteControllerProvider } from '../social/socia
 import { profileAccountLoaderProvider } from './profileAccountLoader';
 import type { ProfilePostPageProps, ProfileTabSources } from './profileTabSources';
 import { ProfileScreen } from './ProfileScreen';
+import { faveListProvider } from '../../faves';
 
 const ME = 7;
 
@@ -72,6 +73,7 @@ async function renderProfile({ own = false }: { own?: boolean } = {}) {
     invalidateTabLists: jest.fn(),
     deleteQuestion: jest.fn(() => Promise.resolve()),
     showQuestion: jest.fn(),
+    faveList: (key) => faveListProvider(key),
   };
   const container: Container = shellContainer(ME, [
     override(profileAccountLoaderProvider, loader),

@@ -22,6 +22,7 @@ import {
   questionListProvider,
 } from '../../posts';
 import { ProfileQuestionListView, questionItemParts } from './ProfileQuestionListView';
+import { faveListProvider } from '../../faves';
 import { ProfileTabSourcesProvider, type ProfileTabSources } from './profileTabSources';
 
 let world: QueryWorld | undefined;
@@ -69,6 +70,7 @@ const sources: ProfileTabSources = {
   deleteQuestion: (container, id, onDeleted) =>
     container.read(questionControllerProvider).deleteQuestion(id, onDeleted),
   showQuestion: (container, q) => container.readNotifier(questionDetailProvider(q.id)).set(q),
+  faveList: (key) => faveListProvider(key),
 };
 
 async function openQuestions(rows: unknown[]) {

@@ -3,6 +3,7 @@ import { createContext, useContext, type ComponentType, type ReactElement } from
 import type { Container } from '../../../app/state';
 import type { ProfileTabItem } from '../../../model/enums';
 import type { PagingParam } from '../../../model/paging';
+import type { Fave } from '../../../model/fave';
 import type { Question } from '../../../model/post';
 import type { PagedListProvider } from '../../../ui/list';
 
@@ -15,9 +16,9 @@ export interface ProfilePostPageProps {
 }
 
 /**
- * What the profile takes from the posts feature (handed in by the app's root, which knows
- * both): the post pages of its tabs, the question list, the tab lists' invalidation and the
- * question actions.
+ * What the profile takes from the posts and faves features (handed in by the app's root, which
+ * knows them all): the post pages of its tabs, the question list, the tab lists' invalidation,
+ * the question actions and the list of an account's faves.
  */
 export interface ProfileTabSources {
   readonly PostPage: ComponentType<ProfilePostPageProps>;
@@ -27,6 +28,8 @@ export interface ProfileTabSources {
   deleteQuestion(container: Container, id: number, onDeleted: () => void): Promise<void>;
   /** Puts the question into the state its detail screen shows. */
   showQuestion(container: Container, question: Question): void;
+  /** The faves of the account the key names ("accountId"). */
+  faveList(key: PagingParam): PagedListProvider<Fave>;
 }
 
 const SourcesContext = createContext<ProfileTabSources | null>(null);

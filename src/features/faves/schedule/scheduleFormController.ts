@@ -1,11 +1,9 @@
 import { services } from '../../../app/platform';
 import { family, Notifier, notifierProvider } from '../../../app/state';
 import { DateTime } from '../../../model/dateTime';
-import {
-  initialScheduleFormValue,
-  type ScheduleFormValue,
-} from '../../../model/forms/scheduleForm';
+import { type ScheduleFormValue } from '../../../model/forms/scheduleForm';
 import type { Schedule } from '../../../model/schedule';
+import { initialScheduleFormValue } from '../../../ui/forms';
 import { selectedCalendarDayProvider } from '../calendar/calendarEvents';
 
 function nullIfEmpty(text: string): string | null {

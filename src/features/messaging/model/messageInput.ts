@@ -1,6 +1,7 @@
 import { family, Notifier, notifierProvider } from '../../../app/state';
 import type { MediaFile } from '../../../model/forms/mediaFile';
-import { initialMessageFormValue, MessageFormValue } from '../../../model/forms/roomMessageForms';
+import { MessageFormValue } from '../../../model/forms/roomMessageForms';
+import { initialMessageFormValue } from '../../../ui/forms';
 import type { Message } from '../../../model/message';
 
 /** What one message input bar holds: its text, a picked image and the reply target. */

@@ -1,40 +1,97 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, TextInput } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, IconButton, Text } from 'react-native-paper';
 
+import { FormController, validateForm } from '../../../app/backend/formHelpers';
+import { currentAccountIdProvider } from '../../../app/settings/session';
 import { appLog } from '../../../app/startup/appLog';
-import { useContainer } from '../../../app/state';
+import { useContainer, useWatch } from '../../../app/state';
 import { showToast } from '../../../app/toast/showToast';
 import { UiTexts } from '../../../l10n';
-import { decorativeIcon } from '../../../ui/forms';
-import { decodePostDraft, PostFormValue } from '../../../model/forms';
+import { decodePostDraft, type MediaFile, type PostFormValue } from '../../../model/forms';
+import { isNullOrBlank } from '../../../model/text';
 import { showConfirmDialog } from '../../../ui/dialogs';
+import { decorativeIcon, FormTextInput, TagInput, TextController } from '../../../ui/forms';
+import { RoundAvatar, showBarrierDialog } from '../../../ui/image';
+import { showPollEditor } from '../../../ui/poll';
+import { QuotedPostCard } from '../../../ui/post';
+import {
+  AccountByIdState,
+  activeAccountControllerProvider,
+  handleSubmitError,
+} from '../../accounts';
 
+import { DrawingScreen } from '../drawing/DrawingScreen';
 import { saveDraftFromComposer, showDraftFailure } from '../drafts/draftsController';
 import type { PostDraft } from '../drafts/postDraft';
+import { ComposerActions, type ComposerDeps } from './composerActions';
+import { ComposerAttachments } from './ComposerAttachments';
+import { ComposerToolBar } from './ComposerToolBar';
+import { postFormControllerProvider } from './postFormController';
+import { showPostOptionsDialog } from './PostOptionsDialog';
+import { offeredPublicTypes, PublicTypeSelector } from './PublicTypeSelector';
+import type { ComposerTarget } from './submitPost';
 
-export interface PostFormScreenProps {
+export interface PostFormScreenProps extends ComposerTarget, ComposerDeps {
   /** Closes the composer. */
   readonly onClose: () => void;
   /** Opens the drafts screen; the draft chosen there comes back through `onTap`. */
   readonly onOpenDrafts: (onTap: (draft: PostDraft) => void) => void;
+  /** Opens the in-app web view at its default page. */
+  readonly onOpenWebView?: () => void;
+  /** Opens the drawing pad; gives the drawn picture, or null. */
+  readonly openDrawing?: () => Promise<MediaFile | null>;
 }
 
-function isBlank(text: string | null): boolean {
-  return text === null || text.trim() === '';
+const TAG_LIMIT = 10;
+
+function openDrawingPage(): Promise<MediaFile | null> {
+  return showBarrierDialog<MediaFile>(
+    (control) => <DrawingScreen onClose={(file) => control.close(file)} />,
+    { label: UiTexts.current.drawPicture, dismissible: true, testID: 'drawing-page' },
+  );
 }
 
 /**
- * The composer's text with its drafts: the drafts button fills the composer from a stored
- * draft; leaving with text asks whether to keep it as a draft on the device.
+ * The composer of posts, replies, quotes, answers and questions: text, annotation, tags,
+ * images or a file, a drawing, a poll, custom emoji, the audience and the three options. A
+ * failed send keeps everything typed; leaving with text offers to keep it as a draft.
  */
-export function PostFormScreen({ onClose, onOpenDrafts }: PostFormScreenProps) {
+export function PostFormScreen(props: PostFormScreenProps) {
   appLog('PostFormScreen#build');
+  const { onClose, onOpenDrafts, quoteSourcePost, replyTo, question } = props;
   const container = useContainer();
-  const [form, setForm] = useState(() => new PostFormValue());
-  const [text, setText] = useState('');
-  const [draftApplied, setDraftApplied] = useState(false);
   const texts = UiTexts.current;
+  const form = useWatch(postFormControllerProvider);
+  const notifier = container.readNotifier(postFormControllerProvider);
+  const accountId = useWatch(currentAccountIdProvider);
+  const account = useWatch(AccountByIdState(accountId));
+  const [controllers] = useState(() => ({
+    text: new TextController(),
+    annotation: new TextController(),
+    question: new TextController(),
+  }));
+  const [formKey] = useState(() => new FormController());
+  const [draftApplied, setDraftApplied] = useState(false);
+  const [actions] = useState(
+    () =>
+      new ComposerActions(container, props, onClose, { pickFile: props.pickFile, now: props.now }),
+  );
+  const choices = offeredPublicTypes(quoteSourcePost);
+
+  useEffect(() => {
+    if (quoteSourcePost != null && quoteSourcePost.publicType > 1) notifier.setPublicType(2);
+    // Only once, right after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (account !== null) return;
+    container
+      .read(activeAccountControllerProvider)
+      .fetchMyActiveAccountWithRetry()
+      .catch(() => undefined);
+  }, [account, container]);
 
   const applyDraft = (draft: PostDraft) => {
     let value: PostFormValue;
@@ -45,13 +102,16 @@ export function PostFormScreen({ onClose, onOpenDrafts }: PostFormScreenProps) {
       showDraftFailure(error);
       return;
     }
-    setText(value.textField ?? '');
+    controllers.annotation.setText(value.annotation ?? '');
+    controllers.text.setText(value.textField ?? '');
+    controllers.question.setText(value.questionText ?? '');
     setDraftApplied(true);
-    setForm(value);
+    notifier.replace(value);
   };
 
   const leave = () => {
-    if ((isBlank(form.textField) && isBlank(form.questionText)) || draftApplied) {
+    const current = container.read(postFormControllerProvider);
+    if ((isNullOrBlank(current.textField) && isNullOrBlank(current.questionText)) || draftApplied) {
       onClose();
       return;
     }
@@ -59,8 +119,8 @@ export function PostFormScreen({ onClose, onOpenDrafts }: PostFormScreenProps) {
       title: texts.confirm,
       message: texts.saveAsDraft,
       onOk: () =>
-        saveDraftFromComposer(container, form, {
-          onError: showDraftFailure,
+        saveDraftFromComposer(container, current, {
+          onError: (error) => handleSubmitError()(error),
           onSuccess: () => {
             showToast(texts.saved);
             onClose();
@@ -70,9 +130,145 @@ export function PostFormScreen({ onClose, onOpenDrafts }: PostFormScreenProps) {
     });
   };
 
+  const submit = () => {
+    actions.submit(() => validateForm(formKey));
+    Keyboard.dismiss();
+  };
+
+  const addEmoji = (emojiText: string) => {
+    const next = `${controllers.text.text}${emojiText}`;
+    controllers.text.setText(next);
+    notifier.setText(next);
+  };
+
+  const draw = async () => {
+    if (!actions.canDraw()) return;
+    const image = await (props.openDrawing ?? openDrawingPage)();
+    if (image !== null) notifier.addDrawnImage(image);
+  };
+
+  const required = (value: string | null) => (isNullOrBlank(value) ? texts.required : null);
+  const avatar = (
+    <RoundAvatar size={48} url={account?.avatarUrl ?? null} label={texts.yourAvatar} />
+  );
+
+  const questionEditor = (
+    <View style={styles.row}>
+      {avatar}
+      <View style={[styles.questionBox, styles.column]} testID="post-form-question-box">
+        <IconButton
+          icon={decorativeIcon('close')}
+          accessibilityLabel={texts.closeQuestion}
+          onPress={() => notifier.toggleQuestion()}
+          style={styles.end}
+          testID="post-form-question-close"
+        />
+        <FormTextInput
+          controller={controllers.question}
+          label={texts.question}
+          maxLength={50}
+          form={formKey}
+          name="question"
+          validator={required}
+          showEmojiButton={false}
+          onChange={(t) => notifier.setQuestionText(t)}
+          testID="post-form-question"
+        />
+      </View>
+    </View>
+  );
+
+  const editor = (
+    <>
+      {replyTo != null ? (
+        <View pointerEvents="none" style={styles.replied} testID="post-form-reply-to">
+          <QuotedPostCard post={replyTo} />
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        {avatar}
+        <View style={styles.column}>
+          <View style={styles.row}>
+            <PublicTypeSelector
+              value={form.publicType}
+              choices={choices}
+              onChange={(type) => notifier.setPublicType(type)}
+            />
+            <IconButton
+              icon={decorativeIcon('tune-variant')}
+              accessibilityLabel={texts.composerOptions}
+              onPress={() =>
+                void showPostOptionsDialog(container.read(postFormControllerProvider), (options) =>
+                  notifier.setOptions(options),
+                )
+              }
+              testID="post-form-options"
+            />
+          </View>
+          {form.isFanArt ? <Text style={styles.option}>{texts.fanArt}</Text> : null}
+          {form.isSensitive ? <Text style={styles.option}>{texts.sensitive}</Text> : null}
+          {form.isAnnotation ? (
+            <FormTextInput
+              controller={controllers.annotation}
+              label={texts.annotation}
+              maxLength={200}
+              form={formKey}
+              name="annotation"
+              validator={required}
+              showEmojiButton={false}
+              onChange={(t) => notifier.setAnnotation(t)}
+              testID="post-form-annotation"
+            />
+          ) : null}
+          <FormTextInput
+            controller={controllers.text}
+            label={texts.post}
+            maxLength={500}
+            maxLines={8}
+            showEmojiButton={false}
+            onChange={(t) => notifier.setText(t)}
+            testID="post-form-text"
+          />
+          {quoteSourcePost != null ? (
+            <View pointerEvents="none" testID="post-form-quote">
+              <QuotedPostCard post={quoteSourcePost} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <ComposerAttachments
+        images={form.imageList}
+        file={form.file}
+        poll={form.pollFormValue}
+        onRemoveImage={(index) => notifier.removeImage(index)}
+        onRemoveFile={() => notifier.removeFile()}
+        onRemovePoll={() => notifier.setPoll(null)}
+      />
+      {form.isShowTag ? (
+        <TagInput
+          tags={form.tagList}
+          onAdd={(text) => notifier.addTag(text)}
+          onRemove={(index) => notifier.removeTag(index)}
+          maxCount={TAG_LIMIT}
+          testID="post-form-tags"
+        />
+      ) : null}
+      {replyTo == null ? (
+        <Pressable
+          role="button"
+          onPress={question != null ? undefined : () => notifier.toggleQuestion()}
+          style={styles.questionCard}
+          testID="post-form-question-card"
+        >
+          <Text>{question != null ? question.title : texts.questionHint}</Text>
+        </Pressable>
+      ) : null}
+    </>
+  );
+
   return (
     <View style={styles.page} testID="post-form-screen">
-      <Appbar.Header>
+      <Appbar.Header statusBarHeight={0}>
         <Appbar.Action
           icon={decorativeIcon('close')}
           testID="post-form-close"
@@ -80,27 +276,66 @@ export function PostFormScreen({ onClose, onOpenDrafts }: PostFormScreenProps) {
           onPress={leave}
         />
         <Appbar.Content title="" />
+        <Appbar.Action
+          icon={decorativeIcon('web')}
+          accessibilityLabel={texts.openWebView}
+          onPress={() => props.onOpenWebView?.()}
+          testID="post-form-web"
+        />
         <Button testID="post-form-drafts" onPress={() => onOpenDrafts(applyDraft)}>
           {texts.draft}
         </Button>
+        <Button mode="contained" testID="post-form-submit" onPress={submit} style={styles.submit}>
+          {texts.post}
+        </Button>
       </Appbar.Header>
-      <TextInput
-        testID="post-form-text"
-        accessibilityLabel={texts.post}
-        multiline
-        mode="flat"
-        style={styles.text}
-        value={text}
-        onChangeText={(value) => {
-          setText(value);
-          setForm((current) => current.copyWith({ textField: value }));
-        }}
-      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {form.isQuestion ? questionEditor : editor}
+      </ScrollView>
+      {form.isQuestion ? null : (
+        <ComposerToolBar
+          text={form.textField ?? ''}
+          isShowTag={form.isShowTag}
+          showImage={form.isImageSelect || !form.isFileSelect}
+          showFile={form.isFileSelect || !form.isImageSelect}
+          showPoll={replyTo == null && form.pollFormValue === null}
+          onToggleTags={() => notifier.toggleTags()}
+          onEmoji={addEmoji}
+          onImage={() => void actions.addPostImage()}
+          onFile={() => void actions.addPostFile()}
+          onPoll={() =>
+            void showPollEditor().then((poll) => {
+              if (poll !== null) notifier.setPoll(poll);
+            })
+          }
+          onDraw={() => void draw()}
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  text: { margin: 8, minHeight: 120 },
+  body: { padding: 8, gap: 8, paddingBottom: 180 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  column: { flex: 1, gap: 8 },
+  option: { color: '#657786', fontSize: 12 },
+  replied: { borderLeftWidth: 2, borderLeftColor: 'rgba(101,119,134,0.4)', marginLeft: 24 },
+  questionBox: {
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(101,119,134,0.4)',
+    borderRadius: 12,
+    padding: 8,
+  },
+  questionCard: {
+    borderWidth: 1,
+    borderColor: 'rgba(101,119,134,0.4)',
+    borderRadius: 12,
+    padding: 16,
+    alignItems: 'center',
+  },
+  end: { alignSelf: 'flex-end' },
+  submit: { marginHorizontal: 8 },
 });

@@ -210,8 +210,19 @@ describe('saveDraft', () => {
       .exec(
         'CREATE TRIGGER refuse BEFORE INSERT ON "post_drafts" BEGIN SELECT RAISE(ABORT, \'disk full\'); END;',
       );
-    await expect(repo.saveDraft(withImages(h.source('a.png')))).rejects.toThrow(/disk full/);
+    // The outcome is kept whole so that a failure shows what the save did instead.
+    const outcome = await repo.saveDraft(withImages(h.source('a.png'))).then(
+      async () => {
+        const triggers = await h.sql
+          .lastOpened()!
+          .all("SELECT name FROM sqlite_master WHERE type = 'trigger'");
+        return `saved; triggers ${JSON.stringify(triggers)}; opened ${JSON.stringify(h.sql.opened)}; last ${JSON.stringify(h.sql.statements.slice(-4))}`;
+      },
+      (error: unknown) => String(error),
+    );
+    expect(outcome).toMatch(/disk full/);
     expect(readdirSync(draftRoot())).toEqual([]);
+    expect(await repo.fetchDrafts()).toEqual([]);
   });
 
   it('fails on a missing image and stores nothing', async () => {

@@ -1,10 +1,14 @@
+import { UiTexts } from '../../../l10n';
 import { argOf, intArg, pageQueryFamily } from '../../../app/lists/pageQueries';
+import { showToast } from '../../../app/toast/showToast';
 import { currentAccountIdProvider } from '../../../app/settings/session';
 import { provider, type Ref } from '../../../app/state';
 import type { PagingParam } from '../../../model/paging';
 import { checkNewNotification } from '../../messaging';
 import { postRepositoryProvider, type PostPage } from '../data/postRepository';
+import { postActionsProvider } from '../actions/postActions';
 import { postByIdProvider } from './postById';
+import { removePostFromLists } from './postRegistries';
 
 /** The first page of a home timeline also asks, without waiting, for new notifications. */
 function checkOnFirstPage(ref: Ref, param: PagingParam): void {
@@ -37,6 +41,19 @@ export class PostListFamilies {
     const accountId = this.ref.read(currentAccountIdProvider);
     const post = await repository(this.ref).fetchPost(accountId, postId);
     this.ref.container.set(postByIdProvider(postId), post);
+  }
+
+  /**
+   * Deletes one of the signed-in account's posts ("delete_post"); once it is gone, its state is
+   * emptied, every open post list drops it and `onDeleted` runs. Signed out: only the login
+   * toast. A failure shows its message and leaves the lists as they are.
+   */
+  async deletePost(postId: number, onDeleted: () => void): Promise<void> {
+    const deleted = await this.ref.read(postActionsProvider).delete(postId);
+    if (!deleted) return;
+    this.ref.container.set(postByIdProvider(postId), null);
+    await removePostFromLists(this.ref, postId);
+    onDeleted();
   }
 
   /** The newest posts ("select_posts") with the post filter. */
@@ -112,3 +129,9 @@ export class PostListFamilies {
 export const postListFamiliesProvider = provider((ref) => new PostListFamilies(ref), {
   name: 'postListFamiliesProvider',
 });
+
+/** The message after a post was deleted: "ポストを削除しました。". */
+export function showPostDeleted(): void {
+  const texts = UiTexts.current;
+  showToast(texts.deleted(texts.post));
+}

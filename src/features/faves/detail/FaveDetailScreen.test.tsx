@@ -1,0 +1,102 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { RouteObject } from '../../../app/routing/routeObject';
+import { ContainerScope } from '../../../app/state';
+import {
+  leaveQueryWorld,
+  queryWorld,
+  settle,
+  type QueryWorld,
+} from '../../../app/testing/queryTestKit';
+import { faveFromJson } from '../../../model/fave';
+import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+import { faveDetailProvider } from './faveDetail';
+import { FaveDetailScreen } from './FaveDetailScreen';
+
+let world: QueryWorld | undefined;
+afterEach(() => {
+  leaveQueryWorld(world);
+  world = undefined;
+});
+
+const faveRow = (changes: Record<string, unknown> = {}) => ({
+  id: 4,
+  account_id: 1,
+  name: 'ミオ',
+  avatar_url: null,
+  back_image_url: null,
+  fave_at: null,
+  colors: [],
+  schedules: [],
+  links: [],
+  tags: [],
+  sex: null,
+  height: null,
+  birthplace: null,
+  blood_type: null,
+  zodiac_sign: null,
+  occupation: null,
+  ...changes,
+});
+
+async function show(row: Record<string, unknown>, stored = false) {
+  world = await queryWorld({ routes: { faves: () => row } });
+  if (stored) world.container.set(faveDetailProvider(4), faveFromJson(row));
+  const opened: RouteObject[] = [];
+  const notes: number[] = [];
+  await renderWithOverlays(
+    <ContainerScope container={world.container}>
+      <FaveDetailScreen
+        faveId={4}
+        canGoBack={false}
+        onEdit={() => undefined}
+        onOpenNotes={() => notes.push(4)}
+        onOpen={(route) => opened.push(route)}
+      />
+    </ContainerScope>,
+  );
+  await act(settle);
+  return { opened, notes };
+}
+
+const sections = [
+  'calendar-heart',
+  'link-variant',
+  'tag-outline',
+  'palette-outline',
+  'account-outline',
+];
+
+test('a fave without days, links, tags, colours or profile shows only the images and notes', async () => {
+  const { notes } = await show(faveRow());
+  expect(world!.requestsTo('faves')[0]!.url.searchParams.get('id')).toBe('eq.4');
+  expect(screen.getByTestId('fave-detail-body')).toBeTruthy();
+  for (const icon of sections) expect(screen.queryByTestId(`fave-detail-${icon}`)).toBeNull();
+  fireEvent.press(screen.getByTestId('fave-detail-notes'));
+  expect(notes).toEqual([4]);
+});
+
+test('sex 5 reads as "未設定"; only the set profile fields show, in order', async () => {
+  await show(faveRow({ sex: 5, height: '158cm', occupation: 'アイドル' }));
+  expect(screen.getByText('性別')).toBeTruthy();
+  expect(screen.getByText('未設定')).toBeTruthy();
+  expect(screen.getByText('158cm')).toBeTruthy();
+  expect(screen.queryByText('出身地')).toBeNull();
+});
+
+test('a tag chip opens the search result of the tag; colours fall back to the default green', async () => {
+  const { opened } = await show(
+    faveRow({ tags: [{ id: 1, name: 'live' }], colors: ['ff36b37b', ''] }),
+    true,
+  );
+  expect(world!.requestsTo('faves')).toHaveLength(0);
+  fireEvent.press(screen.getByText('#live'));
+  expect(opened[0]!.name).toBe('HomeSearchResultRoute');
+  expect(opened[0]!.args).toMatchObject({ keyword: '#live', initialIndex: 0 });
+  const circles = screen.UNSAFE_getAllByProps({ name: 'circle', size: 32 });
+  // Each icon matches at its own level and at the vector icon library's inner one.
+  expect([...new Set(circles.map((c) => c.props.color as string))]).toEqual([
+    '#36b37bff',
+    '#0f8644ff',
+  ]);
+});

@@ -1,0 +1,44 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { UiTexts } from '../../../l10n';
+import { argb } from '../../../app/routing/theme/palette';
+import { appLog } from '../../../app/startup/appLog';
+import type { AccountNotification } from '../../../model/notification';
+import { PagedListView, type PagedListProvider } from '../../../ui/list';
+
+/** How long the backend keeps a notification. */
+export const NOTIFICATION_KEEP_DAYS = 7;
+
+/** Builds the row of one notification. */
+export type NotificationRowBuilder = (notification: AccountNotification) => ReactElement;
+
+export interface NotificationListViewProps {
+  readonly listProvider: PagedListProvider<AccountNotification>;
+  readonly renderNotification: NotificationRowBuilder;
+}
+
+/** The activity tab: the note on how long notifications stay, then one row per notification. */
+export function NotificationListView({
+  listProvider,
+  renderNotification,
+}: NotificationListViewProps) {
+  appLog('NotificationListView#build');
+  return (
+    <PagedListView
+      provider={listProvider}
+      pullToRefresh
+      testID="notification-list"
+      ListHeaderComponent={
+        <Text style={styles.note} testID="notification-note">
+          {UiTexts.current.deleteNotification(NOTIFICATION_KEEP_DAYS)}
+        </Text>
+      }
+      renderItem={(notification) => renderNotification(notification)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { color: argb(0xff657786), marginTop: 16, textAlign: 'center' },
+});

@@ -1,0 +1,241 @@
+import { loginGuardProvider } from '../../../app/auth/loginGuard';
+import { ImagePickerService, imagePickerServiceProvider } from '../../../app/backend/ownApi';
+import type { Container } from '../../../app/state';
+import { showErrorToast, showToast } from '../../../app/toast/showToast';
+import { UiTexts } from '../../../l10n';
+import { maxPostImages, type MediaFile, type PostFormValue } from '../../../model/forms';
+import type { Post } from '../../../model/post';
+import { PagingParam } from '../../../model/paging';
+import { tagLimitMessage } from '../../../ui/forms';
+import {
+  isImageUrl,
+  mediaFileLength,
+  pickAndResizeImage,
+  resizeImageForUpload,
+} from '../../../ui/media';
+import { showProgressBarrier, type ProgressBarrier } from '../../../ui/progress';
+import { handleSubmitError } from '../../accounts';
+
+import { postWritesProvider } from '../data/postWrites';
+import { questionListProvider } from '../lists/questionLists';
+import { questionRepositoryProvider } from '../questions/questionRepository';
+import {
+  answerPostListProvider,
+  followTimelineListProvider,
+  forYouTimelineListProvider,
+  homeListKey,
+  homeTimelineListProvider,
+  replyPostListProvider,
+} from '../state/postLists';
+import { loginAccountIdProvider } from '../../../app/settings/session';
+import { pickPostFile, type PostFilePicker } from './pickPostFile';
+import { postFormControllerProvider } from './postFormController';
+import {
+  hasPostBody,
+  mediaReaderProvider,
+  POST_MENTION_LIMIT,
+  submitPostWithMedia,
+  type ComposerTarget,
+} from './submitPost';
+
+/** A non-image file the composer takes is at most this many MiB. */
+export const POST_FILE_LIMIT_MIB = 2;
+
+export interface ComposerDeps {
+  /** Picks one file of any type; the device's picker by default. */
+  readonly pickFile?: PostFilePicker;
+  /** The current time (the poll's end counts from it). */
+  readonly now?: () => Date;
+}
+
+type Lists = Pick<Container, 'read' | 'readNotifier' | 'exists'>;
+
+/** Merges the post into the open lists that show it; lists not open load it when they open. */
+export async function mergeNewPost(container: Lists, post: Post, target: ComposerTarget) {
+  const members =
+    target.replyTo != null
+      ? [replyPostListProvider(PagingParam.first({ replyTo: target.replyTo.id }))]
+      : (() => {
+          const key = homeListKey(container.read(loginAccountIdProvider));
+          const home = [
+            homeTimelineListProvider(key),
+            forYouTimelineListProvider(key),
+            followTimelineListProvider(key),
+          ];
+          const question = target.question;
+          if (question == null) return home;
+          return [...home, answerPostListProvider(PagingParam.first({ questionId: question.id }))];
+        })();
+  for (const member of members) {
+    if (container.exists(member)) await container.readNotifier(member).upsertListItems([post]);
+  }
+}
+
+/**
+ * What the composer's buttons do with its form: picking images and a file, sending the post or
+ * the question, and nothing else. A failed send leaves the form as it was.
+ */
+export class ComposerActions {
+  private readonly pickFile: PostFilePicker;
+  private readonly now: () => Date;
+
+  constructor(
+    private readonly container: Container,
+    private readonly target: ComposerTarget,
+    private readonly onClose: () => void,
+    deps: ComposerDeps = {},
+  ) {
+    this.pickFile = deps.pickFile ?? pickPostFile;
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  private get form() {
+    return this.container.readNotifier(postFormControllerProvider);
+  }
+
+  private get value(): PostFormValue {
+    return this.container.read(postFormControllerProvider);
+  }
+
+  private get picker(): ImagePickerService {
+    return this.container.read(imagePickerServiceProvider);
+  }
+
+  /** Runs a pick with the busy flag on; it is cleared whatever the pick does. */
+  private async busy(pick: () => Promise<void>): Promise<void> {
+    this.form.setBusy(true);
+    try {
+      await pick();
+    } catch (error) {
+      handleSubmitError()(error);
+    } finally {
+      this.form.setBusy(false);
+    }
+  }
+
+  /** One more image from the gallery (at most four). */
+  addPostImage(): Promise<void> {
+    if (this.value.imageList.length >= maxPostImages) {
+      showErrorToast(UiTexts.current.registerImageLimit);
+      return Promise.resolve();
+    }
+    return this.busy(async () => {
+      const image = await pickAndResizeImage(this.picker);
+      if (image !== null) this.form.appendImage(image);
+    });
+  }
+
+  /** One file of any type (at most one): an image is made ready as one, others up to 2 MB. */
+  addPostFile(): Promise<void> {
+    if (this.value.file !== null) {
+      showErrorToast(UiTexts.current.registerFileLimit);
+      return Promise.resolve();
+    }
+    return this.busy(async () => {
+      const picked = await this.pickFile();
+      if (picked === null) return;
+      const result = await this.prepareFile(picked);
+      if (result !== null) this.form.setFile(result);
+    });
+  }
+
+  private async prepareFile(file: MediaFile): Promise<MediaFile | null> {
+    if (isImageUrl(file.name)) return resizeImageForUpload(this.picker, file);
+    if ((await mediaFileLength(file)) / 1048576 > POST_FILE_LIMIT_MIB) {
+      showToast(UiTexts.current.fileSizeExceeds('2MB'));
+      return null;
+    }
+    return file;
+  }
+
+  /** Whether a drawing may be added; shows why not. */
+  canDraw(): boolean {
+    const value = this.value;
+    if (value.imageList.length >= maxPostImages) {
+      showErrorToast(UiTexts.current.registerImageLimit);
+      return false;
+    }
+    if (value.file !== null) {
+      showErrorToast(UiTexts.current.registerFileLimit);
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * Sends the form (after `validate` passed where an annotation or a question is required):
+   * nothing without text or an image, nothing while a pick is busy; otherwise under the progress
+   * barrier the question or the post, then the lists, "投稿しました。" and closing.
+   */
+  submit(validate: () => boolean): void {
+    const value = this.value;
+    if ((value.isAnnotation || value.isQuestion) && !validate()) return;
+    if (!value.isQuestion && !hasPostBody(value)) {
+      showToast(UiTexts.current.pleaseEnterYourText);
+      return;
+    }
+    if (value.isImageProgress) return;
+    showProgressBarrier((barrier) =>
+      this.signedIn((accountId) =>
+        value.isQuestion
+          ? this.sendQuestion(value, accountId, barrier)
+          : this.sendPost(value, accountId, barrier),
+      ),
+    );
+  }
+
+  /** Runs `send` with the signed-in account's id and waits for it; nothing when signed out. */
+  private async signedIn(send: (accountId: number) => Promise<void>): Promise<void> {
+    let work: Promise<void> = Promise.resolve();
+    await this.container.read(loginGuardProvider).runWithSignedInAccount((accountId) => {
+      work = send(accountId);
+      return work;
+    });
+    await work;
+  }
+
+  private async sendQuestion(value: PostFormValue, accountId: number, barrier: ProgressBarrier) {
+    try {
+      const question = await this.container
+        .read(questionRepositoryProvider)
+        .insertQuestion(accountId, value.questionText ?? '');
+      const member = questionListProvider(homeListKey(accountId));
+      if (this.container.exists(member)) {
+        await this.container.readNotifier(member).upsertListItems([question]);
+      }
+    } catch (error) {
+      handleSubmitError(barrier)(error);
+      return;
+    }
+    this.succeed(barrier);
+  }
+
+  private async sendPost(value: PostFormValue, accountId: number, barrier: ProgressBarrier) {
+    try {
+      const prepared = await submitPostWithMedia(
+        value,
+        this.target,
+        accountId,
+        this.now(),
+        this.container.read(mediaReaderProvider),
+      );
+      if (prepared.kind === 'tooManyMentions') {
+        barrier.close();
+        showErrorToast(tagLimitMessage(UiTexts.current.mention, POST_MENTION_LIMIT));
+        return;
+      }
+      const post = await this.container.read(postWritesProvider).insertPost(prepared.post);
+      await mergeNewPost(this.container, post, this.target);
+    } catch (error) {
+      handleSubmitError(barrier)(error);
+      return;
+    }
+    this.succeed(barrier);
+  }
+
+  private succeed(barrier: ProgressBarrier): void {
+    barrier.close();
+    showToast(UiTexts.current.posted);
+    this.onClose();
+  }
+}
