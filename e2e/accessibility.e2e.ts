@@ -7,10 +7,10 @@ import { expect, test } from './fixtures';
 test.use({ locale: 'ja-JP' });
 
 const tabs = [
-  ['HomeRouterRoute', 'page-HomeRoute', 'Pim!'],
+  ['HomeRouterRoute', 'home-screen', 'Pim!'],
   ['RoomRouterRoute', 'page-RoomRoute', 'Pim!'],
   ['CalendarRouterRoute', 'calendar-screen', 'カレンダー - Pim!'],
-  ['FaveRouterRoute', 'page-FaveRoute', 'Pim!'],
+  ['FaveRouterRoute', 'fave-list-screen', '推し一覧 - Pim!'],
   // Signed out, the own page is the sign-in screen.
   ['ProfileRouterRoute', 'sign-in-screen', 'ログイン - Pim!'],
 ] as const;

@@ -52,7 +52,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx tools/local-backend/main.ts --memory',
+      command: 'npx tsx tools/local-backend/main.ts --memory --sql-admin',
       cwd: '..',
       url: `http://127.0.0.1:${backendPort}/config/remote`,
       env: { LOCAL_BACKEND_PORT: String(backendPort) },

@@ -33,7 +33,7 @@ test("a page opened from a path has the home shell below it: the page's back ret
   await page.goto('/settings');
   await expect(page.getByTestId('settings-screen')).toBeVisible();
   await page.getByTestId('PageFrame-back').click();
-  await expect(page.getByTestId('page-HomeRoute')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('tab-HomeRouterRoute')).toBeVisible();
   await expect(page).not.toHaveURL(/\/settings$/);
 });
@@ -47,7 +47,7 @@ test('a post path whose id is not a number shows the error text', async ({ page 
 
 test('an unknown path shows the home shell with its five tabs', async ({ page }, testInfo) => {
   await page.goto('/no/such/page');
-  await expect(page.getByTestId('page-HomeRoute')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   // The address leaves the unknown path for the home tab's.
   await expect(page).toHaveURL(/\/home-router-route\/home$/);
   for (const tab of ['Home', 'Room', 'Calendar', 'Fave', 'Profile']) {

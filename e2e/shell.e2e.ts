@@ -18,10 +18,10 @@ async function setMaintenance(request: APIRequestContext, maintenance: string): 
 }
 
 const tabs = [
-  ['HomeRouterRoute', 'ホーム', 'page-HomeRoute'],
+  ['HomeRouterRoute', 'ホーム', 'home-screen'],
   ['RoomRouterRoute', 'ルーム', 'page-RoomRoute'],
   ['CalendarRouterRoute', 'カレンダー', 'calendar-screen'],
-  ['FaveRouterRoute', '推し', 'page-FaveRoute'],
+  ['FaveRouterRoute', '推し', 'fave-list-screen'],
   ['ProfileRouterRoute', 'マイページ', 'sign-in-screen'],
 ] as const;
 
@@ -50,7 +50,7 @@ test("switching tabs keeps each tab's page; tapping the active tab again goes ba
   await expectAccessiblePage(page);
 
   await page.getByTestId('tab-FaveRouterRoute').click();
-  await expect(page.getByTestId('page-FaveRoute')).toBeVisible();
+  await expect(page.getByTestId('fave-list-screen')).toBeVisible();
   await page.getByTestId('tab-CalendarRouterRoute').click();
   await expect(page.getByTestId('calendar-screen')).toBeVisible();
 
@@ -59,7 +59,7 @@ test("switching tabs keeps each tab's page; tapping the active tab again goes ba
   await expect(page).toHaveURL(/\/home-router-route\/ken\/profile$/);
 
   await page.getByTestId('tab-HomeRouterRoute').click();
-  await expect(page.getByTestId('page-HomeRoute')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/home-router-route\/home$/);
 });
 
@@ -90,7 +90,7 @@ test.describe('maintenance', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('prefs:pelmoraAppInfoData')))
       .toContain('fetchedAt');
-    await expect(page.getByTestId('page-HomeRoute')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('maintenance-screen')).toHaveCount(0);
   });
 });

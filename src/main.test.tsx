@@ -39,7 +39,18 @@ afterEach(() => {
   setProductionFlag(false);
 });
 
+/** Answers every request with an empty list (the home tab asks for its timeline); gives the URLs. */
+function answerEveryRequest(): string[] {
+  const fetched: string[] = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input) => {
+    fetched.push(String(input instanceof Request ? input.url : input));
+    return Promise.resolve(new Response('[]', { status: 200 }));
+  });
+  return fetched;
+}
+
 test('the root component is registered at once and shows the app once start-up is done', async () => {
+  answerEveryRequest();
   let finishSettings!: (s: PelmoraSettingsData) => void;
   const loaded = new Promise<PelmoraSettingsData>((resolve) => (finishSettings = resolve));
   const settings = PelmoraSettingsData.defaults.copyWith({ themeType: 1 });
@@ -97,16 +108,17 @@ test('a start-up that fails is reported to the crash reporter and leaves the bla
 });
 
 test('main starts the app with the real tasks and returns without waiting', async () => {
-  // The own API answers the custom emoji list here, in place of a server.
-  const fetched: string[] = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation((input) => {
-    fetched.push(String(input instanceof Request ? input.url : input));
-    return Promise.resolve(new Response('[]', { status: 200 }));
-  });
+  // The own API answers the custom emoji list and the backend the home timeline here, in place
+  // of servers.
+  const fetched = answerEveryRequest();
   expect(main()).toBeUndefined();
   const Root = registered();
   render(<Root />);
   expect(await screen.findByTestId('app-root')).toBeTruthy();
   expect(runningRoot()?.read(settingsProvider).equals(PelmoraSettingsData.defaults)).toBe(true);
-  expect(fetched).toEqual([expect.stringMatching(/\/others\/emojis$/)]);
+  await act(async () => {});
+  expect(fetched).toEqual([
+    expect.stringMatching(/\/others\/emojis$/),
+    expect.stringMatching(/\/rest\/v1\/rpc\/select_posts/),
+  ]);
 });

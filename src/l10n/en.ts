@@ -139,7 +139,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     share: 'Share', // draft
     hide: 'Hide', // draft
     report: 'Report',
-    search: 'Search', // draft
+    search: 'Search',
     searchKeyword: 'Search by keyword', // draft
     seeMore: 'See more', // draft
     textCopy: 'Copy text',
@@ -165,14 +165,14 @@ export function buildEnglishUiTexts(): EnglishTexts {
     signInWithDiscord: 'Sign in with Discord',
     signInWithGoogle: 'Sign in with Google',
     signInWithTwitch: 'Sign in with Twitch',
-    addAccount: 'Add account', // draft
+    addAccount: 'Add user',
     addAccountButton: 'Add account', // draft
     switchAccount: 'Switch\u3000account',
     deleteUser: 'Delete account', // draft
     deleteUserExplain:
       'If you cancel, all your account and data will be deleted and cannot be restored.',
     // Profile fields and the user filter
-    account: 'Account', // draft
+    account: 'User',
     accountId: 'Account ID', // draft
     accountName: 'Account name', // draft
     name: 'Name', // draft
@@ -210,7 +210,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     followCount: 'Following', // draft
     followers: 'Followers', // draft
     followersCount: 'Followers', // draft
-    following: 'Following', // draft
+    following: 'Following',
     followersOnly: 'Followers only',
     toFollow: 'Follow', // draft
     unFollow: 'Unfollow', // draft
@@ -247,8 +247,8 @@ export function buildEnglishUiTexts(): EnglishTexts {
     publicSettings: 'Visibility', // draft
     official: 'Official',
     pr: '#PR Fan goods',
-    forYou: 'For You', // draft
-    newArrivals: 'New', // draft
+    forYou: 'For You',
+    newArrivals: 'New',
     recommend: 'Recommended', // draft
     favorite: 'Favorite', // draft
     reaction: 'Reaction',
@@ -262,7 +262,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     finalResults: 'Final results', // draft
     participatedVoteCount: (count: number): string => `${count} user participated in the vote!`,
     question: 'Question',
-    questionBox: 'Question box', // draft
+    questionBox: 'Question box',
     questionTitle: 'Question title', // draft
     answer: 'Answer', // draft
     fanArt: 'FanArt / Fan work',
@@ -271,7 +271,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     // Topics
     topics: 'Topics', // draft
     topicsDescription: 'Topics are used to display recommended posts.',
-    selectTopic: 'Select topics', // draft
+    selectTopic: 'Choose topics and tags',
     topic1: 'Idol',
     topic2: 'Anime',
     topic3: 'Game',
@@ -303,7 +303,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     // Faves
     fave: 'Fave', // draft
     myFave: 'My faves', // draft
-    faveList: 'Fave list', // draft
+    faveList: 'Faves',
     faveName: 'Fave name', // draft
     faveBirthday: "Fave's birthday", // draft
     myFaveBirthday: (faveName: string): string => `${faveName} birthday`,
@@ -492,5 +492,9 @@ export function buildEnglishUiTexts(): EnglishTexts {
     minute: 'Minute',
     colorPickerInvalid: 'Enter 6 or 8 hexadecimal digits.',
     deleteSchedule: 'Delete schedule',
+    showAsGrid: 'Show as grid',
+    showAsList: 'Show as list',
+    clearText: 'Clear',
+    reloadList: 'Reload',
   };
 }

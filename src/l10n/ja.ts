@@ -136,7 +136,7 @@ export const jaTexts = {
   share: '共有', // draft
   hide: '非表示にする', // draft
   report: '報告する',
-  search: '検索', // draft
+  search: '検索',
   searchKeyword: 'キーワード検索', // draft
   seeMore: 'もっと見る', // draft
   textCopy: 'テキストコピー',
@@ -162,13 +162,13 @@ export const jaTexts = {
   signInWithDiscord: 'Discordでログイン',
   signInWithGoogle: 'Googleでログイン',
   signInWithTwitch: 'Twitchでログイン',
-  addAccount: 'アカウントを追加', // draft
+  addAccount: 'ユーザー追加',
   addAccountButton: 'アカウント追加', // draft
   switchAccount: 'ユーザー切り替え',
   deleteUser: '退会する',
   deleteUserExplain: '退会すると、全てのアカウントやデータが削除され、元に戻すことはできません。',
   // Profile fields and the user filter
-  account: 'アカウント', // draft
+  account: 'ユーザー',
   accountId: 'アカウントID', // draft
   accountName: 'ユーザー名', // draft
   name: '名前',
@@ -207,7 +207,7 @@ export const jaTexts = {
   followCount: 'フォロー数', // draft
   followers: 'フォロワー', // draft
   followersCount: 'フォロワー数', // draft
-  following: 'フォロー中', // draft
+  following: 'フォロー中',
   followersOnly: 'フォロワーのみ',
   toFollow: 'フォローする', // draft
   unFollow: 'フォロー解除', // draft
@@ -244,8 +244,8 @@ export const jaTexts = {
   publicSettings: '公開設定', // draft
   official: '公式',
   pr: '#PR 推し活商品',
-  forYou: 'For You', // draft
-  newArrivals: '新着', // draft
+  forYou: 'For You',
+  newArrivals: '新着',
   recommend: 'おすすめ', // draft
   favorite: 'お気に入り', // draft
   reaction: 'リアクション',
@@ -259,7 +259,7 @@ export const jaTexts = {
   finalResults: '最終結果', // draft
   participatedVoteCount: (count: number): string => `${count}名のユーザーが投票に参加しました！`,
   question: '質問',
-  questionBox: '質問箱', // draft
+  questionBox: '質問箱',
   questionTitle: '質問タイトル', // draft
   answer: '回答する', // draft
   fanArt: 'FanArt / 二次創作',
@@ -268,7 +268,7 @@ export const jaTexts = {
   // Topics
   topics: 'トピックス', // draft
   topicsDescription: 'トピックスはおすすめ投稿表示に使用されます。',
-  selectTopic: 'トピックを選択', // draft
+  selectTopic: 'トピック、タグを選択する',
   topic1: 'アイドル',
   topic2: 'アニメ',
   topic3: 'ゲーム',
@@ -300,7 +300,7 @@ export const jaTexts = {
   // Faves
   fave: '推し',
   myFave: 'マイ推し', // draft
-  faveList: '推しリスト', // draft
+  faveList: '推し一覧',
   faveName: '推しの名前', // draft
   faveBirthday: '推しの誕生日', // draft
   myFaveBirthday: (faveName: string): string => `${faveName}の誕生日`,
@@ -491,4 +491,9 @@ export const jaTexts = {
   minute: '分',
   colorPickerInvalid: '6桁または8桁の16進数で入力してください。',
   deleteSchedule: '予定を削除',
+  // Home timeline and search: names of controls for screen readers
+  showAsGrid: 'グリッドで表示',
+  showAsList: 'リストで表示',
+  clearText: '入力を消す',
+  reloadList: '再読み込み',
 } satisfies Record<string, string | ((...args: never[]) => string)>;

@@ -48,6 +48,7 @@ export {
   EmojiApplyFormValue,
   LinkFormValue,
   linkTypeFromCode,
+  SearchFormValue,
   type EmojiApplyFormFields,
   type PendingTimer,
 } from './forms/smallForms';

@@ -1,5 +1,7 @@
 // The one place that wires the features' screens to their routes. Routes not named here show
 // the foundation's page (a placeholder until their screen is written).
+import { StackActions, useNavigation } from '@react-navigation/native';
+
 import type { PageBuilders } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
 import { useContainer } from '../app/state';
@@ -8,19 +10,25 @@ import {
   FaveFormRoute,
   FaveNoteFormRoute,
   FaveNoteRoute,
+  FaveDetailRoute,
   PostDraftRoute,
   PostFormRoute,
   ScheduleFormRoute,
+  TopicRoute,
   WebViewRoute,
 } from '../app/routing/routes';
+import type { Schedule } from '../model/schedule';
+import { anniversaryFormRoute } from '../ui/forms';
 import type {
   CalendarRouteArgs,
   FaveDetailRouteArgs,
   FaveNoteFormRouteArgs,
   FaveNoteRouteArgs,
   NotificationRouteArgs,
+  FaveFormRouteArgs,
   PostDraftRouteArgs,
   PostFormRouteArgs,
+  ProfileFormRouteArgs,
   QuestionDetailRouteArgs,
   ScheduleFormRouteArgs,
   TopicRouteArgs,
@@ -31,6 +39,7 @@ import {
   FollowerListScreen,
   FollowListScreen,
   MuteListScreen,
+  ProfileFormScreen,
   ProfileScreen,
   ReportScreen,
   SignInScreen,
@@ -46,15 +55,21 @@ import {
 import {
   CalendarScreen,
   FaveDetailScreen,
+  FaveFormScreen,
+  FaveListScreen,
   FaveNoteFormScreen,
   faveListProvider,
   FaveNoteListScreen,
   ScheduleFormScreen,
+  showDatePicker,
 } from '../features/faves';
+import { DateTime } from '../model/dateTime';
+import type { TopicType } from '../model/enums';
 import {
   BookmarkScreen,
   DraftsScreen,
   invalidateProfileTabLists,
+  HomeTimelineScreen,
   NotificationRow,
   PostDetailScreen,
   PostFormScreen,
@@ -63,7 +78,10 @@ import {
   QuestionAnswerScreen,
   questionControllerProvider,
   questionDetailProvider,
+  RoomSearchResultScreen,
   ScreenshotScreen,
+  SearchFormScreen,
+  SearchResultScreen,
   TopicScreen,
 } from '../features/posts';
 import {
@@ -189,7 +207,52 @@ function FontsPage() {
 
 function ScheduleFormPage({ args }: { args: ScheduleFormRouteArgs }) {
   const navigation = useAppNavigation();
-  return <ScheduleFormScreen schedule={args.schedule ?? null} onClose={() => navigation.pop()} />;
+  return (
+    <ScheduleFormScreen
+      schedule={args.schedule ?? null}
+      isAnniversary={args.isAnniversary}
+      onClose={(anniversary) => navigation.pop(anniversary)}
+    />
+  );
+}
+
+function FaveListPage() {
+  const navigation = useAppNavigation();
+  return (
+    <FaveListScreen onOpenFave={(fave) => void navigation.push(FaveDetailRoute({ id: fave.id }))} />
+  );
+}
+
+function FaveFormPage({ args }: { args: FaveFormRouteArgs }) {
+  const navigation = useAppNavigation();
+  const stack = useNavigation();
+  return (
+    <FaveFormScreen
+      fave={args.fave ?? null}
+      onClose={() => navigation.pop()}
+      onDeleted={() => {
+        // Back to the first screen: the deleted fave's detail screen goes too.
+        if (stack.canGoBack()) stack.dispatch(StackActions.popToTop());
+      }}
+      openAnniversaryEditor={(anniversary) =>
+        navigation.push<Schedule>(anniversaryFormRoute(anniversary))
+      }
+    />
+  );
+}
+
+function ProfileFormPage({ args }: { args: ProfileFormRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <ProfileFormScreen
+      account={args.account ?? null}
+      onClose={() => navigation.pop()}
+      pickDate={(current, label) => showDatePicker(current ?? DateTime.now(), label)}
+      pickTopics={(topicTypeList) =>
+        navigation.push<readonly TopicType[]>(TopicRoute({ topicTypeList }))
+      }
+    />
+  );
 }
 
 function NotificationPage({ args }: { args: NotificationRouteArgs }) {
@@ -278,6 +341,11 @@ export const screens: Partial<PageBuilders> = {
   FollowRoute: (args) => <FollowListScreen accountName={args.accountName ?? ''} />,
   FollowerRoute: (args) => <FollowerListScreen accountName={args.accountName ?? ''} />,
   WebViewRoute: (args) => <WebViewScreen initialUrl={args.initialUrl} />,
+  HomeRoute: () => <HomeTimelineScreen />,
+  HomeSearchFormRoute: () => <SearchFormScreen kind="home" />,
+  RoomSearchFormRoute: () => <SearchFormScreen kind="room" />,
+  HomeSearchResultRoute: (args) => <SearchResultScreen args={args} />,
+  RoomSearchResultRoute: (args) => <RoomSearchResultScreen keyword={args.keyword} />,
   PostDetailRoute: (args) => <PostDetailPage postId={args.id} />,
   BookmarkRoute: () => <BookmarkPage />,
   ScreenshotRoute: (args) => <ScreenshotPage postId={args.id} />,
@@ -311,4 +379,7 @@ export const screens: Partial<PageBuilders> = {
   FaveDetailRoute: (args) => <FaveDetailPage args={args} />,
   FaveNoteRoute: (args) => <FaveNoteListPage args={args} />,
   FaveNoteFormRoute: (args) => <FaveNoteFormPage args={args} />,
+  FaveRoute: () => <FaveListPage />,
+  FaveFormRoute: (args) => <FaveFormPage args={args} />,
+  ProfileFormRoute: (args) => <ProfileFormPage args={args} />,
 };

@@ -1,6 +1,8 @@
 // `npm run backend`: the local backend on its own data folder (kept across restarts).
 //   --reset    puts the seed back before serving
 //   --memory   keeps the data in memory only (the browser tests use it)
+//   --sql-admin  with --memory only: serves "/__admin/sql" to loopback callers, so browser
+//              tests can set rows up
 // LOCAL_BACKEND_PORT picks the port (54321; 0 for any free one), LOCAL_BACKEND_DATA_DIR the
 // folder (.local-backend/ at the repository's root).
 import { join } from 'node:path';
@@ -20,23 +22,27 @@ function portFromEnv(): number {
   return port;
 }
 
-function flags(): { reset: boolean; memory: boolean } {
+function flags(): { reset: boolean; memory: boolean; sqlAdmin: boolean } {
   const args = process.argv.slice(2);
   for (const arg of args) {
-    if (arg !== '--reset' && arg !== '--memory') {
-      throw new Error(`unknown option "${arg}" (use --reset or --memory)`);
+    if (arg !== '--reset' && arg !== '--memory' && arg !== '--sql-admin') {
+      throw new Error(`unknown option "${arg}" (use --reset, --memory or --sql-admin)`);
     }
   }
-  return { reset: args.includes('--reset'), memory: args.includes('--memory') };
+  const memory = args.includes('--memory');
+  const sqlAdmin = args.includes('--sql-admin');
+  if (sqlAdmin && !memory) throw new Error('--sql-admin is only for a backend with --memory');
+  return { reset: args.includes('--reset'), memory, sqlAdmin };
 }
 
 async function main(): Promise<void> {
   const port = portFromEnv();
-  const { reset, memory } = flags();
+  const { reset, memory, sqlAdmin } = flags();
   const dataDir = process.env.LOCAL_BACKEND_DATA_DIR || DEFAULT_DATA_DIR;
   const backend = await createLocalBackend({
     port,
     host: '127.0.0.1',
+    sqlAdmin,
     ...(memory ? {} : { dataDir, reset }),
   });
   console.log(`local backend listening on ${backend.url}`);

@@ -10,6 +10,7 @@ declare
   dm public.direct_messages;
   message public.messages;
   pictures jsonb;
+  fave jsonb;
   room_id bigint;
 begin
   emoji := private.insert_emoji_apply_with_image(3, 'wave', 'c', null, '["hi"]', 'uploads/files/1-wave.png');
@@ -49,6 +50,28 @@ begin
   begin
     perform private.update_pictures(3, 'room', (select r.id from public.rooms r where r.account_id = 1 limit 1), 'uploads/files/8-a.png', null);
     raise exception 'a room of another account was changed';
+  exception when insufficient_privilege then
+    null;
+  end;
+  -- A fave with its back image for ken's account, its changes with a new avatar, and the
+  -- same change of yui's fave, which is refused.
+  fave := private.insert_fave_with_images(
+    '{"p_account_id": 3, "p_name": "ソラ", "p_colors": ["FF2196F3"], "p_tags": ["声優"]}',
+    null, 'uploads/files/9-b.png');
+  if (fave ->> 'account_id')::bigint <> 3 or fave ->> 'back_image_url' <> 'uploads/files/9-b.png'
+     or fave -> 'colors' <> '["ff2196f3"]' then
+    raise exception 'the fave was stored as %', fave;
+  end if;
+  pictures := private.update_fave_with_images(
+    jsonb_build_object('p_fave_id', (fave ->> 'id')::bigint, 'p_account_id', 3, 'p_name', 'ソラ2'),
+    'uploads/files/10-a.png', null);
+  if pictures <> '{"avatarUrl":"uploads/files/10-a.png"}' then
+    raise exception 'the fave pictures were answered as %', pictures;
+  end if;
+  begin
+    perform private.update_fave_with_images(
+      '{"p_fave_id": 1, "p_account_id": 1, "p_name": "x"}', 'uploads/files/11-a.png', null);
+    raise exception 'a fave of another user was changed';
   exception when insufficient_privilege then
     null;
   end;

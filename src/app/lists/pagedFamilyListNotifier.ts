@@ -5,8 +5,15 @@ import type { ListItem } from './listItem';
 import { PagedListBase, type PagedListOptions } from './pagedListBase';
 import type { PageResult } from './pageOps';
 
-/** Fetches the page that `param` points at (its `lastId` is 0 for the first page). */
-export type FamilyPageFetch<T> = (ref: Ref, param: PagingParam) => Promise<PageResult<T>>;
+/**
+ * Fetches the page that `param` points at (its `lastId` is 0 for the first page); `fresh` asks
+ * for the backend's page, not one kept from before (a refreshed list's first page).
+ */
+export type FamilyPageFetch<T> = (
+  ref: Ref,
+  param: PagingParam,
+  options?: { readonly fresh: boolean },
+) => Promise<PageResult<T>>;
 
 /** The base of a paged list keyed by a `PagingParam` (one list per distinct argument). */
 export class PagedFamilyListNotifier<T extends ListItem> extends PagedListBase<T> {
@@ -20,7 +27,7 @@ export class PagedFamilyListNotifier<T extends ListItem> extends PagedListBase<T
   }
 
   protected fetchFirstPage(): Promise<PageResult<T>> {
-    return this.fetch(this.ref, this.argument);
+    return this.fetch(this.ref, this.argument, { fresh: this.takeFreshFirstPage() });
   }
 
   protected fetchPageAfter(lastItem: T): Promise<PageResult<T>> {

@@ -30,6 +30,15 @@ export abstract class PagedListBase<T extends ListItem> extends AsyncNotifier<
 > {
   /** Counts builds; results of a load started before the latest build are dropped. */
   private generation = 0;
+  /** Set by `refreshFromBackend` for the build it starts. */
+  private freshFirstPage = false;
+
+  /** Whether this build's first page must come from the backend (taken once). */
+  protected takeFreshFirstPage(): boolean {
+    const fresh = this.freshFirstPage;
+    this.freshFirstPage = false;
+    return fresh;
+  }
   private firstPagePending = false;
   private nextPageLoad?: Promise<void>;
 
@@ -142,6 +151,15 @@ export abstract class PagedListBase<T extends ListItem> extends AsyncNotifier<
       return mergeListItemsById(items, page, this.options.itemDate ?? defaultItemDate);
     }, state);
     return Promise.resolve();
+  }
+
+  /**
+   * Builds the list again from a first page that the backend gives anew, not one kept alive
+   * from before (pull-to-refresh); the loaded items stay until it comes.
+   */
+  refreshFromBackend(): void {
+    this.freshFirstPage = true;
+    this.ref.invalidateSelf();
   }
 
   /** Back to loading without a value, then the first page again. */

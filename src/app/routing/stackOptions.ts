@@ -30,6 +30,11 @@ const pagesWithOwnTopBar: ReadonlySet<PageRouteName> = new Set([
   'ScreenshotRoute',
   'MuteAndBlockRoute',
   'QuestionDetailRoute',
+  'HomeRoute',
+  'HomeSearchFormRoute',
+  'RoomSearchFormRoute',
+  'HomeSearchResultRoute',
+  'RoomSearchResultRoute',
 ]);
 
 /**

@@ -51,6 +51,9 @@ export { LinkButton, openLink } from './profile/LinkButton';
 export { ReportScreen, type ReportScreenProps } from './screens/ReportScreen';
 export { AccountRow, type AccountRowProps } from './views/AccountRow';
 export { TagChip } from './views/TagChip';
+export { LINK_LIMIT, LinksEditor, type LinksEditorProps } from './links/LinksEditor';
+export { ProfileFormScreen, type ProfileFormScreenProps } from './profileForm/ProfileFormScreen';
+export { openProfileFormForActiveAccount } from './profileForm/openProfileForm';
 export {
   blockControllerProvider,
   followControllerProvider,

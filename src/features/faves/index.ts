@@ -19,3 +19,8 @@ export {
   faveNoteOperationsProvider,
 } from './notes/faveNoteOperations';
 export { FaveNoteRepository, faveNoteRepositoryProvider } from './notes/faveNoteRepository';
+export { FaveFormScreen, type FaveFormScreenProps } from './form/FaveFormScreen';
+export { FaveListScreen, type FaveListScreenProps } from './list/FaveListScreen';
+export { FaveCard, type FaveCardProps } from './list/FaveCard';
+export { faveSavingProvider } from './form/saveFave';
+export { showDatePicker } from './schedule/dateTimePickers';

@@ -64,6 +64,10 @@ export {
   showImageGallery,
   type ImageGalleryViewerProps,
 } from './gallery/ImageGalleryViewer';
+export { HomeTimelineScreen } from './home/HomeTimelineScreen';
+export { SearchFormScreen } from './search/SearchFormScreen';
+export { SearchResultScreen } from './search/SearchResultScreen';
+export { RoomSearchResultScreen } from './search/RoomSearchResultScreen';
 export { BookmarkScreen } from './detail/BookmarkScreen';
 export { PostDetailScreen, type PostDetailScreenProps } from './detail/PostDetailScreen';
 export { AnswerListHeader } from './detail/AnswerListHeader';

@@ -13,6 +13,8 @@ export interface ConfirmDialogOptions {
   readonly onCancel?: (() => unknown) | null;
   /** Whether "キャンセル" shows beside "OK"; true by default. */
   readonly showCancel?: boolean;
+  /** The text of the confirming button; "OK" by default. */
+  readonly okLabel?: string | null;
   readonly store?: OverlayStore;
 }
 
@@ -21,13 +23,14 @@ interface ConfirmDialogViewProps {
   readonly title: string | null;
   readonly message: string | null;
   readonly showCancel: boolean;
+  readonly okLabel: string | null;
   readonly onOk: () => void;
   readonly onCancel: () => void;
   readonly onDismiss: () => void;
 }
 
 function ConfirmDialogView(props: ConfirmDialogViewProps) {
-  const { top, title, message, showCancel, onOk, onCancel, onDismiss } = props;
+  const { top, title, message, showCancel, okLabel, onOk, onCancel, onDismiss } = props;
   const texts = UiTexts.current;
   // The buttons are drawn in the text colour: the theme's light accent is too faint on the dialog.
   const buttonColor = useTheme().colors.onSurface;
@@ -47,7 +50,7 @@ function ConfirmDialogView(props: ConfirmDialogViewProps) {
             </Button>
           ) : null}
           <Button onPress={onOk} textColor={buttonColor} testID="confirm-dialog-ok">
-            {texts.ok}
+            {okLabel ?? texts.ok}
           </Button>
         </Dialog.Actions>
       </OverlayFrame>
@@ -63,6 +66,7 @@ function ConfirmDialogView(props: ConfirmDialogViewProps) {
  */
 export function showConfirmDialog(options: ConfirmDialogOptions = {}): Promise<void> {
   const { title = null, message = null, onOk, onCancel, showCancel = true } = options;
+  const okLabel = options.okLabel ?? null;
   const store = options.store ?? overlayStore;
   return new Promise<void>((resolve) => {
     let id: number | null = null;
@@ -79,6 +83,7 @@ export function showConfirmDialog(options: ConfirmDialogOptions = {}): Promise<v
           title={title}
           message={message}
           showCancel={showCancel}
+          okLabel={okLabel}
           onOk={() => closeThen(onOk)}
           onCancel={() => closeThen(onCancel)}
           onDismiss={() => closeThen(null)}

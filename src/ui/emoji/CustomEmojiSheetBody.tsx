@@ -5,16 +5,12 @@ import { Text } from 'react-native-paper';
 import type { Preferences } from '../../app/platform/preferences';
 import type { CustomEmoji } from '../../model/emoji';
 import { appLog } from '../../app/startup/appLog';
+import { scaleForWideScreen } from '../layout/scale';
 
 import { CustomEmojiCell } from './CustomEmojiCell';
 import { groupCustomEmojis, useCustomEmojiList } from './customEmojiCatalog';
 import { CustomEmojiGrid } from './CustomEmojiGrid';
 import { useRecentCustomEmojis } from './recentCustomEmojis';
-
-/** A size scaled up on screens taller than 900 logical pixels. */
-export function scaleForWideScreen(screenHeight: number, value: number): number {
-  return screenHeight > 900 ? value * (screenHeight / 900) : value;
-}
 
 /** Emoji per row of the picker for a screen: 0.7 of its width over the scaled cell size. */
 export function customEmojiColumns(screen: { width: number; height: number }): number {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SpringButton } from '../buttons';
 
 import { CustomEmojiButton, EmojiButton } from './emojiButtons';
-import { scaleForWideScreen } from './CustomEmojiSheetBody';
+import { scaleForWideScreen } from '../layout/scale';
 
 /** The five quick reactions, in order. */
 export const QUICK_REACTIONS: readonly string[] = ['\u2764\uFE0F', '👍', '😆', '😭', '🥺'];

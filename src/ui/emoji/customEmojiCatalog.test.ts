@@ -2,7 +2,8 @@ import { resetCustomEmojiList, setCustomEmojiList } from '../../app/startup/cust
 import { CustomEmoji } from '../../model/emoji';
 
 import { groupCustomEmojis, resolveAssetPathForCode, splitEmojiText } from './customEmojiCatalog';
-import { customEmojiColumns, scaleForWideScreen } from './CustomEmojiSheetBody';
+import { scaleForWideScreen } from '../layout/scale';
+import { customEmojiColumns } from './CustomEmojiSheetBody';
 import { customEmojiGridHeight } from './CustomEmojiGrid';
 
 const emoji = (name: string, category = 'face', url = `emojis/${name}.png`) =>

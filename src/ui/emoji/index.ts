@@ -1,11 +1,7 @@
 export { CustomEmojiCell, CUSTOM_EMOJI_CELL_IMAGE_SIZE } from './CustomEmojiCell';
 export { CustomEmojiGrid, customEmojiGridHeight } from './CustomEmojiGrid';
 export { CustomEmojiImage } from './CustomEmojiImage';
-export {
-  CustomEmojiSheetBody,
-  customEmojiColumns,
-  scaleForWideScreen,
-} from './CustomEmojiSheetBody';
+export { CustomEmojiSheetBody, customEmojiColumns } from './CustomEmojiSheetBody';
 export {
   currentCustomEmojiList,
   customEmojiCode,
@@ -19,6 +15,12 @@ export {
   type GroupedCustomEmoji,
 } from './customEmojiCatalog';
 export { CustomEmojiButton, EmojiButton } from './emojiButtons';
+export {
+  CUSTOM_EMOJI_SEARCH_DELAY_MS,
+  CustomEmojiSearchController,
+  searchCustomEmojis,
+} from './customEmojiSearch';
+export { CustomEmojiSearchPanel, type CustomEmojiSearchPanelProps } from './CustomEmojiSearchPanel';
 export {
   customEmojiSheetHeight,
   showCustomEmojiSheet,

@@ -45,6 +45,8 @@ export interface FormTextInputProps extends Omit<
   readonly name?: string;
   /** The picker of the emoji sheet; by default the one the root view gives. */
   readonly emojiPicker?: EmojiPickerView | null;
+  /** Drops what the field does not take from a typed or pasted text. */
+  readonly inputFilter?: (text: string) => string;
 }
 
 /** The candidate text for an inserted emoji, or null when it would pass the maximum length. */
@@ -72,6 +74,7 @@ export function FormTextInput(props: FormTextInputProps) {
     form = null,
     name = 'text',
     emojiPicker,
+    inputFilter,
     style,
     testID = 'form-text-input',
     label,
@@ -104,14 +107,15 @@ export function FormTextInput(props: FormTextInputProps) {
   }, [form, name]);
 
   const change = useCallback(
-    (text: string) => {
+    (typed: string) => {
+      const text = inputFilter ? inputFilter(typed) : typed;
       setOwnValue(text);
       latest.current.value = text;
       if (controller !== null && controller.text !== text) controller.setText(text);
       latest.current.onChange?.(text);
       if (checkAsTyped) setError(latest.current.validator?.(text) ?? null);
     },
-    [controller, checkAsTyped],
+    [controller, checkAsTyped, inputFilter],
   );
 
   // The sheet keeps the picker it opened with; the insertion it makes always runs the latest.

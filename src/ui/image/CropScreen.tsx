@@ -25,6 +25,7 @@ export interface CropScreenProps {
 
 const resetIcon = decorativeIcon('restore');
 const aspectIcon = decorativeIcon('aspect-ratio');
+const backIcon = decorativeIcon('arrow-left');
 
 interface Loaded {
   readonly bytes: Uint8Array;
@@ -125,7 +126,12 @@ export function CropScreen({ args, onResult, ports: givenPorts }: CropScreenProp
       testID="crop-screen"
     >
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => onResult(null)} accessibilityLabel={texts.close} />
+        <Appbar.Action
+          icon={backIcon}
+          onPress={() => onResult(null)}
+          accessibilityLabel={texts.close}
+          testID="crop-close"
+        />
         <Appbar.Content title={texts.cropTitle} />
       </Appbar.Header>
       {loaded === null ? (
@@ -154,7 +160,12 @@ export function CropScreen({ args, onResult, ports: givenPorts }: CropScreenProp
               accessibilityLabel={texts.cropAspectRatio}
               testID="crop-aspect"
             />
-            <Button onPress={() => void crop()} disabled={busy} testID="crop-done">
+            <Button
+              onPress={() => void crop()}
+              disabled={busy}
+              textColor={theme.colors.onSurface}
+              testID="crop-done"
+            >
               {texts.cropDone}
             </Button>
           </View>

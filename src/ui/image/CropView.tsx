@@ -90,6 +90,7 @@ export function CropView({ uri, image, ratio, position, onMove }: CropViewProps)
         <View
           {...responder.panHandlers}
           style={[styles.frame, frame]}
+          role="img"
           accessibilityLabel={UiTexts.current.cropArea}
           testID="crop-frame"
           {...({ dataSet: { ratio: ratioText(ratio) } } as object)}

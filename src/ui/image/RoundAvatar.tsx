@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { EDIT_ICON_COLOR, EDIT_LAYER } from './imageColors';
 import { imageUriOf, type ImageSources } from './imageSource';
@@ -28,7 +28,8 @@ export function RoundAvatar(props: RoundAvatarProps) {
   const uri = imageUriOf(props);
   const circle = { width: size, height: size, borderRadius: size / 2 };
   const picture = (
-    <View style={[styles.clip, circle]} testID={testID}>
+    // The picture itself is decoration: the avatar's label (when it has one) names it.
+    <View style={[styles.clip, circle]} testID={testID} aria-hidden={Platform.OS === 'web'}>
       <Image
         source={uri === null ? DEFAULT_ICON : { uri }}
         style={StyleSheet.absoluteFill}

@@ -9,5 +9,11 @@ export {
 export { EndOfListLoader, type EndOfListLoaderProps } from './EndOfListLoader';
 export { explicitLineCount, measuredLineCount } from './lineCount';
 export { BackButton, PageFrame, type PageFrameProps, type PageTopBar } from './PageFrame';
+export {
+  responsiveHeaderHeight,
+  scaleForWideScreen,
+  useScreenMetrics,
+  type ScreenMetrics,
+} from './scale';
 export { useThemeNestedStyle, useThemeSmallStyle } from './themeStyles';
 export { LOAD_MORE_FRACTION, LoadMoreTrigger, visibleFraction } from './visibility';

@@ -82,7 +82,8 @@ export function PagedListCore<T extends ListItem>(props: PagedListCoreProps<T>) 
     setRefreshing(true);
     try {
       await onBeforeRefresh?.();
-      container.refresh(provider);
+      container.readNotifier(provider).refreshFromBackend();
+      container.read(provider);
       // A failed first page shows in the list state.
       await container.readNotifier(provider).future.catch(() => undefined);
     } finally {

@@ -1,3 +1,4 @@
+export { AdSlotListSection, adSlotRow, type AdSlotListSectionProps } from './AdSlotListSection';
 export { ErrorMessageView, ListErrorView, ListRetryContext } from './ListErrorView';
 export { LoadMoreCallback, type LoadMore } from './LoadMoreCallback';
 export {

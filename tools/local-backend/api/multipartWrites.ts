@@ -11,6 +11,10 @@
 // - POST /api/v1/posts: a post with its media (images or a file), parts "file" in order, the
 //   five per-file lists in "param" (postForm.ts); stored by "insert_post" (migration 0220); the
 //   reply is the post as the post lists give it.
+// - POST /api/v1/faves: a fave registered with its pictures (parts "avatarImage" and
+//   "backImage"), "param" the map of "insert_fave"; the reply is the stored fave. PUT
+//   /api/v1/faves with "p_fave_id" in "param" saves the changes of "update_fave" and the new
+//   pictures; the reply holds "avatarUrl" and "backImageUrl" of what was sent.
 // - PUT /api/v1/accounts/profile, /api/v1/faves, /api/v1/rooms: a changed picture; parts
 //   "avatarImage" and "backImage" (or "file" for the room icon), "match" picks the row;
 //   the reply holds "avatarUrl" and "backImageUrl" (or "iconUrl") of what was sent.
@@ -270,16 +274,59 @@ const pictureTables: Record<string, PictureTable> = {
   '/api/v1/rooms': { kind: 'room', parts: { file: 'avatar' } },
 };
 
-async function updatePictures(req: ApiRequest, path: string): Promise<Row> {
-  const spec = pictureTables[path] as PictureTable;
-  const { param, extra, files } = await parse(req, 'match');
-  const account = accountId(req, param);
+function checkParts(spec: PictureTable, files: { field: string; file: File }[]): void {
   onlyImages(files);
   for (const { field } of files) {
     if (!Object.hasOwn(spec.parts, field)) {
       throw apiError(400, 'INVALID_FILE', `unknown part "${field}"`);
     }
   }
+}
+
+/** The kept addresses of the avatar and the back image among `files`. */
+function pictureUrls(
+  spec: PictureTable,
+  files: { field: string }[],
+  urls: string[],
+): { avatar: string | null; back: string | null } {
+  let avatar: string | null = null;
+  let back: string | null = null;
+  files.forEach(({ field }, i) => {
+    if (spec.parts[field] === 'avatar') avatar = urls[i] as string;
+    else back = urls[i] as string;
+  });
+  return { avatar, back };
+}
+
+const faveTable = (): PictureTable => pictureTables['/api/v1/faves'] as PictureTable;
+
+/** A fave with its pictures ("insert_fave"'s map), or its changes ("update_fave"'s map). */
+async function writeFave(req: ApiRequest, isNew: boolean): Promise<Row> {
+  const { param, files } = await parse(req, 'match');
+  accountId(req, param);
+  checkParts(faveTable(), files);
+  if (!isNew) id(param, 'p_fave_id');
+  const fn = isNew ? 'insert_fave_with_images' : 'update_fave_with_images';
+  return writeAsUser(
+    req,
+    files.map((f) => f.file),
+    (tx, urls) => {
+      const { avatar, back } = pictureUrls(faveTable(), files, urls);
+      return one(tx, `select private.${fn}($1::jsonb, $2::text, $3::text) as row`, [
+        JSON.stringify(param),
+        avatar,
+        back,
+      ]);
+    },
+  );
+}
+
+async function updatePictures(req: ApiRequest, path: string): Promise<Row> {
+  const spec = pictureTables[path] as PictureTable;
+  const { param, extra, files } = await parse(req, 'match');
+  if (spec.kind === 'fave' && param.p_fave_id !== undefined) return writeFave(req, false);
+  const account = accountId(req, param);
+  checkParts(spec, files);
   const rowId = id(extra, 'id') ?? id(param, 'p_id');
   if (spec.kind !== 'profile' && rowId === null) {
     throw apiError(400, 'INVALID_PARAM', 'the row to change is not named');
@@ -288,12 +335,7 @@ async function updatePictures(req: ApiRequest, path: string): Promise<Row> {
     req,
     files.map((f) => f.file),
     (tx, urls) => {
-      let avatar: string | null = null;
-      let back: string | null = null;
-      files.forEach(({ field }, i) => {
-        if (spec.parts[field] === 'avatar') avatar = urls[i] as string;
-        else back = urls[i] as string;
-      });
+      const { avatar, back } = pictureUrls(spec, files, urls);
       return one(
         tx,
         'select private.update_pictures($1::bigint, $2::text, $3::bigint, $4::text, $5::text) as row',
@@ -327,6 +369,12 @@ export const multipartWriteRoutes: ApiRoute[] = [
     path: '/api/v1/posts',
     auth: 'api-key',
     handler: async (req) => ({ body: await insertPost(req) }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/faves',
+    auth: 'api-key',
+    handler: async (req) => ({ body: await writeFave(req, true) }),
   },
   ...Object.keys(pictureTables).map((path): ApiRoute => ({
     method: 'PUT',

@@ -1,6 +1,7 @@
 // The embedded Postgres (PGlite) behind the local backend. It runs in this process: in a plain
 // Node or tsx process, never inside a jest test file (its module sandbox cannot load it).
 import { PGlite, type Transaction } from '@electric-sql/pglite';
+import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 
 import type { Database, Queryable, Row } from './types';
 
@@ -38,6 +39,8 @@ export async function openDatabase(options: OpenOptions = {}): Promise<Database>
     ...(options.dataDir !== undefined ? { dataDir: options.dataDir } : {}),
     ...(options.from !== undefined ? { loadDataDir: options.from } : {}),
     postgresqlconf: configOf(options.small ?? false),
+    // The trigram indexes of the searches.
+    extensions: { pg_trgm },
   });
   return {
     ...queryable(pg),

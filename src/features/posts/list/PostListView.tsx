@@ -1,8 +1,25 @@
-import type { ReactElement } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { useMemo, type ReactElement } from 'react';
+import {
+  Keyboard,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
 
+import { appLog } from '../../../app/startup/appLog';
+import type { PageBasedPagingData } from '../../../model/paging';
 import type { Post } from '../../../model/post';
-import { PagedListView, type PagedListProvider } from '../../../ui/list';
+import {
+  LoadMoreCallback,
+  PagedListView,
+  type LoadMore,
+  type PagedListProvider,
+} from '../../../ui/list';
 import { PostCard } from '../card/PostCard';
+import { PostGridTile } from '../media';
+import { PostListRow } from './PostListRow';
 
 export interface PostListViewProps {
   /** The provider of the post list (a plain list or one member of a family). */
@@ -14,9 +31,91 @@ export interface PostListViewProps {
   readonly ListHeaderComponent?: ReactElement | null;
   readonly ListEmptyComponent?: ReactElement | null;
   readonly testID?: string;
+  /** Shows the posts as media tiles in a grid instead of cards in a column. */
+  readonly isGridList?: boolean;
+  /** Where the banner goes at an ad slot: after the card (the default) or before it. */
+  readonly adSide?: 'below' | 'above';
 }
 
-/** A paged column of post cards. */
-export function PostListView(props: PostListViewProps) {
-  return <PagedListView {...props} renderItem={(post) => <PostCard post={post} />} />;
+/** Tiles per grid row: as many 180-pixel tiles as the width holds, at least 2. */
+export function gridColumns(width: number): number {
+  return Math.max(2, Math.floor(width / 180));
 }
+
+/** Keys of the rows: the post id, with a count for an id that occurs again. */
+function rowKeys(items: readonly Post[]): string[] {
+  const seen = new Map<number, number>();
+  return items.map((item) => {
+    const count = (seen.get(item.id) ?? 0) + 1;
+    seen.set(item.id, count);
+    return count === 1 ? String(item.id) : `${item.id}#${count}`;
+  });
+}
+
+interface PostRowsProps {
+  readonly page: PageBasedPagingData<Post>;
+  readonly loadMore: LoadMore | undefined;
+  readonly refreshControl: ReactElement<RefreshControlProps> | undefined;
+  readonly list: PostListViewProps;
+}
+
+function PostRows({ page, loadMore, refreshControl, list }: PostRowsProps) {
+  const keys = useMemo(() => rowKeys(page.items), [page.items]);
+  const { width } = useWindowDimensions();
+  const grid = list.isGridList === true;
+  const columns = grid ? gridColumns(width) : 1;
+  return (
+    <FlashList
+      key={`${String(list.provider)}-${columns}`}
+      testID={list.testID}
+      data={page.items}
+      numColumns={columns}
+      renderItem={({ item, index }) =>
+        grid ? (
+          <View style={styles.tile} testID={`post-tile-${item.id}`}>
+            <PostGridTile post={item} />
+          </View>
+        ) : (
+          <PostListRow index={index} adSide={list.adSide}>
+            <PostCard post={item} />
+          </PostListRow>
+        )
+      }
+      keyExtractor={(_item, index) => keys[index] ?? String(index)}
+      ListHeaderComponent={list.ListHeaderComponent}
+      ListEmptyComponent={list.ListEmptyComponent}
+      ListFooterComponent={loadMore ? <LoadMoreCallback onLoadMore={loadMore} /> : null}
+      onEndReached={loadMore}
+      onEndReachedThreshold={0.1}
+      refreshControl={refreshControl}
+      keyboardDismissMode="on-drag"
+      onScrollBeginDrag={Keyboard.dismiss}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+/**
+ * A paged list of posts: cards in a column with a banner ad slot at every 19th row, or media
+ * tiles in a grid; 180 logical pixels free below the last one.
+ */
+export function PostListView(props: PostListViewProps) {
+  appLog('PostListView#build');
+  return (
+    <PagedListView
+      provider={props.provider}
+      pullToRefresh={props.pullToRefresh}
+      onBeforeRefresh={props.onBeforeRefresh}
+      testID={props.testID}
+      renderItem={() => null}
+      renderContent={(page, loadMore, refreshControl) => (
+        <PostRows page={page} loadMore={loadMore} refreshControl={refreshControl} list={props} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 180 },
+  tile: { flex: 1, paddingTop: 8, paddingHorizontal: 4 },
+});

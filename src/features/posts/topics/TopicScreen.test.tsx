@@ -43,6 +43,14 @@ describe('TopicScreen', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('tells assistive technology which topics are chosen', async () => {
+    await show([TopicType.values[2]!]);
+    expect(screen.getByTestId('topic-3')).toBeChecked();
+    expect(screen.getByTestId('topic-1')).not.toBeChecked();
+    tap(1);
+    expect(screen.getByTestId('topic-1')).toBeChecked();
+  });
+
   it('refuses 16 topics with the limit message and stays', async () => {
     const onConfirm = await show(TopicType.values.slice(0, 15));
     tap(20);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Chip, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { appLog } from '../../../app/startup/appLog';
 import { showToast } from '../../../app/toast/showToast';
@@ -9,6 +9,8 @@ import { decorativeIcon } from '../../../ui/forms';
 import { TopicType } from '../../../model/enums';
 
 import { canConfirmTopics, toggleTopic } from './topicChoice';
+
+const CHOSEN_COLOR = '#FFD5C2';
 
 export interface TopicScreenProps {
   /** The choice the screen opens with. */
@@ -27,6 +29,7 @@ export function TopicScreen({ topicTypeList, onConfirm, onBack }: TopicScreenPro
   appLog('TopicScreen#build');
   const [chosen, setChosen] = useState<TopicType[]>(() => [...topicTypeList]);
   const texts = UiTexts.current;
+  const theme = useTheme();
 
   const confirm = () => {
     if (canConfirmTopics(chosen)) onConfirm(chosen);
@@ -57,18 +60,25 @@ export function TopicScreen({ topicTypeList, onConfirm, onBack }: TopicScreenPro
           {TopicType.values.map((topic) => {
             const selected = chosen.includes(topic);
             return (
-              <Chip
+              // A checkbox, so that assistive technology is told which topics are chosen.
+              <Pressable
                 key={topic.name}
                 testID={`topic-${topic.storedNumber}`}
-                mode="flat"
-                selected={selected}
-                showSelectedCheck={false}
-                accessibilityState={{ selected }}
-                style={[styles.chip, selected ? styles.selected : null]}
+                role="checkbox"
+                aria-checked={selected}
+                style={[
+                  styles.chip,
+                  { backgroundColor: selected ? CHOSEN_COLOR : theme.colors.surfaceVariant },
+                ]}
                 onPress={() => setChosen((current) => toggleTopic(current, topic))}
               >
-                {texts[topic.labelKey]}
-              </Chip>
+                <Text
+                  variant="labelLarge"
+                  style={{ color: selected ? '#000000' : theme.colors.onSurfaceVariant }}
+                >
+                  {texts[topic.labelKey]}
+                </Text>
+              </Pressable>
             );
           })}
         </View>
@@ -82,6 +92,5 @@ const styles = StyleSheet.create({
   body: { padding: 8 },
   description: { marginBottom: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
-  chip: { borderWidth: 0 },
-  selected: { backgroundColor: '#FFD5C2' },
+  chip: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
 });

@@ -1,0 +1,66 @@
+import { expectAccessiblePage } from './axe';
+import { resetBackend, signInAsYui } from './backendAdmin';
+import { expect, test } from './fixtures';
+
+// The profile form in add mode: a further user made from the account list, with topics chosen on
+// the topic screen, is in the list and active, also after a reload.
+
+test.use({ locale: 'ja-JP' });
+
+// Each test starts from the seed and leaves it for the next file.
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+test.afterEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('a user added through the form is in the account list, also after a reload', async ({
+  page,
+}) => {
+  await signInAsYui(page);
+  await page.goto('/profile/account/list');
+  await expect(page.getByTestId('account-row-yui')).toBeVisible();
+  await page.getByTestId('account-list-add').click();
+  await expect(page.getByTestId('profile-form-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'ユーザー追加' })).toBeVisible();
+  await expectAccessiblePage(page);
+
+  // Both names are required.
+  await page.getByTestId('profile-form-save').click();
+  await expect(page.getByText('必須項目です。')).toHaveCount(2);
+
+  await page.getByTestId('profile-form-name').fill('ゆい3');
+  // A hyphen is not taken into the account id.
+  await page.getByTestId('profile-form-account-name').pressSequentially('yui-third');
+  await expect(page.getByTestId('profile-form-account-name')).toHaveValue('yuithird');
+  await page.getByTestId('profile-form-residence').fill('大阪');
+
+  // Two topics chosen on the topic screen come back to the form and are chosen when it opens
+  // again.
+  await page.getByTestId('profile-form-topics').click();
+  await expect(page.getByTestId('topic-screen')).toBeVisible();
+  await expect(page.getByTestId('topic-screen').getByText('トピックス').first()).toBeVisible();
+  await expectAccessiblePage(page);
+  await page.getByTestId('topic-1').click();
+  await page.getByTestId('topic-3').click();
+  await expect(page.getByTestId('topic-1')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('topic-confirm').click();
+  await expect(page.getByTestId('topic-screen')).toBeHidden();
+  await page.getByTestId('profile-form-topics').click();
+  await expect(page.getByTestId('topic-1')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('topic-3')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('topic-2')).toHaveAttribute('aria-checked', 'false');
+  await page.getByTestId('topic-confirm').click();
+  await expect(page.getByTestId('topic-screen')).toBeHidden();
+
+  await page.getByTestId('profile-form-save').click();
+  await expect(page.getByText('ユーザーを作成しました。')).toBeVisible();
+  await expect(page.getByTestId('profile-form-screen')).toBeHidden();
+  await expect(page.getByTestId('account-row-yuithird')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByTestId('account-row-yuithird')).toBeVisible();
+  await expect(page.getByTestId('account-row-yui')).toBeVisible();
+});

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { settingsProvider } from '../../../app/settings/settingsProvider';
+import { ContainerScope } from '../../../app/state';
+import {
+  leaveQueryWorld,
+  queryWorld,
+  settle,
+  type QueryWorld,
+} from '../../../app/testing/queryTestKit';
+import { toastStore } from '../../../app/toast/toastStore';
+import { postRows } from '../../../model/testing/postTestKit';
+import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+import { pushedRoutes } from '../testing/navigationMock';
+import { HomeTimelineScreen } from './HomeTimelineScreen';
+
+jest.mock('../../../app/routing/navigation', () => ({
+  useAppNavigation: () => jest.requireActual('../testing/navigationMock').testNavigation,
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'home', name: 'HomeRoute', params: {} }),
+}));
+
+let world: QueryWorld | undefined;
+let toasts: string[];
+
+beforeEach(() => {
+  toasts = [];
+  pushedRoutes.length = 0;
+  jest.spyOn(toastStore, 'show').mockImplementation((text) => void toasts.push(text));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  leaveQueryWorld(world);
+  world = undefined;
+});
+
+const firstPage = (first: number) => () => postRows(3, first);
+
+async function open({ signedIn = true, tabIndex = 0, grid = false } = {}) {
+  world = await queryWorld({
+    loginAccount: signedIn ? 1 : null,
+    routes: {
+      select_posts: firstPage(100),
+      select_for_you_posts: firstPage(200),
+      select_follow_posts: firstPage(300),
+      select_questions: () => [],
+    },
+  });
+  world.container
+    .readNotifier(settingsProvider)
+    .update((s) =>
+      s.copyWith({ homePageTabIndex: tabIndex, isGridList: grid, isSelectTopics: true }),
+    );
+  await renderWithOverlays(
+    <ContainerScope container={world.container}>
+      <HomeTimelineScreen />
+    </ContainerScope>,
+  );
+  await act(settle);
+}
+
+const selected = (i: number) => screen.getByTestId(`home-tab-${i}`).props.accessibilityState;
+const settings = () => world!.container.read(settingsProvider);
+
+test('shows the four tabs in order and opens on the stored tab', async () => {
+  await open({ tabIndex: 2 });
+  expect(['新着', 'For You', 'フォロー中', '質問箱'].map((t) => screen.getByText(t))).toHaveLength(
+    4,
+  );
+  expect(selected(2)).toEqual({ selected: true });
+  expect(selected(0)).toEqual({ selected: false });
+  expect(screen.getByTestId('post-card-300')).toBeTruthy();
+  expect(world!.requestsTo('select_follow_posts')).toHaveLength(1);
+  expect(world!.logs).toContain('HomeTimelineScreen#build');
+});
+
+test('a tab change shows its timeline and stores its index', async () => {
+  await open();
+  expect(screen.getByTestId('post-card-100')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('home-tab-1'));
+  await act(settle);
+  expect(selected(1)).toEqual({ selected: true });
+  expect(settings().homePageTabIndex).toBe(1);
+  expect(screen.getByTestId('post-card-200')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('home-tab-3'));
+  await act(settle);
+  expect(settings().homePageTabIndex).toBe(3);
+  expect(world!.requestsTo('select_questions')).toHaveLength(1);
+});
+
+test('a stored tab index out of range opens the first tab', async () => {
+  await open({ tabIndex: 7 });
+  expect(selected(0)).toEqual({ selected: true });
+});
+
+test('the layout button flips list and grid for all three timelines and stores it', async () => {
+  await open();
+  expect(screen.getByTestId('post-card-100')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('home-layout'));
+  await act(settle);
+  expect(settings().isGridList).toBe(true);
+  for (const [tab, id] of [
+    [0, 100],
+    [1, 200],
+    [2, 300],
+  ] as const) {
+    fireEvent.press(screen.getByTestId(`home-tab-${tab}`));
+    await act(settle);
+    expect(screen.getByTestId(`post-tile-${id}`)).toBeTruthy();
+    expect(screen.queryByTestId(`post-card-${id}`)).toBeNull();
+  }
+  fireEvent.press(screen.getByTestId('home-layout'));
+  await act(settle);
+  expect(settings().isGridList).toBe(false);
+  expect(screen.getByTestId('post-card-300')).toBeTruthy();
+});
+
+test('signed in: the bell shows, the topic button on For You, search opens the form', async () => {
+  await open({ tabIndex: 1 });
+  expect(screen.getByTestId('notification-button')).toBeTruthy();
+  expect(screen.getByTestId('home-select-topic')).toBeTruthy();
+  expect(screen.getByText('トピック、タグを選択する')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('home-search'));
+  await act(settle);
+  expect(pushedRoutes.map((r) => r.name)).toEqual(['HomeSearchFormRoute']);
+});
+
+test('signed out: no bell, no topic button; search and filter show the login message', async () => {
+  await open({ signedIn: false, tabIndex: 1 });
+  expect(screen.queryByTestId('notification-button')).toBeNull();
+  expect(screen.queryByTestId('home-select-topic')).toBeNull();
+  fireEvent.press(screen.getByTestId('home-search'));
+  await act(settle);
+  fireEvent.press(screen.getByTestId('home-user-filter'));
+  await act(settle);
+  expect(toasts).toEqual(['ログインが必要です。', 'ログインが必要です。']);
+  expect(pushedRoutes).toEqual([]);
+  expect(screen.queryByTestId('user-filter-dialog')).toBeNull();
+});

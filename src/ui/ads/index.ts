@@ -1,0 +1,1 @@
+export { LIST_BANNER_SIZES, ListAdSlot, type ListAdSlotProps } from './ListAdSlot';
