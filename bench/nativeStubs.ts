@@ -3,7 +3,7 @@
 import Module from 'node:module';
 
 const phoneModule =
-  /^(react-native|@react-native|expo|@expo|react-native-.*|expo-.*|@react-native-.*|firebase|@firebase)(\/|$)/;
+  /^(react-native|@react-native|@shopify|expo|@expo|react-native-.*|expo-.*|@react-native-.*|firebase|@firebase)(\/|$)/;
 
 const standIns: Record<string, unknown> = {
   'expo-localization': { getLocales: () => [{ languageCode: 'ja', languageTag: 'ja-JP' }] },
@@ -22,5 +22,10 @@ function standIn(request: string): unknown {
 type Load = (request: string, parent: unknown, isMain: boolean) => unknown;
 const moduleWithLoad = Module as unknown as { _load: Load };
 const load = moduleWithLoad._load;
-moduleWithLoad._load = (request, parent, isMain) =>
-  phoneModule.test(request) ? standIn(request) : load(request, parent, isMain);
+/** Images and fonts that views require: the bundler makes each a number, and so does this. */
+const assetFile = /\.(png|jpe?g|gif|webp|bmp|svg|ttf|otf|wasm)$/i;
+
+moduleWithLoad._load = (request, parent, isMain) => {
+  if (assetFile.test(request)) return 1;
+  return phoneModule.test(request) ? standIn(request) : load(request, parent, isMain);
+};

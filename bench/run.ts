@@ -18,6 +18,7 @@ import { imageResizeBench } from './imageResize';
 import { replyIntoListState } from './postListPage';
 import { benchLocalBackendPage } from './localBackendPage';
 import { pageText } from './postPage';
+import { postCardRenderBench } from './postCardRender';
 
 const MUTED_WORDS = [
   'ネタバレ',
@@ -114,4 +115,5 @@ async function main(): Promise<void> {
 
 void main()
   .then(() => benchLocalBackendPage())
-  .then(() => imageResizeBench());
+  .then(() => imageResizeBench())
+  .then(() => postCardRenderBench());

@@ -137,11 +137,11 @@ export function buildEnglishUiTexts(): EnglishTexts {
     register: 'Register', // draft
     apply: 'Send request',
     share: 'Share', // draft
-    hide: 'Hide', // draft
+    hide: 'Hide',
     report: 'Report',
     search: 'Search',
     searchKeyword: 'Search by keyword', // draft
-    seeMore: 'See more', // draft
+    seeMore: 'See more',
     textCopy: 'Copy text',
     linkCopy: 'Copy link in text',
     // Navigation and screen titles
@@ -258,12 +258,12 @@ export function buildEnglishUiTexts(): EnglishTexts {
     bookmark: 'Bookmarks',
     pin: 'Pin',
     unpin: 'Unpin',
-    pined: 'Pinned', // draft
+    pined: 'Pinned',
     finalResults: 'Final results', // draft
     participatedVoteCount: (count: number): string => `${count} user participated in the vote!`,
     question: 'Question',
     questionBox: 'Question box',
-    questionTitle: 'Question title', // draft
+    questionTitle: 'Talk about what you love in the question box!',
     answer: 'Answer', // draft
     fanArt: 'FanArt / Fan work',
     hidden: 'Hidden', // draft

@@ -134,11 +134,11 @@ export const jaTexts = {
   register: '登録', // draft
   apply: '申請する',
   share: '共有', // draft
-  hide: '非表示にする', // draft
+  hide: '隠す',
   report: '報告する',
   search: '検索',
   searchKeyword: 'キーワード検索', // draft
-  seeMore: 'もっと見る', // draft
+  seeMore: 'もっと見る',
   textCopy: 'テキストコピー',
   linkCopy: 'テキスト内のリンクコピー',
   // Navigation and screen titles
@@ -255,12 +255,12 @@ export const jaTexts = {
   bookmark: 'ブックマーク',
   pin: '固定する',
   unpin: '固定を解除する',
-  pined: '固定中', // draft
+  pined: '固定',
   finalResults: '最終結果', // draft
   participatedVoteCount: (count: number): string => `${count}名のユーザーが投票に参加しました！`,
   question: '質問',
   questionBox: '質問箱',
-  questionTitle: '質問タイトル', // draft
+  questionTitle: '質問箱から好きを語ろう！',
   answer: '回答する', // draft
   fanArt: 'FanArt / 二次創作',
   hidden: '非表示', // draft

@@ -38,6 +38,22 @@ export {
   type PostListFamilies,
 } from './state/postListFamilies';
 export { PostCard, type PostCardProps } from './card/PostCard';
+export { LinkPreviewCard, type LinkPreviewCardProps } from './card/LinkPreviewCard';
+export { SingleRunTapArea, type SingleRunTapAreaProps } from './card/SingleRunTapArea';
+export {
+  forgetPostEverywhere,
+  postStateProvider,
+  questionStateProvider,
+  refreshPostEverywhere,
+} from './card/postState';
+export { reactToPost, sharePost, toggleBookmarkOf } from './card/cardActions';
+export {
+  CaptureBoundary,
+  KeepAliveBox,
+  PressScaleBox,
+  SelectableGroup,
+  type SelectableItem,
+} from './views/wrappers';
 export { PostListView, type PostListViewProps } from './list/PostListView';
 export { PostFormScreen, type PostFormScreenProps } from './composer/PostFormScreen';
 export { DraftsScreen, type DraftsScreenProps } from './drafts/DraftsScreen';

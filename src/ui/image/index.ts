@@ -14,3 +14,13 @@ export { BACK_IMAGE_HEIGHT, ProfileHeaderImages } from './ProfileHeaderImages';
 export type { ProfileHeaderImagesProps } from './ProfileHeaderImages';
 export { DEFAULT_ICON, EditMark, RoundAvatar, type RoundAvatarProps } from './RoundAvatar';
 export { RoundedImage, type RoundedImageProps } from './RoundedImage';
+export {
+  GRID_BACKGROUND,
+  ImageGrid,
+  imageGridLayout,
+  openGridImage,
+  type GridCell,
+  type GridImageRequest,
+  type GridLayout,
+  type ImageGridProps,
+} from './imageGrid';

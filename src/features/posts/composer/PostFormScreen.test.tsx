@@ -224,7 +224,7 @@ describe('sending a post', () => {
     expect(sent[0]!.params.p_answer_to_question_id).toBe(7);
     expect(upserts).toHaveLength(4);
     expect(upserts[0]!.member).toBe(homeTimelineListProvider(homeListKey(1)));
-    expect(screen.getByTestId('post-form-question-card')).toHaveTextContent('Favourite song?');
+    expect(screen.getByTestId('post-form-question-card')).toHaveTextContent(/^Favourite song\?/);
   });
 
   it('sends a reply into its post replies list only, without poll or question box', async () => {

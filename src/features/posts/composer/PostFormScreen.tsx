@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, IconButton, Text } from 'react-native-paper';
 
 import { FormController, validateForm } from '../../../app/backend/formHelpers';
@@ -15,6 +15,7 @@ import { decorativeIcon, FormTextInput, TagInput, TextController } from '../../.
 import { RoundAvatar, showBarrierDialog } from '../../../ui/image';
 import { showPollEditor } from '../../../ui/poll';
 import { QuotedPostCard } from '../../../ui/post';
+import { QuestionBoxCard } from '../../../ui/question';
 import {
   AccountByIdState,
   activeAccountControllerProvider,
@@ -254,14 +255,11 @@ export function PostFormScreen(props: PostFormScreenProps) {
         />
       ) : null}
       {replyTo == null ? (
-        <Pressable
-          role="button"
-          onPress={question != null ? undefined : () => notifier.toggleQuestion()}
-          style={styles.questionCard}
+        <QuestionBoxCard
+          question={question ?? null}
+          onTap={question != null ? () => undefined : () => notifier.toggleQuestion()}
           testID="post-form-question-card"
-        >
-          <Text>{question != null ? question.title : texts.questionHint}</Text>
-        </Pressable>
+        />
       ) : null}
     </>
   );
@@ -328,13 +326,6 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(101,119,134,0.4)',
     borderRadius: 12,
     padding: 8,
-  },
-  questionCard: {
-    borderWidth: 1,
-    borderColor: 'rgba(101,119,134,0.4)',
-    borderRadius: 12,
-    padding: 16,
-    alignItems: 'center',
   },
   end: { alignSelf: 'flex-end' },
   submit: { marginHorizontal: 8 },

@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRoute } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
@@ -14,6 +13,7 @@ import { SECONDARY_COLOR, SensitiveLine, TagsRow, atAccountName } from '../../..
 import { PostTextView } from '../text';
 import { isImageType } from './imageVariant';
 import { useImageRequest } from './useImageVariant';
+import { useIsProfileOf } from './useIsProfileOf';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -42,13 +42,6 @@ function TileImage({ file, onTap }: { readonly file: FileInfo; readonly onTap: (
       />
     </View>
   );
-}
-
-/** Whether the screen shown now is the profile of `accountName`. */
-function useIsProfileOf(accountName: string): boolean {
-  const route = useRoute();
-  const params = route.params as { accountName?: unknown } | undefined;
-  return route.name === 'ProfileRoute' && params?.accountName === accountName;
 }
 
 export interface PostGridTileProps {

@@ -7,3 +7,4 @@ export {
 export { PostGridTile, type PostGridTileProps } from './PostGridTile';
 export { PostMediaTile } from './PostMediaTile';
 export { useImageRequest, type ImageRequest } from './useImageVariant';
+export { useIsProfileOf } from './useIsProfileOf';

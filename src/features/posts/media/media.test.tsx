@@ -1,3 +1,4 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setProductionFlag } from '../../../app/config/buildSettings';
@@ -30,10 +31,6 @@ jest.mock('../../../app/routing/navigation', () => ({
     pop: () => undefined,
     canPop: () => false,
   }),
-}));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual<object>('@react-navigation/native'),
-  useRoute: () => mockRoute,
 }));
 
 const MB = 1_000_000;
@@ -99,7 +96,11 @@ const png1mb = {
 async function renderIn(ui: React.ReactElement, isOriginalImage = false) {
   const settings = new PelmoraSettingsData({ ...PelmoraSettingsData.defaults, isOriginalImage });
   const container = new Container({ overrides: [override(settingsProvider, settings)] });
-  await renderWithOverlays(<ContainerScope container={container}>{ui}</ContainerScope>);
+  await renderWithOverlays(
+    <NavigationRouteContext.Provider value={{ key: 'route', ...mockRoute }}>
+      <ContainerScope container={container}>{ui}</ContainerScope>
+    </NavigationRouteContext.Provider>,
+  );
   return container;
 }
 

@@ -16,6 +16,15 @@ import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
 import { QuestionAnswerScreen } from './QuestionAnswerScreen';
 import { QuestionRepository, questionRepositoryProvider } from './questionRepository';
 
+// The answers are post cards, which navigate from their screen.
+jest.mock('../../../app/routing/navigation', () => ({
+  useAppNavigation: () => ({
+    push: () => Promise.resolve(undefined),
+    pop: () => false,
+    canPop: () => false,
+  }),
+}));
+
 const question = {
   id: 7,
   title: 'What got you into this fandom?',

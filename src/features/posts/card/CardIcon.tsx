@@ -1,0 +1,42 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const fontFamily = MaterialIcons.getFontFamily();
+// An icon component asks for its font and renders again when it has come, which costs a list
+// of hundreds of cards more than all their other parts; the cards draw the glyphs as texts
+// and the font is asked for once, here.
+void MaterialIcons.loadFont().catch(() => undefined);
+
+export interface CardIconProps {
+  readonly name: IconName;
+  readonly size: number;
+  readonly color: string;
+  readonly style?: StyleProp<TextStyle>;
+  /** Makes the glyph an image with this name; it is decorative without one. */
+  readonly label?: string;
+  readonly testID?: string;
+}
+
+/** A glyph of the Material icon font, drawn as one text. */
+export function CardIcon({ name, size, color, style, label, testID }: CardIconProps) {
+  const code = MaterialIcons.glyphMap[name];
+  const glyph = typeof code === 'number' ? String.fromCodePoint(code) : code;
+  const textStyle = [styles.glyph, { fontSize: size, color, fontFamily }, style];
+  if (label !== undefined) {
+    return (
+      <Text style={textStyle} selectable={false} role="img" aria-label={label} testID={testID}>
+        {glyph}
+      </Text>
+    );
+  }
+  return (
+    <Text style={textStyle} selectable={false} aria-hidden testID={testID}>
+      {glyph}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({ glyph: { fontWeight: 'normal', fontStyle: 'normal' } });

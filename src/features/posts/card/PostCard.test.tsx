@@ -1,0 +1,270 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Dimensions } from 'react-native';
+
+import { ContainerScope, override } from '../../../app/state';
+import type { RouteObject } from '../../../app/routing/routeObject';
+import { toastStore } from '../../../app/toast/toastStore';
+import {
+  leaveQueryWorld,
+  openList,
+  queryWorld,
+  settle,
+  type QueryWorld,
+  type Route,
+} from '../../../app/testing/queryTestKit';
+import { setDefaultLocaleName } from '../../../l10n';
+import { postFromJson, type Post } from '../../../model/post';
+import { postRow } from '../../../model/testing/postTestKit';
+import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+import { linkPreviewFetcherProvider } from '../linkPreview';
+import { accountPostListProvider, homeListKey, homeTimelineListProvider } from '../state/postLists';
+import { PagingParam } from '../../../model/paging';
+import { PostWrites, postWritesProvider } from '../data/postWrites';
+import { PostCard } from './PostCard';
+import { postStateProvider as postStateOf } from './postState';
+
+const mockPushed: RouteObject[] = [];
+jest.mock('../../../app/routing/navigation', () => ({
+  useAppNavigation: () => ({
+    push: (route: RouteObject) => {
+      mockPushed.push(route);
+      return Promise.resolve(undefined);
+    },
+    pop: () => undefined,
+    canPop: () => false,
+  }),
+}));
+
+let world: QueryWorld | undefined;
+let toasts: string[];
+
+beforeEach(() => {
+  mockPushed.length = 0;
+  setDefaultLocaleName('ja');
+});
+
+afterEach(() => {
+  leaveQueryWorld(world);
+  world = undefined;
+  jest.restoreAllMocks();
+});
+
+async function start(routes: Record<string, Route> = {}, loginAccount: number | null = 1) {
+  world = await queryWorld({
+    routes,
+    loginAccount,
+    overrides: [
+      override(linkPreviewFetcherProvider, () => Promise.resolve(null)),
+      override(
+        postWritesProvider,
+        new PostWrites(null as never, { wait: () => Promise.resolve() }),
+      ),
+    ],
+  });
+  toasts = [];
+  jest.spyOn(toastStore, 'show').mockImplementation((text) => void toasts.push(text));
+  return world;
+}
+
+async function show(ui: ReactElement) {
+  await renderWithOverlays(<ContainerScope container={world!.container}>{ui}</ContainerScope>);
+}
+
+const row = (extra: Record<string, unknown> = {}) =>
+  postRow(9, { content: 'hello', reactions: {}, file_info: [], ...extra }, 4);
+const postOf = (extra: Record<string, unknown> = {}): Post => postFromJson(row(extra));
+
+const image = (n: number) => ({
+  url: `posts/${n}.png`,
+  size: 1000,
+  width: 400,
+  height: 300,
+  file_type: 'image/png',
+  has_exif: false,
+});
+
+describe('content warning and sensitive cover', () => {
+  it('starts collapsed; a tap opens it in every card of the post and "隠す" closes it', async () => {
+    await start();
+    const post = postOf({ annotation: 'spoiler' });
+    await show(
+      <>
+        <PostCard post={post} />
+        <PostCard post={post} isDetail />
+      </>,
+    );
+    expect(screen.getAllByText('もっと見る')).toHaveLength(2);
+    expect(screen.queryByText('hello')).toBeNull();
+    fireEvent.press(screen.getAllByTestId('post-warning-9-toggle')[0]);
+    expect(screen.getAllByText('hello')).toHaveLength(2);
+    expect(screen.getAllByText('隠す')).toHaveLength(2);
+    fireEvent.press(screen.getAllByTestId('post-warning-9-toggle')[1]);
+    expect(screen.queryByText('hello')).toBeNull();
+  });
+
+  it('a sensitive post in a list shows only the cover and opens the detail', async () => {
+    await start();
+    await show(<PostCard post={postOf({ is_sensitive: true })} />);
+    expect(screen.getByText('センシティブが設定されています。')).toBeTruthy();
+    expect(screen.queryByText('hello')).toBeNull();
+    fireEvent.press(screen.getByTestId('post-card-9'));
+    expect(mockPushed.map((r) => [r.name, r.pathParams])).toEqual([['PostDetailRoute', { id: 9 }]]);
+  });
+
+  it('in the detail a tap on the cover reveals the post', async () => {
+    await start();
+    await show(<PostCard post={postOf({ is_sensitive: true })} isDetail />);
+    fireEvent.press(screen.getByTestId('post-sensitive-9'));
+    expect(screen.getByText('hello')).toBeTruthy();
+    expect(mockPushed).toEqual([]);
+  });
+});
+
+describe('author', () => {
+  it.each([
+    ['elsewhere the avatar opens the profile', 'HomeRoute', ['ProfileRoute']],
+    ["on the author's profile it stays", 'ProfileRoute', []],
+  ])('%s', async (_name, shown, pushed) => {
+    await start();
+    await show(
+      <NavigationRouteContext.Provider
+        value={{ key: 'shown', name: shown, params: { accountName: 'account4' } }}
+      >
+        <PostCard post={postOf()} />
+      </NavigationRouteContext.Provider>,
+    );
+    fireEvent.press(screen.getByTestId('post-avatar-9'));
+    expect(mockPushed.map((r) => r.name)).toEqual(pushed);
+  });
+});
+
+describe('long texts', () => {
+  const long = Array.from({ length: 12 }, (_, i) => `line ${i}`).join('\n');
+
+  it.each([
+    ['a list card cuts the text and hides the media', false, 1, 0],
+    ['the detail card shows all with the media', true, 0, 1],
+  ])('%s', async (_name, isDetail, more, grids) => {
+    await start();
+    await show(
+      <PostCard post={postOf({ content: long, file_info: [image(1)] })} isDetail={isDetail} />,
+    );
+    expect(screen.queryAllByText('もっと見る')).toHaveLength(more);
+    expect(screen.queryAllByTestId('post-images-9')).toHaveLength(grids);
+  });
+
+  it('tapping the third of four images opens the pager over all of them at the third', async () => {
+    await start();
+    await show(<PostCard post={postOf({ file_info: [1, 2, 3, 4].map(image) })} />);
+    fireEvent.press(screen.getByTestId('post-images-9-cell-2'));
+    const pager = await screen.findByTestId('image-gallery-pager');
+    const offset = (pager.props as { contentOffset: { x: number } }).contentOffset;
+    expect(offset.x).toBeGreaterThan(0);
+    expect(offset.x / 2).toBe(Dimensions.get('window').width);
+  });
+
+  it('a short text in a list shows its media', async () => {
+    await start();
+    await show(<PostCard post={postOf({ file_info: [image(1), image(2)] })} />);
+    expect(screen.getByTestId('post-images-9')).toBeTruthy();
+    expect(screen.queryByText('もっと見る')).toBeNull();
+  });
+});
+
+describe('reactions', () => {
+  it('changing A to B asks, updates, and every live list shows A gone and B at 3', async () => {
+    const reacted = row({ reactions: { '👍': 1, ':pelmo_smile:': 2 }, my_reaction: '👍' });
+    await start({ select_posts: () => [reacted], select_account_posts: () => [reacted] });
+    const home = homeTimelineListProvider(homeListKey(1));
+    const own = accountPostListProvider(PagingParam.first({ accountId: 4 }));
+    await openList(world!, home);
+    await openList(world!, own);
+    const requestsBefore = world!.requests.length;
+    const listed = world!.container.read(home).value!.items[0]!;
+    await show(<PostCard post={listed} />);
+
+    fireEvent.press(screen.getByTestId('post-reaction-9-:pelmo_smile:'));
+    await screen.findByText('リアクションを変更しますか？');
+    fireEvent.press(screen.getByTestId('confirm-dialog-ok'));
+    await waitFor(() => expect(world!.requestsTo('update_post_reaction')).toHaveLength(1));
+    await act(settle);
+    expect(world!.lastParams('update_post_reaction')).toMatchObject({
+      p_reaction: ':pelmo_smile:',
+      p_old_reaction: '👍',
+    });
+    // Only the write went out: no list was read again.
+    expect(world!.requests.length).toBe(requestsBefore + 1);
+    for (const list of [home, own]) {
+      const [post] = world!.container.read(list).value!.items;
+      expect([post!.reactionMap, post!.myReaction]).toEqual([
+        { ':pelmo_smile:': 3 },
+        ':pelmo_smile:',
+      ]);
+    }
+  });
+
+  it('a tap on the own reaction takes it back and its chip goes', async () => {
+    await start();
+    const post = postOf({ reactions: { '👍': 1 }, my_reaction: '👍' });
+    await show(<PostCard post={post} />);
+    fireEvent.press(screen.getByTestId('post-reaction-9-👍'));
+    await waitFor(() => expect(world!.requestsTo('delete_post_reaction')).toHaveLength(1));
+    await act(settle);
+    // The post's latest state no longer holds the reaction (the lists and the detail read it).
+    expect(world!.container.read(postStateOf(9))?.reactionMap).toEqual({});
+  });
+
+  it('signed out, the reaction button asks to sign in and writes nothing', async () => {
+    await start({}, null);
+    await show(<PostCard post={postOf()} />);
+    fireEvent.press(screen.getByTestId('post-react-9'));
+    expect(toasts).toEqual(['ログインが必要です。']);
+    expect(world!.requests).toEqual([]);
+  });
+});
+
+describe('bookmark and share', () => {
+  it('a bookmark flips in every open list', async () => {
+    await start({ select_posts: () => [row()] });
+    const home = homeTimelineListProvider(homeListKey(1));
+    await openList(world!, home);
+    await show(<PostCard post={world!.container.read(home).value!.items[0]!} />);
+    fireEvent.press(screen.getByTestId('post-bookmark-9'));
+    await waitFor(() => expect(world!.requestsTo('posts_bookmarks')).toHaveLength(1));
+    await act(settle);
+    expect(world!.container.read(home).value!.items[0]!.isBookmark).toBe(true);
+  });
+});
+
+describe('menu', () => {
+  it('deleting asks, removes the post from every list and says so', async () => {
+    await start({ select_posts: () => [row({ profile: undefined }), postRow(8, {}, 2)].map(fix) });
+    const home = homeTimelineListProvider(homeListKey(1));
+    await openList(world!, home);
+    await show(<PostCard post={world!.container.read(home).value!.items[0]!} />);
+    fireEvent.press(screen.getByTestId('post-menu-9'));
+    fireEvent.press(await screen.findByText('削除する'));
+    await screen.findByText('ポストを削除しますか？');
+    fireEvent.press(screen.getByTestId('confirm-dialog-ok'));
+    await waitFor(() => expect(toasts).toEqual(['ポストを削除しました。']));
+    expect(world!.requestsTo('delete_post')).toHaveLength(1);
+    expect(world!.container.read(home).value!.items.map((p) => p.id)).toEqual([8]);
+  });
+
+  it('report opens the report of the post with its author', async () => {
+    await start();
+    await show(<PostCard post={postOf()} />);
+    fireEvent.press(screen.getByTestId('post-menu-9'));
+    fireEvent.press(await screen.findByText('報告する'));
+    expect(mockPushed.map((r) => [r.name, r.queryParams])).toEqual([
+      ['ReportRoute', { account_id: 4, entity_type: 1, entity_id: 9 }],
+    ]);
+  });
+});
+
+/** The post rows by account 1, the signed-in viewer, for the delete test. */
+function fix(r: Record<string, unknown>): Record<string, unknown> {
+  return r.id === 9 ? { ...row(), profile: postRow(1, {}, 1).profile } : r;
+}

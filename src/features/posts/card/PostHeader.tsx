@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PostPopupMenuItem } from '../../../model/enums';
+import type { Post } from '../../../model/post';
+import { atAccountName } from '../../../ui/post';
+import { formatPostTime } from '../../../ui/time';
+import { PostTextView } from '../text';
+import { PostMenuButton } from './PostMenuButton';
+
+const META_COLOR = '#716153';
+
+export interface PostHeaderProps {
+  readonly post: Post;
+  readonly onNameTap: () => void;
+  readonly onMenuSelected: (item: PostPopupMenuItem) => void;
+}
+
+/** The author's name, "@" name and the time, then the visibility icon and the menu. */
+export function PostHeader({ post, onNameTap, onMenuSelected }: PostHeaderProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.name}>
+        <PostTextView
+          text={post.account.name}
+          style={styles.bold}
+          emojiSize={16}
+          maxLines={1}
+          overflow="ellipsis"
+          onPress={onNameTap}
+          extraSpans={
+            <Text style={styles.meta}>
+              {` ${atAccountName(post.account.accountName)}`}
+              {` · ${formatPostTime(post.createdAt)}`}
+            </Text>
+          }
+          testID={`post-header-${post.id}`}
+        />
+      </View>
+      <PostMenuButton post={post} onSelected={onMenuSelected} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: { flex: 1 },
+  bold: { fontWeight: '700' },
+  meta: { color: META_COLOR, fontWeight: '400' },
+});

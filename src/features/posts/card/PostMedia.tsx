@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import { settingsProvider } from '../../../app/settings/settingsProvider';
+import { useWatch } from '../../../app/state';
+import type { FileInfo } from '../../../model/file';
+import { FileAttachmentRow, ImageGrid, VideoAttachmentTile } from '../../../ui/image';
+import { showImageGallery } from '../gallery/ImageGalleryViewer';
+import { chooseImageFormat, chooseImageVariant, isAudioOrVideoType, isImageType } from '../media';
+
+/** The images of a post in the grid, or its video or file by the first file's type. */
+export function PostMedia({
+  files,
+  postId,
+}: {
+  readonly files: readonly FileInfo[];
+  readonly postId: number;
+}) {
+  const { isOriginalImage } = useWatch(settingsProvider);
+  const [first] = files;
+  if (first === undefined) return null;
+  let body;
+  if (isImageType(first.fileType)) {
+    body = (
+      <ImageGrid
+        images={files}
+        requestOf={(file) => ({
+          size: chooseImageVariant(isOriginalImage, file.size, file.fileType, file.hasExif),
+          format: chooseImageFormat(file.size, file.fileType, file.width, file.height),
+        })}
+        // Several images open the pager over all of them; one opens the single viewer.
+        onOpen={files.length > 1 ? (all, index) => void showImageGallery(all, index) : undefined}
+        testID={`post-images-${postId}`}
+      />
+    );
+  } else if (first.fileType === null || isAudioOrVideoType(first.fileType)) {
+    body = <VideoAttachmentTile url={first.url} />;
+  } else {
+    body = <FileAttachmentRow url={first.url} />;
+  }
+  return <View style={styles.part}>{body}</View>;
+}
+
+const styles = StyleSheet.create({
+  part: { paddingTop: 4, paddingRight: 6, paddingBottom: 16 },
+});

@@ -1,0 +1,147 @@
+import * as Clipboard from 'expo-clipboard';
+
+import { handleApiError } from '../../../app/backend';
+import { buildServerImageUrl } from '../../../app/backend/ownApi';
+import type { AppNavigation } from '../../../app/routing/navigation';
+import { PostDetailRoute, ReportRoute } from '../../../app/routing/routes';
+import type { ContainerApi } from '../../../app/state';
+import { showToast } from '../../../app/toast/showToast';
+import { UiTexts } from '../../../l10n';
+import type { Post } from '../../../model/post';
+import { shareText } from '../../../ui/actions';
+import { showConfirmDialog } from '../../../ui/dialogs';
+import { blockControllerProvider } from '../../accounts';
+import { applyReactionChange } from '../actions/reactionCounts';
+import { postActionsProvider } from '../actions/postActions';
+import {
+  forgetPostEverywhere,
+  markListsForReload,
+  postStateProvider,
+  refreshPostEverywhere,
+  type PostWriter,
+} from './postState';
+
+/** What the card's actions need of the container. */
+export type CardContainer = PostWriter & Pick<ContainerApi, 'readNotifier'>;
+
+type Navigation = Pick<AppNavigation, 'push'>;
+
+/** Entity type of a post in a report. */
+export const REPORT_ENTITY_POST = 1;
+
+/**
+ * Reacts with `reaction` for the signed-in account: `isChange` replaces the viewer's reaction,
+ * else a post without one gets it and one with it loses it. The changed post reaches every
+ * card and list of it at once; a failure is shown and changes nothing.
+ */
+export async function reactToPost(
+  container: CardContainer,
+  post: Post,
+  reaction: string,
+  { isChange = false } = {},
+): Promise<Post | undefined> {
+  const change = await container
+    .read(postActionsProvider)
+    .react(post, reaction, { isConfirmed: isChange });
+  if (change === undefined) return undefined;
+  const changed = applyReactionChange(post, change);
+  await refreshPostEverywhere(container, changed);
+  markListsForReload(container);
+  return changed;
+}
+
+/**
+ * A tap on a reaction chip: a viewer holding another reaction is asked before it changes;
+ * otherwise the reaction is added or, when it is the viewer's own, taken back.
+ */
+export function tapReactionChip(container: CardContainer, post: Post, reaction: string) {
+  if (post.myReaction !== null && post.myReaction !== reaction) {
+    return showConfirmDialog({
+      message: UiTexts.current.changeReaction,
+      onOk: () => reactToPost(container, post, reaction, { isChange: true }),
+    });
+  }
+  return reactToPost(container, post, reaction).then(() => undefined);
+}
+
+/** Adds or removes the bookmark; every open list shows the new state. */
+export async function toggleBookmarkOf(container: CardContainer, post: Post): Promise<void> {
+  const changed = await container.read(postActionsProvider).toggleBookmark(post);
+  if (changed !== undefined) await refreshPostEverywhere(container, changed);
+}
+
+/** The text a post is shared with: its content and the addresses of its files, one a line. */
+export function shareTextOf(post: Post): string {
+  const urls = post.fileInfoList.map((file) => buildServerImageUrl(file.url));
+  return [post.content, ...urls].filter((part) => part.trim() !== '').join('\n');
+}
+
+/** Shares the post's text and files; a post with neither shares nothing. */
+export async function sharePost(post: Post): Promise<void> {
+  const text = shareTextOf(post);
+  if (text === '') return;
+  try {
+    await shareText(text);
+  } catch (error) {
+    handleApiError(error);
+  }
+}
+
+/** Opens the post's detail, with the post as its latest state. */
+export function openPostDetail(container: CardContainer, navigation: Navigation, post: Post) {
+  container.set(postStateProvider(post.id), post);
+  return navigation.push(PostDetailRoute({ id: post.id }));
+}
+
+/** Asks, then deletes the post; it leaves every list with "ポストを削除しました。". */
+export function confirmDeletePost(container: CardContainer, post: Post): Promise<void> {
+  const texts = UiTexts.current;
+  return showConfirmDialog({
+    title: texts.delete,
+    message: texts.confirmDelete(texts.post),
+    onOk: async () => {
+      if (!(await container.read(postActionsProvider).delete(post.id))) return;
+      await forgetPostEverywhere(container, post.id);
+      showToast(texts.deleted(texts.post));
+    },
+  });
+}
+
+/** Pins the post and shows "固定しました。". */
+export async function pinPost(container: CardContainer, post: Post): Promise<void> {
+  if (!(await container.read(postActionsProvider).pin(post.id))) return;
+  showToast(UiTexts.current.pinedSuccess);
+  await refreshPostEverywhere(container, post.copyWith({ isPined: true }));
+}
+
+/** Unpins the post; its copies show it unpinned. */
+export async function unpinPost(container: CardContainer, post: Post): Promise<void> {
+  if (!(await container.read(postActionsProvider).unpin(post))) return;
+  await refreshPostEverywhere(container, post.copyWith({ isPined: false }));
+}
+
+/** Asks, then blocks the post's author. */
+export function confirmBlockAuthor(container: CardContainer, post: Post): Promise<void> {
+  const texts = UiTexts.current;
+  return showConfirmDialog({
+    title: texts.block,
+    message: texts.confirmBlock,
+    onOk: () => container.read(blockControllerProvider).blockAccount(post.account, handleApiError),
+  });
+}
+
+/** Opens the report of the post. */
+export function reportPost(navigation: Navigation, post: Post) {
+  return navigation.push(
+    ReportRoute({
+      accountId: post.account.id,
+      entityType: REPORT_ENTITY_POST,
+      entityId: post.id,
+    }),
+  );
+}
+
+/** Puts a text on the clipboard. */
+export function copyText(text: string): Promise<boolean> {
+  return Clipboard.setStringAsync(text);
+}

@@ -1,0 +1,102 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Dimensions } from 'react-native';
+
+import { ImageOptimizeSize } from '../../model/enums';
+import { fileInfoFromJsonMap, type FileInfo } from '../../model/file';
+import { renderWithOverlays } from '../testing/overlayTestKit';
+import { ImageGrid, imageGridLayout } from './imageGrid';
+
+const file = (
+  n: number,
+  sides: { width?: number; height?: number } = { width: 400, height: 300 },
+) =>
+  fileInfoFromJsonMap({
+    url: `https://files.example.com/${n}.png`,
+    size: 1000,
+    width: sides.width ?? null,
+    height: sides.height ?? null,
+    file_type: 'image/png',
+    has_exif: false,
+  });
+const files = (count: number): FileInfo[] => Array.from({ length: count }, (_, i) => file(i + 1));
+const request = () => ({ size: ImageOptimizeSize.original, format: null });
+
+describe('imageGridLayout on a 400 by 900 screen', () => {
+  const sizes = (count: number) =>
+    imageGridLayout(files(count), 400, 900).groups.map((g) =>
+      g.map((c) => [c.index, c.width, c.height]),
+    );
+
+  it.each([
+    [1, [[[0, 400, 300]]], 0],
+    [2, [[[0, 200, 300]], [[1, 200, 300]]], 225],
+    [
+      3,
+      [
+        [[0, 200, 300]],
+        [
+          [1, 200, 150],
+          [2, 200, 150],
+        ],
+      ],
+      0,
+    ],
+    [
+      4,
+      [
+        [
+          [0, 200, 150],
+          [1, 200, 150],
+        ],
+        [
+          [2, 200, 150],
+          [3, 200, 150],
+        ],
+      ],
+      0,
+    ],
+  ])('%i images', (count, cells, minHeight) => {
+    expect(sizes(count)).toEqual(cells);
+    expect(imageGridLayout(files(count), 400, 900).minHeight).toBe(minHeight);
+  });
+
+  it('a single image fills its cell; an image without sides is 180 high', () => {
+    expect(imageGridLayout(files(1), 400, 900).groups[0]![0]!.cover).toBe(true);
+    const [c] = imageGridLayout([file(1, {})], 400, 900).groups[0]!;
+    expect([c!.width, c!.height]).toEqual([400, 180]);
+  });
+
+  it.each([0, 5])('%i images lay out nothing', (count) => {
+    expect(imageGridLayout(files(count), 400, 900).groups).toEqual([]);
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('ImageGrid', () => {
+  it.each([0, 5])('%i images give a box of size zero', async (count) => {
+    await renderWithOverlays(<ImageGrid images={files(count)} requestOf={request} />);
+    expect(screen.getByTestId('image-grid-empty')).toHaveStyle({ width: 0, height: 0 });
+  });
+
+  it('tapping the third of four hands over all images at index 2', async () => {
+    const onOpen = jest.fn();
+    await renderWithOverlays(<ImageGrid images={files(4)} requestOf={request} onOpen={onOpen} />);
+    fireEvent.press(screen.getByTestId('image-grid-cell-2'));
+    expect(onOpen).toHaveBeenCalledWith(files(4), 2);
+  });
+
+  it('without a handler the viewer opens on the tapped image', async () => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 400, height: 900, scale: 1, fontScale: 1 });
+    await renderWithOverlays(<ImageGrid images={files(4)} requestOf={request} />);
+    fireEvent.press(screen.getByTestId('image-grid-cell-2'));
+    const viewer = await screen.findByTestId('image-viewer');
+    const uris = within(viewer)
+      .UNSAFE_getAllByType(Image)
+      .map((i) => (i.props as { source?: { uri?: string } }).source?.uri);
+    expect(uris).toContain('https://files.example.com/3.png');
+  });
+});

@@ -1,0 +1,194 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { buildServerImageUrl } from '../../app/backend/ownApi';
+import { UiTexts } from '../../l10n';
+import type { ImageOptimizeFormat, ImageOptimizeSize } from '../../model/enums';
+import type { FileInfo } from '../../model/file';
+import { showImageViewer } from './ImageViewer';
+import { ServerImageView } from './ServerImageView';
+
+export const GRID_BACKGROUND = '#757575';
+const MAX_WIDTH = 600;
+const DEFAULT_HEIGHT = 180;
+
+/** The size and format asked of the server for one image. */
+export interface GridImageRequest {
+  readonly size: ImageOptimizeSize;
+  readonly format: ImageOptimizeFormat | null;
+}
+
+/** One cell of a grid layout: where it stands and how large it is drawn. */
+export interface GridCell {
+  readonly index: number;
+  readonly width: number;
+  readonly height: number;
+  readonly cover: boolean;
+}
+
+/** The layout of a grid: its columns of cells, the gap between cells and its minimum height. */
+export interface GridLayout {
+  /** Rows of the 4 layout, columns otherwise; empty when the grid shows nothing. */
+  readonly groups: readonly (readonly GridCell[])[];
+  readonly direction: 'row' | 'column';
+  readonly gap: number;
+  readonly minHeight: number;
+}
+
+const EMPTY_LAYOUT: GridLayout = { groups: [], direction: 'row', gap: 0, minHeight: 0 };
+
+function cell(
+  index: number,
+  file: FileInfo,
+  cellWidth: number,
+  heightLimit: number,
+  { cover = false, half = false } = {},
+): GridCell {
+  const drawn = file.height ?? DEFAULT_HEIGHT;
+  return {
+    index,
+    width: Math.min(cellWidth, MAX_WIDTH),
+    height: Math.min(half ? drawn / 2 : drawn, heightLimit),
+    cover,
+  };
+}
+
+/**
+ * The layout of one to four images on a screen of `width` by `height`: one cell; two side by
+ * side; one on the left with two stacked on the right; two rows of two. Any other number of
+ * images lays out nothing.
+ */
+export function imageGridLayout(
+  images: readonly FileInfo[],
+  width: number,
+  height: number,
+): GridLayout {
+  const [a, b, c, d] = images;
+  const half = width / 2;
+  switch (images.length) {
+    case 1:
+      return {
+        groups: [[cell(0, a!, width, height / 3, { cover: true })]],
+        direction: 'row',
+        gap: 0,
+        minHeight: 0,
+      };
+    case 2:
+      return {
+        groups: [[cell(0, a!, half, height / 3)], [cell(1, b!, half, height / 3)]],
+        direction: 'row',
+        gap: 2,
+        minHeight: height / 4,
+      };
+    case 3:
+      return {
+        groups: [
+          [cell(0, a!, half, height / 3)],
+          [
+            cell(1, b!, half, height / 6, { half: true }),
+            cell(2, c!, half, height / 6, { half: true }),
+          ],
+        ],
+        direction: 'row',
+        gap: 2,
+        minHeight: 0,
+      };
+    case 4:
+      return {
+        groups: [
+          [cell(0, a!, half, height / 6), cell(1, b!, half, height / 6)],
+          [cell(2, c!, half, height / 6), cell(3, d!, half, height / 6)],
+        ],
+        direction: 'column',
+        gap: 2,
+        minHeight: 0,
+      };
+    default:
+      return EMPTY_LAYOUT;
+  }
+}
+
+/** Opens the viewer on the image at `index` of the grid's images. */
+export function openGridImage(images: readonly FileInfo[], index: number): Promise<void> {
+  const file = images[index];
+  if (file === undefined) return Promise.resolve();
+  return showImageViewer(buildServerImageUrl(file.url));
+}
+
+export interface ImageGridProps {
+  readonly images: readonly FileInfo[];
+  /** The size and format of each image (the post's image settings decide them). */
+  readonly requestOf: (file: FileInfo) => GridImageRequest;
+  /** Replaces opening the viewer: given all images and the tapped one's position. */
+  readonly onOpen?: (images: readonly FileInfo[], index: number) => void;
+  readonly testID?: string;
+}
+
+/**
+ * The images of a post or a message in a rounded frame, laid out by their number (one to four;
+ * any other number gives an empty box). A tapped image opens the viewer at its position.
+ */
+export function ImageGrid({ images, requestOf, onOpen, testID = 'image-grid' }: ImageGridProps) {
+  const window = useWindowDimensions();
+  const layout = imageGridLayout(images, window.width, window.height);
+  if (layout.groups.length === 0) {
+    return <View style={styles.empty} testID={`${testID}-empty`} />;
+  }
+  const open = onOpen ?? ((all, index) => void openGridImage(all, index));
+  const nested = layout.direction === 'row' ? 'column' : 'row';
+  return (
+    <View style={styles.centre}>
+      <View
+        style={[
+          styles.frame,
+          {
+            width: window.width,
+            maxHeight: window.height / 3,
+            minHeight: layout.minHeight,
+            flexDirection: layout.direction,
+            gap: layout.gap,
+          },
+        ]}
+        testID={testID}
+      >
+        {layout.groups.map((group) => (
+          <View
+            key={group[0]!.index}
+            style={[styles.group, { flexDirection: nested, gap: layout.gap }]}
+          >
+            {group.map((c) => {
+              const file = images[c.index]!;
+              const { size, format } = requestOf(file);
+              return (
+                <ServerImageView
+                  key={c.index}
+                  url={file.url}
+                  size={size}
+                  format={format}
+                  width={c.width}
+                  height={c.height}
+                  style={c.cover ? styles.cover : undefined}
+                  onTap={() => open(images, c.index)}
+                  accessibilityLabel={UiTexts.current.openImage}
+                  testID={`${testID}-cell-${c.index}`}
+                />
+              );
+            })}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { width: 0, height: 0 },
+  centre: { alignItems: 'center' },
+  frame: {
+    maxWidth: MAX_WIDTH,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: GRID_BACKGROUND,
+  },
+  group: { flex: 1, overflow: 'hidden' },
+  cover: { width: '100%' },
+});

@@ -1,0 +1,1 @@
+export { QUESTION_ACCENT, QuestionBoxCard, type QuestionBoxCardProps } from './QuestionBoxCard';
