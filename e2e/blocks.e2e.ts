@@ -52,7 +52,7 @@ test('a block from the profile hides the posts at once and a reload; the block l
   await expect(page.getByTestId('profile-content')).toBeVisible();
   await expectAccessiblePage(page);
   await page.getByTestId('profile-overflow').click();
-  await page.getByTestId('profile-overflow-block').click();
+  await page.getByTestId('profile-overflow-item-block').click();
   await expect(page.getByText('このユーザーをブロックしますか？')).toBeVisible();
   await page.getByTestId('confirm-dialog-ok').click();
   await expect(page.getByText('ブロックしました。')).toBeVisible();

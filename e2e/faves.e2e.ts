@@ -39,7 +39,7 @@ test('a fave registered with a colour, a birthday and a link is listed and on th
   const name = 'テストの推し';
   await signInAsYui(page);
   await openFaveList(page);
-  await expect(page.getByText('ミオ')).toBeVisible();
+  await expect(page.getByTestId('fave-card-1-container')).toContainText('ミオ');
   await expectAccessiblePage(page);
 
   await page.getByRole('button', { name: '推しを登録' }).click();

@@ -405,6 +405,11 @@ export function buildEnglishUiTexts(): EnglishTexts {
     newRoom: 'New room', // draft
     menu: 'Menu', // draft
     accountMenu: 'Account menu', // draft
+    webBack: 'Previous page',
+    webForward: 'Next page',
+    webReload: 'Reload',
+    openOutside: 'Open in browser',
+    moreActions: 'More actions',
     // Names of the shared dialogs, sheets and form controls for screen readers
     close: 'Close',
     processing: 'Processing',

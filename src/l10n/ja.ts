@@ -403,6 +403,11 @@ export const jaTexts = {
   newRoom: '新しいルーム', // draft
   menu: 'メニュー', // draft
   accountMenu: 'アカウントメニュー', // draft
+  webBack: '前のページ',
+  webForward: '次のページ',
+  webReload: '再読み込み',
+  openOutside: 'ブラウザで開く',
+  moreActions: 'その他の操作',
   // Names of the shared dialogs, sheets and form controls for screen readers
   close: '閉じる',
   processing: '処理中',

@@ -37,6 +37,8 @@ import type {
 import {
   AccountListScreen,
   BlockListScreen,
+  FollowerListScreen,
+  FollowListScreen,
   MuteListScreen,
   ProfileFormScreen,
   ProfileScreen,
@@ -44,6 +46,7 @@ import {
   SignInScreen,
   SupportScreen,
   WordMuteScreen,
+  type ProfileTabSources,
 } from '../features/accounts';
 import {
   AccountRoomListScreen,
@@ -62,6 +65,7 @@ import {
   FaveFormScreen,
   FaveListScreen,
   FaveNoteFormScreen,
+  faveListProvider,
   FaveNoteListScreen,
   ScheduleFormScreen,
   showDatePicker,
@@ -71,11 +75,16 @@ import type { TopicType } from '../model/enums';
 import {
   BookmarkScreen,
   DraftsScreen,
+  invalidateProfileTabLists,
   HomeTimelineScreen,
   NotificationRow,
   PostDetailScreen,
   PostFormScreen,
+  ProfilePostTabPage,
+  profileQuestionTabProvider,
   QuestionAnswerScreen,
+  questionControllerProvider,
+  questionDetailProvider,
   RoomSearchResultScreen,
   ScreenshotScreen,
   SearchFormScreen,
@@ -88,8 +97,21 @@ import {
   FontsScreen,
   PrProductScreen,
   SettingsScreen,
+  WebViewScreen,
 } from '../features/settings';
 import { MuteAndBlockMenuScreen } from '../ui/screens';
+
+// The profile's tabs list what the posts feature holds.
+const profileTabSources: ProfileTabSources = {
+  PostPage: ProfilePostTabPage,
+  questionList: profileQuestionTabProvider,
+  invalidateTabLists: invalidateProfileTabLists,
+  deleteQuestion: (container, id, onDeleted) =>
+    container.read(questionControllerProvider).deleteQuestion(id, onDeleted),
+  showQuestion: (container, question) =>
+    container.readNotifier(questionDetailProvider(question.id)).set(question),
+  faveList: (key) => faveListProvider(key),
+};
 
 function PostFormPage({ args }: { args: PostFormRouteArgs }) {
   const navigation = useAppNavigation();
@@ -357,6 +379,12 @@ function ScreenshotPage({ postId }: { postId: number }) {
 }
 
 export const screens: Partial<PageBuilders> = {
+  ProfileRoute: (args) => (
+    <ProfileScreen accountName={args.accountName} tabSources={profileTabSources} />
+  ),
+  FollowRoute: (args) => <FollowListScreen accountName={args.accountName ?? ''} />,
+  FollowerRoute: (args) => <FollowerListScreen accountName={args.accountName ?? ''} />,
+  WebViewRoute: (args) => <WebViewScreen initialUrl={args.initialUrl} />,
   HomeRoute: () => <HomeTimelineScreen />,
   HomeSearchFormRoute: () => <SearchFormScreen kind="home" />,
   RoomSearchFormRoute: () => <SearchFormScreen kind="room" />,
@@ -366,7 +394,6 @@ export const screens: Partial<PageBuilders> = {
   BookmarkRoute: () => <BookmarkPage />,
   ScreenshotRoute: (args) => <ScreenshotPage postId={args.id} />,
   MuteAndBlockRoute: () => <MuteAndBlockPage />,
-  ProfileRoute: (args) => <ProfileScreen accountName={args.accountName} />,
   PostFormRoute: (args) => <PostFormPage args={args} />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,

@@ -63,6 +63,16 @@ export {
   type QuestionAnswerScreenProps,
 } from './questions/QuestionAnswerScreen';
 export { TopicScreen, type TopicScreenProps } from './topics/TopicScreen';
+export {
+  invalidateProfileTabLists,
+  ProfilePostTabPage,
+  profilePostTabProvider,
+  profileQuestionTabProvider,
+  profileTabKey,
+  type ProfilePostTab,
+  type ProfilePostTabPageProps,
+} from './profileTabs';
+export { questionControllerProvider, questionDetailProvider } from './questions/questionController';
 export { NotificationRow, type NotificationRowProps } from './notifications/NotificationRow';
 export {
   galleryIndexAt,

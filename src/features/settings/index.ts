@@ -10,3 +10,9 @@ export {
 export { EmojiRequestListScreen } from './emojiRequests/EmojiRequestListScreen';
 export { FontsScreen, type FontsScreenProps } from './fonts/FontsScreen';
 export { installWebFontCatalogue } from './fonts/webFontLoader';
+export { WebViewScreen } from './webview/WebViewScreen';
+export {
+  decideNavigation,
+  initialWebViewUrl,
+  type NavigationVerdict,
+} from './webview/decideNavigation';

@@ -113,6 +113,8 @@ describe('attachment tiles', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderWithOverlays(<VideoAttachmentTile url="uploads/v.mp4" />);
     fireEvent.press(screen.getByLabelText('動画を再生'));
+    // The platform is asked first whether it can open the address.
+    await act(async () => {});
     expect(open).toHaveBeenCalledWith(`${base}uploads/v.mp4`);
     open.mockRestore();
   });

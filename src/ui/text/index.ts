@@ -4,7 +4,7 @@ export {
   type LinkifiedTextProps,
   type TextPatternMatch,
 } from './LinkifiedText';
-export { openExternalUrl } from './openExternalUrl';
+export { externalWebAddress, openExternalUrl } from './openExternalUrl';
 export {
   cutIntoPieces,
   patternOf,
@@ -14,3 +14,4 @@ export {
   type PatternRule,
   type TextPiece,
 } from './textPieces';
+export { formatCount, numberLocaleTag } from './formatCount';

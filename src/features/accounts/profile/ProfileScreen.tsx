@@ -20,17 +20,29 @@ import { AccountMenu } from './AccountMenu';
 import { ProfileContentView, RestrictedProfileView } from './ProfileBodies';
 import { profileAccountLoaderProvider } from './profileAccountLoader';
 import { ProfileTopBar } from './ProfileTopBar';
+import { ProfileTabSourcesProvider, type ProfileTabSources } from './profileTabSources';
 
 /**
  * The profile page: without an account name the signed-in user's own page (the my-page tab),
  * else the page of that account. The own page shows the sign-in screen while nobody is signed
  * in, loads the own account once per signed-in id, and signs out when that load fails.
  */
-export function ProfileScreen({ accountName }: { accountName?: string | null }) {
+export function ProfileScreen({
+  accountName,
+  tabSources = null,
+}: {
+  accountName?: string | null;
+  /** The tab pages and question actions of the posts feature. */
+  tabSources?: ProfileTabSources | null;
+}) {
   appLog('ProfileScreen#build');
   // Fixed when the screen starts.
   const [isMyPage] = useState(() => accountName === null || accountName === undefined);
-  return isMyPage ? <OwnProfile /> : <OtherProfile accountName={accountName ?? null} />;
+  return (
+    <ProfileTabSourcesProvider value={tabSources}>
+      {isMyPage ? <OwnProfile /> : <OtherProfile accountName={accountName ?? null} />}
+    </ProfileTabSourcesProvider>
+  );
 }
 
 function OwnProfile() {
@@ -127,7 +139,7 @@ function ProfilePage({
       {restricted ? (
         <RestrictedProfileView account={account} />
       ) : (
-        <ProfileContentView account={account} />
+        <ProfileContentView account={account} isMyPage={isMyPage} />
       )}
       {isMyPage && isOwn ? (
         <AccountMenu

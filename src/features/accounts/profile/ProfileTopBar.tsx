@@ -15,7 +15,6 @@ import {
 } from '../../../app/routing/routes';
 import { TopBarBackAction } from '../../../app/routing/pages/TopBarBackAction';
 import { NotificationButton } from './NotificationButton';
-import { ProfileMenu } from './ProfileMenu';
 
 /** The title's font size: smaller for account names of 14 characters or more. */
 export function profileTitleFontSize(accountName: string): number {
@@ -140,7 +139,6 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
           onPress={onOpenMenu}
         />
       ) : null}
-      {isOwn ? null : <ProfileMenu account={account} color={foreground} />}
     </Appbar.Header>
   );
 }

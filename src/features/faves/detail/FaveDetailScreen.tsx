@@ -1,9 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, IconButton, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
-import { isHttpUrl } from '../../../app/backend/ownApi';
 import { HomeSearchResultRoute } from '../../../app/routing/routes';
 import type { RouteObject } from '../../../app/routing/routeObject';
 import { argb } from '../../../app/routing/theme/palette';
@@ -13,13 +12,11 @@ import { useContainer, useWatch } from '../../../app/state';
 import { UiTexts } from '../../../l10n';
 import { SexType, sexTypeLabel } from '../../../model/enums';
 import type { Fave } from '../../../model/fave';
-import type { Link } from '../../../model/tagLink';
 import { decorativeIcon } from '../../../ui/forms';
 import { ProfileHeaderImages } from '../../../ui/image';
 import { PageFrame } from '../../../ui/layout';
-import { openExternalUrl } from '../../../ui/text/openExternalUrl';
 import { formatDateMedium, useThemedSurfaceColor } from '../../../ui/theme';
-import { TagChip } from '../../accounts';
+import { LinkButton, TagChip } from '../../accounts';
 import { argbToCss } from '../color/colorText';
 import { parseHexColor } from '../model';
 import { faveDetailProvider, loadFave } from './faveDetail';
@@ -68,21 +65,6 @@ function DetailRow({ label, value }: { label: string; value: string }) {
       <Text variant="labelMedium">{label}</Text>
       <Text variant="bodyLarge">{value}</Text>
     </View>
-  );
-}
-
-function FaveLinkButton({ link }: { link: Link }) {
-  const url = link.url ?? '';
-  return (
-    <IconButton
-      icon={decorativeIcon('link-variant')}
-      size={24}
-      style={styles.link}
-      mode="outlined"
-      accessibilityLabel={link.name ?? url}
-      disabled={!isHttpUrl(url)}
-      onPress={() => void openExternalUrl(url)}
-    />
   );
 }
 
@@ -136,7 +118,7 @@ function FaveDetailBody({
         <Section icon="link-variant" title={texts.link}>
           <View style={styles.wrap}>
             {fave.linkList.map((link, index) => (
-              <FaveLinkButton key={`${link.id}-${index}`} link={link} />
+              <LinkButton key={`${link.id}-${index}`} link={link} size={46} iconSize={24} />
             ))}
           </View>
         </Section>
@@ -238,5 +220,4 @@ const styles = StyleSheet.create({
   sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   detailRow: { borderRadius: 8, marginVertical: 4, padding: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  link: { width: 46, height: 46, margin: 0 },
 });

@@ -9,7 +9,7 @@ import type { PrProduct } from '../../../model/product';
 import { LoadMoreCallback, PagedListView } from '../../../ui/list';
 import { useScreenTitle } from '../../../ui/views';
 import { prProductListProvider } from '../../posts';
-import { openExternalUrl } from './openExternalUrl';
+import { openExternalUrl } from '../../../ui/text';
 import { prImageUrl } from './prImageUrl';
 
 const COLUMNS = 3;

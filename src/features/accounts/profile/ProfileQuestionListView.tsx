@@ -1,0 +1,67 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Question } from '../../../model/post';
+import { AdBannerSlot } from '../../../app/ads/AdBannerSlot';
+import { isAdBannerSlot } from '../../../app/lists/adSlots';
+import { blockedAccountIdsProvider } from '../../../app/lists/muteCaches';
+import { useWatch } from '../../../app/state';
+import { PagedListView, type PagedListProvider } from '../../../ui/list';
+import { QuestionCard } from './QuestionCard';
+
+/**
+ * What the item at `index` shows: the card unless its author is blocked or hidden, and an ad
+ * after it at every 19th position (never at 0).
+ */
+export function questionItemParts(
+  question: Question,
+  index: number,
+  blockedIds: readonly number[],
+): { card: boolean; ad: boolean } {
+  const author = question.account;
+  const card = !blockedIds.includes(author.id) && !author.isHidden;
+  return { card, ad: card && isAdBannerSlot(index) };
+}
+
+export interface ProfileQuestionListViewProps {
+  readonly provider: PagedListProvider<Question>;
+  readonly shownAccountName?: string | null;
+  readonly header?: ReactElement | null;
+  readonly onBeforeRefresh?: () => void | Promise<void>;
+}
+
+/**
+ * The questions of a profile. A question of a blocked or hidden author shows nothing (it goes
+ * at once when its author is blocked); an ad follows the card at every 19th position.
+ */
+export function ProfileQuestionListView(props: ProfileQuestionListViewProps) {
+  const blocked = useWatch(blockedAccountIdsProvider);
+  return (
+    <PagedListView
+      provider={props.provider}
+      pullToRefresh
+      onBeforeRefresh={props.onBeforeRefresh}
+      ListHeaderComponent={props.header ?? null}
+      testID="profile-tab-list-question"
+      renderItem={(question, index) => {
+        const parts = questionItemParts(question, index, blocked);
+        return (
+          <View style={styles.item}>
+            {!parts.card ? null : (
+              <QuestionCard question={question} inList shownAccountName={props.shownAccountName} />
+            )}
+            {!parts.ad ? null : (
+              <View testID={`question-ad-${index}`}>
+                <AdBannerSlot />
+              </View>
+            )}
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingTop: 8 },
+});

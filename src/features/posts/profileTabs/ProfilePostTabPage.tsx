@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+
+import { ProfileTabItem } from '../../../model/enums';
+import { PostListView } from '../list/PostListView';
+import { profilePostTabProvider, profileTabKey, type ProfilePostTab } from './profileTabLists';
+
+export interface ProfilePostTabPageProps {
+  readonly tab: ProfilePostTab;
+  /** The shown account. */
+  readonly accountId: number;
+  /** The profile's header and tab bar, scrolled away with the list. */
+  readonly header?: ReactElement | null;
+  /** Runs on the pull-to-refresh gesture, before the page reloads. */
+  readonly onBeforeRefresh?: () => void | Promise<void>;
+}
+
+/** One post page of a profile: the posts, replies, media or reactions of the account. */
+export function ProfilePostTabPage({
+  tab,
+  accountId,
+  header,
+  onBeforeRefresh,
+}: ProfilePostTabPageProps) {
+  // The question tab is not a post list.
+  if (tab === ProfileTabItem.question) return header ?? null;
+  return (
+    <PostListView
+      provider={profilePostTabProvider(tab, profileTabKey(accountId))}
+      pullToRefresh
+      onBeforeRefresh={onBeforeRefresh}
+      ListHeaderComponent={header ?? null}
+      testID={`profile-tab-list-${tab.name}`}
+    />
+  );
+}
