@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appLog } from '../../app/startup/appLog';
+import { UiTexts } from '../../l10n';
 import { plainImageUrl } from './imageUrls';
 
 /** The accent of the progress mark. */
@@ -80,7 +81,12 @@ export function LoadStateImage(props: LoadStateImageProps) {
       />
       {current === 'loading' ? (
         <View style={styles.mark} pointerEvents="none">
-          <ActivityIndicator testID={`${testID}-loading`} color={LOAD_MARK_COLOR} size="small" />
+          <ActivityIndicator
+            testID={`${testID}-loading`}
+            accessibilityLabel={UiTexts.current.loading}
+            color={LOAD_MARK_COLOR}
+            size="small"
+          />
         </View>
       ) : null}
     </View>
