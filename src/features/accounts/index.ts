@@ -62,3 +62,4 @@ export {
 export { accountSavingProvider } from './accountSaving';
 export { showRoomFilterDialog, showUserFilterDialog } from './lists/showUserFilterDialog';
 export { AccountListView } from './screens/AccountListView';
+export { QuestionCard, type QuestionCardProps } from './profile/QuestionCard';

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { useWatch } from '../../../app/state';
 import { UiTexts } from '../../../l10n';
+import { QuestionCard } from '../../accounts';
 import { questionDetailProvider } from '../questions/questionController';
 
 /**
@@ -14,10 +15,7 @@ export function AnswerListHeader({ questionId }: { readonly questionId: number }
   if (question === null) return null;
   return (
     <View testID="question-header">
-      <View style={styles.card} testID={`question-card-${question.id}`}>
-        <Text variant="labelMedium">{question.account.name}</Text>
-        <Text variant="titleMedium">{question.title}</Text>
-      </View>
+      <QuestionCard question={question} inList={false} />
       <Text variant="titleMedium" accessibilityRole="header" style={styles.title}>
         {UiTexts.current.answerList}
       </Text>
@@ -26,6 +24,5 @@ export function AnswerListHeader({ questionId }: { readonly questionId: number }
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, gap: 4 },
   title: { marginLeft: 16, marginTop: 16, marginBottom: 16 },
 });
