@@ -57,7 +57,10 @@ test('the own profile and its account menu pass axe once signed in', async ({ pa
   await expect(page.getByRole('heading', { name: '@yui' })).toBeVisible();
   await expectAccessiblePage(page);
 
-  await page.getByRole('button', { name: 'メニュー' }).click();
+  // The account menu of the top bar (each post card below has a menu of its own).
+  const menuButton = page.getByTestId('profile-menu');
+  await expect(menuButton).toHaveAttribute('aria-label', 'メニュー');
+  await menuButton.click();
   const menu = page.getByRole('dialog', { name: 'アカウントメニュー' });
   await expect(menu).toBeVisible();
   await expect(menu.getByText('設定')).toBeVisible();
