@@ -18,6 +18,7 @@ import { imageResizeBench } from './imageResize';
 import { replyIntoListState } from './postListPage';
 import { benchLocalBackendPage } from './localBackendPage';
 import { pageText } from './postPage';
+import { homeFirstPaintBench } from './homeFirstPaint';
 import { postCardRenderBench } from './postCardRender';
 
 const MUTED_WORDS = [
@@ -116,4 +117,5 @@ async function main(): Promise<void> {
 void main()
   .then(() => benchLocalBackendPage())
   .then(() => imageResizeBench())
-  .then(() => postCardRenderBench());
+  .then(() => postCardRenderBench())
+  .then(() => homeFirstPaintBench());

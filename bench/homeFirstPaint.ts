@@ -1,0 +1,154 @@
+// The first paint of the home timeline in chromium against the local backend (the seed's
+// posts, a first page of 20), next to the first paint of the bare stack (React and the web
+// renderer drawing one text) served the same way in the same run. For each, the time from the
+// start of navigation until the first post card (or the bare text) is in the page, as the median
+// of several cold loads, and the ratio (goal: at most 2x).
+// Run: npx tsx bench/homeFirstPaint.ts (it builds the web app first, which takes a minute or two)
+import { execFileSync, execSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { createLocalBackend } from '../tools/local-backend/server';
+import { createWebServer } from '../tools/web-server/server';
+
+const LOADS = 7;
+const ROOT = path.resolve(__dirname, '..');
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+    shell: '/bin/sh',
+  }).trim();
+}
+
+function listen(server: Server): Promise<string> {
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    });
+  });
+}
+
+function close(server: Server): Promise<void> {
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+/** The app's web build against `backendUrl`, into `dir`. */
+function buildApp(dir: string, backendUrl: string, origin: string): void {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_BACKEND_URL: backendUrl,
+      EXPO_PUBLIC_API_BASE_URL: `${backendUrl}/`,
+      EXPO_PUBLIC_WEB_ORIGIN: origin,
+    },
+  });
+}
+
+/** The bare stack's page and bundle, into `dir`. */
+function buildBare(dir: string): void {
+  execFileSync(
+    'npx',
+    [
+      'esbuild',
+      path.join('bench', 'bareStack', 'entry.tsx'),
+      '--bundle',
+      '--minify',
+      `--outfile=${path.join(dir, 'app.js')}`,
+      '--alias:react-native=react-native-web',
+      '--jsx=automatic',
+      '--define:process.env.NODE_ENV="production"',
+      '--define:__DEV__=false',
+      '--log-level=error',
+    ],
+    { cwd: ROOT, stdio: 'ignore' },
+  );
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>bare</title></head>' +
+      '<body><div id="root"></div><script src="/app.js"></script></body></html>',
+  );
+}
+
+/** Milliseconds from the start of navigation until `selector` is in a fresh page. */
+async function firstPaint(browser: Browser, url: string, selector: string): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((wanted: string) => {
+      const mark = () => {
+        if (document.querySelector(wanted)) {
+          (window as unknown as { firstPaintAt?: number }).firstPaintAt ??= performance.now();
+          return true;
+        }
+        return false;
+      };
+      const observer = new MutationObserver(() => {
+        if (mark()) observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    }, selector);
+    await page.goto(url);
+    await page.waitForSelector(selector, { timeout: 60_000 });
+    return await page.evaluate(
+      () => (window as unknown as { firstPaintAt?: number }).firstPaintAt ?? performance.now(),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+export async function homeFirstPaintBench(): Promise<void> {
+  const work = mkdtempSync(path.join(tmpdir(), 'first-paint-'));
+  const backend = await createLocalBackend();
+  const appServer = createWebServer(path.join(work, 'app'));
+  const bareServer = createWebServer(path.join(work, 'bare'));
+  let browser: Browser | null = null;
+  try {
+    const appUrl = await listen(appServer);
+    const bareUrl = await listen(bareServer);
+    buildApp(path.join(work, 'app'), backend.url, appUrl);
+    buildBare(path.join(work, 'bare'));
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--headless', '--disable-gpu', '--no-first-run'],
+    });
+    // One warm-up load of each, so that the servers' first reads are not counted.
+    await firstPaint(browser, `${appUrl}/`, '[data-testid^="post-card-"]');
+    await firstPaint(browser, `${bareUrl}/`, '[data-testid="bare-text"]');
+    const app: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      app.push(await firstPaint(browser, `${appUrl}/`, '[data-testid^="post-card-"]'));
+      bare.push(await firstPaint(browser, `${bareUrl}/`, '[data-testid="bare-text"]'));
+    }
+    const appMs = median(app);
+    const bareMs = median(bare);
+    console.log(
+      `Home timeline first paint (median of ${LOADS} cold loads): ${appMs.toFixed(0)} ms; ` +
+        `bare stack ${bareMs.toFixed(0)} ms; ratio ${(appMs / bareMs).toFixed(2)}x (goal ≤ 2x)`,
+    );
+  } finally {
+    await browser?.close();
+    await close(appServer);
+    await close(bareServer);
+    await backend.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) void homeFirstPaintBench();
