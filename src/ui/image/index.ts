@@ -24,3 +24,9 @@ export {
   type GridLayout,
   type ImageGridProps,
 } from './imageGrid';
+export {
+  formImageView,
+  useFormImageView,
+  usePicturePicker,
+  type FormImageView,
+} from './formImages';

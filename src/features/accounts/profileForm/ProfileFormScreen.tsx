@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, IconButton, List, Switch, Text, useTheme } from 'react-native-paper';
 
 import { useScreenContext } from '../../../app/auth/useScreenContext';
-import { imagePickerServiceProvider } from '../../../app/backend/ownApi';
 import { FormController, validateForm } from '../../../app/backend/formHelpers';
 import { useScreenTitle } from '../../../app/routing/documentTitle';
 import { settingsProvider } from '../../../app/settings/settingsProvider';
@@ -14,7 +13,6 @@ import { UiTexts } from '../../../l10n';
 import type { Account } from '../../../model/account';
 import type { DateTime } from '../../../model/dateTime';
 import { DmStatus, SexType, type TopicType } from '../../../model/enums';
-import type { MediaFile } from '../../../model/forms/mediaFile';
 import { withHashPrefix } from '../../../model/tagLink';
 import { isBlank } from '../../../model/text';
 import { showConfirmDialog } from '../../../ui/dialogs';
@@ -25,14 +23,7 @@ import {
   TagInput,
   TextController,
 } from '../../../ui/forms';
-import { ProfileHeaderImages, type ImageSources } from '../../../ui/image';
-import {
-  mediaPorts,
-  pickAndPrepareImage,
-  pictureContextOf,
-  readMediaBytes,
-  type PictureKind,
-} from '../../../ui/media';
+import { ProfileHeaderImages, useFormImageView, usePicturePicker } from '../../../ui/image';
 import { showProgressBarrier } from '../../../ui/progress';
 import { formatDateMedium, useThemedSurfaceColor } from '../../../ui/theme';
 import { accountSavingProvider } from '../accountSaving';
@@ -57,13 +48,6 @@ export interface ProfileFormScreenProps {
 }
 
 /** The stored image while its change flag is not set, else the picked file's bytes. */
-function imageOf(file: MediaFile | null, changed: boolean) {
-  if (file === null) return { sources: {} as ImageSources, pending: null };
-  if (!changed) return { sources: { url: file.path }, pending: null };
-  if (file.bytes !== null) return { sources: { bytes: file.bytes }, pending: null };
-  return { sources: {}, pending: readMediaBytes(file, mediaPorts().files).catch(() => null) };
-}
-
 /** The drop-down members of the direct message setting, labelled. */
 const dmChoices = DmStatus.values.map((status) => ({ status, label: status.label }));
 
@@ -108,8 +92,7 @@ export function ProfileFormScreen(props: ProfileFormScreenProps) {
     return () => clearTimeout(timer);
   }, [account, container]);
 
-  const pick = async (kind: PictureKind): Promise<MediaFile | null> =>
-    pickAndPrepareImage(container.read(imagePickerServiceProvider), pictureContextOf(screen), kind);
+  const pick = usePicturePicker(screen);
   const pickAvatar = async () => {
     const file = await pick('profileAvatar');
     if (file !== null) form.setAvatarImage(file);
@@ -156,8 +139,8 @@ export function ProfileFormScreen(props: ProfileFormScreenProps) {
     });
   };
 
-  const back = imageOf(value.backImage, value.isChangeBackImage);
-  const avatar = imageOf(value.image, value.isChangeImage);
+  const back = useFormImageView(value.backImage, value.isChangeBackImage);
+  const avatar = useFormImageView(value.image, value.isChangeImage);
   const required = (v: string | null) => (v === null || isBlank(v) ? texts.required : null);
   const sexLocked = value.sexUpdatedAt !== null;
 

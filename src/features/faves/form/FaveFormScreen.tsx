@@ -25,7 +25,7 @@ import {
   tagLimitMessage,
   TextController,
 } from '../../../ui/forms';
-import { ProfileHeaderImages } from '../../../ui/image';
+import { ProfileHeaderImages, useFormImageView, usePicturePicker } from '../../../ui/image';
 import { showProgressBarrier } from '../../../ui/progress';
 import { dateLocaleTag, formatDateMedium, useThemedSurfaceColor } from '../../../ui/theme';
 import { LinksEditor } from '../../accounts';
@@ -33,7 +33,6 @@ import { showColorSelectionSheet } from '../color/ColorSelectionSheet';
 import { argbToCss } from '../color/colorText';
 import { showDatePicker } from '../schedule/dateTimePickers';
 import { logSaveError, saveErrorMessage } from '../schedule/scheduleFormErrors';
-import { formImageView, usePicturePicker } from './faveImages';
 import { birthdayEntry, faveFormControllerProvider } from './faveFormController';
 import { faveSavingProvider } from './saveFave';
 
@@ -205,8 +204,8 @@ export function FaveFormScreen(props: FaveFormScreenProps) {
   const replaceColor = (index: number) =>
     void showColorSelectionSheet((color, label) => form.replaceColorAt(index, color, label));
 
-  const back = formImageView(value.backImage, value.isChangeBackImage);
-  const avatar = formImageView(value.image, value.isChangeImage);
+  const back = useFormImageView(value.backImage, value.isChangeBackImage);
+  const avatar = useFormImageView(value.image, value.isChangeImage);
   const profileField = (key: keyof typeof text, label: string, set: (t: string) => void) => (
     <View key={key} style={styles.profileField}>
       <Text variant="bodyMedium">{label}</Text>

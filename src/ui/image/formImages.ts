@@ -1,15 +1,17 @@
-import { useContainer } from '../../../app/state';
-import { imagePickerServiceProvider } from '../../../app/backend/ownApi';
-import type { ScreenContext } from '../../../app/auth/screenContext';
-import type { MediaFile } from '../../../model/forms/mediaFile';
-import type { ImageSources } from '../../../ui/image';
+import { useMemo } from 'react';
+
+import { useContainer } from '../../app/state';
+import { imagePickerServiceProvider } from '../../app/backend/ownApi';
+import type { ScreenContext } from '../../app/auth/screenContext';
+import type { MediaFile } from '../../model/forms/mediaFile';
 import {
   mediaPorts,
   pickAndPrepareImage,
   pictureContextOf,
   readMediaBytes,
   type PictureKind,
-} from '../../../ui/media';
+} from '../media';
+import type { ImageSources } from './imageSource';
 
 /** What an image header shows for one image of a form. */
 export interface FormImageView {
@@ -29,6 +31,11 @@ export function formImageView(file: MediaFile | null, changed: boolean): FormIma
     sources: {},
     pending: readMediaBytes(file, mediaPorts().files).catch(() => null),
   };
+}
+
+/** `formImageView` of a form's image, read once per picked file rather than on every render. */
+export function useFormImageView(file: MediaFile | null, changed: boolean): FormImageView {
+  return useMemo(() => formImageView(file, changed), [file, changed]);
 }
 
 /** Picks a picture of the kind through the crop screen; null when nothing was picked. */
