@@ -79,29 +79,37 @@ function buildBare(dir: string): void {
   );
 }
 
+/**
+ * The page script that notes when `selector` first matches. It is plain text: a function
+ * handed over from here would carry the helpers the TypeScript runner adds to named inner
+ * functions, which the page lacks, and the mark would never be taken.
+ */
+function firstPaintMarker(selector: string): string {
+  return `(() => {
+    const wanted = ${JSON.stringify(selector)};
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(wanted)) {
+        window.firstPaintAt ??= performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
 /** Milliseconds from the start of navigation until `selector` is in a fresh page. */
 async function firstPaint(browser: Browser, url: string, selector: string): Promise<number> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    await page.addInitScript((wanted: string) => {
-      const mark = () => {
-        if (document.querySelector(wanted)) {
-          (window as unknown as { firstPaintAt?: number }).firstPaintAt ??= performance.now();
-          return true;
-        }
-        return false;
-      };
-      const observer = new MutationObserver(() => {
-        if (mark()) observer.disconnect();
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    }, selector);
+    await page.addInitScript({ content: firstPaintMarker(selector) });
     await page.goto(url);
     await page.waitForSelector(selector, { timeout: 60_000 });
-    return await page.evaluate(
-      () => (window as unknown as { firstPaintAt?: number }).firstPaintAt ?? performance.now(),
+    const at = await page.evaluate(
+      () => (window as unknown as { firstPaintAt?: number }).firstPaintAt,
     );
+    if (typeof at !== 'number') throw new Error(`The page at ${url} took no first-paint mark`);
+    return at;
   } finally {
     await context.close();
   }

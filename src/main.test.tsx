@@ -8,9 +8,14 @@ import type { MemoryCrashReporter } from './app/platform/crashReporter';
 import { memoryPreferencesBackend, openPreferences } from './app/platform/preferences';
 import { resetAppPreferences } from './app/settings/appPreferences';
 import { settingsProvider } from './app/settings/settingsProvider';
-import { resetAppHost, runningRoot } from './app/startup/appHost';
+import { resetAppHost, runningRoot, showApp } from './app/startup/appHost';
 import { resetAppLog, setAppLog } from './app/startup/appLog';
 import { showToast } from './app/toast';
+import {
+  forYouTimelineListProvider,
+  homeListKey,
+  homeTimelineListProvider,
+} from './features/posts';
 import { main, startApp } from './main';
 
 jest.mock('expo', () => ({
@@ -84,7 +89,29 @@ test('the root component is registered at once and shows the app once start-up i
   expect(screen.getByText('saved')).toBeTruthy();
 });
 
+test('the home timeline is loading before the app is shown', async () => {
+  const fetched = answerEveryRequest();
+  let loadingWhenShown: boolean | undefined;
+  const result = await startApp({
+    silenceLog: () => setAppLog(() => undefined),
+    openPreferences: () => openPreferences(memoryPreferencesBackend()),
+    loadCustomEmojis: () => Promise.resolve([]),
+    runApp: (root) => {
+      // The stored tab of a fresh install is the second, "For You".
+      const tab = root.read(settingsProvider).homePageTabIndex;
+      const lists = [homeTimelineListProvider, forYouTimelineListProvider];
+      loadingWhenShown = root.exists(lists[tab]!(homeListKey(-1)));
+      showApp(root);
+    },
+  });
+  expect(loadingWhenShown).toBe(true);
+  await act(async () => {});
+  expect(fetched.filter((url) => url.includes('/rpc/select_posts'))).toHaveLength(1);
+  result?.root.dispose();
+});
+
 test('a start-up that fails is reported to the crash reporter and leaves the blank view', async () => {
+  answerEveryRequest();
   const reporter = services().crashReporter as MemoryCrashReporter;
   const result = await startApp({
     silenceLog: () => setAppLog(() => undefined),

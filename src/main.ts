@@ -3,10 +3,13 @@ import { registerRootComponent } from 'expo';
 import { setProductionFlag } from './app/config/buildSettings';
 import { installServices, services } from './app/platform';
 import { AppHost } from './root/AppHost';
+import { showApp } from './app/startup/appHost';
 import { appLog } from './app/startup/appLog';
+import type { Container } from './app/state';
 import { runStartup, type StartupResult } from './app/startup/startup';
 import type { StartupTasks } from './app/startup/tasks';
 import { ExpoImagePicker } from './ui/media';
+import { prefetchHomeTimeline } from './features/posts';
 import { installWebFontCatalogue } from './features/settings';
 
 /**
@@ -20,7 +23,18 @@ export function startApp(changes: Partial<StartupTasks> = {}): Promise<StartupRe
   installServices({ imagePicker: new ExpoImagePicker() });
   // The downloadable fonts, where the build names their address.
   installWebFontCatalogue();
-  return runStartup(changes).catch((error: unknown) => {
+  const show = changes.runApp ?? showApp;
+  const runApp = (root: Container) => {
+    // The home timeline is the first screen: its first page is on its way while the screens
+    // are built.
+    try {
+      prefetchHomeTimeline(root);
+    } catch (error) {
+      appLog(`prefetchHomeTimeline: ${String(error)}`);
+    }
+    show(root);
+  };
+  return runStartup({ ...changes, runApp }).catch((error: unknown) => {
     appLog(`startup: ${String(error)}`);
     services().crashReporter.recordError(error, true);
     return undefined;

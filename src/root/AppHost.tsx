@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -18,10 +18,17 @@ const noInsets: Metrics = {
 
 /**
  * The registered root component: a blank view while start-up runs, then the root view inside
- * the state container's root, with the message bar over every screen.
+ * the state container's root, with the message bar over every screen. The root view is built
+ * as a transition, in slices, so that what start-up set going (the first page of the home
+ * timeline) goes on meanwhile.
  */
 export function AppHost() {
-  const root = useSyncExternalStore(subscribeToRunningRoot, runningRoot, runningRoot);
+  const [root, setRoot] = useState(runningRoot);
+  useEffect(() => {
+    const update = () => startTransition(() => setRoot(runningRoot()));
+    update();
+    return subscribeToRunningRoot(update);
+  }, []);
   if (root === null) return <View style={styles.fill} testID="app-starting" />;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>

@@ -278,6 +278,54 @@ describe('auto-dispose', () => {
     expect(c.exists(p)).toBe(false);
   });
 
+  describe('a hold while a screen is on its way', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('keeps the provider for the hold, then drops it when nothing listens', async () => {
+      jest.useFakeTimers();
+      const build = jest.fn(() => 1);
+      const p = provider(build, { autoDispose: true });
+      const c = new Container();
+      c.holdForRender(p, 10_000);
+      c.read(p);
+      await settle();
+      jest.advanceTimersByTime(9_999);
+      await settle();
+      expect(c.exists(p)).toBe(true);
+      jest.advanceTimersByTime(1);
+      await settle();
+      expect(c.exists(p)).toBe(false);
+      expect(build).toHaveBeenCalledTimes(1);
+    });
+
+    it('hands the provider to the listener that comes, built once', async () => {
+      jest.useFakeTimers();
+      const build = jest.fn(() => 1);
+      const p = provider(build, { autoDispose: true });
+      const c = new Container();
+      c.holdForRender(p, 10_000);
+      c.read(p);
+      const stop = c.listen(p, () => undefined);
+      c.releaseRenderHold(p);
+      jest.advanceTimersByTime(20_000);
+      await settle();
+      expect(c.exists(p)).toBe(true);
+      expect(build).toHaveBeenCalledTimes(1);
+      stop();
+      await settle();
+      expect(c.exists(p)).toBe(false);
+    });
+
+    it('ends with the container, leaving no timer behind', () => {
+      jest.useFakeTimers();
+      const p = provider(() => 1, { autoDispose: true });
+      const c = new Container();
+      c.holdForRender(p, 10_000);
+      c.dispose();
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
   it('gives a disposed provider a fresh state on its next read', async () => {
     const p = stateProvider(() => 'initial', { autoDispose: true });
     const counter = notifierProvider(() => new Counter(), { autoDispose: true });

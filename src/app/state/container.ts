@@ -146,19 +146,23 @@ export class Container implements ContainerApi {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    for (const hold of this.renderHolds.values()) {
+      clearTimeout(hold.timer as ReturnType<typeof setTimeout>);
+    }
+    this.renderHolds.clear();
     for (const el of [...this.elements.values()].reverse()) el.dispose();
     this.queue = [];
   }
 
   /**
    * Holds `p` alive while a component renders, until it subscribes (`releaseRenderHold`) or,
-   * when the render is thrown away, for a short while.
+   * when the render is thrown away, for a short while (`ms`, 1 s by default).
    */
-  holdForRender(p: Provider<unknown>): void {
+  holdForRender(p: Provider<unknown>, ms: number = RENDER_HOLD_MS): void {
     const el = this.element(defOf(p));
     if (!el.def.autoDispose || el.listenerCount > 0 || this.renderHolds.has(el)) return;
     const link = el.openLink();
-    const timer = setTimeout(() => this.releaseHold(el), RENDER_HOLD_MS);
+    const timer = setTimeout(() => this.releaseHold(el), ms);
     this.renderHolds.set(el, { link, timer });
   }
 

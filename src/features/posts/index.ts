@@ -1,5 +1,6 @@
 // What the posts feature offers the other features and the app's root.
 export { DrawingScreen, type DrawingScreenProps } from './drawing/DrawingScreen';
+export { prefetchHomeTimeline } from './home/homePrefetch';
 export { emojiApplyListProvider } from './lists/emojiApplyList';
 export {
   accountPostListProvider,

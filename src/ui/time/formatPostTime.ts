@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { getDefaultLocaleName, preferredLanguageCode } from '../../l10n';
 import { DateTime } from '../../model/dateTime';

@@ -21,13 +21,9 @@ import { NotificationBell } from '../../../ui/small';
 import { activeAccountControllerProvider, showUserFilterDialog } from '../../accounts';
 import { PostListView } from '../list/PostListView';
 import { questionListProvider } from '../lists/questionLists';
-import {
-  followTimelineListProvider,
-  forYouTimelineListProvider,
-  homeListKey,
-  homeTimelineListProvider,
-} from '../state/postLists';
+import { homeListKey } from '../state/postLists';
 import { HomeQuestionList } from './HomeQuestionList';
+import { homePostListProviders } from './homePrefetch';
 import { HOME_TABS, homeTabIndexOf, saveHomeTabIndex, toggleGridList } from './homeTabs';
 
 const searchIcon = decorativeIcon('magnify');
@@ -37,11 +33,7 @@ const gridIcon = decorativeIcon('view-grid-outline');
 const listIcon = decorativeIcon('view-agenda-outline');
 
 /** The lists that a changed user filter starts over. */
-const filteredTimelines = (key: ReturnType<typeof homeListKey>) => [
-  homeTimelineListProvider(key),
-  forYouTimelineListProvider(key),
-  followTimelineListProvider(key),
-];
+const filteredTimelines = (key: ReturnType<typeof homeListKey>) => [...homePostListProviders(key)];
 
 function UserFilterButton({ container }: { container: Container }) {
   const navigation = useAppNavigation();
@@ -141,11 +133,7 @@ export function HomeTimelineScreen() {
       .runWithSignedInAccount(() => navigation.push(HomeSearchFormRoute()))
       .catch(reportUnhandled);
 
-  const providers = [
-    homeTimelineListProvider(key),
-    forYouTimelineListProvider(key),
-    followTimelineListProvider(key),
-  ] as const;
+  const providers = homePostListProviders(key);
   const reload = () => {
     const shown = providers[tab];
     if (shown) container.readNotifier(shown).refreshFromBackend();
