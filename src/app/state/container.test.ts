@@ -281,13 +281,19 @@ describe('auto-dispose', () => {
   describe('a hold while a screen is on its way', () => {
     afterEach(() => jest.useRealTimers());
 
-    it('keeps the provider for the hold, then drops it when nothing listens', async () => {
+    /** An auto-disposed provider read under a 10-second hold, with fake timers. */
+    function held() {
       jest.useFakeTimers();
       const build = jest.fn(() => 1);
       const p = provider(build, { autoDispose: true });
       const c = new Container();
       c.holdForRender(p, 10_000);
       c.read(p);
+      return { build, p, c };
+    }
+
+    it('keeps the provider for the hold, then drops it when nothing listens', async () => {
+      const { build, p, c } = held();
       await settle();
       jest.advanceTimersByTime(9_999);
       await settle();
@@ -299,12 +305,7 @@ describe('auto-dispose', () => {
     });
 
     it('hands the provider to the listener that comes, built once', async () => {
-      jest.useFakeTimers();
-      const build = jest.fn(() => 1);
-      const p = provider(build, { autoDispose: true });
-      const c = new Container();
-      c.holdForRender(p, 10_000);
-      c.read(p);
+      const { build, p, c } = held();
       const stop = c.listen(p, () => undefined);
       c.releaseRenderHold(p);
       jest.advanceTimersByTime(20_000);
@@ -317,10 +318,7 @@ describe('auto-dispose', () => {
     });
 
     it('ends with the container, leaving no timer behind', () => {
-      jest.useFakeTimers();
-      const p = provider(() => 1, { autoDispose: true });
-      const c = new Container();
-      c.holdForRender(p, 10_000);
+      const { c } = held();
       c.dispose();
       expect(jest.getTimerCount()).toBe(0);
     });

@@ -13,6 +13,7 @@ import { postRows } from '../../../model/testing/postTestKit';
 import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
 import { pushedRoutes } from '../testing/navigationMock';
 import { HomeTimelineScreen } from './HomeTimelineScreen';
+import { prefetchHomeTimeline } from './homePrefetch';
 
 jest.mock('../../../app/routing/navigation', () => ({
   useAppNavigation: () => jest.requireActual('../testing/navigationMock').testNavigation,
@@ -39,7 +40,8 @@ afterEach(() => {
 
 const firstPage = (first: number) => () => postRows(3, first);
 
-async function open({ signedIn = true, tabIndex = 0, grid = false } = {}) {
+/** The backend and the stored settings of one test, with no screen yet. */
+async function prepare({ signedIn = true, tabIndex = 0, grid = false } = {}) {
   world = await queryWorld({
     loginAccount: signedIn ? 1 : null,
     routes: {
@@ -54,12 +56,21 @@ async function open({ signedIn = true, tabIndex = 0, grid = false } = {}) {
     .update((s) =>
       s.copyWith({ homePageTabIndex: tabIndex, isGridList: grid, isSelectTopics: true }),
     );
+  return world;
+}
+
+async function showScreen() {
   await renderWithOverlays(
-    <ContainerScope container={world.container}>
+    <ContainerScope container={world!.container}>
       <HomeTimelineScreen />
     </ContainerScope>,
   );
   await act(settle);
+}
+
+async function open(options: Parameters<typeof prepare>[0] = {}) {
+  await prepare(options);
+  await showScreen();
 }
 
 const selected = (i: number) => screen.getByTestId(`home-tab-${i}`).props.accessibilityState;
@@ -139,4 +150,37 @@ test('signed out: no bell, no topic button; search and filter show the login mes
   expect(toasts).toEqual(['ログインが必要です。', 'ログインが必要です。']);
   expect(pushedRoutes).toEqual([]);
   expect(screen.queryByTestId('user-filter-dialog')).toBeNull();
+});
+
+describe('the first page loaded at start-up', () => {
+  afterEach(() => world?.container.dispose());
+
+  test.each([
+    [0, 'select_posts'],
+    [1, 'select_for_you_posts'],
+    [2, 'select_follow_posts'],
+    [3, 'select_questions'],
+  ])('stored tab %i: only its list is asked for, before any screen shows', async (tab, asked) => {
+    const w = await prepare({ tabIndex: tab });
+    prefetchHomeTimeline(w.container);
+    await act(settle);
+    const procedures = [
+      'select_posts',
+      'select_for_you_posts',
+      'select_follow_posts',
+      'select_questions',
+    ];
+    for (const name of procedures) {
+      expect(w.requestsTo(name)).toHaveLength(name === asked ? 1 : 0);
+    }
+  });
+
+  test('the screen shows the page loaded ahead without asking again', async () => {
+    const w = await prepare();
+    prefetchHomeTimeline(w.container);
+    await act(settle);
+    await showScreen();
+    expect(screen.getByTestId('post-card-100')).toBeTruthy();
+    expect(w.requestsTo('select_posts')).toHaveLength(1);
+  });
 });
