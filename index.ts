@@ -1,3 +1,4 @@
+import { launch } from './src/launch';
 import { main } from './src/main';
 
-main();
+launch(main);
