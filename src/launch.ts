@@ -1,4 +1,2 @@
-/** Runs the app's entry at once (phones register the root component while the bundle loads). */
-export function launch(entry: () => void): void {
-  entry();
-}
+// The web starts the app once the bundle has run.
+export { launchAfterBundle as launch } from './launchTiming';

@@ -1,5 +1,4 @@
-import { launch as launchOnPhones } from './launch';
-import { launch as launchOnWeb } from './launch.web';
+import { launchAfterBundle as launchOnWeb, launchAtOnce as launchOnPhones } from './launchTiming';
 
 test('phones run the entry at once', () => {
   const entry = jest.fn();

@@ -1,0 +1,2 @@
+// Phones start the app at once.
+export { launchAtOnce as launch } from './launchTiming';
