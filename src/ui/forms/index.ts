@@ -5,6 +5,7 @@ export {
   type EmojiPickerViewProps,
 } from './emojiPicker';
 export { decorativeIcon, decorativeMaterialIcon } from './decorativeIcon';
+export { FormTopBar, type FormTopBarProps } from './FormTopBar';
 export {
   FormTextInput,
   textWithEmoji,

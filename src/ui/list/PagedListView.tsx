@@ -35,7 +35,7 @@ export interface PagedListViewProps<T extends ListItem> {
 }
 
 /** Keys of the rows: the item id, with a count for an id that occurs again. */
-function rowKeys(items: readonly ListItem[]): string[] {
+export function rowKeys(items: readonly ListItem[]): string[] {
   const seen = new Map<number, number>();
   return items.map((item) => {
     const count = (seen.get(item.id) ?? 0) + 1;

@@ -8,7 +8,7 @@ export {
   type PagedListCoreProps,
   type PagedListProvider,
 } from './PagedListCore';
-export { PagedListView, type PagedListViewProps } from './PagedListView';
+export { PagedListView, rowKeys, type PagedListViewProps } from './PagedListView';
 export {
   PagedListSliverWidget,
   PagedListViewWidget,

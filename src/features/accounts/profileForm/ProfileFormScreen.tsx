@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, List, Switch, Text, useTheme } from 'react-native-paper';
+import { IconButton, List, Switch, Text, useTheme } from 'react-native-paper';
 
 import { useScreenContext } from '../../../app/auth/useScreenContext';
 import { FormController, validateForm } from '../../../app/backend/formHelpers';
@@ -19,13 +19,14 @@ import { showConfirmDialog } from '../../../ui/dialogs';
 import {
   ChoiceField,
   decorativeIcon,
+  FormTopBar,
   FormTextInput,
   TagInput,
   TextController,
 } from '../../../ui/forms';
 import { ProfileHeaderImages, useFormImageView, usePicturePicker } from '../../../ui/image';
 import { showProgressBarrier } from '../../../ui/progress';
-import { formatDateMedium, useThemedSurfaceColor } from '../../../ui/theme';
+import { formatDateMedium } from '../../../ui/theme';
 import { accountSavingProvider } from '../accountSaving';
 import { activeAccountControllerProvider } from '../activeAccount/activeAccountController';
 import { formErrorHandler } from '../activeAccount/formErrorHandler';
@@ -67,7 +68,6 @@ export function ProfileFormScreen(props: ProfileFormScreenProps) {
   const provider = profileFormControllerProvider(account);
   const value = useWatch(provider);
   const form = container.readNotifier(provider);
-  const surface = useThemedSurfaceColor();
   const theme = useTheme();
   const [formController] = useState(() => new FormController());
   const [text] = useState(() => ({
@@ -149,18 +149,7 @@ export function ProfileFormScreen(props: ProfileFormScreenProps) {
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="profile-form-screen"
     >
-      <Appbar.Header statusBarHeight={0} style={{ backgroundColor: surface }}>
-        <Appbar.Action
-          icon={decorativeIcon('arrow-left')}
-          accessibilityLabel={texts.close}
-          onPress={onClose}
-          testID="profile-form-close"
-        />
-        <Appbar.Content title={title} />
-        <Button onPress={save} testID="profile-form-save" textColor={theme.colors.onSurface}>
-          {texts.save}
-        </Button>
-      </Appbar.Header>
+      <FormTopBar title={title} onClose={onClose} onSave={save} testID="profile-form" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <ProfileHeaderImages
           back={back.sources}

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useScreenContext } from '../../../app/auth/useScreenContext';
 import { FormController, validateForm } from '../../../app/backend/formHelpers';
@@ -20,6 +20,7 @@ import {
   AnniversarySection,
   ChoiceField,
   decorativeIcon,
+  FormTopBar,
   FormTextInput,
   TagInput,
   tagLimitMessage,
@@ -27,7 +28,7 @@ import {
 } from '../../../ui/forms';
 import { ProfileHeaderImages, useFormImageView, usePicturePicker } from '../../../ui/image';
 import { showProgressBarrier } from '../../../ui/progress';
-import { dateLocaleTag, formatDateMedium, useThemedSurfaceColor } from '../../../ui/theme';
+import { dateLocaleTag, formatDateMedium } from '../../../ui/theme';
 import { LinksEditor } from '../../accounts';
 import { showColorSelectionSheet } from '../color/ColorSelectionSheet';
 import { argbToCss } from '../color/colorText';
@@ -110,7 +111,6 @@ export function FaveFormScreen(props: FaveFormScreenProps) {
   const provider = faveFormControllerProvider(fave);
   const value = useWatch(provider);
   const form = container.readNotifier(provider);
-  const surface = useThemedSurfaceColor();
   const theme = useTheme();
   const [formController] = useState(() => new FormController());
   const [text] = useState(() => ({
@@ -225,18 +225,7 @@ export function FaveFormScreen(props: FaveFormScreenProps) {
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="fave-form-screen"
     >
-      <Appbar.Header statusBarHeight={0} style={{ backgroundColor: surface }}>
-        <Appbar.Action
-          icon={decorativeIcon('arrow-left')}
-          accessibilityLabel={texts.close}
-          onPress={onClose}
-          testID="fave-form-close"
-        />
-        <Appbar.Content title={texts.registerFave} />
-        <Button onPress={save} testID="fave-form-save" textColor={theme.colors.onSurface}>
-          {texts.save}
-        </Button>
-      </Appbar.Header>
+      <FormTopBar title={texts.registerFave} onClose={onClose} onSave={save} testID="fave-form" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <ProfileHeaderImages
           back={back.sources}

@@ -32,9 +32,6 @@ const reloadIcon = decorativeIcon('refresh');
 const gridIcon = decorativeIcon('view-grid-outline');
 const listIcon = decorativeIcon('view-agenda-outline');
 
-/** The lists that a changed user filter starts over. */
-const filteredTimelines = (key: ReturnType<typeof homeListKey>) => [...homePostListProviders(key)];
-
 function UserFilterButton({ container }: { container: Container }) {
   const navigation = useAppNavigation();
   return (
@@ -45,7 +42,8 @@ function UserFilterButton({ container }: { container: Container }) {
         accessibilityLabel={UiTexts.current.filter}
         onPress={() =>
           void showUserFilterDialog(container, {
-            timelines: filteredTimelines,
+            // A changed user filter starts the three post timelines over.
+            timelines: homePostListProviders,
             onOpenMuteAndBlock: () => void navigation.push(MuteAndBlockRoute()),
           }).catch(reportUnhandled)
         }

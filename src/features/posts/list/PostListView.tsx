@@ -14,6 +14,7 @@ import type { Post } from '../../../model/post';
 import {
   LoadMoreCallback,
   PagedListView,
+  rowKeys,
   type LoadMore,
   type PagedListProvider,
 } from '../../../ui/list';
@@ -40,16 +41,6 @@ export interface PostListViewProps {
 /** Tiles per grid row: as many 180-pixel tiles as the width holds, at least 2. */
 export function gridColumns(width: number): number {
   return Math.max(2, Math.floor(width / 180));
-}
-
-/** Keys of the rows: the post id, with a count for an id that occurs again. */
-function rowKeys(items: readonly Post[]): string[] {
-  const seen = new Map<number, number>();
-  return items.map((item) => {
-    const count = (seen.get(item.id) ?? 0) + 1;
-    seen.set(item.id, count);
-    return count === 1 ? String(item.id) : `${item.id}#${count}`;
-  });
 }
 
 interface PostRowsProps {
