@@ -1,5 +1,21 @@
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+/* eslint-disable @typescript-eslint/no-require-imports */
+const crypto = require('node:crypto');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
+
+/**
+ * The build settings that the transformer inlines into the code (every EXPO_PUBLIC_* variable),
+ * as one stable key: a build with other settings never reuses a module transformed with these.
+ */
+function inlinedSettingsKey(env = process.env) {
+  const entries = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return crypto.createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
+}
 
 const config = getDefaultConfig(__dirname);
 // The SQLite web build ships a wasm module and a worker.
@@ -9,5 +25,12 @@ config.resolver.assetExts.push('wasm');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+// The transform cache belongs to this checkout (not the system's temporary folder, which other
+// checkouts share) and is keyed on the inlined settings.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+config.cacheVersion = `${config.cacheVersion ?? '1.0'}:${inlinedSettingsKey()}`;
 
 module.exports = config;
+module.exports.inlinedSettingsKey = inlinedSettingsKey;
