@@ -30,7 +30,9 @@ if [ -z "${EXPO_PUBLIC_BACKEND_URL:-}" ] && [ -z "${EXPO_PUBLIC_BACKEND_URL_DEV:
   fi
 fi
 export EXPO_PUBLIC_WEB_ORIGIN="${EXPO_PUBLIC_WEB_ORIGIN:-http://127.0.0.1:${WEB_PORT}}"
-npx expo export -p web --output-dir dist --clear
+# The bundler's cache is this checkout's and keyed on the EXPO_PUBLIC_* settings, so a start
+# with other settings never reuses code built for these.
+npx expo export -p web --output-dir dist
 
 # One process per server (no wrapper that could outlive its child).
 TSX=(node --import tsx)
@@ -44,7 +46,7 @@ trap 'stop_all; exit 130' INT
 trap 'stop_all; exit 143' TERM
 
 if [ "$LOCAL" = "1" ]; then
-  LOCAL_BACKEND_PORT="$BACKEND_PORT" "${TSX[@]}" tools/local-backend/main.ts "$@" &
+  LOCAL_BACKEND_PORT="$BACKEND_PORT" "${TSX[@]}" tools/local-backend/main.ts --pick-user "$@" &
   pids+=($!)
   names[$!]="the local backend (port $BACKEND_PORT)"
 fi
@@ -52,10 +54,24 @@ WEB_PORT="$WEB_PORT" "${TSX[@]}" tools/web-server/main.ts dist &
 pids+=($!)
 names[$!]="the web server (port $WEB_PORT)"
 
+# The app's address is printed once every server answers (or not at all, when one ends first).
+urls=("http://127.0.0.1:${WEB_PORT}/")
+[ "$LOCAL" = "1" ] && urls+=("http://127.0.0.1:${BACKEND_PORT}/config/remote")
+(
+  node tools/wait-for-urls.js "${urls[@]}" || exit 0
+  echo
+  echo "npm start: the app is at http://127.0.0.1:${WEB_PORT}/"
+  if [ "$LOCAL" = "1" ]; then
+    echo "npm start: the local backend is at http://127.0.0.1:${BACKEND_PORT} (sign in as any seeded user: see README)"
+  fi
+) &
+announcer=$!
+
 status=0
 ended=""
 wait -n -p ended "${pids[@]}" || status=$?
 trap - INT TERM
+kill "$announcer" 2>/dev/null || true
 if [ "$status" -gt 128 ]; then
   why="was stopped by signal $(kill -l $((status - 128)) 2>/dev/null || echo $((status - 128)))"
 else

@@ -19,6 +19,8 @@ export interface ServerContext {
   baseUrl: string;
   /** Whether the loopback-only "/__admin/sql" route is served (backends of tests). */
   sqlAdmin: boolean;
+  /** Whether a sign-in without a login hint lets the browser pick the user. */
+  pickUser: boolean;
   /** Puts the seed back (the admin reset route). */
   reset(): Promise<void>;
 }

@@ -3,6 +3,7 @@
 //   --memory   keeps the data in memory only (the browser tests use it)
 //   --sql-admin  with --memory only: serves "/__admin/sql" to loopback callers, so browser
 //              tests can set rows up
+//   --pick-user  a sign-in without a login hint shows the seeded users to pick one from
 // LOCAL_BACKEND_PORT picks the port (54321; 0 for any free one), LOCAL_BACKEND_DATA_DIR the
 // folder (.local-backend/ at the repository's root).
 import { join } from 'node:path';
@@ -22,27 +23,35 @@ function portFromEnv(): number {
   return port;
 }
 
-function flags(): { reset: boolean; memory: boolean; sqlAdmin: boolean } {
+const OPTIONS = ['--reset', '--memory', '--sql-admin', '--pick-user'];
+
+function flags(): { reset: boolean; memory: boolean; sqlAdmin: boolean; pickUser: boolean } {
   const args = process.argv.slice(2);
   for (const arg of args) {
-    if (arg !== '--reset' && arg !== '--memory' && arg !== '--sql-admin') {
-      throw new Error(`unknown option "${arg}" (use --reset, --memory or --sql-admin)`);
+    if (!OPTIONS.includes(arg)) {
+      throw new Error(`unknown option "${arg}" (use ${OPTIONS.join(', ')})`);
     }
   }
   const memory = args.includes('--memory');
   const sqlAdmin = args.includes('--sql-admin');
   if (sqlAdmin && !memory) throw new Error('--sql-admin is only for a backend with --memory');
-  return { reset: args.includes('--reset'), memory, sqlAdmin };
+  return {
+    reset: args.includes('--reset'),
+    memory,
+    sqlAdmin,
+    pickUser: args.includes('--pick-user'),
+  };
 }
 
 async function main(): Promise<void> {
   const port = portFromEnv();
-  const { reset, memory, sqlAdmin } = flags();
+  const { reset, memory, sqlAdmin, pickUser } = flags();
   const dataDir = process.env.LOCAL_BACKEND_DATA_DIR || DEFAULT_DATA_DIR;
   const backend = await createLocalBackend({
     port,
     host: '127.0.0.1',
     sqlAdmin,
+    pickUser,
     ...(memory ? {} : { dataDir, reset }),
   });
   console.log(`local backend listening on ${backend.url}`);

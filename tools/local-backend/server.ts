@@ -45,6 +45,11 @@ export interface LocalBackendOptions {
   reset?: boolean;
   /** Serve "/__admin/sql" (the backends of tests). */
   sqlAdmin?: boolean;
+  /**
+   * A sign-in without a login hint shows a page to pick the user from (`npm start`); the first
+   * user is signed in at once when left out.
+   */
+  pickUser?: boolean;
 }
 
 export interface LocalBackend {
@@ -160,6 +165,7 @@ export async function serveBackend(
     apiKey: options.apiKey ?? null,
     baseUrl: '',
     sqlAdmin: options.sqlAdmin ?? false,
+    pickUser: options.pickUser ?? false,
     reset: async () => {
       await replaceData(db, options.seed?.tables);
       data.reset();

@@ -4,7 +4,7 @@ const dir = process.argv[2] ?? 'dist';
 const port = Number(process.env.WEB_PORT ?? 8080);
 const server = createWebServer(dir);
 server.listen(port, '127.0.0.1', () => {
-  console.log(`app served at http://127.0.0.1:${port}/ (from ${dir})`);
+  console.log(`web server listening on http://127.0.0.1:${port}/ (serving ${dir})`);
 });
 const stop = () => server.close(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -11,7 +11,8 @@ import {
   sessionById,
 } from './state';
 import { randomToken, verifierMatches } from './tokens';
-import { type LocalAuthUser, isLocalProvider, userById, userForSignIn } from './users';
+import { sendUserPicker } from './userPicker';
+import { type LocalAuthUser, isLocalProvider, signInUsers, userById, userForSignIn } from './users';
 
 /** The app's own redirect URL; loopback web pages are taken too. */
 export const APP_REDIRECT_URL = 'io.supabase.lorvenix://login-callback/';
@@ -115,7 +116,11 @@ async function authorize(res: ServerResponse, url: URL, ctx: ServerContext): Pro
   if (challenge === '' || method !== 's256') {
     throw authError(400, 'validation_failed', 'An S256 code challenge is required');
   }
-  const user = await userForSignIn(ctx.db, q.get('login_hint'));
+  const hint = q.get('login_hint');
+  if (ctx.pickUser && (hint === null || hint === '')) {
+    return sendUserPicker(res, url, await signInUsers(ctx.db));
+  }
+  const user = await userForSignIn(ctx.db, hint);
   if (!user) throw authError(404, 'user_not_found', 'No user for the login hint');
   const code = randomToken();
   ctx.auth.codes.set(code, {

@@ -37,6 +37,17 @@ export async function userForSignIn(
   return user;
 }
 
+/** The users a sign-in can pick from, with the names of their accounts, oldest first. */
+export async function signInUsers(
+  db: Queryable,
+): Promise<(LocalAuthUser & { accounts: string })[]> {
+  return db.query<LocalAuthUser & { accounts: string }>(
+    `select ${USER_COLUMNS}, coalesce((select string_agg('@' || a.account_name, ' ' order by a.id)
+        from public.accounts a where a.user_id = u.id and a.status <> 3), '') as accounts
+     from auth.users u order by created_at, id`,
+  );
+}
+
 export async function userById(db: Queryable, id: string): Promise<LocalAuthUser | undefined> {
   const [user] = await db.query<LocalAuthUser>(
     `select ${USER_COLUMNS} from auth.users where id::text = $1`,

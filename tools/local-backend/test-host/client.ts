@@ -71,11 +71,11 @@ function post<T>(url: string, body: unknown): Promise<T> {
 }
 
 function hostedOptions(options: LocalBackendOptions): HostedOptions {
-  const { seed, setupSql, apiKey, dataDir, reset, ...rest } = options;
+  const { seed, setupSql, apiKey, dataDir, reset, pickUser, ...rest } = options;
   const others = Object.entries(rest).filter(([, value]) => value !== undefined);
   if (others.length > 0) {
     throw new Error(
-      `tests get their backend from the test host, which takes only seed, setupSql, apiKey, dataDir and reset (not ${others
+      `tests get their backend from the test host, which takes only seed, setupSql, apiKey, dataDir, reset and pickUser (not ${others
         .map(([key]) => key)
         .join(', ')})`,
     );
@@ -86,6 +86,7 @@ function hostedOptions(options: LocalBackendOptions): HostedOptions {
     ...(apiKey !== undefined ? { apiKey } : {}),
     ...(dataDir !== undefined ? { dataDir } : {}),
     ...(reset !== undefined ? { reset } : {}),
+    ...(pickUser !== undefined ? { pickUser } : {}),
   };
 }
 
