@@ -1,5 +1,6 @@
 import { createStore } from 'jotai/vanilla';
 
+import { cacheTimer } from './cacheTimer';
 import { Element, type BuildReason, type ElementHost } from './element';
 import { defOf, type ProviderDef } from './provider';
 import type {
@@ -162,7 +163,7 @@ export class Container implements ContainerApi {
     const el = this.element(defOf(p));
     if (!el.def.autoDispose || el.listenerCount > 0 || this.renderHolds.has(el)) return;
     const link = el.openLink();
-    const timer = setTimeout(() => this.releaseHold(el), ms);
+    const timer = cacheTimer(() => this.releaseHold(el), ms);
     this.renderHolds.set(el, { link, timer });
   }
 

@@ -1,3 +1,4 @@
+import { cacheTimer } from './cacheTimer';
 import type { Ref } from './types';
 
 /** How long a data provider stays after its hold starts, with an account signed in. */
@@ -54,7 +55,7 @@ export function keepProviderAliveFor(
     const duration =
       options.duration ?? (signedIn() ? SIGNED_IN_KEEP_ALIVE_MS : SIGNED_OUT_KEEP_ALIVE_MS);
     // An expired timer stays in the slot, so a later start does nothing until a stop.
-    slot = setTimeout(() => link.close(), duration);
+    slot = cacheTimer(() => link.close(), duration);
   };
 
   const stop = (): void => {
