@@ -7,9 +7,9 @@ export interface FirebaseAppSdk {
   initializeApp(options: FirebaseOptions): void;
 }
 
-function loadSdk(): FirebaseAppSdk {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const app = require('firebase/app') as typeof import('firebase/app');
+/** The SDK, loaded the first time Firebase is set up (builds without its options never load it). */
+export async function loadFirebaseAppSdk(): Promise<FirebaseAppSdk> {
+  const app = await import('firebase/app');
   return {
     appCount: () => app.getApps().length,
     initializeApp: (options) => void app.initializeApp(options),
@@ -20,10 +20,7 @@ function loadSdk(): FirebaseAppSdk {
  * Makes the default Firebase app of the JS SDK with `options`, unless one exists already (a
  * second call, or remote configuration that made it first); whether this call made it.
  */
-export function initFirebaseApp(
-  options: FirebaseOptions,
-  sdk: FirebaseAppSdk = loadSdk(),
-): boolean {
+export function initFirebaseApp(options: FirebaseOptions, sdk: FirebaseAppSdk): boolean {
   if (sdk.appCount() > 0) return false;
   sdk.initializeApp(options);
   return true;

@@ -17,10 +17,10 @@ export interface FirestoreSdk {
 }
 
 function loadSdk(): FirestoreSdk {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const fs = require('firebase/firestore') as typeof import('firebase/firestore');
   return {
     async query(collection, q) {
+      // The document store's SDK is loaded the first time a collection is read.
+      const fs = await import('firebase/firestore');
       const store = fs.getFirestore();
       const constraints: import('firebase/firestore').QueryConstraint[] = [
         fs.orderBy(q.orderBy, q.descending ? 'desc' : 'asc'),

@@ -1,5 +1,5 @@
 import { buildSettings, type FirebaseOptions } from '../config/buildSettings';
-import { initFirebaseApp, type FirebaseAppSdk } from '../platform/firebaseApp';
+import { initFirebaseApp, loadFirebaseAppSdk, type FirebaseAppSdk } from '../platform/firebaseApp';
 import type { PushMessage } from '../platform/push';
 import { appLog } from './appLog';
 
@@ -15,16 +15,18 @@ let toldMissing = false;
  * app goes on without Firebase. On phones the native Firebase modules make their own default
  * app from the platform's configuration files.
  */
-export function initFirebase(options: FirebaseOptions | null, sdk?: FirebaseAppSdk): Promise<void> {
+export async function initFirebase(
+  options: FirebaseOptions | null,
+  sdk?: FirebaseAppSdk,
+): Promise<void> {
   if (options === null) {
     if (!toldMissing) {
       toldMissing = true;
       appLog(NO_FIREBASE_MESSAGE);
     }
-    return Promise.resolve();
+    return;
   }
-  initFirebaseApp(options, sdk);
-  return Promise.resolve();
+  initFirebaseApp(options, sdk ?? (await loadFirebaseAppSdk()));
 }
 
 /** Forgets that the missing options were logged (tests). */

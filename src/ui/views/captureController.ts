@@ -1,5 +1,4 @@
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 /** The bytes of base64 text. */
 export function base64ToBytes(base64: string): Uint8Array {
@@ -34,6 +33,8 @@ export class CaptureController {
     const view = this.view;
     if (view === null) return null;
     try {
+      // The capture code is loaded the first time a picture is taken.
+      const { captureRef } = await import('react-native-view-shot');
       const base64 = await captureRef(view, { format: 'png', result: 'base64', ...size });
       const bytes = base64ToBytes(base64);
       return bytes.length > 0 ? bytes : null;

@@ -28,8 +28,8 @@ function authorizeUrl(extra: Record<string, string> = {}): string {
 
 function links(html: string): { text: string; href: string }[] {
   return [...html.matchAll(/<a href="([^"]+)">([^<]+)<\/a>/g)].map((m) => ({
-    href: m[1].replace(/&#38;/g, '&'),
-    text: m[2],
+    href: (m[1] ?? '').replace(/&#38;/g, '&'),
+    text: m[2] ?? '',
   }));
 }
 
