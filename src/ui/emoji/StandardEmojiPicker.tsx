@@ -1,7 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { EmojiKeyboard, en, type EmojiType } from 'rn-emoji-keyboard';
+import type { EmojiType } from 'rn-emoji-keyboard';
 
 import { argb } from '../../app/routing/theme/palette';
+import { lazyView } from '../lazy';
+
+/** The emoji keyboard package, loaded the first time the picker is shown. */
+const EmojiKeyboard = lazyView(() =>
+  import('rn-emoji-keyboard').then((keyboard) => keyboard.EmojiKeyboard),
+);
 
 /** The picker's background when the sheet gives none. */
 export const STANDARD_EMOJI_PICKER_BACKGROUND = argb(0xffebeff2);
@@ -25,7 +31,6 @@ export function StandardEmojiPicker({ onPick, backgroundColor }: StandardEmojiPi
         enableSearchBar
         enableRecentlyUsed
         categoryPosition="bottom"
-        translation={en}
         emojiSize={28}
         disableSafeArea
         enableSearchAnimation={false}

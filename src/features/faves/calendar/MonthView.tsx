@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 import { IconButton, Text } from 'react-native-paper';
 
 import { getDefaultLocaleName, UiTexts } from '../../../l10n';
@@ -10,6 +10,7 @@ import { decorativeIcon } from '../../../ui/forms';
 
 import { argbToCss, readableTextOn } from '../color/colorText';
 import type { CalendarEvent } from './calendarEvents';
+import { Calendar } from './lazyCalendar';
 import { dayKey, dayOfKey } from './monthGrid';
 
 const WEEKDAY_COLOR = '#657786';

@@ -1,12 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 import { Button, Dialog, TextInput, useTheme } from 'react-native-paper';
 
 import { UiTexts } from '../../../l10n';
 import { DateTime } from '../../../model/dateTime';
 import { OverlayFrame, overlayStore } from '../../../ui/dialogs';
 
+import { Calendar } from '../calendar/lazyCalendar';
 import { dayKey, dayOfKey } from '../calendar/monthGrid';
 
 const FIRST_DATE = '1900-01-01';
