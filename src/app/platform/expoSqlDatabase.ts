@@ -32,8 +32,7 @@ class ExpoConnection implements SqlConnection {
  */
 export const expoSqlOpener: SqlOpener = {
   async open(directory, name) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const sqlite = require('expo-sqlite') as ExpoSqlite;
+    const sqlite: ExpoSqlite = await import('expo-sqlite');
     // The web keeps its databases by name in the browser's storage: no folders there.
     const db =
       Platform.OS === 'web'

@@ -2,15 +2,18 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { lazyView } from '../../../ui/lazy';
 import { CaptureBoundary } from '../../../ui/views/CaptureBoundary';
 import type { CaptureController } from '../../../ui/views/captureController';
 import { ValueRebuildView } from '../../../ui/views/ValueRebuildView';
 
 import { argbToCss, drawingPalette } from './colors';
-import { DrawingCanvas } from './DrawingCanvas';
 import type { DrawingController } from './drawingController';
 import { canvasSize, type ContentKind } from './drawingTypes';
 import { WidthSlider } from './WidthSlider';
+
+/** The canvas and its vector drawing code, loaded the first time the pad is shown. */
+const DrawingCanvas = lazyView(() => import('./DrawingCanvas').then((m) => m.DrawingCanvas));
 
 export interface DrawingPadProps {
   readonly controller: DrawingController;
