@@ -19,6 +19,10 @@ export interface ServerContext {
   baseUrl: string;
   /** Whether the loopback-only "/__admin/sql" route is served (backends of tests). */
   sqlAdmin: boolean;
+  /** The public keys a realtime socket may open with. */
+  publicKeys: ReadonlySet<string>;
+  /** How long a request may take to send its body. */
+  bodyTimeoutMs: number;
   /** Puts the seed back (the admin reset route). */
   reset(): Promise<void>;
 }
