@@ -1,7 +1,7 @@
 // `npm run backend`: the local backend on its own data folder (kept across restarts).
 //   --reset    puts the seed back before serving
 //   --memory   keeps the data in memory only (the browser tests use it)
-//   --sql-admin  with --memory only: serves "/__admin/sql" to loopback callers, so browser
+//   --sql-admin  with --memory only: serves "/__admin/sql" (an admin request), so browser
 //              tests can set rows up
 // LOCAL_BACKEND_PORT picks the port (54321; 0 for any free one), LOCAL_BACKEND_DATA_DIR the
 // folder (.local-backend/ at the repository's root), LOCAL_BACKEND_PUBLIC_KEYS the public keys
