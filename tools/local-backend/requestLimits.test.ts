@@ -168,19 +168,30 @@ describe('a body that is not JSON where JSON is expected is 415', () => {
 });
 
 describe('a body that does not arrive in time', () => {
-  test('is answered 408 and its connection closed', async () => {
+  /** Sends `head` and the start of a body shorter than declared; gives all it heard till closed. */
+  async function lyingRequest(head: string): Promise<string> {
     const socket = connect(backend.port, '127.0.0.1');
     const chunks: Buffer[] = [];
     socket.on('data', (chunk: Buffer) => chunks.push(chunk));
     const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
     socket.write(
-      'POST /rest/v1/posts HTTP/1.1\r\nHost: local\r\nContent-Type: application/json\r\n' +
+      `${head}\r\nHost: local\r\nContent-Type: application/json\r\n` +
         'apikey: anon-key\r\nContent-Length: 100\r\n\r\n{"account_id":',
     );
     await closed;
-    const answer = Buffer.concat(chunks).toString('utf8');
+    return Buffer.concat(chunks).toString('utf8');
+  }
+
+  test('is answered 408 and its connection closed', async () => {
+    const answer = await lyingRequest('POST /rest/v1/posts HTTP/1.1');
     expect(answer).toMatch(/^HTTP\/1\.1 408 /);
     expect(answer).toContain('"code":"PGRST102"');
+    await stillServes();
+  });
+
+  test('ends its connection also when the route reads no body', async () => {
+    const answer = await lyingRequest('GET /config/remote HTTP/1.1');
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
     await stillServes();
   });
 });

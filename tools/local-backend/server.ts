@@ -206,7 +206,12 @@ export async function serveBackend(
   const hub = await startRealtime(ctx);
   const upgraded = new Set<Duplex>();
 
-  const server = createServer((req, res) => void dispatch(req, res, ctx));
+  // Node's own limit for a whole request (headers and body) backs up `limitBodyTime` for the
+  // requests whose body no handler reads; a second is how often it is checked.
+  const server = createServer(
+    { requestTimeout: ctx.bodyTimeoutMs + 5000, connectionsCheckingInterval: 1000 },
+    (req, res) => void dispatch(req, res, ctx),
+  );
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();
