@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
@@ -7,9 +9,16 @@ const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 54399);
 /** The local backend's address as the e2e run started it. */
 export const backendUrl = `http://127.0.0.1:${backendPort}`;
 
+/** The headers of an admin request: the service role's key the backend wrote at its start. */
+export function adminHeaders(): Record<string, string> {
+  const file = process.env.E2E_SERVICE_KEY_FILE;
+  if (!file) throw new Error('E2E_SERVICE_KEY_FILE is not set (see playwright.config.ts)');
+  return { Authorization: `Bearer ${readFileSync(file, 'utf8').trim()}` };
+}
+
 /** Puts the local backend's seed back, so a test starts from the seeded rows. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
-  const reply = await request.post(`${backendUrl}/__admin/reset`);
+  const reply = await request.post(`${backendUrl}/__admin/reset`, { headers: adminHeaders() });
   expect(reply.ok()).toBe(true);
 }
 

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { expectAccessiblePage } from './axe';
-import { backendUrl, resetBackend, signInAsYui } from './backendAdmin';
+import { adminHeaders, backendUrl, resetBackend, signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
 
 // The home timeline over 200 seeded posts: real posts, one request per page while scrolling,
@@ -15,7 +15,10 @@ const FIRST_ID = 100001;
 const COUNT = 200;
 
 async function sql(request: APIRequestContext, text: string, params: unknown[] = []) {
-  const reply = await request.post(`${backendUrl}/__admin/sql`, { data: { sql: text, params } });
+  const reply = await request.post(`${backendUrl}/__admin/sql`, {
+    data: { sql: text, params },
+    headers: adminHeaders(),
+  });
   expect(reply.ok(), await reply.text()).toBe(true);
 }
 

@@ -1,5 +1,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
@@ -19,6 +21,12 @@ function chromiumPath(): string {
 
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 54399);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8099);
+// The backend writes its service role's key here; the tests' admin requests send it. Set once,
+// in the runner, so that its workers read the same file.
+process.env.E2E_SERVICE_KEY_FILE ??= join(
+  tmpdir(),
+  `e2e-backend-${backendPort}-${process.pid}.key`,
+);
 
 export default defineConfig({
   testDir: '.',
@@ -55,7 +63,10 @@ export default defineConfig({
       command: 'npx tsx tools/local-backend/main.ts --memory --sql-admin',
       cwd: '..',
       url: `http://127.0.0.1:${backendPort}/config/remote`,
-      env: { LOCAL_BACKEND_PORT: String(backendPort) },
+      env: {
+        LOCAL_BACKEND_PORT: String(backendPort),
+        LOCAL_BACKEND_SERVICE_KEY_FILE: process.env.E2E_SERVICE_KEY_FILE,
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

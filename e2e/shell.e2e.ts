@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 
 import { expectAccessiblePage } from './axe';
+import { adminHeaders } from './backendAdmin';
 import { expect, test } from './fixtures';
 
 // The home shell in the browser: its five tabs in Japanese, each keeping its page, and the
@@ -13,6 +14,7 @@ test.use({ locale: 'ja-JP' });
 async function setMaintenance(request: APIRequestContext, maintenance: string): Promise<void> {
   const reply = await request.post(`${backendUrl}/__admin/remote-config`, {
     data: { appInfo: { maintenance } },
+    headers: adminHeaders(),
   });
   expect(reply.ok()).toBe(true);
 }

@@ -5,7 +5,7 @@ import type { ServerContext } from './context';
 import { Catalog } from './database/catalog';
 import { isDatabaseFailure } from './database/types';
 import { fromDatabaseFailure } from './errors';
-import { isLoopback, isPlainObject, readJson, sendJson } from './http';
+import { bearerToken, isLoopback, isPlainObject, readJson, sendJson } from './http';
 import { changeRemoteConfig, remoteConfigValues } from './remote-config';
 
 /**
@@ -29,16 +29,33 @@ async function runSql(req: IncomingMessage, res: ServerResponse, ctx: ServerCont
   }
 }
 
-/** Test controls under "/__admin/", answered to loopback callers only. */
+/**
+ * Refuses an admin request unless it comes from this machine, from no web page (a browser
+ * sends "Origin" with every cross-site and every non-GET request, so a request with one is
+ * refused whatever it says) and with the service role's key as its bearer token.
+ */
+export function checkAdminRequest(req: IncomingMessage, ctx: ServerContext): void {
+  if (!isLoopback(req.socket.remoteAddress)) {
+    throw apiError(403, 'FORBIDDEN', 'admin requests are taken from this machine only');
+  }
+  if (req.headers.origin !== undefined) {
+    throw apiError(403, 'FORBIDDEN', 'admin requests are not taken from web pages');
+  }
+  const token = bearerToken(req);
+  const verified = token === null ? null : ctx.auth.signer.verify(token, Date.now() / 1000);
+  if (verified === null || !('claims' in verified) || verified.claims.role !== 'service_role') {
+    throw apiError(401, 'UNAUTHORIZED', "admin requests need the service role's key");
+  }
+}
+
+/** Test controls under "/__admin/" (see `checkAdminRequest` for who may send them). */
 export async function handleAdmin(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
   ctx: ServerContext,
 ): Promise<void> {
-  if (!isLoopback(req.socket.remoteAddress)) {
-    throw apiError(403, 'FORBIDDEN', 'admin requests are taken from this machine only');
-  }
+  checkAdminRequest(req, ctx);
   const route = `${req.method ?? 'GET'} ${url.pathname}`;
   switch (route) {
     case 'POST /__admin/reset':

@@ -21,6 +21,10 @@ export interface ServerContext {
   sqlAdmin: boolean;
   /** Whether a sign-in without a login hint lets the browser pick the user. */
   pickUser: boolean;
+  /** The public keys a realtime socket may open with. */
+  publicKeys: ReadonlySet<string>;
+  /** How long a request may take to send its body. */
+  bodyTimeoutMs: number;
   /** Puts the seed back (the admin reset route). */
   reset(): Promise<void>;
 }

@@ -55,8 +55,9 @@ export function statusOfDbCode(code: string): number {
       break;
   }
   // Connection, resource, operator and internal failures are the server's; the rest are the
-  // request's (bad values, constraints, raised exceptions).
-  return /^(08|53|54|55|57|58|XX)/.test(code) ? 500 : 400;
+  // request's (bad values, constraints, raised exceptions, and a statement past a program
+  // limit, class 54: too complex, too many columns or arguments).
+  return /^(08|53|55|57|58|XX)/.test(code) ? 500 : 400;
 }
 
 /** A failure the database raised, as the REST answer it gives. */

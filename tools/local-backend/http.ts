@@ -23,11 +23,14 @@ const ALLOWED_HEADERS = [
 
 const ALLOWED_METHODS = 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS';
 
+/**
+ * Any page may read the answers (its Origin is echoed), never with the browser's credentials:
+ * every caller proves who it is with its bearer token, so no credentials are allowed.
+ */
 export function setCorsHeaders(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
   if (origin) {
     res.setHeader('Access-Control-Allow-Origin', origin);
-    res.setHeader('Access-Control-Allow-Credentials', 'true');
     res.setHeader('Vary', 'Origin');
   } else {
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -112,16 +115,53 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
   });
 }
 
-/** The body read as JSON; an empty body gives `undefined`. */
+/** How deep arrays and objects of a JSON body may nest. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether a declared content type is JSON ("application/json", "application/...+json"). */
+export function isJsonContentType(header: string | undefined): boolean {
+  if (header === undefined || header.trim() === '') return true;
+  const type = (header.split(';')[0] as string).trim().toLowerCase();
+  return type === 'application/json' || /^application\/[a-z0-9.+-]*\+json$/.test(type);
+}
+
+/** How deep `value` nests, counted up to `limit + 1` (so a deep value costs no more). */
+export function jsonDepth(value: unknown, limit = MAX_JSON_DEPTH): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop() as [unknown, number];
+    if (typeof item !== 'object' || item === null) continue;
+    const level = depth + 1;
+    if (level > deepest) deepest = level;
+    if (level > limit) return level;
+    for (const child of Object.values(item)) stack.push([child, level]);
+  }
+  return deepest;
+}
+
+/**
+ * The body read as JSON; an empty body gives `undefined`. A body declared as another type is
+ * 415, one that nests deeper than `MAX_JSON_DEPTH` is 400.
+ */
 export async function readJson(req: IncomingMessage): Promise<unknown> {
   const raw = await readBody(req);
   const text = raw.toString('utf8');
   if (text.trim() === '') return undefined;
+  const declared = req.headers['content-type'];
+  if (!isJsonContentType(declared)) {
+    throw pgError(415, 'PGRST107', `The content type "${declared ?? ''}" is not JSON`);
+  }
+  let value: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    value = JSON.parse(text) as unknown;
   } catch {
     throw invalidBody();
   }
+  if (jsonDepth(value) > MAX_JSON_DEPTH) {
+    throw invalidBody(`The JSON body nests deeper than ${MAX_JSON_DEPTH} levels`);
+  }
+  return value;
 }
 
 /** A path segment decoded; a bad escape is the caller's fault (400). */
@@ -133,11 +173,21 @@ export function decodeSegment(segment: string): string {
   }
 }
 
-export function bearerToken(req: IncomingMessage): string | null {
+/** What the Authorization header holds: nothing, a bearer token, or something else. */
+export type Authorization =
+  { kind: 'none' } | { kind: 'bearer'; token: string } | { kind: 'invalid' };
+
+export function authorizationOf(req: IncomingMessage): Authorization {
   const header = req.headers.authorization;
-  if (!header) return null;
-  const match = /^Bearer\s+(.+)$/i.exec(header.trim());
-  return match?.[1] ?? null;
+  if (header === undefined) return { kind: 'none' };
+  const match = /^Bearer +([^\s]+)$/i.exec(header.trim());
+  return match?.[1] ? { kind: 'bearer', token: match[1] } : { kind: 'invalid' };
+}
+
+/** The bearer token of a request; null without one or for a header that is not one. */
+export function bearerToken(req: IncomingMessage): string | null {
+  const auth = authorizationOf(req);
+  return auth.kind === 'bearer' ? auth.token : null;
 }
 
 export function isLoopback(address: string | undefined): boolean {

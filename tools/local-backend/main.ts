@@ -1,11 +1,15 @@
 // `npm run backend`: the local backend on its own data folder (kept across restarts).
 //   --reset    puts the seed back before serving
 //   --memory   keeps the data in memory only (the browser tests use it)
-//   --sql-admin  with --memory only: serves "/__admin/sql" to loopback callers, so browser
+//   --sql-admin  with --memory only: serves "/__admin/sql" (an admin request), so browser
 //              tests can set rows up
 //   --pick-user  a sign-in without a login hint shows the seeded users to pick one from
 // LOCAL_BACKEND_PORT picks the port (54321; 0 for any free one), LOCAL_BACKEND_DATA_DIR the
-// folder (.local-backend/ at the repository's root).
+// folder (.local-backend/ at the repository's root), LOCAL_BACKEND_PUBLIC_KEYS the public keys
+// realtime sockets may open with (comma-separated; the local development keys when unset).
+// LOCAL_BACKEND_SERVICE_KEY_FILE: the service role's key is written to this file (readable by
+// this user only), for the tools that send admin requests; it is never printed.
+import { chmodSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { createLocalBackend } from './server';
@@ -47,13 +51,23 @@ async function main(): Promise<void> {
   const port = portFromEnv();
   const { reset, memory, sqlAdmin, pickUser } = flags();
   const dataDir = process.env.LOCAL_BACKEND_DATA_DIR || DEFAULT_DATA_DIR;
+  const publicKeys = (process.env.LOCAL_BACKEND_PUBLIC_KEYS ?? '')
+    .split(',')
+    .map((key: string) => key.trim())
+    .filter((key: string) => key !== '');
   const backend = await createLocalBackend({
     port,
     host: '127.0.0.1',
     sqlAdmin,
     pickUser,
+    ...(publicKeys.length > 0 ? { publicKeys } : {}),
     ...(memory ? {} : { dataDir, reset }),
   });
+  const keyFile = process.env.LOCAL_BACKEND_SERVICE_KEY_FILE;
+  if (keyFile) {
+    writeFileSync(keyFile, backend.serviceKey, { mode: 0o600 });
+    chmodSync(keyFile, 0o600);
+  }
   console.log(`local backend listening on ${backend.url}`);
   console.log(memory ? 'data: in memory' : `data: ${dataDir}${reset ? ' (seed put back)' : ''}`);
   let stopping = false;

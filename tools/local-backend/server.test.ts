@@ -319,8 +319,10 @@ describe('own API', () => {
 
   describe('a route that needs the API key', () => {
     let keyed: LocalBackend;
+    let session: string;
     beforeAll(async () => {
       keyed = await startFixtureBackend({ apiKey: 'k3y9' });
+      session = await signInToken(keyed, SEED_USERS.yui);
     });
     afterAll(() => keyed.close());
 
@@ -328,12 +330,21 @@ describe('own API', () => {
       ['no headers', 401, {}],
       ['no bearer token', 401, { 'X-Custom-Auth-Key': 'k3y9' }],
       ['a wrong key', 401, { 'X-Custom-Auth-Key': 'nope', Authorization: 'Bearer t' }],
+      [
+        'the key and a token of no session',
+        401,
+        { 'X-Custom-Auth-Key': 'k3y9', Authorization: 'Bearer t' },
+      ],
       // Let in: the upload route then finds the body is not a form.
-      ['the key and a token', 400, { 'X-Custom-Auth-Key': 'k3y9', Authorization: 'Bearer t' }],
-    ])('with %s: %i', async (_name, status, headers) => {
+      ['the key and a session', 400, { 'X-Custom-Auth-Key': 'k3y9', Authorization: 'session' }],
+    ])('with %s: %i', async (_name, status, headers: Record<string, string>) => {
+      const sent =
+        headers.Authorization === 'session'
+          ? { ...headers, Authorization: `Bearer ${session}` }
+          : headers;
       const reply = await request(`${keyed.url}/api/v1/uploads`, {
         method: 'POST',
-        headers: { ...headers, origin: 'http://localhost:8081' },
+        headers: { ...sent, origin: 'http://localhost:8081' },
         json: { a: 1 },
       });
       expect(reply.status).toBe(status);
@@ -367,6 +378,7 @@ describe('remote configuration and admin', () => {
   test('admin changes a value, and reset puts the seed back', async () => {
     await request(`${backend.url}/__admin/remote-config`, {
       method: 'POST',
+      headers: serviceHeaders(backend),
       json: { appInfo: { maintenance: 'メンテナンス中です' } },
     });
     await request(`${rest}/accounts?id=gt.0`, {
@@ -380,7 +392,11 @@ describe('remote configuration and admin', () => {
     });
     expect((await request(`${rest}/accounts`)).body).toEqual([]);
 
-    expect((await request(`${backend.url}/__admin/reset`, { method: 'POST' })).status).toBe(200);
+    const reset = await request(`${backend.url}/__admin/reset`, {
+      method: 'POST',
+      headers: serviceHeaders(backend),
+    });
+    expect(reset.status).toBe(200);
     expect(appInfo((await request(`${backend.url}/config/remote`)).body)).toMatchObject({
       maintenance: '',
     });
@@ -392,6 +408,7 @@ describe('remote configuration and admin', () => {
   test('admin refuses a body that is not an object', async () => {
     const reply = await request(`${backend.url}/__admin/remote-config`, {
       method: 'POST',
+      headers: serviceHeaders(backend),
       json: [1],
     });
     expect(reply.status).toBe(400);

@@ -50,7 +50,19 @@ export interface LocalBackendOptions {
    * user is signed in at once when left out.
    */
   pickUser?: boolean;
+  /**
+   * The public keys a realtime socket may give as "apikey" (besides an anonymous token of this
+   * server's); `DEFAULT_PUBLIC_KEYS` when left out.
+   */
+  publicKeys?: string[];
+  /** How long a request may take to send its body before it is ended (408); 10 s by default. */
+  bodyTimeoutMs?: number;
 }
+
+/** The public keys of local development: the app's default one and the tests'. */
+export const DEFAULT_PUBLIC_KEYS: readonly string[] = ['local-anon-key', 'anon-key'];
+
+const DEFAULT_BODY_TIMEOUT_MS = 10_000;
 
 export interface LocalBackend {
   /** e.g. "http://127.0.0.1:54321"; the backend URL and the own API's host alike. */
@@ -96,9 +108,11 @@ async function handleRest(
 }
 
 async function route(req: IncomingMessage, res: ServerResponse, ctx: ServerContext) {
-  setCorsHeaders(req, res);
-  if (req.method === 'OPTIONS') return answerPreflight(res);
   const raw = req.url ?? '/';
+  // Admin routes answer no web page: no CORS headers, and a preflight is an admin request too.
+  const admin = raw.startsWith('/__admin/');
+  if (!admin) setCorsHeaders(req, res);
+  if (req.method === 'OPTIONS' && !admin) return answerPreflight(res);
   // The URL parser would resolve "." and ".." segments (escaped or not) into another path:
   // such a path is refused as it came, never served as the one it resolves to.
   if (DOT_SEGMENT.test(raw.split('?')[0] as string)) {
@@ -121,7 +135,29 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: ServerConte
   sendJson(res, 404, { code: 'NOT_FOUND', message: `no route for ${req.method} ${path}` });
 }
 
+/**
+ * Ends a request whose body has not come in full within the server's time (a client that
+ * declared more than it sends would hold the connection): 408, and the connection is closed.
+ */
+function limitBodyTime(req: IncomingMessage, res: ServerResponse, ctx: ServerContext): void {
+  if (req.complete) return;
+  const timer = setTimeout(() => {
+    if (req.complete) return;
+    if (!res.headersSent) {
+      res.setHeader('Connection', 'close');
+      sendError(res, pgError(408, 'PGRST102', 'The request body did not arrive in time'));
+    }
+    res.once('finish', () => req.socket.destroy());
+    if (res.writableFinished) req.socket.destroy();
+  }, ctx.bodyTimeoutMs);
+  const stop = () => clearTimeout(timer);
+  req.once('end', stop);
+  req.once('close', stop);
+  res.once('close', stop);
+}
+
 async function dispatch(req: IncomingMessage, res: ServerResponse, ctx: ServerContext) {
+  limitBodyTime(req, res, ctx);
   try {
     await route(req, res, ctx);
   } catch (caught) {
@@ -166,6 +202,8 @@ export async function serveBackend(
     baseUrl: '',
     sqlAdmin: options.sqlAdmin ?? false,
     pickUser: options.pickUser ?? false,
+    publicKeys: new Set(options.publicKeys ?? DEFAULT_PUBLIC_KEYS),
+    bodyTimeoutMs: options.bodyTimeoutMs ?? DEFAULT_BODY_TIMEOUT_MS,
     reset: async () => {
       await replaceData(db, options.seed?.tables);
       data.reset();
@@ -174,7 +212,12 @@ export async function serveBackend(
   const hub = await startRealtime(ctx);
   const upgraded = new Set<Duplex>();
 
-  const server = createServer((req, res) => void dispatch(req, res, ctx));
+  // Node's own limit for a whole request (headers and body) backs up `limitBodyTime` for the
+  // requests whose body no handler reads; a second is how often it is checked.
+  const server = createServer(
+    { requestTimeout: ctx.bodyTimeoutMs + 5000, connectionsCheckingInterval: 1000 },
+    (req, res) => void dispatch(req, res, ctx),
+  );
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();

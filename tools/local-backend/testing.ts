@@ -77,14 +77,20 @@ export function serviceHeaders(backend: Pick<LocalBackend, 'serviceKey'>): Recor
   return { apikey: 'anon-key', Authorization: `Bearer ${backend.serviceKey}` };
 }
 
+/** The tokens of a session the PKCE flow gave. */
+export interface SignedInSession {
+  access_token: string;
+  refresh_token: string;
+}
+
 /**
  * Signs a user in through the backend's PKCE flow, as the app does, and gives the session's
- * access token. `loginHint` is an e-mail or a user id.
+ * tokens. `loginHint` is an e-mail or a user id.
  */
-export async function signInToken(
+export async function signInSession(
   backend: Pick<LocalBackend, 'url'>,
   loginHint: string,
-): Promise<string> {
+): Promise<SignedInSession> {
   const verifier = randomBytes(32).toString('base64url');
   const challenge = createHash('sha256').update(verifier).digest('base64url');
   const authorize = new URL(`${backend.url}/auth/v1/authorize`);
@@ -101,10 +107,26 @@ export async function signInToken(
     method: 'POST',
     json: { auth_code: code, code_verifier: verifier },
   });
-  const token = (session.body as { access_token?: string } | undefined)?.access_token;
-  if (!token) throw new Error(`sign-in as ${loginHint} failed: ${JSON.stringify(session.body)}`);
-  return token;
+  const body = session.body as Partial<SignedInSession> | undefined;
+  if (!body?.access_token || !body.refresh_token) {
+    throw new Error(`sign-in as ${loginHint} failed: ${JSON.stringify(session.body)}`);
+  }
+  return { access_token: body.access_token, refresh_token: body.refresh_token };
 }
+
+/** The access token of a new session of the user (see `signInSession`). */
+export async function signInToken(
+  backend: Pick<LocalBackend, 'url'>,
+  loginHint: string,
+): Promise<string> {
+  return (await signInSession(backend, loginHint)).access_token;
+}
+
+/** A 1×1 PNG. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
 
 /** nodeFetch that sends the bearer token in place of the one the client would send. */
 export function fetchAs(token: string): typeof fetch {

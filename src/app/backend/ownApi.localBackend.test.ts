@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
 import { createLocalBackend, type LocalBackend } from '../../../tools/local-backend/server';
-import { nodeFetch, startFixtureBackend } from '../../../tools/local-backend/testing';
+import { nodeFetch, signInToken, startFixtureBackend } from '../../../tools/local-backend/testing';
 import { ImageOptimizeFormat, ImageOptimizeSize } from '../../model/enums';
 import { PelmoraException } from '../../model/errors';
 import { setProductionFlag } from '../config/buildSettings';
@@ -41,9 +41,12 @@ const formFetch: typeof fetch = async (input, init = {}) => {
 };
 
 let backend: LocalBackend;
+// A live session's token: uploads need one.
+let accessToken: string;
 
 beforeAll(async () => {
   backend = await startFixtureBackend({ apiKey: 'qorn' });
+  accessToken = await signInToken(backend, 'yui@example.test');
   process.env.EXPO_PUBLIC_API_BASE_URL_DEV = `${backend.url}/`;
   setProductionFlag(false);
 });
@@ -55,7 +58,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  const session = { access_token: 'session-token' };
+  const session = { access_token: accessToken };
   const getSession = () => Promise.resolve({ data: { session }, error: null });
   setBackendClient({ auth: { getSession } } as unknown as BackendClient);
 });

@@ -3,6 +3,7 @@ import type { Queryable } from '../database/types';
 import { isDatabaseFailure } from '../database/types';
 import { apiError } from './errors';
 import type { ApiRequest, ApiRoute } from './types';
+import { readForm, storeUploadedFile } from './uploads';
 
 /**
  * The account writes of the own API, as multipart requests with the parameter map as JSON in
@@ -16,38 +17,14 @@ import type { ApiRequest, ApiRoute } from './types';
  * app code ("000001" and the like) answer 400 {"code", "message"}.
  */
 
-let nextFileId = 1;
-
-type Form = { entries(): IterableIterator<[string, string | File]> };
-
-async function readForm(req: ApiRequest): Promise<Form> {
-  const contentType = req.headers['content-type'] ?? '';
-  if (!/^multipart\/form-data\s*;/i.test(contentType)) {
-    throw apiError(400, 'INVALID_MULTIPART', 'the body must be multipart/form-data');
-  }
-  try {
-    const response = new Response(new Uint8Array(req.body), {
-      headers: { 'content-type': contentType },
-    });
-    return (await response.formData()) as unknown as Form;
-  } catch {
-    throw apiError(400, 'INVALID_MULTIPART', 'the multipart body could not be read');
-  }
-}
-
 interface AccountForm {
   params: Record<string, unknown>;
   images: Map<string, string>;
 }
 
-function safeName(name: string): string {
-  const cleaned = name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
-  return cleaned === '' ? 'file' : cleaned.slice(-100);
-}
-
 /** The "param" map and the stored addresses of the image parts. */
 async function readAccountForm(req: ApiRequest): Promise<AccountForm> {
-  const form = await readForm(req);
+  const form = await readForm(req.headers['content-type'] ?? '', req.body);
   let params: Record<string, unknown> | null = null;
   const images = new Map<string, string>();
   for (const [field, value] of form.entries()) {
@@ -64,12 +41,7 @@ async function readAccountForm(req: ApiRequest): Promise<AccountForm> {
       continue;
     }
     if (field !== 'avatarImage' && field !== 'backImage') continue;
-    const url = `uploads/files/${nextFileId++}-${safeName(value.name)}`;
-    req.data.files.set(url, {
-      bytes: Buffer.from(await value.arrayBuffer()),
-      contentType: value.type || 'application/octet-stream',
-    });
-    images.set(field, url);
+    images.set(field, await storeUploadedFile(req.data, value));
   }
   if (params === null) throw apiError(400, 'INVALID_PARAM', '"param" must be a JSON object');
   return { params, images };

@@ -28,7 +28,7 @@ import { isDatabaseFailure } from '../database/types';
 import { apiError } from './errors';
 import type { ApiRequest, ApiRoute } from './types';
 import { fileInfoOf, insertPostCall } from './postForm';
-import { readForm, storeUploadedFile } from './uploads';
+import { type FileRules, checkUploadedFile, keepFile, newUploadPath, readForm } from './uploads';
 
 interface ParsedForm {
   param: Record<string, unknown>;
@@ -126,30 +126,45 @@ const REFUSALS: Record<string, string> = {
 };
 
 /**
- * Keeps the files, then runs `work` in one transaction as the signed-in user (role
- * "authenticated" with the user's claims). When `work` fails the kept files are dropped again,
- * and the database's refusals become 400 answers.
+ * Runs `work` in one transaction as the signed-in user (role "authenticated" with the user's
+ * claims), with the paths the files will be served at, and keeps the files once it is done.
+ * Each file is checked by its content (`checkUploadedFile`); a file that fails undoes the
+ * write, after the database had its say (a write it refuses is answered as that refusal).
+ * The database's refusals become 400 answers.
  */
 async function writeAsUser<T>(
   req: ApiRequest,
   files: File[],
   work: (tx: Queryable, urls: string[]) => Promise<T>,
   taken = 'DUPLICATE',
+  rules: FileRules = {},
 ): Promise<T> {
   const user = req.user;
   if (user === null) throw apiError(401, 'UNAUTHORIZED', 'the session is not known');
-  const urls: string[] = [];
+  const checked = await Promise.all(
+    files.map((file) =>
+      checkUploadedFile(file, rules).then(
+        (ok) => ({ ok }),
+        (error: unknown) => ({ error }),
+      ),
+    ),
+  );
+  const urls = files.map((file) => newUploadPath(file.name));
   try {
-    for (const file of files) urls.push(await storeUploadedFile(req.data, file));
-    return await req.db.transaction(async (tx) => {
+    const result = await req.db.transaction(async (tx) => {
       await tx.query(
         "select set_config('role', 'authenticated', true), set_config('request.jwt.claims', $1, true)",
         [JSON.stringify({ sub: user.id, role: 'authenticated' })],
       );
-      return work(tx, urls);
+      const written = await work(tx, urls);
+      for (const file of checked) if ('error' in file) throw file.error;
+      return written;
     });
+    checked.forEach((file, i) => {
+      if ('ok' in file) keepFile(req.data, urls[i] as string, file.ok);
+    });
+    return result;
   } catch (error) {
-    for (const url of urls) req.data.files.delete(url);
     if (isDatabaseFailure(error)) {
       if (error.code === '23505') throw apiError(400, taken, 'the name is taken');
       const code = REFUSALS[error.code];
@@ -256,10 +271,17 @@ async function insertPost(req: ApiRequest): Promise<Row> {
   if (parts.length === 0) throw apiError(400, 'NO_FILE', 'a post sent here needs media');
   // The five lists must fit the files before any file is kept.
   fileInfoOf(param, parts, []);
-  return writeAsUser(req, parts, (tx, urls) => {
-    const { sql, values } = insertPostCall(param, fileInfoOf(param, parts, urls));
-    return one(tx, sql, values);
-  });
+  // A post may carry a file that is not a picture (kept as a download).
+  return writeAsUser(
+    req,
+    parts,
+    (tx, urls) => {
+      const { sql, values } = insertPostCall(param, fileInfoOf(param, parts, urls));
+      return one(tx, sql, values);
+    },
+    'DUPLICATE',
+    { imagesOnly: false },
+  );
 }
 
 interface PictureTable {

@@ -2,7 +2,7 @@
 import { request as httpRequest } from 'node:http';
 
 import { type LocalBackend } from '../server';
-import { startFixtureBackend } from '../testing';
+import { TINY_PNG, signInToken, startFixtureBackend } from '../testing';
 
 interface Reply {
   status: number;
@@ -39,7 +39,15 @@ async function multipart(form: FormData): Promise<{ type: string; body: Buffer }
   };
 }
 
-const auth = { 'X-Custom-Auth-Key': 'qorn', Authorization: 'Bearer t' };
+// A signed-in user's headers (set before each test).
+let auth: Record<string, string>;
+
+// The bytes of a WebP file's opening: what the server tells its type by.
+const WEBP = Buffer.concat([
+  Buffer.from('RIFF'),
+  Buffer.from([4, 0, 0, 0]),
+  Buffer.from('WEBPVP8 '),
+]);
 
 async function upload(form: FormData, headers: Record<string, string> = auth): Promise<Reply> {
   const { type, body } = await multipart(form);
@@ -54,6 +62,10 @@ let backend: LocalBackend;
 
 beforeEach(async () => {
   backend = await startFixtureBackend();
+  auth = {
+    'X-Custom-Auth-Key': 'qorn',
+    Authorization: `Bearer ${await signInToken(backend, 'yui@example.test')}`,
+  };
 });
 
 afterEach(() => backend.close());
@@ -62,18 +74,14 @@ describe('uploads', () => {
   it('stores one file, answers its object, and serves it with the image options', async () => {
     const form = new FormData();
     form.append('name', 'smile');
-    form.append(
-      'file',
-      new Blob([new Uint8Array([0, 1, 255])], { type: 'image/webp' }),
-      'a b.webp',
-    );
+    form.append('file', new Blob([new Uint8Array(WEBP)], { type: 'image/webp' }), 'a b.webp');
     const reply = await upload(form);
     expect(reply.status).toBe(200);
     const saved = json(reply) as Record<string, unknown>;
     expect(saved).toMatchObject({
       field: 'file',
       name: 'a b.webp',
-      size: 3,
+      size: WEBP.length,
       content_type: 'image/webp',
     });
     expect(saved.url).toMatch(/^uploads\/files\/\d+-a_b\.webp$/);
@@ -82,7 +90,7 @@ describe('uploads', () => {
       origin: 'http://127.0.0.1:8080',
     });
     expect(image.status).toBe(200);
-    expect([...image.body]).toEqual([0, 1, 255]);
+    expect([...image.body]).toEqual([...WEBP]);
     expect(image.headers['content-type']).toBe('image/webp');
     expect(image.headers['x-image-size']).toBe('small');
     expect(image.headers['x-image-format']).toBe('png');
@@ -90,8 +98,8 @@ describe('uploads', () => {
 
   it('answers a list for several files', async () => {
     const form = new FormData();
-    form.append('file', new Blob(['a']), 'a.png');
-    form.append('file', new Blob(['b']), 'b.png');
+    form.append('file', new Blob([new Uint8Array(TINY_PNG)]), 'a.png');
+    form.append('file', new Blob([new Uint8Array(TINY_PNG)]), 'b.png');
     const reply = await upload(form);
     expect(reply.status).toBe(200);
     expect((json(reply) as { name: string }[]).map((f) => f.name)).toEqual(['a.png', 'b.png']);

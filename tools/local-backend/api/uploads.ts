@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import { type BackendData, DEFAULT_SEED_DIR, type StoredFile } from '../data';
 import { sendJson } from '../http';
 import { apiError } from './errors';
+import { OTHER_FILE_TYPE, imageTypeOf, isImageType, looksLikeMarkup } from './fileContent';
 import type { ApiRoute } from './types';
 
 /**
@@ -13,8 +14,10 @@ import type { ApiRoute } from './types';
  *
  * - `POST /api/v1/uploads` (multipart, with "X-Custom-Auth-Key" and a bearer token): stores
  *   every file part and answers 200 with {"field", "url", "name", "size", "content_type"} for one
- *   file, a list of them for several; 400 {"code", "message"} without a file or for a body that
- *   is not multipart; 401 without the key or token and 413 over the body limit (the router's).
+ *   file, a list of them for several; 400 {"code", "message"} without a file, for a body that
+ *   is not multipart, for an empty file or one that is not a picture the app takes (told by
+ *   its bytes: "content_type" is the format they are); 401 without the key or a live session's
+ *   token and 413 over the body limit (the router's).
  * - `GET|HEAD /uploads/...`: an uploaded file, a picture of seed/images (the seeded avatars), or
  *   a placeholder PNG for the paths of the seeded custom emoji. "s" (small, original) and "f" (jpeg, png) are checked and echoed in the
  *   headers "X-Image-Size" and "X-Image-Format"; the bytes are served as stored (no resizing).
@@ -40,12 +43,60 @@ function safeName(name: string): string {
 /** The parts of a parsed form (Node's FormData; the app's types describe the phone's). */
 export type Form = { entries(): IterableIterator<[string, string | File]> };
 
-/** Keeps an uploaded file beside the database and gives the path it is served at
- *  ("uploads/files/<n>-<name>", the name cleaned so that it stays in that folder). */
-export async function storeUploadedFile(data: BackendData, file: File): Promise<string> {
-  const url = `uploads/files/${nextId++}-${safeName(file.name)}`;
-  const contentType = file.type || 'application/octet-stream';
-  data.files.set(url, { bytes: Buffer.from(await file.arrayBuffer()), contentType });
+/** What `storeUploadedFile` takes: pictures only (the default), or any file that is no markup. */
+export interface FileRules {
+  imagesOnly?: boolean;
+}
+
+/** An uploaded file checked by its content: the bytes and the type it is kept and served as. */
+export interface CheckedFile {
+  name: string;
+  bytes: Buffer;
+  contentType: string;
+}
+
+/**
+ * Checks an uploaded file by its bytes: an empty file is refused; a picture of a format the app
+ * takes is kept as that format, whatever type was declared. Any other file is refused, or with
+ * `imagesOnly: false` kept as a download ("application/octet-stream"), unless it claims to be a
+ * picture or opens like markup (HTML, SVG, XML), which is refused either way.
+ */
+export async function checkUploadedFile(file: File, rules: FileRules = {}): Promise<CheckedFile> {
+  const bytes = Buffer.from(await file.arrayBuffer());
+  if (bytes.length === 0) throw apiError(400, 'EMPTY_FILE', `"${file.name}" is empty`);
+  const image = imageTypeOf(bytes);
+  if (image !== null) return { name: file.name, bytes, contentType: image };
+  const claimsImage = file.type.toLowerCase().startsWith('image/');
+  if ((rules.imagesOnly ?? true) || claimsImage || looksLikeMarkup(bytes)) {
+    throw apiError(
+      400,
+      'INVALID_FILE',
+      `"${file.name}" is not a PNG, JPEG, GIF, WebP or AVIF picture`,
+    );
+  }
+  return { name: file.name, bytes, contentType: OTHER_FILE_TYPE };
+}
+
+/** The path a new upload is served at ("uploads/files/<n>-<name>", the name cleaned so that
+ *  it stays in that folder). */
+export function newUploadPath(name: string): string {
+  return `uploads/files/${nextId++}-${safeName(name)}`;
+}
+
+/** Keeps a checked file beside the database at `url`. */
+export function keepFile(data: BackendData, url: string, file: CheckedFile): void {
+  data.files.set(url, { bytes: file.bytes, contentType: file.contentType });
+}
+
+/** Checks (see `checkUploadedFile`) and keeps an uploaded file; gives the path it is served at. */
+export async function storeUploadedFile(
+  data: BackendData,
+  file: File,
+  rules: FileRules = {},
+): Promise<string> {
+  const checked = await checkUploadedFile(file, rules);
+  const url = newUploadPath(file.name);
+  keepFile(data, url, checked);
   return url;
 }
 
@@ -67,15 +118,21 @@ export const uploadRoutes: ApiRoute[] = [
     path: '/api/v1/uploads',
     auth: 'api-key',
     handler: async (req) => {
+      if (req.user === null) throw apiError(401, 'UNAUTHORIZED', 'the session is not valid');
       const form = await readForm(req.headers['content-type'] ?? '', req.body);
-      const saved: Record<string, unknown>[] = [];
+      // Every file is checked before any is kept.
+      const checked: { field: string; file: CheckedFile }[] = [];
       for (const [field, value] of form.entries()) {
         if (typeof value === 'string') continue;
-        const url = await storeUploadedFile(req.data, value);
-        const contentType = value.type || 'application/octet-stream';
-        saved.push({ field, url, name: value.name, size: value.size, content_type: contentType });
+        checked.push({ field, file: await checkUploadedFile(value) });
       }
-      if (saved.length === 0) throw apiError(400, 'NO_FILE', 'no file was sent');
+      if (checked.length === 0) throw apiError(400, 'NO_FILE', 'no file was sent');
+      const saved = checked.map(({ field, file }) => {
+        const url = newUploadPath(file.name);
+        keepFile(req.data, url, file);
+        const size = file.bytes.length;
+        return { field, url, name: file.name, size, content_type: file.contentType };
+      });
       return { body: saved.length === 1 ? saved[0] : saved };
     },
   },
@@ -133,7 +190,13 @@ export function handleServerImage(
   file ??= seedImage(path);
   if (!file) return sendJson(res, 404, { code: 'NOT_FOUND', message: `no image at ${path}` });
   res.statusCode = 200;
-  res.setHeader('Content-Type', file.contentType);
+  // Pictures are shown as what they are; anything else only ever downloads. Neither is sniffed
+  // into another type nor may run anything, on this origin that also serves sign-in.
+  const image = isImageType(file.contentType);
+  res.setHeader('Content-Type', image ? file.contentType : OTHER_FILE_TYPE);
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Content-Security-Policy', "default-src 'none'");
+  res.setHeader('Content-Disposition', image ? 'inline' : 'attachment');
   // The web app isolates itself (COEP require-corp): pictures from this origin must say they may
   // be shown elsewhere.
   res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');

@@ -166,6 +166,9 @@ async function token(req: IncomingMessage, res: ServerResponse, url: URL, ctx: S
   }
   if (grant === 'refresh_token') {
     const session = await rotateRefreshToken(ctx.db, textParam(body, 'refresh_token'));
+    if (session?.accountsClosed) {
+      throw authError(400, 'user_banned', 'The accounts of this user are deleted or frozen');
+    }
     if (!session) {
       throw authError(
         400,
@@ -178,9 +181,17 @@ async function token(req: IncomingMessage, res: ServerResponse, url: URL, ctx: S
   throw authError(400, 'validation_failed', `Unsupported grant_type: ${grant ?? ''}`);
 }
 
-async function requireSession(req: IncomingMessage, ctx: ServerContext): Promise<LocalSession> {
+/** The live session of the request's token; `closed`: also one whose accounts are closed. */
+async function requireSession(
+  req: IncomingMessage,
+  ctx: ServerContext,
+  closed: 'refuse' | 'allow' = 'refuse',
+): Promise<LocalSession> {
   const session = await sessionOfToken(ctx, bearerToken(req));
   if (!session) throw authError(401, 'bad_jwt', 'invalid JWT: unable to parse or verify signature');
+  if (session.accountsClosed && closed === 'refuse') {
+    throw authError(401, 'session_not_found', 'The accounts of this user are deleted or frozen');
+  }
   return session;
 }
 
@@ -190,7 +201,7 @@ async function logout(req: IncomingMessage, res: ServerResponse, url: URL, ctx: 
   if (scope !== 'local' && scope !== 'global' && scope !== 'others') {
     throw authError(400, 'validation_failed', `Unsupported scope: ${scope}`);
   }
-  const current = await requireSession(req, ctx);
+  const current = await requireSession(req, ctx, 'allow');
   await revokeSessions(ctx.db, current, scope);
   sendEmpty(res, 204);
 }

@@ -35,6 +35,8 @@ export interface LocalSession {
   provider: string;
   refreshToken: string;
   revoked: boolean;
+  /** The user has accounts and none of them is live (each deleted or frozen). */
+  accountsClosed: boolean;
 }
 
 export interface AuthState {
@@ -77,6 +79,7 @@ interface SessionRow {
   provider: string;
   refresh_token: string;
   revoked: boolean;
+  accounts_closed: boolean;
 }
 
 function sessionOf(row: SessionRow | undefined): LocalSession | undefined {
@@ -87,11 +90,16 @@ function sessionOf(row: SessionRow | undefined): LocalSession | undefined {
         provider: row.provider,
         refreshToken: row.refresh_token,
         revoked: row.revoked,
+        accountsClosed: row.accounts_closed,
       }
     : undefined;
 }
 
-const SESSION_COLUMNS = 'id, user_id::text as user_id, provider, refresh_token, revoked';
+// Account status 1 is live; 2 (frozen) and 3 (deleted) own nothing.
+const SESSION_COLUMNS = `id, user_id::text as user_id, provider, refresh_token, revoked,
+  (exists (select 1 from public.accounts a where a.user_id = local_auth.sessions.user_id)
+   and not exists (select 1 from public.accounts a
+                   where a.user_id = local_auth.sessions.user_id and a.status = 1)) as accounts_closed`;
 
 export async function createSession(db: Queryable, userId: string, provider: string) {
   const [row] = await db.query<SessionRow>(
@@ -118,6 +126,13 @@ export async function rotateRefreshToken(db: Queryable, refreshToken: string) {
     [refreshToken, randomToken()],
   );
   return sessionOf(rows[0]);
+}
+
+/** Ends every session of a user (the user was deleted). */
+export async function revokeUserSessions(db: Queryable, userId: string): Promise<void> {
+  await db.query('update local_auth.sessions set revoked = true where user_id = $1::uuid', [
+    userId,
+  ]);
 }
 
 /** Ends sessions of the user: this one ("local"), all ("global") or the others ("others"). */

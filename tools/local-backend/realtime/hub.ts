@@ -31,8 +31,11 @@ interface JoinedChannel {
   topic: string;
   joinRef: string | null;
   bindings: ChangeBinding[];
-  /** Whose rows the channel may hear of: its access token's caller. */
-  caller: Caller;
+  /**
+   * Whose rows the channel may hear of: its access token (null: the anonymous role), checked
+   * again at each change, so that a channel ends with its session or its token's time.
+   */
+  token: string | null;
 }
 
 /** What the admin route shows of one joined channel. */
@@ -107,8 +110,15 @@ export class RealtimeHub {
     const version = protocolVersionOf(params.get('vsn'));
     if (version === null) return rejectUpgrade(socket, '400 Bad Request');
     const apiKey = params.get('apikey');
-    if (!apiKey) return rejectUpgrade(socket, '401 Unauthorized');
+    if (!apiKey || !this.isPublicKey(apiKey)) return rejectUpgrade(socket, '401 Unauthorized');
     this.server.handleUpgrade(req, socket, head, (ws) => this.accept(ws, version, apiKey));
+  }
+
+  /** One of this server's public keys, or an anonymous token it signed. */
+  private isPublicKey(key: string): boolean {
+    if (this.ctx.publicKeys.has(key)) return true;
+    const verified = this.ctx.auth.signer.verify(key, Date.now() / 1000);
+    return verified !== null && 'claims' in verified && verified.claims.role === 'anon';
   }
 
   /** The channels joined on every open socket. */
@@ -126,7 +136,7 @@ export class RealtimeHub {
   }
 
   /** Whether the channel's caller can read the changed row and its filter takes it. */
-  private async takes(channel: JoinedChannel, binding: ChangeBinding, change: RowChange) {
+  private async takes(caller: Caller, binding: ChangeBinding, change: RowChange): Promise<boolean> {
     const id = change.record?.id;
     if (id === undefined || id === null) return false;
     const values = new Params();
@@ -134,7 +144,7 @@ export class RealtimeHub {
     const filter = filterSql(binding, values);
     if (filter !== null) sql += ` and ${filter}`;
     try {
-      const rows = await runAs(this.ctx, channel.caller, (tx) => tx.query(sql, values.values));
+      const rows = await runAs(this.ctx, caller, (tx) => tx.query(sql, values.values));
       return rows.length > 0;
     } catch {
       return false;
@@ -145,13 +155,21 @@ export class RealtimeHub {
     const change = await readChange(this.ctx.db, payload);
     if (change === null) return;
     const commitTimestamp = new Date().toISOString();
-    for (const connection of this.connections) {
-      for (const channel of connection.channels.values()) {
+    // The callers of this change's channels, each token checked once, now.
+    const callers = new Map<string, Promise<Caller | null>>();
+    for (const connection of [...this.connections]) {
+      for (const channel of [...connection.channels.values()]) {
+        const wanted = channel.bindings.filter((b) => bindingWants(b, change.table, change.type));
+        if (wanted.length === 0) continue;
+        const caller = await this.currentCaller(channel, callers);
+        if (caller === null) {
+          this.endChannel(connection, channel, 'the access token has expired or its session ended');
+          continue;
+        }
         const ids: number[] = [];
-        for (const binding of channel.bindings) {
-          if (!bindingWants(binding, change.table, change.type)) continue;
+        for (const binding of wanted) {
           // As on the hosted service, a delete passes every filter and carries only the key.
-          if (change.type === 'DELETE' || (await this.takes(channel, binding, change))) {
+          if (change.type === 'DELETE' || (await this.takes(caller, binding, change))) {
             ids.push(binding.id);
           }
         }
@@ -166,6 +184,40 @@ export class RealtimeHub {
         }
       }
     }
+  }
+
+  /** The caller of a channel's token as it stands now; null once the token is refused. */
+  private currentCaller(
+    channel: JoinedChannel,
+    seen: Map<string, Promise<Caller | null>>,
+  ): Promise<Caller | null> {
+    const token = channel.token;
+    if (token === null) return Promise.resolve(ANONYMOUS);
+    let caller = seen.get(token);
+    if (caller === undefined) {
+      caller = callerOfToken(this.ctx, token).catch(() => null);
+      seen.set(token, caller);
+    }
+    return caller;
+  }
+
+  /** Ends a channel whose token no longer holds: a system error, then its close. */
+  private endChannel(connection: Connection, channel: JoinedChannel, message: string): void {
+    connection.channels.delete(channel.topic);
+    this.send(connection, {
+      joinRef: channel.joinRef,
+      ref: null,
+      topic: channel.topic,
+      event: 'system',
+      payload: { extension: 'system', message, status: 'error' },
+    });
+    this.send(connection, {
+      joinRef: channel.joinRef,
+      ref: null,
+      topic: channel.topic,
+      event: 'phx_close',
+      payload: {},
+    });
   }
 
   /**
@@ -207,10 +259,18 @@ export class RealtimeHub {
     socket.on('error', () => socket.terminate());
   }
 
-  /** The caller of an access token sent on the socket; the public key is the anonymous role. */
-  private async callerOf(connection: Connection, token: unknown): Promise<Caller> {
-    if (typeof token !== 'string' || token === '' || token === connection.apiKey) return ANONYMOUS;
-    return callerOfToken(this.ctx, token);
+  /**
+   * The token of an access token sent on the socket (null: the public key or none, the
+   * anonymous role) with its caller; throws for a token that is refused.
+   */
+  private async tokenOf(
+    connection: Connection,
+    token: unknown,
+  ): Promise<{ token: string | null; caller: Caller }> {
+    if (typeof token !== 'string' || token === '' || token === connection.apiKey) {
+      return { token: null, caller: ANONYMOUS };
+    }
+    return { token, caller: await callerOfToken(this.ctx, token) };
   }
 
   private async receive(connection: Connection, frame: Frame): Promise<void> {
@@ -229,7 +289,7 @@ export class RealtimeHub {
         if (!channel) return this.reply(connection, frame, 'error', { reason: 'unmatched topic' });
         const token = isPlainObject(frame.payload) ? frame.payload.access_token : undefined;
         try {
-          channel.caller = await this.callerOf(connection, token);
+          channel.token = (await this.tokenOf(connection, token)).token;
           return this.reply(connection, frame, 'ok', {});
         } catch {
           return this.reply(connection, frame, 'error', { reason: 'invalid access token' });
@@ -248,8 +308,9 @@ export class RealtimeHub {
     const requested = isPlainObject(config) ? (config.postgres_changes ?? []) : [];
     let bindings: ChangeBinding[];
     let caller: Caller;
+    let token: string | null;
     try {
-      caller = await this.callerOf(connection, payload.access_token);
+      ({ token, caller } = await this.tokenOf(connection, payload.access_token));
     } catch {
       return this.reply(connection, frame, 'error', { reason: 'invalid access token' });
     }
@@ -271,7 +332,7 @@ export class RealtimeHub {
       topic: frame.topic,
       joinRef: frame.joinRef,
       bindings,
-      caller,
+      token,
     });
     this.reply(connection, frame, 'ok', {
       postgres_changes: bindings.map((b) => ({ id: b.id, ...b.request })),

@@ -1,9 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 
+import { checkAdminRequest } from '../admin';
 import { apiError } from '../api/errors';
 import type { ServerContext } from '../context';
-import { isLoopback, sendJson } from '../http';
+import { sendJson } from '../http';
 import { RealtimeHub } from './hub';
 
 export { RealtimeHub, type ChannelInfo } from './hub';
@@ -40,15 +41,13 @@ export function handleRealtimeUpgrade(
   hubOf(ctx).upgrade(req, socket, head);
 }
 
-/** `GET /__admin/realtime` (loopback only): `{"channels": [{topic, postgres_changes}]}`. */
+/** `GET /__admin/realtime` (an admin request): `{"channels": [{topic, postgres_changes}]}`. */
 export function handleRealtimeAdmin(
   req: IncomingMessage,
   res: ServerResponse,
   ctx: ServerContext,
 ): void {
-  if (!isLoopback(req.socket.remoteAddress)) {
-    throw apiError(403, 'FORBIDDEN', 'admin requests are taken from this machine only');
-  }
+  checkAdminRequest(req, ctx);
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     throw apiError(404, 'NOT_FOUND', `no admin route ${req.method ?? ''} ${REALTIME_ADMIN_PATH}`);
   }

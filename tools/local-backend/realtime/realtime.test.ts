@@ -178,7 +178,9 @@ describe('postgres changes through the backend client', () => {
     const one = await listen(client, 'public:messages:1', 'messages', 'room_id=eq.1', first);
     await listen(client, 'public:messages:2', 'messages', 'room_id=eq.2', second);
 
-    const listed = await request(`${backend.url}/__admin/realtime`);
+    const listed = await request(`${backend.url}/__admin/realtime`, {
+      headers: serviceHeaders(backend),
+    });
     expect(listed.body).toEqual({
       channels: [
         expect.objectContaining({ topic: 'realtime:public:messages:1' }),
@@ -188,7 +190,9 @@ describe('postgres changes through the backend client', () => {
 
     await client.removeChannel(one);
     await eventually(async () => {
-      const after = await request(`${backend.url}/__admin/realtime`);
+      const after = await request(`${backend.url}/__admin/realtime`, {
+        headers: serviceHeaders(backend),
+      });
       expect(after.body).toEqual({
         channels: [
           {
@@ -377,7 +381,10 @@ describe('the socket protocol', () => {
       },
     ]);
     await rest('messages', { method: 'POST', json: messageRow(8, 2) });
-    await request(`${backend.url}/__admin/reset`, { method: 'POST' });
+    await request(`${backend.url}/__admin/reset`, {
+      method: 'POST',
+      headers: serviceHeaders(backend),
+    });
     await rest('messages', { method: 'POST', json: messageRow(9, 2) });
     await eventually(() =>
       expect(frames.filter((f) => (f as unknown[])[3] === 'postgres_changes')).toHaveLength(2),

@@ -39,3 +39,36 @@ export async function closeRealtime(client: Pick<SupabaseClient, 'realtime'>): P
   internals._cancelPendingDisconnect();
   await new Promise<void>((resolve) => internals.socketAdapter.getSocket().disconnect(resolve));
 }
+
+/** A socket of the realtime path that speaks the object frames of version 1.0.0. */
+export interface RawRealtimeSocket {
+  socket: WebSocket;
+  /** Every frame received, in order. */
+  frames: Record<string, unknown>[];
+  send(frame: Record<string, unknown>): void;
+}
+
+/**
+ * Opens a raw realtime socket with `apikey`; resolves once it is open, fails with the answer's
+ * status when the upgrade is refused ("Unexpected server response: 401").
+ */
+export async function openRawRealtime(url: string, apikey: string): Promise<RawRealtimeSocket> {
+  const address = `${url.replace(/^http/, 'ws')}/realtime/v1/websocket?apikey=${encodeURIComponent(apikey)}&vsn=1.0.0`;
+  const socket = new WebSocket(address);
+  const frames: Record<string, unknown>[] = [];
+  socket.on('message', (data: Buffer) => frames.push(JSON.parse(data.toString('utf8'))));
+  await new Promise<void>((resolve, reject) => {
+    socket.once('open', () => resolve());
+    socket.once('error', reject);
+  });
+  return { socket, frames, send: (frame) => socket.send(JSON.stringify(frame)) };
+}
+
+/** Closes a raw socket and waits until it is closed. */
+export function closeRawRealtime(raw: Pick<RawRealtimeSocket, 'socket'>): Promise<void> {
+  if (raw.socket.readyState === WebSocket.CLOSED) return Promise.resolve();
+  return new Promise((resolve) => {
+    raw.socket.once('close', () => resolve());
+    raw.socket.terminate();
+  });
+}

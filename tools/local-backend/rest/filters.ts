@@ -9,6 +9,13 @@ export type ColumnSql = (name: string) => string;
 
 const LOGIC_KEYS = new Set(['or', 'and', 'not.or', 'not.and']);
 
+/** How deep `and(...)` / `or(...)` trees and `not.` chains may nest. */
+export const MAX_FILTER_DEPTH = 16;
+
+function tooDeep(): Error {
+  return parseError(`filters may nest at most ${MAX_FILTER_DEPTH} levels deep`);
+}
+
 /** Runs of wildcards match what one does: one is kept, so long runs cost nothing. */
 function likePattern(operand: string): string {
   return operand.replace(/\*/g, '%').replace(/%{2,}/g, '%');
@@ -28,9 +35,11 @@ export function conditionSql(
   expression: string,
   params: Params,
   inLogicTree = false,
+  depth = 0,
 ): string {
   if (expression.startsWith('not.')) {
-    return `not (${conditionSql(column, expression.slice(4), params, inLogicTree)})`;
+    if (depth >= MAX_FILTER_DEPTH) throw tooDeep();
+    return `not (${conditionSql(column, expression.slice(4), params, inLogicTree, depth + 1)})`;
   }
   const dot = expression.indexOf('.');
   if (dot < 0) throw parseError(`failed to parse filter (${expression})`);
@@ -87,7 +96,14 @@ export function conditionSql(
 }
 
 /** The body of `or=(...)` / `and=(...)`: conditions and nested `and(...)` / `or(...)`. */
-function logicSql(kind: string, list: string, column: ColumnSql, params: Params): string {
+function logicSql(
+  kind: string,
+  list: string,
+  column: ColumnSql,
+  params: Params,
+  depth = 1,
+): string {
+  if (depth > MAX_FILTER_DEPTH) throw tooDeep();
   const negate = kind.startsWith('not.');
   const joiner = kind.endsWith('or') ? ' or ' : ' and ';
   const trimmed = list.trim();
@@ -99,11 +115,14 @@ function logicSql(kind: string, list: string, column: ColumnSql, params: Params)
   const parts = splitTopLevel(inner).map((text) => {
     const item = text.trim();
     const nested = /^(not\.)?(and|or)(\(.*\))$/s.exec(item);
-    if (nested)
-      return logicSql(`${nested[1] ?? ''}${nested[2]}`, nested[3] as string, column, params);
+    if (nested) {
+      const nestedKind = `${nested[1] ?? ''}${nested[2]}`;
+      return logicSql(nestedKind, nested[3] as string, column, params, depth + 1);
+    }
     const dot = item.indexOf('.');
     if (dot < 0) throw parseError(`failed to parse logic tree (${list})`);
-    return conditionSql(column(columnName(item.slice(0, dot))), item.slice(dot + 1), params, true);
+    const name = column(columnName(item.slice(0, dot)));
+    return conditionSql(name, item.slice(dot + 1), params, true, depth);
   });
   const combined = `(${parts.join(joiner)})`;
   return negate ? `not ${combined}` : combined;

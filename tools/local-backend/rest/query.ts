@@ -20,6 +20,9 @@ export const RESERVED_PARAMS: ReadonlySet<string> = new Set([
 /** The most rows one request may ask for with "limit". */
 export const MAX_LIMIT = 1000;
 
+/** The most items one "select" may list. */
+export const MAX_SELECT_ITEMS = 200;
+
 /** The alias every row source gets; columns are qualified with it. */
 export const ROW_ALIAS = '_t';
 
@@ -49,7 +52,11 @@ function columnSql(columns: Columns): ColumnSql {
 
 function parseSelect(text: string | null, column: ColumnSql): string {
   if (text === null || text.trim() === '') return `${ROW_ALIAS}.*`;
-  return splitTopLevel(text)
+  const items = splitTopLevel(text);
+  if (items.length > MAX_SELECT_ITEMS) {
+    throw parseError(`"select" may list at most ${MAX_SELECT_ITEMS} items, got ${items.length}`);
+  }
+  return items
     .map((raw) => {
       const item = raw.trim();
       if (item.includes('(') || item.includes('->')) {

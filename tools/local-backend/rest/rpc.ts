@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { callerOf } from '../auth';
+import { revokeUserSessions } from '../auth-service/state';
 import type { ServerContext } from '../context';
 import type { ArgumentInfo, FunctionInfo } from '../database/catalog';
 import { Params, quoteIdent } from '../database/sql';
@@ -15,6 +16,9 @@ import {
   wantsObject,
 } from './representation';
 import { runAs } from './run';
+
+/** The procedures a signed-in user whose accounts are closed may still call. */
+const ACCOUNT_LOOKUPS: ReadonlySet<string> = new Set(['select_account_by_user_id']);
 
 function unknownFunction(name: string, params: Record<string, unknown>) {
   const names = Object.keys(params).sort().join(', ');
@@ -89,7 +93,11 @@ export async function handleRpc(
   const candidates = ctx.catalog.functions.get(name) ?? [];
   const fn = pickFunction(candidates, params);
   if (fn === undefined) throw unknownFunction(name, params);
-  const caller = await callerOf(req, ctx);
+  // A user whose accounts are all closed may still look up the account of a sign-in (to be
+  // told it was deleted); every other call of theirs is refused.
+  const caller = await callerOf(req, ctx, {
+    allowClosedAccounts: ACCOUNT_LOOKUPS.has(fn.name),
+  });
   const isGet = req.method === 'GET' || req.method === 'HEAD';
   // On a GET the query holds the parameters, so only the transforms apply.
   const rowParams = isGet
@@ -104,6 +112,10 @@ export async function handleRpc(
 
   if (fn.returns === 'void') {
     await runAs(ctx, caller, (tx) => tx.query(`select ${call}`, values.values));
+    // A deleted user's sessions end with the deletion.
+    if (fn.name === 'delete_user' && caller.user !== null) {
+      await revokeUserSessions(ctx.db, caller.user.id);
+    }
     return sendEmpty(res, 204);
   }
 

@@ -48,34 +48,33 @@ async function callHost<T>(socketPath: string, method: string, path: string, bod
   }
 }
 
-function post<T>(url: string, body: unknown): Promise<T> {
+/** An admin request (with the service role's key) to a hosted backend. */
+function post<T>(url: string, serviceKey: string, body: unknown): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const req = httpRequest(
-      url,
-      { method: 'POST', agent: false, headers: { 'content-type': 'application/json' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('error', reject);
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          const parsed = (text === '' ? {} : JSON.parse(text)) as T & { message?: string };
-          if ((res.statusCode ?? 500) >= 400) reject(new Error(parsed.message ?? text));
-          else resolve(parsed);
-        });
-      },
-    );
+    const headers = { 'content-type': 'application/json', authorization: `Bearer ${serviceKey}` };
+    const req = httpRequest(url, { method: 'POST', agent: false, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const parsed = (text === '' ? {} : JSON.parse(text)) as T & { message?: string };
+        if ((res.statusCode ?? 500) >= 400) reject(new Error(parsed.message ?? text));
+        else resolve(parsed);
+      });
+    });
     req.on('error', reject);
     req.end(JSON.stringify(body));
   });
 }
 
 function hostedOptions(options: LocalBackendOptions): HostedOptions {
-  const { seed, setupSql, apiKey, dataDir, reset, pickUser, ...rest } = options;
+  const { seed, setupSql, apiKey, dataDir, reset, pickUser, publicKeys, bodyTimeoutMs, ...rest } =
+    options;
   const others = Object.entries(rest).filter(([, value]) => value !== undefined);
   if (others.length > 0) {
     throw new Error(
-      `tests get their backend from the test host, which takes only seed, setupSql, apiKey, dataDir, reset and pickUser (not ${others
+      `tests get their backend from the test host, which takes only seed, setupSql, apiKey, dataDir, reset, pickUser, publicKeys and bodyTimeoutMs (not ${others
         .map(([key]) => key)
         .join(', ')})`,
     );
@@ -87,6 +86,8 @@ function hostedOptions(options: LocalBackendOptions): HostedOptions {
     ...(dataDir !== undefined ? { dataDir } : {}),
     ...(reset !== undefined ? { reset } : {}),
     ...(pickUser !== undefined ? { pickUser } : {}),
+    ...(publicKeys !== undefined ? { publicKeys } : {}),
+    ...(bodyTimeoutMs !== undefined ? { bodyTimeoutMs } : {}),
   };
 }
 
@@ -106,10 +107,11 @@ export async function openTestBackend(
     port: hosted.port,
     serviceKey: hosted.serviceKey,
     reset: async () => {
-      await post(`${hosted.url}/__admin/reset`, {});
+      await post(`${hosted.url}/__admin/reset`, hosted.serviceKey, {});
     },
     sql: async <T = Row>(sql: string, params: unknown[] = []) =>
-      (await post<{ rows: T[] }>(`${hosted.url}/__admin/sql`, { sql, params })).rows,
+      (await post<{ rows: T[] }>(`${hosted.url}/__admin/sql`, hosted.serviceKey, { sql, params }))
+        .rows,
     close: () => {
       closing ??= callHost<unknown>(socketPath, 'DELETE', `/backends/${hosted.id}`).then(
         () => undefined,

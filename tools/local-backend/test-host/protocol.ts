@@ -8,7 +8,7 @@ export const TEST_HOST_ENV = 'LOCAL_BACKEND_TEST_HOST';
 /** The options a test may send: plain data only. */
 export type HostedOptions = Pick<
   LocalBackendOptions,
-  'seed' | 'setupSql' | 'apiKey' | 'dataDir' | 'reset' | 'pickUser'
+  'seed' | 'setupSql' | 'apiKey' | 'dataDir' | 'reset' | 'pickUser' | 'publicKeys' | 'bodyTimeoutMs'
 >;
 
 export interface HostedBackend {

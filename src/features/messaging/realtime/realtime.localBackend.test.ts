@@ -56,7 +56,9 @@ afterEach(async () => {
 
 /** The topics the local backend has joined, as its admin route lists them. */
 async function joinedTopics(): Promise<string[]> {
-  const reply = await request(`${backend.url}/__admin/realtime`);
+  const reply = await request(`${backend.url}/__admin/realtime`, {
+    headers: serviceHeaders(backend),
+  });
   return (reply.body as { channels: { topic: string }[] }).channels.map((c) => c.topic).sort();
 }
 

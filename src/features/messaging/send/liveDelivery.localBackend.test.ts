@@ -10,6 +10,7 @@ import {
   eventually,
   fetchAs,
   request,
+  serviceHeaders,
   signInToken,
   userHeaders,
 } from '../../../../tools/local-backend/testing';
@@ -47,7 +48,9 @@ afterEach(async () => {
 });
 
 async function joinedTopics(): Promise<string[]> {
-  const reply = await request(`${backend.url}/__admin/realtime`);
+  const reply = await request(`${backend.url}/__admin/realtime`, {
+    headers: serviceHeaders(backend),
+  });
   return (reply.body as { channels: { topic: string }[] }).channels.map((c) => c.topic);
 }
 

@@ -1,4 +1,4 @@
-import { nodeFetch } from '../../../../tools/local-backend/testing';
+import { nodeFetch, serviceHeaders } from '../../../../tools/local-backend/testing';
 import { startKit, type Kit } from '../../../app/testing/authTestKit';
 import { int } from '../../../app/testing/testStore';
 import { postRepositoryProvider, type PostPage } from './postRepository';
@@ -27,7 +27,7 @@ afterAll(() => kit.close());
 async function sql(text: string): Promise<unknown[]> {
   const reply = await nodeFetch(`${kit.backend.url}/__admin/sql`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...serviceHeaders(kit.backend) },
     body: JSON.stringify({ sql: text }),
   });
   expect(reply.status).toBe(200);
