@@ -61,7 +61,7 @@ language plpgsql stable security definer set search_path = public, pg_temp
 as $$
 begin
   return (
-    select exists (select 1 from public.accounts a where a.id = p_account_id and a.status <> 3)
+    select not exists (select 1 from public.accounts a where a.id = p_account_id and a.status = 3)
       and (p_public_type = 1
         or private.owns(p_account_id)
         or (p_public_type = 2 and exists (
