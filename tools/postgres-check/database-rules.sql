@@ -183,6 +183,8 @@ begin;
 update public.accounts set status = 3 where id = 1;
 update public.accounts set status = 2 where id = 2;
 insert into public.posts (id, account_id, content) values (900, 90, 'still here');
+insert into public.follows (account_id, follow_id) values (90, 3);
+insert into public.post_reactions (post_id, account_id, reaction) values (2, 90, 'x');
 insert into public.word_mutes (account_id, word)
   select 3, 'w' || g from generate_series(1, 49) g;
 do $operator$
@@ -219,6 +221,10 @@ do $anonymous$
 begin
   if exists (select 1 from public.posts where account_id = 90) then
     raise exception 'a post of a deleted account is read';
+  end if;
+  if exists (select 1 from public.follows where account_id = 90)
+    or exists (select 1 from public.post_reactions where account_id = 90) then
+    raise exception 'a follow or reaction of a deleted account is read';
   end if;
   raise notice 'database rules of deleted and frozen accounts: ok';
 end
