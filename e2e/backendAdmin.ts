@@ -22,6 +22,16 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
   expect(reply.ok()).toBe(true);
 }
 
+/** Runs SQL on the local backend as its operator (set-up that no client may write). */
+export async function runSql(
+  request: APIRequestContext,
+  sql: string,
+  params: unknown[] = [],
+): Promise<void> {
+  const reply = await request.post(`${backendUrl}/__admin/sql`, { data: { sql, params } });
+  expect(reply.ok(), await reply.text()).toBe(true);
+}
+
 /** Signs in with Google through the local backend: the first seeded user, account "yui" (1). */
 export async function signInAsYui(page: Page): Promise<void> {
   await page.goto('/');

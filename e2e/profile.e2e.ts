@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expectAccessiblePage } from './axe';
-import { backendUrl, resetBackend, signInAsYui } from './backendAdmin';
+import { resetBackend, runSql, signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
 
 // Yui opens Mika's profile, follows her (the follower count goes up and stays after a
@@ -23,11 +21,6 @@ test.beforeEach(async ({ request, page }) => {
 test.afterEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-async function accessToken(page: Page): Promise<string> {
-  const session = await page.evaluate(() => localStorage.getItem('supabase.auth.token'));
-  return (JSON.parse(session ?? '{}') as { access_token?: string }).access_token ?? '';
-}
 
 test('follow another account from its profile, switch tabs, open its followers', async ({
   page,
@@ -74,11 +67,9 @@ test('follow another account from its profile, switch tabs, open its followers',
 
 test('a link in a profile text opens in the in-app browser', async ({ page }) => {
   await signInAsYui(page);
-  const reply = await page.request.patch(`${backendUrl}/rest/v1/accounts?id=eq.1`, {
-    headers: { apikey: 'local-anon-key', Authorization: `Bearer ${await accessToken(page)}` },
-    data: { description: 'Setlist: https://fan.example.test/setlist' },
-  });
-  expect(reply.ok()).toBe(true);
+  await runSql(page.request, 'update public.accounts set description = $1 where id = 1', [
+    'Setlist: https://fan.example.test/setlist',
+  ]);
 
   await page.goto('/ken/profile');
   await page.goto('/yui/profile');

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createLocalBackend } from './server';
+import { SEED_CALLS } from './procedures/seedCalls';
 import { TEST_HOST_ENV } from './test-host/protocol';
 import { request, signInToken, userHeaders } from './testing';
 
@@ -31,12 +32,16 @@ test('a post written through the backend is there after a restart; reset puts th
   const first = await createLocalBackend({ dataDir: folder });
   const seeded = await newestOfYui(first.url);
   const token = await signInToken(first, 'yui@example.test');
-  const written = await request(`${first.url}/rest/v1/posts`, {
+  const written = await request(`${first.url}/rest/v1/rpc/insert_post`, {
     method: 'POST',
     headers: userHeaders(token),
-    json: { account_id: 1, content: 'written before the restart' },
+    json: {
+      ...SEED_CALLS.find((call) => call.name === 'insert_post')?.params,
+      p_content: 'written before the restart',
+      p_tags: null,
+    },
   });
-  expect(written.status).toBe(201);
+  expect(written.status).toBe(200);
   await first.close();
 
   const second = await createLocalBackend({ dataDir: folder });

@@ -116,12 +116,13 @@ describe('another signed-in user (ken) and yui’s rows', () => {
       headers: { ...userHeaders(ken), Prefer: 'return=representation' },
       json: { content: 'edited by ken' },
     });
-    expect(edit).toMatchObject({ status: 200, body: [] });
+    // Posts change only through the post procedures: the table refuses the write itself.
+    expect(edit).toMatchObject({ status: 403, body: { code: '42501' } });
     const removal = await request(`${rest}/posts?id=eq.1`, {
       method: 'DELETE',
       headers: userHeaders(ken),
     });
-    expect(removal.status).toBe(204);
+    expect(removal).toMatchObject({ status: 403, body: { code: '42501' } });
     expect(await count(`posts where id = 1 and content <> 'edited by ken'`)).toBe(1);
   });
 
@@ -238,8 +239,8 @@ describe('bad input gets a 4xx in the error shape, and the server keeps serving'
     ['a malformed logic tree', '/posts?or=(id.eq.1', {}, 400, 'PGRST100'],
     [
       'a write of the wrong type',
-      '/posts',
-      { method: 'POST', json: { account_id: 'one' } },
+      '/bookmarks',
+      { method: 'POST', json: { post_id: 'one' } },
       400,
       '22P02',
     ],

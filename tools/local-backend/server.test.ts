@@ -470,7 +470,7 @@ describe('seed files', () => {
       const posts = await request(`${own.url}/rest/v1/posts?select=id,content`);
       expect(posts.body).toEqual([{ id: 1, content: 'only this' }]);
       // Every table the seed does not name is empty.
-      expect((await request(`${own.url}/rest/v1/accounts`)).body).toEqual([]);
+      expect((await request(`${own.url}/rest/v1/accounts?select=id`)).body).toEqual([]);
       expect(
         ((await request(`${own.url}/others/emojis`)).body as unknown[]).length,
       ).toBeGreaterThan(0);

@@ -113,6 +113,6 @@ describe('the backend client against the local backend', () => {
       .insert({ name: 'New', account_name: 'new', user_id: SEED_USERS.mika });
     expect(inserted.error).toMatchObject({ code: '42501' });
     const updated = await client.from('accounts').update({ name: 'x' }).eq('id', 9).select();
-    expect(updated).toMatchObject({ error: null, data: [] });
+    expect(updated).toMatchObject({ data: null, error: { code: '42501' } });
   });
 });

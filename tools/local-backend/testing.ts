@@ -68,8 +68,16 @@ export function fixtureSeed(): Seed {
   };
 }
 
+// The tests of the REST interface read the fixture's accounts as a plain table, every column
+// included (the app's callers may not read the user an account belongs to).
+const FIXTURE_GRANTS = 'grant select on public.accounts to anon, authenticated;\n';
+
 export function startFixtureBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
-  return createLocalBackend({ seed: fixtureSeed(), ...options });
+  return createLocalBackend({
+    seed: fixtureSeed(),
+    ...options,
+    setupSql: FIXTURE_GRANTS + (options.setupSql ?? ''),
+  });
 }
 
 /** Headers of a request with the service role's key (row security lets it through). */

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Applies backend/migrations and backend/seed to Debian's PostgreSQL 15 on a temporary data
 # folder and port, calls every remote procedure once with seed arguments and each image write
-# of 0200 once (tools/postgres-check/image-writes.sql), and stops it.
+# of 0200 once (tools/postgres-check/image-writes.sql), tries the database's rules on every path
+# as the app's callers would (tools/postgres-check/database-rules.sql), and stops it.
 # PostgreSQL is installed with apt-get when it is missing and this runs as root.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
@@ -102,3 +103,11 @@ if grep -q 'ERROR' "$WORK/writes.log" || ! grep -q 'image writes: ok' "$WORK/wri
   exit 1
 fi
 echo "the image writes of 0200 answered and refused as they should"
+
+run_psql -f - < "$ROOT/tools/postgres-check/database-rules.sql" > "$WORK/rules.log" 2>&1 || true
+rules=$(grep -c 'NOTICE:  database rules .*: ok' "$WORK/rules.log" || true)
+if grep -q 'ERROR' "$WORK/rules.log" || [ "$rules" != "4" ]; then
+  cat "$WORK/rules.log" >&2
+  exit 1
+fi
+echo "the database's rules held on every path ($rules groups)"

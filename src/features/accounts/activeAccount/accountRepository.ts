@@ -2,8 +2,11 @@ import { accountFromJson, type Account } from '../../../model/account';
 import { AccountRepository, callRpc, fromTable, rowOf } from '../../../app/backend';
 import { provider } from '../../../app/state';
 
-/** The columns of an account's summary: what account rows show. */
-export const ACCOUNT_SUMMARY_COLUMNS = 'id,user_id,avatar_url,name,account_name';
+/**
+ * The columns of an account's summary: what account rows show. The user an account belongs to
+ * is not among them: the table gives it to nobody, and the summary's `userId` stays empty.
+ */
+export const ACCOUNT_SUMMARY_COLUMNS = 'id,avatar_url,name,account_name';
 
 /**
  * The backend access of the signed-in user's accounts: the active one, the choice of it, an

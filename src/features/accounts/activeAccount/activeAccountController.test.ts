@@ -312,14 +312,12 @@ describe('switchActiveAccount', () => {
 describe('fetchAccountSummaryById', () => {
   const controller = () => container.read(activeAccountControllerProvider);
 
-  test('reads the five summary columns of one account into its cache member', async () => {
-    replies = [
-      { body: { id: 3, user_id: 'user-3', avatar_url: null, name: 'Ken', account_name: 'ken' } },
-    ];
+  test('reads the four summary columns of one account into its cache member', async () => {
+    replies = [{ body: { id: 3, avatar_url: null, name: 'Ken', account_name: 'ken' } }];
     await controller().fetchAccountSummaryById(3);
     const [request] = requests;
     expect(request?.url.pathname).toBe('/rest/v1/accounts');
-    expect(request?.url.searchParams.get('select')).toBe('id,user_id,avatar_url,name,account_name');
+    expect(request?.url.searchParams.get('select')).toBe('id,avatar_url,name,account_name');
     expect(request?.url.searchParams.get('id')).toBe('eq.3');
     expect(container.read(AccountByIdCache(3))?.accountName).toBe('ken');
   });
