@@ -55,7 +55,7 @@ export function BackButton() {
 export function PageFrame(props: PageFrameProps) {
   const theme = useTheme();
   const { topBar, backButton } = props;
-  useScreenTitle(typeof topBar?.title === 'string' ? topBar.title : null);
+  useScreenTitle(typeof topBar?.title === 'string' ? topBar.title : undefined);
   const leading = topBar?.leading ?? (backButton ? <BackButton /> : null);
   return (
     <View
