@@ -1,6 +1,6 @@
 import { Dimensions, type ScaledSize } from 'react-native';
 
-import { PHONE_COLUMN_WIDTH } from './phoneColumn';
+import { PHONE_COLUMN_WIDTH } from './phoneColumnWidth';
 
 export { PHONE_COLUMN_WIDTH };
 
