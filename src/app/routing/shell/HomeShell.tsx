@@ -117,6 +117,8 @@ export function HomeShell() {
         paddingBottom: insets.bottom,
         borderTopWidth: StyleSheet.hairlineWidth,
         borderBottomWidth: 0,
+        // Over the tab's content, which follows it in the page.
+        zIndex: 1,
         borderTopLeftRadius: BAR_CORNER_RADIUS,
         borderTopRightRadius: BAR_CORNER_RADIUS,
         overflow: 'hidden',
