@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { setProductionFlag } from './app/config/buildSettings';
 import { installServices, services } from './app/platform';
+import { limitWindowToColumn } from './app/platform/phoneColumn';
 import { AppHost } from './root/AppHost';
 import { showApp } from './app/startup/appHost';
 import { appLog } from './app/startup/appLog';
@@ -17,6 +18,8 @@ import { installWebFontCatalogue } from './features/settings';
  * and runs the start-up sequence; the promise ends with it (undefined when it failed).
  */
 export function startApp(changes: Partial<StartupTasks> = {}): Promise<StartupResult | undefined> {
+  // A wide browser window shows the app in a column of phone width.
+  limitWindowToColumn();
   registerRootComponent(AppHost);
   setProductionFlag(true);
   // The photo gallery picker of phones and the browser (a file chooser there).

@@ -41,11 +41,10 @@ export function RootApp({ routerOptions }: { routerOptions?: AppRouterOptions } 
     const observer = new ScreenViewObserver({
       interstitial: () => container.read(interstitialAdProvider),
     });
-    return new AppRouter(container, {
+    return new AppRouter(container, screens, {
       guard: authGuardFactory,
       ...routerOptions,
       observers: [observer.navigationObserver, ...(routerOptions?.observers ?? [])],
-      pages: { ...screens, ...routerOptions?.pages },
     });
   });
   useEffect(() => {

@@ -1,8 +1,8 @@
-// The one place that wires the features' screens to their routes. Routes not named here show
-// the foundation's page (a placeholder until their screen is written).
+// The one place that wires the features' screens to their routes: every page route but the
+// maintenance screen, which the foundation draws itself.
 import { StackActions, useNavigation } from '@react-navigation/native';
 
-import type { PageBuilders } from '../app/routing/pages/pageBuilders';
+import type { FeaturePages } from '../app/routing/pages/pageBuilders';
 import { useAppNavigation } from '../app/routing/navigation';
 import { useContainer } from '../app/state';
 import {
@@ -378,7 +378,7 @@ function ScreenshotPage({ postId }: { postId: number }) {
   return <ScreenshotScreen postId={postId} canGoBack={navigation.canPop()} />;
 }
 
-export const screens: Partial<PageBuilders> = {
+export const screens: FeaturePages = {
   ProfileRoute: (args) => (
     <ProfileScreen accountName={args.accountName} tabSources={profileTabSources} />
   ),

@@ -179,12 +179,6 @@ describe('where a pushed route opens', () => {
     expect(screen.getByText('PostDetailRouteArgs{id: 8, key: null}')).toBeTruthy();
   });
 
-  test('a page loaded on first use shows once its part is loaded', async () => {
-    await renderRouter({ pages });
-    await press('push-fonts');
-    expect(await screen.findByTestId('page-FontsRoute')).toBeTruthy();
-  });
-
   test('the observers are told each focused route', async () => {
     const seen: string[] = [];
     await renderRouter({ pages, observers: [(route) => seen.push(route.name)] });

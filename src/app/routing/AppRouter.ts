@@ -11,7 +11,7 @@ import { openGuardFactory, type RouteGuardFactory } from './guards';
 import { linkingOptions } from './linking';
 import { UnknownRouteError } from './navigation';
 import { openResult, RESULT_PARAM } from './pageResults';
-import { pageBuilders, type PageBuilders } from './pages/pageBuilders';
+import { foundationPages, type FeaturePages, type PageBuilders } from './pages/pageBuilders';
 import { navigationParamsOf, type RouteObject } from './routeObject';
 import { buildRouteTable, type RouteTable } from './routeTable';
 
@@ -50,12 +50,14 @@ export class AppRouter {
   private builtTable: RouteTable | undefined;
   private builtLinking: LinkingOptions<AppParamList> | undefined;
 
+  /** `screens` draws every page route whose screen the foundation does not draw itself. */
   constructor(
     readonly container: ContainerApi,
+    screens: FeaturePages,
     private readonly options: AppRouterOptions = {},
   ) {
     this.observers = options.observers ?? [];
-    this.pages = { ...pageBuilders, ...options.pages };
+    this.pages = { ...foundationPages, ...screens, ...options.pages };
   }
 
   /** The tables; built the first time they are asked for. */

@@ -16,12 +16,14 @@ export function documentTitleOf(pageTitle: string | undefined | null): string {
 
 /**
  * Gives the calling screen's page its title (the browser tab's title on the web) while the
- * screen is shown; a screen that goes leaves its page without one.
+ * screen is shown; a screen that goes leaves its page without one. Null says the page has no
+ * title; undefined leaves the title to the screen (a frame whose top bar shows a view, not a
+ * text, and whose screen names the page itself).
  */
-export function useScreenTitle(title: string | null): void {
+export function useScreenTitle(title: string | null | undefined): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
-    if (navigation === undefined) return undefined;
+    if (navigation === undefined || title === undefined) return undefined;
     navigation.setOptions({ title: title ?? undefined });
     return () => navigation.setOptions({ title: undefined });
   }, [navigation, title]);

@@ -2,51 +2,18 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import type { PageRouteName } from './routeNames';
 
-// The same page transition on every platform; the back button shows an arrow only, never the
-// title of the page below.
+// The same page transition on every platform.
 export const stackOptions = {
   animation: 'slide_from_right',
   headerBackButtonDisplayMode: 'minimal',
 } as const;
 
-/** Pages that draw their own top bar: the stack shows no header above them. */
-const pagesWithOwnTopBar: ReadonlySet<PageRouteName> = new Set([
-  'ProfileRoute',
-  'MaintenanceRoute',
-  'LoginRoute',
-  'SettingsRoute',
-  'FontsRoute',
-  'SupportRoute',
-  'EmojiApplyRoute',
-  'EmojiApplyListRoute',
-  'CalendarRoute',
-  'ScheduleFormRoute',
-  'RoomRoute',
-  'RoomFormRoute',
-  'MessageRoute',
-  'RoomInfoRoute',
-  'DirectMessageListRoute',
-  'DirectMessageRoute',
-  'NotificationRoute',
-  'FaveDetailRoute',
-  'FaveNoteRoute',
-  'FaveNoteFormRoute',
-  'PostDetailRoute',
-  'BookmarkRoute',
-  'ScreenshotRoute',
-  'MuteAndBlockRoute',
-  'QuestionDetailRoute',
-  'HomeRoute',
-  'HomeSearchFormRoute',
-  'RoomSearchFormRoute',
-  'HomeSearchResultRoute',
-  'RoomSearchResultRoute',
-]);
-
 /**
- * The stack's options of a page. The header shows the route's name until the page's screen
- * names itself; the page's `title` is its screen's (see `useScreenTitle`).
+ * The stack's options of a page. Every screen draws its own top bar with its title and back
+ * button, so the stack shows no header of its own: a route's name never reaches the screen or
+ * screen readers. The page's `title` (the browser tab's title) is set by its screen (see
+ * `useScreenTitle`).
  */
-export function pageOptions(name: PageRouteName): NativeStackNavigationOptions {
-  return pagesWithOwnTopBar.has(name) ? { headerShown: false } : { headerTitle: name };
+export function pageOptions(_name: PageRouteName): NativeStackNavigationOptions {
+  return { headerShown: false };
 }

@@ -8,6 +8,7 @@ import { Container, ContainerScope } from '../state';
 import { APP_LINK_PREFIXES, AppRouter, type AppRouterOptions } from '../routing/AppRouter';
 import { AppRouterView } from '../routing/AppRouterView';
 import { appTheme, navigationThemeOf } from '../routing/theme/themes';
+import { standInPages } from './standInPages';
 
 /** Window metrics for views under test, which get none from a device. */
 export const testWindowMetrics = {
@@ -41,7 +42,7 @@ export async function renderRouter(
 ): Promise<AppRouter> {
   startFromPath(options.path ?? null);
   const container = options.container ?? new Container();
-  const router = new AppRouter(container, options);
+  const router = new AppRouter(container, standInPages, options);
   const theme = appTheme(options.brightness ?? 'light');
   render(
     <TestFrame>

@@ -1,5 +1,6 @@
 import { Appbar, Button, useTheme } from 'react-native-paper';
 
+import { useScreenTitle } from '../../app/routing/documentTitle';
 import { UiTexts } from '../../l10n';
 import { useThemedSurfaceColor } from '../theme';
 import { decorativeIcon } from './decorativeIcon';
@@ -14,8 +15,12 @@ export interface FormTopBarProps {
 
 const closeIcon = decorativeIcon('arrow-left');
 
-/** The top bar of a form screen: the back arrow that closes it, its title and the save button. */
+/**
+ * The top bar of a form screen: the back arrow that closes it, its title (which also names the
+ * page) and the save button.
+ */
 export function FormTopBar({ title, onClose, onSave, testID }: FormTopBarProps) {
+  useScreenTitle(title);
   const surface = useThemedSurfaceColor();
   const theme = useTheme();
   const texts = UiTexts.current;

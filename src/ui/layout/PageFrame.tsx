@@ -4,6 +4,7 @@ import { I18nManager, StyleSheet, View, type ColorValue } from 'react-native';
 import { Appbar, IconButton, useTheme } from 'react-native-paper';
 
 import { UiTexts } from '../../l10n';
+import { useScreenTitle } from '../../app/routing/documentTitle';
 import { useAppNavigation } from '../../app/routing/navigation';
 
 /** The top bar of a page. */
@@ -48,11 +49,13 @@ export function BackButton() {
 
 /**
  * The layout of a page: a top bar (with the back button at its start unless the bar brings its
- * own control there), the body, the background colour and a view at the bottom.
+ * own control there), the body, the background colour and a view at the bottom. A title given as
+ * text also names the page (the browser tab's title).
  */
 export function PageFrame(props: PageFrameProps) {
   const theme = useTheme();
   const { topBar, backButton } = props;
+  useScreenTitle(typeof topBar?.title === 'string' ? topBar.title : undefined);
   const leading = topBar?.leading ?? (backButton ? <BackButton /> : null);
   return (
     <View

@@ -7,7 +7,6 @@ import { AccountBlockRoute, AccountMuteRoute, WordMuteRoute } from '../../app/ro
 import { appLog } from '../../app/startup/appLog';
 import { UiTexts } from '../../l10n';
 import { PageFrame } from '../layout';
-import { useScreenTitle } from '../views';
 
 interface MenuRow {
   readonly label: 'blockList' | 'muteList' | 'muteWordList';
@@ -25,7 +24,6 @@ export const MUTE_AND_BLOCK_ROWS: readonly MenuRow[] = [
 export function MuteAndBlockMenuScreen({ canGoBack }: { readonly canGoBack: boolean }) {
   appLog('MuteAndBlockMenuScreen#build');
   const texts = UiTexts.current;
-  useScreenTitle(texts.muteAndBlock);
   const navigation = useAppNavigation();
   return (
     <PageFrame

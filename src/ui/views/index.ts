@@ -7,4 +7,3 @@ export {
   type Disposable,
 } from './screenStateStarts';
 export { ValueRebuildView, type ValueRebuildViewProps } from './ValueRebuildView';
-export { useScreenTitle } from './useScreenTitle';

@@ -10,7 +10,7 @@ import {
   type TabNavigationState,
 } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Easing } from 'react-native';
+import { Easing, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -104,9 +104,21 @@ export function HomeShell() {
       tabBarActiveTintColor: theme.palette.accent,
       tabBarInactiveTintColor: theme.palette.secondaryText,
       tabBarRepeatedPressBehavior: { scrollToTop: false, popToTop: false },
+      // The bar comes first in the page, before the tab's content, so that the keyboard's Tab
+      // and screen readers reach it before the list; it is drawn at the bottom all the same.
+      tabBarPosition: 'top',
       tabBarStyle: {
         position: 'absolute',
+        top: 'auto',
+        bottom: 0,
+        left: 0,
+        right: 0,
         height: barHeight,
+        paddingBottom: insets.bottom,
+        borderTopWidth: StyleSheet.hairlineWidth,
+        borderBottomWidth: 0,
+        // Over the tab's content, which follows it in the page.
+        zIndex: 1,
         borderTopLeftRadius: BAR_CORNER_RADIUS,
         borderTopRightRadius: BAR_CORNER_RADIUS,
         overflow: 'hidden',

@@ -29,11 +29,15 @@ export function ShellFrame({
   const stack = useSyncExternalStore(registry.subscribe, getStack, getStack);
   return (
     <View style={[styles.frame, { backgroundColor: background }]}>
+      {/* The action button comes before the tab's content in the page (keyboard and screen
+          reader order) and is drawn over it. */}
+      <View pointerEvents="box-none" style={styles.over}>
+        <ShellActionButton activeIndex={state.index} stack={stack} barHeight={barHeight} />
+      </View>
       {children}
       <View pointerEvents="box-none" style={[styles.banner, { bottom: barHeight }]}>
         <AdBannerSlot builder={(size) => <AdBanner size={size} />} />
       </View>
-      <ShellActionButton activeIndex={state.index} stack={stack} barHeight={barHeight} />
     </View>
   );
 }
@@ -41,4 +45,5 @@ export function ShellFrame({
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   banner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
 });

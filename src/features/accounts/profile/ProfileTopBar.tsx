@@ -6,6 +6,7 @@ import { UiTexts } from '../../../l10n';
 import { decorativeMaterialIcon } from '../../../ui/forms';
 import type { Account } from '../../../model/account';
 import { AccountStatus } from '../../../model/enums';
+import { useScreenTitle } from '../../../app/routing/documentTitle';
 import { useAppNavigation } from '../../../app/routing/navigation';
 import {
   AccountRoomRoute,
@@ -44,6 +45,8 @@ export function ProfileTopBar(props: ProfileTopBarProps) {
   const window = useWindowDimensions();
   const background = theme.dark ? '#000000' : '#FFFFFF';
   const foreground = theme.dark ? '#FFFFFF' : '#000000';
+  // The page is named after the account it shows, once that account is known and active.
+  useScreenTitle(account.status === AccountStatus.active ? `@${account.accountName}` : null);
   const back = navigation.canPop() ? (
     <TopBarBackAction
       testID="profile-back"

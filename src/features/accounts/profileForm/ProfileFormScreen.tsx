@@ -4,7 +4,6 @@ import { IconButton, List, Switch, Text, useTheme } from 'react-native-paper';
 
 import { useScreenContext } from '../../../app/auth/useScreenContext';
 import { FormController, validateForm } from '../../../app/backend/formHelpers';
-import { useScreenTitle } from '../../../app/routing/documentTitle';
 import { settingsProvider } from '../../../app/settings/settingsProvider';
 import { appLog } from '../../../app/startup/appLog';
 import { useContainer, useWatch } from '../../../app/state';
@@ -62,7 +61,6 @@ export function ProfileFormScreen(props: ProfileFormScreenProps) {
   appLog('ProfileFormScreen#build');
   const texts = UiTexts.current;
   const title = account === null ? texts.addAccount : texts.editProfile;
-  useScreenTitle(title);
   const container = useContainer();
   const screen = useScreenContext();
   const provider = profileFormControllerProvider(account);

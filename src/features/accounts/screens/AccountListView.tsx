@@ -11,16 +11,19 @@ export function AccountListView({
   provider,
   isSwitchMode,
   onTap,
+  pullToRefresh,
   testID,
 }: {
   provider: PagedListProvider<Account>;
   isSwitchMode: boolean;
   onTap?: (account: Account) => void;
+  pullToRefresh?: boolean;
   testID: string;
 }) {
   return (
     <PagedListView
       provider={provider}
+      pullToRefresh={pullToRefresh}
       testID={testID}
       ListHeaderComponent={<View style={styles.top} />}
       ListEmptyComponent={

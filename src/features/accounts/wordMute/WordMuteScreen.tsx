@@ -14,7 +14,7 @@ import {
   useTextController,
 } from '../../../ui/forms';
 import { PagedListView } from '../../../ui/list';
-import { useScreenTitle } from '../../../ui/views';
+import { PageFrame } from '../../../ui/layout';
 import { wordMuteListProvider } from '../lists/wordMuteList';
 import { wordMuteControllerProvider } from './wordMuteController';
 
@@ -27,7 +27,6 @@ const addIcon = decorativeIcon('plus');
 export function WordMuteScreen() {
   appLog('WordMuteScreen#build');
   const texts = UiTexts.current;
-  useScreenTitle(texts.muteWord);
   const container = useContainer();
   const field = useTextController();
   const text = useControllerText(field) ?? '';
@@ -50,39 +49,46 @@ export function WordMuteScreen() {
   );
 
   return (
-    <View style={styles.page} testID="word-mute-screen">
-      <View style={styles.inputRow}>
-        <View style={styles.field}>
-          <FormTextInput
-            controller={field}
-            maxLength={WORD_MUTE_MAX_LENGTH}
-            showEmojiButton={false}
-            placeholder={texts.muteWord}
-            aria-label={texts.muteWord}
-            testID="word-mute-input"
-            onSubmitEditing={add}
-          />
-          <HelperText type="info" style={styles.counter} testID="word-mute-counter">
-            {texts.wordMuteLength(text.length, WORD_MUTE_MAX_LENGTH)}
-          </HelperText>
+    <PageFrame
+      backButton
+      topBar={{ title: texts.muteWord }}
+      testID="word-mute-screen"
+      body={
+        <View style={styles.page}>
+          <View style={styles.inputRow}>
+            <View style={styles.field}>
+              <FormTextInput
+                controller={field}
+                maxLength={WORD_MUTE_MAX_LENGTH}
+                showEmojiButton={false}
+                placeholder={texts.muteWord}
+                aria-label={texts.muteWord}
+                testID="word-mute-input"
+                onSubmitEditing={add}
+              />
+              <HelperText type="info" style={styles.counter} testID="word-mute-counter">
+                {texts.wordMuteLength(text.length, WORD_MUTE_MAX_LENGTH)}
+              </HelperText>
+            </View>
+            <IconButton
+              icon={addIcon}
+              onPress={add}
+              accessibilityLabel={texts.addWordMute}
+              testID="word-mute-add"
+            />
+          </View>
+          <View style={styles.list}>
+            <PagedListView
+              provider={wordMuteListProvider}
+              testID="word-mute-list"
+              renderItem={(mute, index) => (
+                <WordMuteRow mute={mute} isLast={index === rowCount - 1} onPress={askToUnmute} />
+              )}
+            />
+          </View>
         </View>
-        <IconButton
-          icon={addIcon}
-          onPress={add}
-          accessibilityLabel={texts.addWordMute}
-          testID="word-mute-add"
-        />
-      </View>
-      <View style={styles.list}>
-        <PagedListView
-          provider={wordMuteListProvider}
-          testID="word-mute-list"
-          renderItem={(mute, index) => (
-            <WordMuteRow mute={mute} isLast={index === rowCount - 1} onPress={askToUnmute} />
-          )}
-        />
-      </View>
-    </View>
+      }
+    />
   );
 }
 

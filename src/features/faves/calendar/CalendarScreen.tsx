@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { services } from '../../../app/platform';
-import { useScreenTitle } from '../../../app/routing/documentTitle';
 import { NO_ACCOUNT_ID } from '../../../app/settings/keys';
 import { loginAccountIdProvider } from '../../../app/settings/session';
 import { settingsProvider } from '../../../app/settings/settingsProvider';
@@ -45,7 +44,6 @@ export function CalendarScreen({
 }: CalendarScreenProps) {
   appLog('CalendarScreen#build');
   const texts = UiTexts.current;
-  useScreenTitle(texts.calendar);
   const container = useContainer();
   const accountId = useWatch(loginAccountIdProvider);
   const signedIn = accountId !== NO_ACCOUNT_ID;

@@ -6,7 +6,6 @@ import { Appbar, Text } from 'react-native-paper';
 import { HomeSearchResultRoute } from '../../../app/routing/routes';
 import type { RouteObject } from '../../../app/routing/routeObject';
 import { argb } from '../../../app/routing/theme/palette';
-import { useScreenTitle } from '../../../app/routing/documentTitle';
 import { appLog } from '../../../app/startup/appLog';
 import { useContainer, useWatch } from '../../../app/state';
 import { UiTexts } from '../../../l10n';
@@ -168,7 +167,6 @@ function FaveDetailBody({
 /** One fave of the signed-in account: its images, notes, days, links, tags, colours, profile. */
 export function FaveDetailScreen(props: FaveDetailScreenProps) {
   appLog('FaveDetailScreen#build');
-  useScreenTitle(UiTexts.current.fave);
   const { faveId } = props;
   const container = useContainer();
   const fave = useWatch(faveDetailProvider(faveId));

@@ -5,7 +5,6 @@ import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useScreenContext } from '../../../app/auth/useScreenContext';
 import { FormController, validateForm } from '../../../app/backend/formHelpers';
-import { useScreenTitle } from '../../../app/routing/documentTitle';
 import { appLog } from '../../../app/startup/appLog';
 import { useContainer, useWatch } from '../../../app/state';
 import { showErrorToast, showToast } from '../../../app/toast/showToast';
@@ -104,7 +103,6 @@ export function FaveFormScreen(props: FaveFormScreenProps) {
   const { fave, onClose, onDeleted, openAnniversaryEditor } = props;
   appLog('FaveFormScreen#build');
   const texts = UiTexts.current;
-  useScreenTitle(texts.registerFave);
   const container = useContainer();
   const screen = useScreenContext();
   const pickPicture = usePicturePicker(screen);

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, FAB, IconButton, Text } from 'react-native-paper';
 
 import { UiTexts } from '../../../l10n';
-import { useScreenTitle } from '../../../app/routing/documentTitle';
 import { appLog } from '../../../app/startup/appLog';
 import { useContainer } from '../../../app/state';
 import type { FaveNote } from '../../../model/fave';
@@ -51,7 +50,6 @@ function NoteCard({ note, onOpen }: { note: FaveNote; onOpen: () => void }) {
 /** The notes of one fave, newest first, with the button that writes a new one. */
 export function FaveNoteListScreen({ faveId, canGoBack, onOpenForm }: FaveNoteListScreenProps) {
   appLog('FaveNoteListScreen#build');
-  useScreenTitle(UiTexts.current.faveNote);
   const texts = UiTexts.current;
   return (
     <PageFrame

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useScreenTitle } from '../../../app/routing/documentTitle';
 import { appLog } from '../../../app/startup/appLog';
 import { ChatActionsContext, ChatMessageList, CHAT_LINK_COLOR } from '../../../ui/chat';
 import { PageFrame } from '../../../ui/layout';
@@ -28,6 +29,7 @@ export function DirectMessageScreen({
   appLog('DirectMessageScreen#build');
   const { pageKey } = useDirectMessagePaging(accountName);
   const actions = useChatScreenActions({ accountName }, true);
+  useScreenTitle(atAccountName(accountName));
   return (
     <ChatActionsContext.Provider value={actions}>
       <PageFrame

@@ -3,7 +3,6 @@ import { View, StyleSheet } from 'react-native';
 
 import { UiTexts } from '../../../l10n';
 import { updateAppBadge } from '../../../app/push/badge';
-import { useScreenTitle } from '../../../app/routing/documentTitle';
 import { appLog } from '../../../app/startup/appLog';
 import { PagingParam } from '../../../model/paging';
 import { PageFrame } from '../../../ui/layout';
@@ -37,7 +36,6 @@ export async function clearAppBadge(): Promise<void> {
 /** The notifications: the account's activity and the app's official announcements, in two tabs. */
 export function NotificationScreen(props: NotificationScreenProps) {
   appLog('NotificationScreen#build');
-  useScreenTitle(UiTexts.current.notification);
   const { isNewNotification, canGoBack, renderNotification } = props;
   const [tab, setTab] = useState(0);
   useEffect(() => {

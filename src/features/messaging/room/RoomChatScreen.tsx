@@ -4,6 +4,7 @@ import { Appbar, Button, useTheme } from 'react-native-paper';
 
 import { useAppNavigation } from '../../../app/routing/navigation';
 import { RoomInfoRoute } from '../../../app/routing/routes';
+import { useScreenTitle } from '../../../app/routing/documentTitle';
 import { appLog } from '../../../app/startup/appLog';
 import { useContainer, useWatch } from '../../../app/state';
 import { UiTexts } from '../../../l10n';
@@ -77,6 +78,7 @@ function RoomChat({ room, canGoBack }: { readonly room: Room; readonly canGoBack
   const navigation = useAppNavigation();
   const [key] = useState(() => messageListKey({ roomId: room.id }));
   const actions = useChatScreenActions({ roomId: room.id }, room.isJoin);
+  useScreenTitle(room.name);
   return (
     <ChatActionsContext.Provider value={actions}>
       <PageFrame

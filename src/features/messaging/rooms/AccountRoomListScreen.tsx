@@ -1,10 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
 import { appLog } from '../../../app/startup/appLog';
 import { UiTexts } from '../../../l10n';
 import { PagingParam } from '../../../model/paging';
 import { PagedListView } from '../../../ui/list';
-import { useScreenTitle } from '../../../ui/views';
+import { PageFrame } from '../../../ui/layout';
 import { accountRoomListProvider } from '../lists/messagingLists';
 import { RoomCard } from './RoomCard';
 
@@ -16,18 +14,18 @@ export function accountRoomListKey(accountId: number): PagingParam {
 /** The rooms that the account `accountId` made. */
 export function AccountRoomListScreen({ accountId }: { readonly accountId: number }) {
   appLog('AccountRoomListScreen#build');
-  useScreenTitle(UiTexts.current.room);
   return (
-    <View style={styles.page} testID="account-room-list-screen">
-      <PagedListView
-        provider={accountRoomListProvider(accountRoomListKey(accountId))}
-        renderItem={(room) => <RoomCard room={room} />}
-        testID="account-room-list"
-      />
-    </View>
+    <PageFrame
+      backButton
+      topBar={{ title: UiTexts.current.room }}
+      testID="account-room-list-screen"
+      body={
+        <PagedListView
+          provider={accountRoomListProvider(accountRoomListKey(accountId))}
+          renderItem={(room) => <RoomCard room={room} />}
+          testID="account-room-list"
+        />
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

@@ -29,7 +29,11 @@ export interface ComposerToolBarProps {
   readonly onDraw: () => void;
 }
 
-/** The composer's bottom tool bar with the character counter. */
+/**
+ * The composer's bottom tool bar with the character counter. Its buttons sit without outer
+ * margins, so that all of them and the counter fit the narrowest phone; should they still not fit,
+ * they wrap onto a second line rather than leave the screen.
+ */
 export function ComposerToolBar(props: ComposerToolBarProps) {
   const texts = UiTexts.current;
   return (
@@ -40,6 +44,7 @@ export function ComposerToolBar(props: ComposerToolBarProps) {
         accessibilityLabel={texts.toggleTags}
         aria-pressed={props.isShowTag}
         onPress={props.onToggleTags}
+        style={styles.tool}
         testID="post-form-tag-toggle"
       />
       <CustomEmojiButton onPick={props.onEmoji} />
@@ -49,6 +54,7 @@ export function ComposerToolBar(props: ComposerToolBarProps) {
           iconColor={ICON_COLOR}
           accessibilityLabel={texts.addImage}
           onPress={props.onImage}
+          style={styles.tool}
           testID="post-form-image"
         />
       ) : null}
@@ -58,6 +64,7 @@ export function ComposerToolBar(props: ComposerToolBarProps) {
           iconColor={ICON_COLOR}
           accessibilityLabel={texts.addFile}
           onPress={props.onFile}
+          style={styles.tool}
           testID="post-form-file-button"
         />
       ) : null}
@@ -67,6 +74,7 @@ export function ComposerToolBar(props: ComposerToolBarProps) {
           iconColor={ICON_COLOR}
           accessibilityLabel={texts.addPoll}
           onPress={props.onPoll}
+          style={styles.tool}
           testID="post-form-poll-button"
         />
       ) : null}
@@ -75,6 +83,7 @@ export function ComposerToolBar(props: ComposerToolBarProps) {
         iconColor={ICON_COLOR}
         accessibilityLabel={texts.drawPicture}
         onPress={props.onDraw}
+        style={styles.tool}
         testID="post-form-draw"
       />
       <Text
@@ -92,9 +101,11 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
+    flexWrap: 'wrap',
     justifyContent: 'space-around',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'rgba(101,119,134,0.4)',
   },
+  tool: { margin: 0 },
   counter: { color: ICON_COLOR, minWidth: 32, textAlign: 'center' },
 });

@@ -49,6 +49,14 @@ export function PublicTypeSelector({ value, choices, onChange }: PublicTypeSelec
 }
 
 const styles = StyleSheet.create({
-  frame: { borderWidth: 1, borderStyle: 'solid', borderRadius: 16, borderColor: 'transparent' },
+  // Takes the room beside the options button and no more: the labels are cut, never the row.
+  frame: {
+    flex: 1,
+    minWidth: 0,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderRadius: 16,
+    borderColor: 'transparent',
+  },
   label: { fontSize: 14 },
 });

@@ -2,7 +2,6 @@ import { appLog } from '../../../app/startup/appLog';
 import { UiTexts } from '../../../l10n';
 import { PageFrame } from '../../../ui/layout';
 import { useThemedSurfaceColor } from '../../../ui/theme';
-import { useScreenTitle } from '../../../ui/views';
 import { PostListView } from '../list/PostListView';
 import { bookmarkListProvider } from '../state/postLists';
 
@@ -10,7 +9,6 @@ import { bookmarkListProvider } from '../state/postLists';
 export function BookmarkScreen({ canGoBack }: { readonly canGoBack: boolean }) {
   appLog('BookmarkScreen#build');
   const title = UiTexts.current.bookmark;
-  useScreenTitle(title);
   const surface = useThemedSurfaceColor();
   return (
     <PageFrame

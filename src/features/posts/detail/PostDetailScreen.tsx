@@ -9,7 +9,6 @@ import { useContainer } from '../../../app/state';
 import { UiTexts } from '../../../l10n';
 import { PagingParam } from '../../../model/paging';
 import { PageFrame } from '../../../ui/layout';
-import { useScreenTitle } from '../../../ui/views';
 import { PostListView } from '../list/PostListView';
 import { replyPostListProvider } from '../state/postLists';
 import { loadPostOnce } from './postLoad';
@@ -33,7 +32,6 @@ export interface PostDetailScreenProps {
 export function PostDetailScreen({ postId, canGoBack }: PostDetailScreenProps) {
   appLog('PostDetailScreen#build');
   const title = UiTexts.current.post;
-  useScreenTitle(title);
   const navigation = useAppNavigation();
   const container = useContainer();
   const provider = useMemo(() => replyPostListProvider(replyListKey(postId)), [postId]);

@@ -9,7 +9,7 @@ import type { Post } from '../../../model/post';
 import { PageFrame } from '../../../ui/layout';
 import { saveScreenshotToGallery, type ScreenshotOptions } from '../../../ui/media';
 import { useThemedSurfaceColor } from '../../../ui/theme';
-import { CaptureBoundary, CaptureController, useScreenTitle } from '../../../ui/views';
+import { CaptureBoundary, CaptureController } from '../../../ui/views';
 import { PostCard } from '../card/PostCard';
 import { REPLY_ROW_LIMIT } from '../data/postRepository';
 import { replyPostListProvider } from '../state/postLists';
@@ -49,7 +49,6 @@ function ReplySection({ postId }: { readonly postId: number }) {
 export function ScreenshotScreen({ postId, canGoBack, saveOptions }: ScreenshotScreenProps) {
   appLog('ScreenshotScreen#build');
   const title = UiTexts.current.savePosts;
-  useScreenTitle(title);
   const surface = useThemedSurfaceColor();
   const post = usePostById(postId);
   const [controller] = useState(() => new CaptureController());

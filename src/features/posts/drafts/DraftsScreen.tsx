@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, IconButton, Text } from 'react-native-paper';
 
+import { useScreenTitle } from '../../../app/routing/documentTitle';
 import { appLog } from '../../../app/startup/appLog';
 import { useContainer, useWatch } from '../../../app/state';
 import { UiTexts } from '../../../l10n';
@@ -26,6 +27,7 @@ export function DraftsScreen({ onTap, onClose, canGoBack = true }: DraftsScreenP
   const container = useContainer();
   const drafts = useWatch(draftListProvider);
   const texts = UiTexts.current;
+  useScreenTitle(texts.draft);
 
   const remove = (draft: PostDraft) => {
     void container.read(draftsControllerProvider).deleteDraft(draft.id, {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { useScreenTitle } from '../../../app/routing/documentTitle';
 import { appLog } from '../../../app/startup/appLog';
 import { useContainer, useWatch } from '../../../app/state';
 import { UiTexts } from '../../../l10n';
@@ -66,6 +67,7 @@ export function QuestionAnswerScreen({ id, onAnswer, onBack }: QuestionAnswerScr
   // The header and the answer bar show the question once this load has put it in state.
   useQuestionLoad(id);
   const texts = UiTexts.current;
+  useScreenTitle(texts.questionBox);
   return (
     <View style={styles.page} testID="question-answer-screen">
       <Appbar.Header elevated={false}>

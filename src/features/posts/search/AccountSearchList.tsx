@@ -1,16 +1,17 @@
-import type { Account } from '../../../model/account';
 import type { PagingParam } from '../../../model/paging';
-import { PagedListView } from '../../../ui/list';
-import { AccountRow, searchAccountListProvider } from '../../accounts';
+import { AccountListView, searchAccountListProvider } from '../../accounts';
 
-/** The accounts found by a search ("select_search_account"), one row each. */
+/**
+ * The accounts found by a search ("select_search_account"), one row each, in the account list
+ * view of the account lists (with its text when nothing was found).
+ */
 export function AccountSearchList({ param }: { param: PagingParam }) {
   return (
-    <PagedListView<Account>
+    <AccountListView
       provider={searchAccountListProvider(param)}
+      isSwitchMode={false}
       pullToRefresh
       testID="search-account-list"
-      renderItem={(account) => <AccountRow account={account} isSwitchMode={false} />}
     />
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
+import { useScreenTitle } from '../../../app/routing/documentTitle';
 import { appLog } from '../../../app/startup/appLog';
 import { showToast } from '../../../app/toast/showToast';
 import { UiTexts } from '../../../l10n';
@@ -29,6 +30,7 @@ export function TopicScreen({ topicTypeList, onConfirm, onBack }: TopicScreenPro
   appLog('TopicScreen#build');
   const [chosen, setChosen] = useState<TopicType[]>(() => [...topicTypeList]);
   const texts = UiTexts.current;
+  useScreenTitle(texts.topics);
   const theme = useTheme();
 
   const confirm = () => {

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { appLog } from '../../../app/startup/appLog';
 import { showErrorToast } from '../../../app/toast';
 import { UiTexts } from '../../../l10n';
 import type { PrProduct } from '../../../model/product';
 import { LoadMoreCallback, PagedListView } from '../../../ui/list';
-import { useScreenTitle } from '../../../ui/views';
+import { PageFrame } from '../../../ui/layout';
 import { prProductListProvider } from '../../posts';
 import { openExternalUrl } from '../../../ui/text';
 import { prImageUrl } from './prImageUrl';
@@ -18,7 +18,6 @@ const GAP = 2;
 /** The promoted products as a grid of their pictures; a tap opens the product's page. */
 export function PrProductScreen() {
   appLog('PrProductScreen#build');
-  useScreenTitle(UiTexts.current.pr);
   const { width } = useWindowDimensions();
   const tile = Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS);
 
@@ -27,26 +26,31 @@ export function PrProductScreen() {
   }, []);
 
   return (
-    <View style={styles.page} testID="pr-product-screen">
-      <PagedListView
-        provider={prProductListProvider}
-        renderItem={() => null}
-        renderContent={(page, loadMore) => (
-          <FlatList
-            data={page.items}
-            numColumns={COLUMNS}
-            keyExtractor={(product) => String(product.id)}
-            contentContainerStyle={styles.grid}
-            columnWrapperStyle={styles.row}
-            onEndReached={loadMore}
-            onEndReachedThreshold={0.2}
-            ListFooterComponent={loadMore ? <LoadMoreCallback onLoadMore={loadMore} /> : null}
-            testID="pr-product-grid"
-            renderItem={({ item }) => <PrProductTile product={item} size={tile} onPress={open} />}
-          />
-        )}
-      />
-    </View>
+    <PageFrame
+      backButton
+      topBar={{ title: UiTexts.current.pr }}
+      testID="pr-product-screen"
+      body={
+        <PagedListView
+          provider={prProductListProvider}
+          renderItem={() => null}
+          renderContent={(page, loadMore) => (
+            <FlatList
+              data={page.items}
+              numColumns={COLUMNS}
+              keyExtractor={(product) => String(product.id)}
+              contentContainerStyle={styles.grid}
+              columnWrapperStyle={styles.row}
+              onEndReached={loadMore}
+              onEndReachedThreshold={0.2}
+              ListFooterComponent={loadMore ? <LoadMoreCallback onLoadMore={loadMore} /> : null}
+              testID="pr-product-grid"
+              renderItem={({ item }) => <PrProductTile product={item} size={tile} onPress={open} />}
+            />
+          )}
+        />
+      }
+    />
   );
 }
 
@@ -77,7 +81,6 @@ function PrProductTile(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   grid: { paddingTop: 8, gap: GAP },
   row: { gap: GAP },
 });

@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+
+import { signInAsYui } from './backendAdmin';
+import { expect, test } from './fixtures';
+
+// The keyboard's Tab reaches the shell's controls (tab bar, the button that writes a new post)
+// before the timeline's posts.
+
+test.use({ locale: 'ja-JP', viewport: { width: 390, height: 844 } });
+
+/** Presses Tab `count` times and gives, per press, the focused element and whether it is in a post. */
+async function tabWalk(page: Page, count: number): Promise<{ id: string; inPost: boolean }[]> {
+  const walk: { id: string; inPost: boolean }[] = [];
+  for (let press = 0; press < count; press += 1) {
+    await page.keyboard.press('Tab');
+    walk.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        return {
+          id: focused?.getAttribute('data-testid') ?? focused?.tagName ?? '',
+          inPost: focused?.closest('[data-testid^="post-card-"]') != null,
+        };
+      }),
+    );
+  }
+  return walk;
+}
+
+test('the tab bar and the new post button come before the posts in the Tab order', async ({
+  page,
+}) => {
+  await signInAsYui(page);
+  await page.getByTestId('tab-HomeRouterRoute').click();
+  await expect(page.getByTestId('post-card-1')).toBeVisible();
+  await expect(page.getByTestId('main_fab')).toBeVisible();
+  await page.locator('body').focus();
+
+  const walk = await tabWalk(page, 30);
+  const firstPost = walk.findIndex((step) => step.inPost);
+  const fab = walk.findIndex((step) => step.id === 'main_fab');
+  const homeTab = walk.findIndex((step) => step.id === 'tab-HomeRouterRoute');
+  expect(firstPost).toBeGreaterThan(-1);
+  expect(fab).toBeGreaterThan(-1);
+  expect(homeTab).toBeGreaterThan(-1);
+  expect(fab).toBeLessThan(firstPost);
+  expect(homeTab).toBeLessThan(firstPost);
+});
