@@ -103,7 +103,7 @@ export function encodeGif(image: GifImage): Buffer {
     0x00,
     0x00,
   ]);
-  const parts = [screen, colours, loop];
+  const parts: Buffer[] = [screen, colours, loop];
   const minCodeSize = Math.max(2, bits);
   for (const frame of frames) {
     if (frame.indexes.length !== width * height)
