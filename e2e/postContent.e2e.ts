@@ -179,18 +179,21 @@ test('a next page that fails shows the error view; its retry loads the list agai
      from generate_series(1, 40) as g`,
   );
   let failing = true;
-  await page.route((url) => url.pathname.endsWith('/rpc/select_posts'), async (route) => {
-    const body = route.request().postDataJSON() as { p_paging?: { last_id?: number } } | null;
-    if (failing && (body?.p_paging?.last_id ?? 0) !== 0) {
-      await route.fulfill({
-        status: 500,
-        contentType: 'application/json',
-        body: JSON.stringify({ code: 'XX000', message: 'down', details: null, hint: null }),
-      });
-    } else {
-      await route.continue();
-    }
-  });
+  await page.route(
+    (url) => url.pathname.endsWith('/rpc/select_posts'),
+    async (route) => {
+      const body = route.request().postDataJSON() as { p_paging?: { last_id?: number } } | null;
+      if (failing && (body?.p_paging?.last_id ?? 0) !== 0) {
+        await route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 'XX000', message: 'down', details: null, hint: null }),
+        });
+      } else {
+        await route.continue();
+      }
+    },
+  );
 
   await page.goto('/');
   const list = page.getByTestId('home-list-1');
@@ -207,4 +210,33 @@ test('a next page that fails shows the error view; its retry loads the list agai
   const secondPage = page.getByText('ページ投稿 1', { exact: true });
   await scrollToEnd(page, list, async () => (await secondPage.count()) > 0);
   await expect(secondPage).toBeAttached();
+});
+
+test('in a room, a long press on a message chip lists who reacted; the sheet offers report', async ({
+  page,
+}) => {
+  // Mika's message 21 in room 1 carries Ken's :heart: (a seeded reaction).
+  await signInAsYui(page);
+  await page.goto('/messages/1');
+  const row = page.getByTestId('message-row-21');
+  const chip = row.getByTestId('message-reaction-:heart:');
+  await expect(chip).toHaveAccessibleName(':heart: 1');
+  await expect.poll(() => naturalWidth(chip.locator('img'))).toBeGreaterThan(0);
+  await chip.click({ delay: 900 });
+  const sheet = page.getByTestId('reaction-history-sheet');
+  await expect(sheet.getByTestId('reaction-history-account-3')).toBeVisible();
+  await expectAccessiblePage(page);
+  await sheet.getByTestId('reaction-history-account-3').click();
+  await expect(page).toHaveURL(/\/ken\/profile$/);
+  await page.goBack();
+  // The long press did not react.
+  await expect(chip).toHaveAccessibleName(':heart: 1');
+  await expect(chip).toHaveAttribute('aria-pressed', 'false');
+
+  await row.getByTestId('message-menu-button').click();
+  const actions = page.getByTestId('message-action-sheet');
+  await expect(actions.getByText('報告する')).toBeVisible();
+  await expect(actions.getByText('削除する')).toHaveCount(0);
+  await actions.getByText('報告する').click();
+  await expect(actions).toHaveCount(0);
 });
