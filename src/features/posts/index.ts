@@ -75,12 +75,6 @@ export {
 } from './profileTabs';
 export { questionControllerProvider, questionDetailProvider } from './questions/questionController';
 export { NotificationRow, type NotificationRowProps } from './notifications/NotificationRow';
-export {
-  galleryIndexAt,
-  ImageGalleryViewer,
-  showImageGallery,
-  type ImageGalleryViewerProps,
-} from './gallery/ImageGalleryViewer';
 export { HomeTimelineScreen } from './home/HomeTimelineScreen';
 export { SearchFormScreen } from './search/SearchFormScreen';
 export { SearchResultScreen } from './search/SearchResultScreen';

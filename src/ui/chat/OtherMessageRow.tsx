@@ -59,9 +59,8 @@ export function useMessageRowActions({ list, message, isMine, isInteractive }: M
     onReactionTap: isInteractive
       ? (reaction: string) => tapMessageReaction(context, reaction)
       : undefined,
-    onReactionLongPress: actions.showReactionHistory
-      ? (reaction: string) => actions.showReactionHistory?.(message, reaction)
-      : undefined,
+    // A long press lists who reacted where the chat can tell; it never counts as a tap.
+    onReactionLongPress: (reaction: string) => actions.showReactionHistory?.(message, reaction),
   };
 }
 

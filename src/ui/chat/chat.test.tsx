@@ -234,12 +234,41 @@ describe('ChatMessageList', () => {
     fireEvent.press(screen.getByTestId('message-menu-button'));
     await act(async () => {});
     expect(screen.getByTestId('message-action-reply')).toBeTruthy();
-    // Somebody else's message: no delete, and no report (messages have no report type).
+    // Somebody else's message: report, no delete.
     expect(screen.queryByTestId('message-action-delete')).toBeNull();
+    expect(within(screen.getByTestId('message-action-report')).getByText('報告する')).toBeTruthy();
     fireEvent.press(screen.getByTestId('message-action-reply'));
     await act(async () => {});
     expect(calls).toContain('reply 2');
     expect(overlayStore.entries()).toEqual([]);
+  });
+
+  test("report on somebody else's message only closes the sheet", async () => {
+    const { actions, calls } = fakeActions();
+    await renderChat([message(2, 5)], actions);
+    fireEvent.press(screen.getByTestId('message-menu-button'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('message-action-report'));
+    await act(async () => {});
+    expect(overlayStore.entries()).toEqual([]);
+    expect(calls.filter((c) => !c.startsWith('fetchSender'))).toEqual([]);
+  });
+
+  test.each([
+    ['a room, which lists who reacted', true, ['history 2 👍']],
+    ['a direct message, which has no such list', false, []],
+  ])('a long press on a chip in %s never reacts', async (_name, hasHistory, expected) => {
+    const shown: string[] = [];
+    const { actions, calls } = fakeActions(
+      hasHistory
+        ? { showReactionHistory: (m, reaction) => void shown.push(`history ${m.id} ${reaction}`) }
+        : {},
+    );
+    await renderChat([message(2, 5, { reactionMap: { '👍': 2 }, myReaction: '👍' })], actions);
+    fireEvent(screen.getByTestId('message-reaction-👍'), 'longPress');
+    await act(async () => {});
+    expect(shown).toEqual(expected);
+    expect(calls.filter((c) => c.startsWith('reaction'))).toEqual([]);
   });
 });
 

@@ -72,8 +72,8 @@ export function confirmDeleteMessage(context: MessageActionContext): Promise<voi
 }
 
 /**
- * The sheet of a message: the quick reactions, reply, copy and, for the viewer's own message,
- * delete. Resolves when it has closed.
+ * The sheet of a message: the quick reactions, reply, copy and, for somebody else's message,
+ * report, for the viewer's own one delete. Resolves when it has closed.
  */
 export function showMessageActionSheet(context: MessageActionContext): Promise<void> {
   const { message, isMine, actions, mounted } = context;
@@ -107,6 +107,15 @@ export function showMessageActionSheet(context: MessageActionContext): Promise<v
           }}
           testID="message-action-copy"
         />
+        {isMine ? null : (
+          // Reporting a message is only offered: the entry closes the sheet.
+          <List.Item
+            title={texts.report}
+            left={(props) => <List.Icon {...props} icon={decorativeIcon('flag-outline')} />}
+            onPress={sheet.close}
+            testID="message-action-report"
+          />
+        )}
         {isMine ? (
           <List.Item
             title={texts.delete}

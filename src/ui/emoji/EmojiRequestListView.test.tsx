@@ -1,5 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 
+import { installServices, resetServices } from '../../app/platform';
+import { FixedClock } from '../../app/platform/clock';
+import { setDefaultLocaleName } from '../../l10n';
 import { EmojiApplyStatus } from '../../model/enums';
 import { emojiRequestFromJson } from '../../model/emoji';
 import { renderWithOverlays } from '../testing/overlayTestKit';
@@ -42,13 +45,20 @@ test('a request without message and date shows only its category under its state
   expect(within(row).getByText('animals')).toBeTruthy();
 });
 
-test('a request with a message and date shows both', async () => {
+afterEach(() => resetServices());
+
+test.each([
+  ['three days ago: its date', '2024-03-05T10:00:00Z', '2024/03/05'],
+  ['five hours ago: the time since', '2024-03-08T05:00:00Z', '5時間前'],
+])('a request with a message, made %s', async (_name, createdAt, shown) => {
+  setDefaultLocaleName('ja');
+  installServices({ clock: new FixedClock(new Date('2024-03-08T10:00:00Z')) });
   const read = emojiRequestFromJson(
-    request(4, { status: 2, message: 'too small', created_at: '2024-03-05T10:00:00Z' }),
+    request(4, { status: 2, message: 'too small', created_at: createdAt }),
   );
   await renderWithOverlays(<EmojiRequestRow request={read} isLast />);
   const row = screen.getByTestId('emoji-request-4');
   expect(within(row).getByText('却下')).toBeTruthy();
   expect(within(row).getByText('too small')).toBeTruthy();
-  expect(within(row).getByText(/2024/)).toBeTruthy();
+  expect(within(row).getByText(shown)).toBeTruthy();
 });

@@ -7,7 +7,7 @@ import { appLog } from '../../app/startup/appLog';
 import { useWatch, type NotifierProvider } from '../../app/state';
 import type { EmojiApply } from '../../model/emoji';
 import { PagedListView } from '../list';
-import { formatDateMedium } from '../theme';
+import { formatPostTime } from '../time/formatPostTime';
 import { emojiApplyStatusLabel, emojiApplyStatusLegend } from './emojiApplyStatusLabel';
 
 /** The legend of the request states above the list. */
@@ -29,7 +29,7 @@ export function EmojiRequestRow(props: { readonly request: EmojiApply; readonly 
   const lines = [
     request.category,
     request.message,
-    request.createdAt === null ? null : formatDateMedium(request.createdAt),
+    request.createdAt === null ? null : formatPostTime(request.createdAt),
   ].filter((line): line is string => line !== null);
   return (
     <View style={[styles.row, isLast && styles.lastRow]} testID={`emoji-request-${request.id}`}>

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { UiTexts } from '../../l10n';
 import { decorativeIcon } from '../forms/decorativeIcon';
 import { GalleryImageSaver } from '../media/gallerySave';
-import { LoadStateImage } from './LoadStateImage';
+import { ImageSaveBody } from './ImageSaveBody';
 import { showBarrierDialog } from './showBarrierDialog';
 
 export const ACCENT = '#FF9B70';
@@ -19,7 +19,10 @@ export interface ImageViewerPageProps {
   readonly saver?: GalleryImageSaver;
 }
 
-/** The full-screen image with a close and a save button; a tap beside the buttons closes it. */
+/**
+ * The full-screen image with a close and a save button; the image zooms (a double tap, a pinch)
+ * and a tap beside the buttons closes the viewer.
+ */
 export function ImageViewerPage({ url, onClose, saver }: ImageViewerPageProps) {
   const texts = UiTexts.current;
   const window = useWindowDimensions();
@@ -33,13 +36,14 @@ export function ImageViewerPage({ url, onClose, saver }: ImageViewerPageProps) {
         testID="image-viewer-backdrop"
       >
         <View style={styles.body}>
-          <LoadStateImage
+          <ImageSaveBody
             uri={url}
-            contentFit="contain"
             width={window.width}
             height={window.height}
+            onTap={onClose}
             accessibilityLabel={texts.imageViewer}
-            testID="image-viewer-image"
+            testID="image-viewer-body"
+            imageTestID="image-viewer-image"
           />
         </View>
       </Pressable>

@@ -87,16 +87,20 @@ describe('ImageGrid', () => {
     expect(onOpen).toHaveBeenCalledWith(files(4), 2);
   });
 
-  it('without a handler the viewer opens on the tapped image', async () => {
+  it('without a handler the gallery opens over all images at the tapped one', async () => {
     jest
       .spyOn(Dimensions, 'get')
       .mockReturnValue({ width: 400, height: 900, scale: 1, fontScale: 1 });
     await renderWithOverlays(<ImageGrid images={files(4)} requestOf={request} />);
     fireEvent.press(screen.getByTestId('image-grid-cell-2'));
-    const viewer = await screen.findByTestId('image-viewer');
-    const uris = within(viewer)
+    const gallery = await screen.findByTestId('image-gallery');
+    const uris = within(gallery)
       .UNSAFE_getAllByType(Image)
       .map((i) => (i.props as { source?: { uri?: string } }).source?.uri);
-    expect(uris).toContain('https://files.example.com/3.png');
+    expect(uris).toEqual([1, 2, 3, 4].map((n) => `https://files.example.com/${n}.png`));
+    expect(screen.getByTestId('image-gallery-pager').props.contentOffset).toEqual({
+      x: 2 * 400,
+      y: 0,
+    });
   });
 });

@@ -1,10 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { buildServerImageUrl } from '../../app/backend/ownApi';
 import { UiTexts } from '../../l10n';
 import type { ImageOptimizeFormat, ImageOptimizeSize } from '../../model/enums';
 import type { FileInfo } from '../../model/file';
-import { showImageViewer } from './ImageViewer';
+import { showImageGallery } from './ImageGalleryViewer';
 import { ServerImageView } from './ServerImageView';
 
 export const GRID_BACKGROUND = '#757575';
@@ -107,13 +106,6 @@ export function imageGridLayout(
   }
 }
 
-/** Opens the viewer on the image at `index` of the grid's images. */
-export function openGridImage(images: readonly FileInfo[], index: number): Promise<void> {
-  const file = images[index];
-  if (file === undefined) return Promise.resolve();
-  return showImageViewer(buildServerImageUrl(file.url));
-}
-
 export interface ImageGridProps {
   readonly images: readonly FileInfo[];
   /** The size and format of each image (the post's image settings decide them). */
@@ -125,7 +117,8 @@ export interface ImageGridProps {
 
 /**
  * The images of a post or a message in a rounded frame, laid out by their number (one to four;
- * any other number gives an empty box). A tapped image opens the viewer at its position.
+ * any other number gives an empty box). A tapped image opens the gallery over all of them at
+ * its position.
  */
 export function ImageGrid({ images, requestOf, onOpen, testID = 'image-grid' }: ImageGridProps) {
   const window = useWindowDimensions();
@@ -133,7 +126,7 @@ export function ImageGrid({ images, requestOf, onOpen, testID = 'image-grid' }: 
   if (layout.groups.length === 0) {
     return <View style={styles.empty} testID={`${testID}-empty`} />;
   }
-  const open = onOpen ?? ((all, index) => void openGridImage(all, index));
+  const open = onOpen ?? ((all, index) => void showImageGallery(all, index));
   const nested = layout.direction === 'row' ? 'column' : 'row';
   return (
     <View style={styles.centre}>

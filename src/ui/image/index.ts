@@ -1,6 +1,13 @@
 export { CropScreen, type CropScreenProps } from './CropScreen';
 export { ASPECT_CHOICES, cropRectFor } from './cropGeometry';
 export { ImageViewerPage, showImageViewer } from './ImageViewer';
+export {
+  galleryIndexAt,
+  ImageGalleryViewer,
+  showImageGallery,
+  type ImageGalleryViewerProps,
+} from './ImageGalleryViewer';
+export { ImageSaveBody, type ImageSaveBodyProps } from './ImageSaveBody';
 export { plainImageUrl } from './imageUrls';
 export { LoadStateImage, type LoadStateImageProps } from './LoadStateImage';
 export { openCropScreen } from './openCropScreen';
@@ -18,7 +25,6 @@ export {
   GRID_BACKGROUND,
   ImageGrid,
   imageGridLayout,
-  openGridImage,
   type GridCell,
   type GridImageRequest,
   type GridLayout,

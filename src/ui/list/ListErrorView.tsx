@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { UiTexts } from '../../l10n';
+import { decorativeIcon } from '../forms/decorativeIcon';
+
+const refreshIcon = decorativeIcon('refresh');
 
 /** The error view of a list that has nothing to show: a retry button above the error text. */
 export function ListErrorView(props: { readonly onRetry: () => void }) {
@@ -11,7 +14,7 @@ export function ListErrorView(props: { readonly onRetry: () => void }) {
     <View style={styles.box}>
       <View style={styles.column}>
         <IconButton
-          icon="refresh"
+          icon={refreshIcon}
           testID="ListErrorView"
           accessibilityLabel={text}
           onPress={props.onRetry}

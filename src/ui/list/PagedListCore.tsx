@@ -60,9 +60,10 @@ function useIsMounted(): () => boolean {
 }
 
 /**
- * The view of a paged list: a spinner while its first page loads, the error view with a retry
- * when a load failed with nothing to show, else the list its builder makes. An error while
- * items are shown keeps them.
+ * The view of a paged list: a spinner while its first page loads, the list its builder makes
+ * once a page is there (also while a refresh or the next page loads), and the error view when
+ * a load failed, the first page, a refresh or a next page alike: the rows give way to it, and
+ * its retry loads the list again from its first page.
  */
 export function PagedListCore<T extends ListItem>(props: PagedListCoreProps<T>) {
   const { provider, builder, pullToRefresh = false, onBeforeRefresh } = props;
@@ -75,7 +76,7 @@ export function PagedListCore<T extends ListItem>(props: PagedListCoreProps<T>) 
   const page = state.hasValue ? state.value : undefined;
   const loading = state.isLoading;
   const loadMore = useCallback(() => void notifier.loadNextPage(), [notifier]);
-  const trigger = page?.hasMore === true && !state.hasError && !loading ? loadMore : undefined;
+  const trigger = page?.hasMore === true && !loading ? loadMore : undefined;
   const retry = useCallback(() => void notifier.restartPagedList(), [notifier]);
 
   const onRefresh = useCallback(async () => {
@@ -103,14 +104,14 @@ export function PagedListCore<T extends ListItem>(props: PagedListCoreProps<T>) 
     [pullToRefresh, refreshing, onRefresh],
   );
 
+  if (state.hasError && !loading) {
+    return (
+      <ListRetryContext.Provider value={retry}>
+        <ErrorMessageView />
+      </ListRetryContext.Provider>
+    );
+  }
   if (page === undefined) {
-    if (state.hasError) {
-      return (
-        <ListRetryContext.Provider value={retry}>
-          <ErrorMessageView />
-        </ListRetryContext.Provider>
-      );
-    }
     return (
       <View testID="PagedListLoading" style={styles.centred}>
         <ActivityIndicator accessibilityLabel={UiTexts.current.loading} />

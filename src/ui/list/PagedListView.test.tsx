@@ -96,14 +96,27 @@ describe('PagedListView', () => {
     expect(server.requests).toHaveLength(2);
   });
 
-  it('keeps the rows but drops the trigger when a next page fails', async () => {
+  it('shows the error view when a next page fails; its retry loads the list again', async () => {
     showList();
     await answer(items(1, 2), true);
     fireEvent(screen.getByTestId('list'), 'onEndReached');
     await fail();
+    await act(async () => {}); // the icon font
+    expect(screen.getByText('エラーが発生しました。')).toBeTruthy();
+    expect(screen.queryByText('item 1')).toBeNull();
+    fireEvent.press(screen.getByTestId('ListErrorView'));
+    expect(screen.getByTestId('PagedListLoading')).toBeTruthy();
+    expect(server.requests).toEqual([
+      firstParam,
+      expect.objectContaining({ lastId: 2 }),
+      firstParam,
+    ]);
+    await answer(items(1, 2), true);
+    fireEvent(screen.getByTestId('list'), 'onEndReached');
+    await answer(items(3), false);
     expect(screen.getByText('item 1')).toBeTruthy();
-    expect(screen.queryByText('エラーが発生しました。')).toBeNull();
-    expect(screen.queryByTestId('EndItem')).toBeNull();
+    expect(screen.getByText('item 3')).toBeTruthy();
+    expect(server.requests).toHaveLength(4);
   });
 
   it('reloads from the first page on pull-to-refresh, after the pre-refresh function', async () => {
@@ -111,7 +124,7 @@ describe('PagedListView', () => {
     showList({ pullToRefresh: true, onBeforeRefresh: () => void order.push('before') });
     await answer(items(1, 2), true);
     fireEvent(screen.getByTestId('list'), 'onEndReached');
-    await fail();
+    await answer(items(3), false);
     const refresh = screen.UNSAFE_getByType(RefreshControl);
     await act(async () => {
       refresh.props.onRefresh();
@@ -134,7 +147,7 @@ describe('PagedListView', () => {
 });
 
 describe('PagedListView with content of its own', () => {
-  it('gives the builder the page and the trigger only while there is more and no error', async () => {
+  it('gives the builder the page, and the trigger only while there is more and no load runs', async () => {
     const calls: { ids: number[]; hasTrigger: boolean }[] = [];
     let trigger: (() => void) | undefined;
     render(
@@ -153,8 +166,9 @@ describe('PagedListView with content of its own', () => {
     await answer(items(1, 2), true);
     expect(calls.at(-1)).toEqual({ ids: [1, 2], hasTrigger: true });
     act(() => trigger?.());
-    await fail();
     expect(calls.at(-1)).toEqual({ ids: [1, 2], hasTrigger: false });
     expect(screen.getByText('2 rows')).toBeTruthy();
+    await fail();
+    expect(screen.queryByText('2 rows')).toBeNull();
   });
 });

@@ -116,13 +116,18 @@ describe.each(['view', 'sliver'] as const)('the paged list %s widget', (kind) =>
     expect(last()).toMatchObject({ ids: [1, 2, 3], loadMore: undefined });
   });
 
-  test('a failed next page keeps the rows', async () => {
+  test('a failed next page gives way to the error view, whose retry starts from the first page', async () => {
     show(kind);
     await act(() => server.answer(items(1, 2), true));
     act(() => last().loadMore!());
     await act(() => server.fail());
+    await act(async () => {}); // the icon font
+    expect(screen.queryByText('item 1')).toBeNull();
+    expect(screen.getByText('エラーが発生しました。')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ListErrorView'));
+    await act(() => server.answer(items(1, 2), false));
     expect(screen.getByText('item 1')).toBeTruthy();
-    expect(screen.queryByText('エラーが発生しました。')).toBeNull();
+    expect(server.requests.at(-1)).toEqual(firstParam);
   });
 });
 

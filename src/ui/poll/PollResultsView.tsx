@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { UiTexts } from '../../l10n';
 import { DateTime } from '../../model/dateTime';
 import type { Poll, PollOption } from '../../model/post';
 import { services } from '../../app/platform';
+import { useThemeTextStyle } from '../theme/themeTextStyle';
 import { ACCENT_COLOR, SECONDARY_TEXT_COLOR, TRACK_COLOR } from './pollColors';
 
 /** The vote the view hands to its caller. */
@@ -43,10 +44,10 @@ function ResultBar({ option }: { option: PollOption }) {
  * a result bar per option with the share of the votes and how many took part.
  */
 export function PollResultsView({ poll, onVote }: PollResultsViewProps) {
-  const theme = useTheme();
+  const textStyle = useThemeTextStyle();
   const ended = isPollEnded(poll);
   const showResults = poll.voted || ended;
-  const infoStyle = [theme.fonts.bodyMedium, styles.info];
+  const infoStyle = [textStyle, styles.info];
   return (
     <View style={styles.column} testID="poll-results">
       {ended ? <Text style={infoStyle}>{UiTexts.current.finalResults}</Text> : null}

@@ -7,3 +7,4 @@ export {
   showReactionHistorySheet,
   type ReactionHistoryProps,
 } from './ReactionHistorySheet';
+export { showReactedAccountsSheet } from './ReactedAccountsSheet';

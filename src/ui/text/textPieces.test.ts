@@ -26,6 +26,9 @@ describe('cutIntoPieces', () => {
     ['hi @alice and @bob_2!', ['hi ', 'mention:@alice', ' and ', 'mention:@bob_2', '!']],
     ['a :smile: b ::x:: c', ['a ', 'emoji::smile:', ' b ', 'emoji:::x:', ': c']],
     ['', []],
+    // A mail address is no web address: no dead link; the other patterns still read it.
+    ['mail fan@example.com now', ['mail fan', 'mention:@example', '.com now']],
+    ['ftp://files.example.com/x :smile:', ['ftp://files.example.com/x ', 'emoji::smile:']],
   ])('%j', (text, pieces) => {
     expect(cut(text)).toEqual(pieces);
   });
@@ -38,6 +41,10 @@ describe('cutIntoPieces', () => {
     expect(cut('abd', [wide, alsoWide])).toEqual(['wide:abd']);
     // A later rule with the same pattern replaces an earlier one.
     expect(cut('abd', [wide, { ...wide, name: 'later' }])).toEqual(['later:abd']);
+  });
+
+  test('a mail address is plain text where no other rule reads it', () => {
+    expect(cut('write to fan@example.com.', [web, emoji])).toEqual(['write to fan@example.com.']);
   });
 
   test('a matched piece that no rule claims stays as plain text, nothing is lost', () => {

@@ -59,8 +59,9 @@ function ruleFor<R>(
 
 /**
  * The text cut into plain pieces and pieces matched by one of the rules, in order. All patterns
- * are joined into one expression; a matched piece that no rule claims is kept as a plain piece.
- * Adjacent plain pieces are joined. A rule with a pattern that does not compile is left out.
+ * are joined into one expression; a matched piece that no rule claims is kept as a plain piece,
+ * and a web address that cannot be opened is read by the other rules alone. Adjacent plain
+ * pieces are joined. A rule with a pattern that does not compile is left out.
  */
 export function cutIntoPieces<R extends PatternRule>(
   text: string,
@@ -91,7 +92,17 @@ export function cutIntoPieces<R extends PatternRule>(
     pushPlain(text.slice(at, start));
     const found = ruleFor(table, matched);
     if (found === undefined) pushPlain(matched);
-    else pieces.push({ kind: 'match', text: matched, ...found });
+    else if (found.rule.kind === 'webAddress' && webAddressToOpen(matched) === null) {
+      // Not a web address that can be opened (a mail address, another scheme): the other
+      // rules read it instead, so it never becomes a link that does nothing.
+      for (const piece of cutIntoPieces(
+        matched,
+        rules.filter((rule) => rule.kind !== 'webAddress'),
+      )) {
+        if (piece.kind === 'plain') pushPlain(piece.text);
+        else pieces.push(piece);
+      }
+    } else pieces.push({ kind: 'match', text: matched, ...found });
     at = start + matched.length;
   }
   pushPlain(text.slice(at));

@@ -7,3 +7,4 @@ export {
   useIsLightTheme,
   useThemedSurfaceColor,
 } from './surfaceColor';
+export { themeTextStyle, useThemeTextStyle } from './themeTextStyle';

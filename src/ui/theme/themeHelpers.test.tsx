@@ -6,7 +6,9 @@ import { DateTime } from '../../model/dateTime';
 import { PelmoraSettingsData } from '../../model/settings';
 import { settingsProvider } from '../../app/settings/settingsProvider';
 import { Container, ContainerScope, override } from '../../app/state';
+import { appTheme } from '../../app/routing/theme/themes';
 import { dateLocaleTag, formatDateMedium } from './formatDateMedium';
+import { themeTextStyle } from './themeTextStyle';
 import {
   DARK_SURFACE_COLOR,
   isLightTheme,
@@ -103,5 +105,21 @@ describe('formatDateMedium', () => {
 
   it('does not fail for a name that is no language tag', () => {
     expect(formatDateMedium(day, '!!')).toMatch(/2024/);
+  });
+});
+
+describe('themeTextStyle', () => {
+  test('is the small body style of the theme, its font and size', () => {
+    const theme = appTheme('light');
+    expect(themeTextStyle(theme)).toBe(theme.fonts.bodySmall);
+    expect(themeTextStyle(theme)).toMatchObject({ fontSize: expect.any(Number) });
+  });
+
+  test('fails for a theme without it', () => {
+    const theme = appTheme('light');
+    const { bodySmall: _left, ...fonts } = theme.fonts;
+    expect(() => themeTextStyle({ fonts: fonts as typeof theme.fonts })).toThrow(
+      'The theme has no text style for small texts',
+    );
   });
 });

@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 
 import { type LocalBackend } from '../server';
 import { TINY_PNG, signInToken, startFixtureBackend } from '../testing';
+import { seedImageFile } from './uploads';
 
 interface Reply {
   status: number;
@@ -133,20 +134,55 @@ describe('uploads', () => {
 });
 
 describe('server images', () => {
-  it('serves a placeholder for a seeded emoji, with the default options', async () => {
-    const reply = await send(`${backend.url}/uploads/e1.png`, 'GET');
+  test.each([
+    ['a seeded emoji picture', '/uploads/emojis/pel_smile.png', 'image/png', 'PNG'],
+    ['the animated emoji', '/uploads/emojis/fire.gif', 'image/gif', 'GIF'],
+    ['a seeded post picture', '/uploads/posts/post_2.png', 'image/png', 'PNG'],
+  ])('serves %s as its type, with the default options', async (_name, path, type, magic) => {
+    const reply = await send(`${backend.url}${path}`, 'GET');
     expect(reply.status).toBe(200);
-    expect(reply.headers['content-type']).toBe('image/png');
-    expect(reply.body.subarray(1, 4).toString()).toBe('PNG');
+    expect(reply.headers['content-type']).toBe(type);
+    expect(reply.body.subarray(0, 4).toString('latin1')).toContain(magic);
     expect(reply.headers['x-image-size']).toBe('original');
     expect(reply.headers['x-image-format']).toBe('original');
   });
 
   test.each([
     ['an unknown image', '/uploads/none.png', 404],
-    ['an unknown size', '/uploads/e1.png?s=huge', 400],
-    ['an unknown format', '/uploads/e1.png?s=small&f=gif', 400],
+    // An emoji of the list without a picture is not invented: the app shows its code instead.
+    ['an emoji of the list without a picture', '/uploads/e1.png', 404],
+    ['an unknown size', '/uploads/emojis/pel_smile.png?s=huge', 400],
+    ['an unknown format', '/uploads/emojis/pel_smile.png?s=small&f=gif', 400],
   ])('answers %s with %d', async (_name, path, status) => {
     expect((await send(`${backend.url}${path}`, 'GET')).status).toBe(status);
+  });
+});
+
+test.each(['../emojis.json', 'emojis/../../remote-config.json', '/etc/passwd', 'emojis'])(
+  'no seed picture is read from %j',
+  (path) => expect(seedImageFile(path)).toBeUndefined(),
+);
+
+describe('product pictures', () => {
+  beforeEach(() =>
+    backend.sql(
+      `insert into public.pr_products (id, asin, url) values
+        (1, 'B000000003', 'https://shop.example.test/dp/B000000003'),
+        (2, 'B999999999', 'https://shop.example.test/dp/B999999999')`,
+    ),
+  );
+
+  test.each([
+    ['a seeded product', 'B000000003', 200],
+    ['a product without a picture', 'B999999999', 404],
+    ['a picture of no product', 'B000000004', 404],
+  ])('answer %s (%s) with %d', async (_name, asin, status) => {
+    const reply = await send(`${backend.url}/others/images/P/${asin}.jpg`, 'GET');
+    expect(reply.status).toBe(status);
+    if (status === 200) {
+      expect(reply.headers['content-type']).toBe('image/png');
+      expect(reply.headers['cross-origin-resource-policy']).toBe('cross-origin');
+      expect(reply.body.subarray(1, 4).toString('latin1')).toBe('PNG');
+    }
   });
 });

@@ -18,19 +18,14 @@ import type { ApiRoute } from './types';
  *   is not multipart, for an empty file or one that is not a picture the app takes (told by
  *   its bytes: "content_type" is the format they are); 401 without the key or a live session's
  *   token and 413 over the body limit (the router's).
- * - `GET|HEAD /uploads/...`: an uploaded file, a picture of seed/images (the seeded avatars), or
- *   a placeholder PNG for the paths of the seeded custom emoji. "s" (small, original) and "f" (jpeg, png) are checked and echoed in the
- *   headers "X-Image-Size" and "X-Image-Format"; the bytes are served as stored (no resizing).
+ * - `GET|HEAD /uploads/...`: an uploaded file or a picture of seed/images (the seeded avatars,
+ *   custom emoji and post pictures, made by tools/seed-images). "s" (small, original) and "f"
+ *   (jpeg, png) are checked and echoed in the headers "X-Image-Size" and "X-Image-Format"; the
+ *   bytes are served as stored (no resizing).
  *   Only "origin" is needed.
  */
 
 let nextId = 1;
-
-// A 1×1 transparent PNG.
-const PLACEHOLDER_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 
 const SIZES = new Set(['small', 'original']);
 const FORMATS = new Set(['jpeg', 'png']);
@@ -140,20 +135,33 @@ export const uploadRoutes: ApiRoute[] = [
 
 const SEED_IMAGES = resolve(DEFAULT_SEED_DIR, 'images');
 
-/** A picture of the seed data ("uploads/avatars/ken.png" is seed/images/avatars/ken.png). */
-function seedImage(path: string): StoredFile | undefined {
-  if (!path.startsWith('uploads/')) return undefined;
-  const file = resolve(join(SEED_IMAGES, path.slice('uploads/'.length)));
+const IMAGE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  gif: 'image/gif',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+};
+
+/** A picture of seed/images at `path` inside it (no way out of the folder), or undefined. */
+export function seedImageFile(path: string): StoredFile | undefined {
+  const file = resolve(join(SEED_IMAGES, path));
   if (
     !file.startsWith(SEED_IMAGES + sep) ||
     statSync(file, { throwIfNoEntry: false })?.isFile() !== true
   ) {
     return undefined;
   }
+  const extension = /\.([a-z]+)$/.exec(file)?.[1] ?? '';
   return {
     bytes: readFileSync(file),
-    contentType: file.endsWith('.png') ? 'image/png' : 'image/jpeg',
+    contentType: IMAGE_TYPES[extension] ?? 'application/octet-stream',
   };
+}
+
+/** A picture of the seed data ("uploads/avatars/ken.png" is seed/images/avatars/ken.png). */
+function seedImage(path: string): StoredFile | undefined {
+  if (!path.startsWith('uploads/')) return undefined;
+  return seedImageFile(path.slice('uploads/'.length));
 }
 
 function optionOf(query: URLSearchParams, key: string, allowed: Set<string>): string | null {
@@ -183,11 +191,7 @@ export function handleServerImage(
   }
   const size = optionOf(url.searchParams, 's', SIZES);
   const format = optionOf(url.searchParams, 'f', FORMATS);
-  let file = ctx.data.files.get(path);
-  if (!file && ctx.data.emojis.some((emoji) => emoji.url === path)) {
-    file = { bytes: PLACEHOLDER_PNG, contentType: 'image/png' };
-  }
-  file ??= seedImage(path);
+  const file = ctx.data.files.get(path) ?? seedImage(path);
   if (!file) return sendJson(res, 404, { code: 'NOT_FOUND', message: `no image at ${path}` });
   res.statusCode = 200;
   // Pictures are shown as what they are; anything else only ever downloads. Neither is sniffed

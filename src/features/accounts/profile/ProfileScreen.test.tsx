@@ -310,7 +310,22 @@ describe("another account's page", () => {
   test('open to messages but it has blocked the viewer: no messages button, restricted body', async () => {
     await openKen(ken({ isBlocked: true }));
     expect(screen.queryByTestId('profile-messages')).toBeNull();
-    expect(screen.getByTestId('profile-restricted')).toBeTruthy();
+    expect(screen.getByTestId('profile-restricted')).toHaveTextContent(
+      'このユーザーにブロックされています。',
+    );
+  });
+
+  test.each([
+    [
+      'deleted, and blocked by the viewer',
+      { status: AccountStatus.deleted, isBlocking: true },
+      'ユーザーが削除されています。',
+    ],
+    ['blocked by the viewer', { isBlocking: true }, 'このユーザーをブロックしています。'],
+  ])('an account %s: the notice says so in place of the content', async (_name, extra, text) => {
+    await openKen(ken(extra));
+    expect(screen.getByTestId('profile-restricted')).toHaveTextContent(text);
+    expect(screen.queryByTestId('profile-content')).toBeNull();
   });
 
   test('a frozen account: empty top bar and the restricted body', async () => {
@@ -318,7 +333,9 @@ describe("another account's page", () => {
     expect(within(screen.getByTestId('profile-top-bar')).queryByText('@ken')).toBeNull();
     expect(screen.queryByTestId('profile-rooms')).toBeNull();
     expect(screen.getByTestId('profile-back')).toBeTruthy();
-    expect(screen.getByTestId('profile-restricted')).toBeTruthy();
+    expect(screen.getByTestId('profile-restricted')).toHaveTextContent(
+      'ユーザーが凍結されています。',
+    );
   });
 
   test('with rooms: the rooms button opens its rooms', async () => {

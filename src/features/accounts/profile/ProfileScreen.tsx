@@ -17,7 +17,8 @@ import { appLog } from '../../../app/startup/appLog';
 import { useContainer, useWatch } from '../../../app/state';
 import { AccountByIdState, AccountByNameState } from '../activeAccount/accountStates';
 import { AccountMenu } from './AccountMenu';
-import { ProfileContentView, RestrictedProfileView } from './ProfileBodies';
+import { AccountNotice } from '../../../ui/small';
+import { ProfileContentView } from './ProfileBodies';
 import { profileAccountLoaderProvider } from './profileAccountLoader';
 import { ProfileTopBar } from './ProfileTopBar';
 import { ProfileTabSourcesProvider, type ProfileTabSources } from './profileTabSources';
@@ -137,7 +138,9 @@ function ProfilePage({
         onOpenMenu={() => setMenuShown(true)}
       />
       {restricted ? (
-        <RestrictedProfileView account={account} />
+        <View style={styles.restricted} testID="profile-restricted">
+          <AccountNotice account={account} />
+        </View>
       ) : (
         <ProfileContentView account={account} isMyPage={isMyPage} />
       )}
@@ -154,5 +157,6 @@ function ProfilePage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  restricted: { flex: 1 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,8 +5,13 @@ import { reportUnhandled } from '../../../app/push/crashReporting';
 import { useAppNavigation } from '../../../app/routing/navigation';
 import { ProfileRoute } from '../../../app/routing/routes';
 import { useContainer, type ContainerApi } from '../../../app/state';
+import { PagingParam } from '../../../model/paging';
 import type { ChatActions } from '../../../ui/chat';
-import { activeAccountRepositoryProvider } from '../../accounts';
+import { showReactedAccountsSheet } from '../../../ui/reactions';
+import {
+  activeAccountRepositoryProvider,
+  messageReactionAccountListProvider,
+} from '../../accounts';
 import { deleteDirectMessage, deleteRoomMessage } from '../deleteMessage';
 import { onMessageReactionTap } from '../reactions';
 import { chatListActions } from '../send/chatListActions';
@@ -23,7 +28,8 @@ export function showCallError(error: unknown): void {
 
 /**
  * The chat pieces' actions of a chat screen for `target`: senders by id, deleting, reacting
- * (when `isInteractive`), the reply target of the screen's bar and the sender's profile.
+ * (when `isInteractive`), the reply target of the screen's bar, the sender's profile and, in a
+ * room, who reacted with a reaction (a direct message has only its two partners).
  */
 export function chatScreenActions(
   container: ContainerApi,
@@ -62,6 +68,15 @@ export function chatScreenActions(
       ).catch(showCallError);
     },
     openProfile,
+    showReactionHistory:
+      'roomId' in target
+        ? (message, reaction) =>
+            void showReactedAccountsSheet(
+              reaction,
+              messageReactionAccountListProvider(PagingParam.first({ id: message.id, reaction })),
+              (account) => openProfile?.(account.accountName),
+            )
+        : undefined,
   };
 }
 

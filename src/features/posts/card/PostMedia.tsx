@@ -4,7 +4,6 @@ import { settingsProvider } from '../../../app/settings/settingsProvider';
 import { useWatch } from '../../../app/state';
 import type { FileInfo } from '../../../model/file';
 import { FileAttachmentRow, ImageGrid, VideoAttachmentTile } from '../../../ui/image';
-import { showImageGallery } from '../gallery/ImageGalleryViewer';
 import { chooseImageFormat, chooseImageVariant, isAudioOrVideoType, isImageType } from '../media';
 
 /** The images of a post in the grid, or its video or file by the first file's type. */
@@ -27,8 +26,6 @@ export function PostMedia({
           size: chooseImageVariant(isOriginalImage, file.size, file.fileType, file.hasExif),
           format: chooseImageFormat(file.size, file.fileType, file.width, file.height),
         })}
-        // Several images open the pager over all of them; one opens the single viewer.
-        onOpen={files.length > 1 ? (all, index) => void showImageGallery(all, index) : undefined}
         testID={`post-images-${postId}`}
       />
     );

@@ -354,10 +354,13 @@ describe('drawing and options', () => {
     expect(toasts).toEqual(['画像は最大4枚まで登録可能です']);
   });
 
-  it('switches the options in their dialog and labels the ones that are on', async () => {
+  it('turns the options over in their dialog and labels the ones that are on', async () => {
     await show();
     fireEvent.press(screen.getByTestId('post-form-options'));
-    fireEvent(await screen.findByTestId('post-options-isFanArt'), 'valueChange', true);
+    fireEvent.press(await screen.findByTestId('content-warning-isFanArt'));
+    fireEvent.press(screen.getByTestId('content-warning-isSensitive'));
+    fireEvent.press(screen.getByTestId('content-warning-isSensitive'));
+    expect(form()).toMatchObject({ isFanArt: true, isAnnotation: false, isSensitive: false });
     fireEvent.press(screen.getByTestId('post-options-ok'));
     await waitFor(() => expect(screen.queryByTestId('post-options')).toBeNull());
     expect(form()).toMatchObject({ isFanArt: true, isAnnotation: false, isSensitive: false });

@@ -198,11 +198,7 @@ export function PostFormScreen(props: PostFormScreenProps) {
             <IconButton
               icon={decorativeIcon('tune-variant')}
               accessibilityLabel={texts.composerOptions}
-              onPress={() =>
-                void showPostOptionsDialog(container.read(postFormControllerProvider), (options) =>
-                  notifier.setOptions(options),
-                )
-              }
+              onPress={() => void showPostOptionsDialog(container)}
               testID="post-form-options"
             />
           </View>

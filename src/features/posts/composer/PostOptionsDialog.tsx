@@ -1,61 +1,32 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Surface, Switch, Text } from 'react-native-paper';
+import { Button, Surface } from 'react-native-paper';
 
+import { Container, ContainerScope, type ContainerApi } from '../../../app/state';
 import { UiTexts } from '../../../l10n';
-import type { PostFormValue } from '../../../model/forms';
 import { showBarrierDialog } from '../../../ui/image';
+import { ContentWarningOptions } from './ContentWarningOptions';
 
-type OptionKey = 'isAnnotation' | 'isFanArt' | 'isSensitive';
-
-export interface PostOptionsProps {
-  readonly initial: Pick<PostFormValue, OptionKey>;
-  readonly onChange: (options: Partial<Record<OptionKey, boolean>>) => void;
-  readonly onClose: () => void;
-}
-
-/** The three switches of a post (annotation, fan art, sensitive) and "OK". */
-export function PostOptions({ initial, onChange, onClose }: PostOptionsProps) {
-  const texts = UiTexts.current;
-  const [values, setValues] = useState(initial);
-  const rows: [OptionKey, string][] = [
-    ['isAnnotation', texts.annotation],
-    ['isFanArt', texts.fanArt],
-    ['isSensitive', texts.sensitive],
-  ];
+/** The content options of the post (annotation, fan art, sensitive) and "OK". */
+export function PostOptions({ onClose }: { readonly onClose: () => void }) {
   return (
     <Surface style={styles.card} testID="post-options">
-      {rows.map(([key, label]) => (
-        <View key={key} style={styles.row}>
-          <Text style={styles.label}>{label}</Text>
-          <Switch
-            value={values[key]}
-            aria-label={label}
-            testID={`post-options-${key}`}
-            onValueChange={(on) => {
-              setValues((current) => ({ ...current, [key]: on }));
-              onChange({ [key]: on });
-            }}
-          />
-        </View>
-      ))}
+      <ContentWarningOptions />
       <Button onPress={onClose} testID="post-options-ok">
-        {texts.ok}
+        {UiTexts.current.ok}
       </Button>
     </Surface>
   );
 }
 
-/** Opens the options over the composer; each switch changes the form at once. */
-export function showPostOptionsDialog(
-  initial: PostOptionsProps['initial'],
-  onChange: PostOptionsProps['onChange'],
-): Promise<unknown> {
+/** Opens the options over the composer; each row changes the form of `container` at once. */
+export function showPostOptionsDialog(container: ContainerApi): Promise<unknown> {
   return showBarrierDialog<true>(
     (control) => (
-      <View style={styles.center}>
-        <PostOptions initial={initial} onChange={onChange} onClose={() => control.close(true)} />
-      </View>
+      <ContainerScope container={container as Container}>
+        <View style={styles.center}>
+          <PostOptions onClose={() => control.close(true)} />
+        </View>
+      </ContainerScope>
     ),
     { label: UiTexts.current.composerOptions, dismissible: true, testID: 'post-options-dialog' },
   );
@@ -63,7 +34,5 @@ export function showPostOptionsDialog(
 
 const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  card: { padding: 16, borderRadius: 16, minWidth: 280, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
-  label: { flexShrink: 1 },
+  card: { padding: 16, borderRadius: 16, minWidth: 280, maxHeight: '80%', gap: 8 },
 });

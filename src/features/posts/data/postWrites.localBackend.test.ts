@@ -135,7 +135,7 @@ describe('post writes against the local backend', () => {
     await expect(yui.pinPost(1, ids[2] ?? 0)).rejects.toMatchObject({ message: '000009' });
   });
 
-  it('counts a vote once and refuses a second vote on the same poll', async () => {
+  it('counts a vote once; a second vote on the same poll answers the post with the first kept', async () => {
     const yui = writesAs('yui@example.test');
     const post = await yui.insertPost(
       newPost({ content: 'which song?', pollOptions: ['A', 'B'], pollEndAt: '2030-01-01T00:00' }),
@@ -146,9 +146,9 @@ describe('post writes against the local backend', () => {
     const voted = await yui.insertVote(1, post.id, poll?.id ?? 0, first?.id ?? 0);
     expect(voted.pollInfo?.voted).toBe(true);
     expect(voted.pollInfo?.options.map((o) => o.voteCount)).toEqual([1, 0]);
-    await expect(yui.insertVote(1, post.id, poll?.id ?? 0, second?.id ?? 0)).rejects.toMatchObject({
-      message: 'already voted in this poll',
-    });
+    const again = await yui.insertVote(1, post.id, poll?.id ?? 0, second?.id ?? 0);
+    expect(again.pollInfo?.voted).toBe(true);
+    expect(again.pollInfo?.options.map((o) => o.voteCount)).toEqual([1, 0]);
   });
 
   it('posts one image through the multipart route and keeps its file description', async () => {

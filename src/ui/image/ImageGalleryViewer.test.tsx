@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { apiUrl } from '../../../app/backend/ownApi';
-import { FileInfo } from '../../../model/file';
-import type { GalleryImageSaver } from '../../../ui/media';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+import { apiUrl } from '../../app/backend/ownApi';
+import { FileInfo } from '../../model/file';
+import type { GalleryImageSaver } from '../media';
+import { renderWithOverlays } from '../testing/overlayTestKit';
 import { galleryIndexAt, ImageGalleryViewer } from './ImageGalleryViewer';
 
 const image = (url: string) =>

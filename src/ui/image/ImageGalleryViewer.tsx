@@ -10,12 +10,13 @@ import {
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { buildServerImageUrl } from '../../../app/backend/ownApi';
-import { UiTexts } from '../../../l10n';
-import type { FileInfo } from '../../../model/file';
-import { decorativeIcon } from '../../../ui/forms';
-import { LoadStateImage, showBarrierDialog } from '../../../ui/image';
-import { GalleryImageSaver } from '../../../ui/media';
+import { buildServerImageUrl } from '../../app/backend/ownApi';
+import { UiTexts } from '../../l10n';
+import type { FileInfo } from '../../model/file';
+import { decorativeIcon } from '../forms/decorativeIcon';
+import { ImageSaveBody } from './ImageSaveBody';
+import { showBarrierDialog } from './showBarrierDialog';
+import { GalleryImageSaver } from '../media/gallerySave';
 
 const ACCENT = '#FF9B70';
 const closeIcon = decorativeIcon('close');
@@ -59,7 +60,17 @@ export function ImageGalleryViewer({
   // The pager's position in pages, kept for the life of the viewer.
   const page = useRef(first);
   const [shown, setShown] = useState(first);
+  const pager = useRef<ScrollView>(null);
+  const placed = useRef(false);
   const texts = UiTexts.current;
+
+  // The first page is set again once the pager has its size (the web's pager has no starting
+  // offset of its own).
+  const placeFirstPage = () => {
+    if (placed.current) return;
+    placed.current = true;
+    pager.current?.scrollTo({ x: first * width, y: 0, animated: false });
+  };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     page.current = event.nativeEvent.contentOffset.x / width;
@@ -76,6 +87,8 @@ export function ImageGalleryViewer({
   return (
     <SafeAreaView style={styles.page} testID="image-gallery">
       <ScrollView
+        ref={pager}
+        onLayout={placeFirstPage}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -91,12 +104,13 @@ export function ImageGalleryViewer({
             testID={`image-gallery-page-${index}`}
             aria-hidden={index !== shown}
           >
-            <LoadStateImage
+            <ImageSaveBody
               uri={galleryImageUrl(image)}
-              contentFit="contain"
               width={width}
               height={window.height}
+              onTap={onClose}
               accessibilityLabel={texts.imageViewer}
+              testID={`image-gallery-body-${index}`}
             />
           </View>
         ))}
