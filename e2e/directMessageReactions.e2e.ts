@@ -17,7 +17,7 @@ test("a partner's reaction to one's own direct message shows at once", async ({
 }) => {
   await resetBackend(request);
   await signInAsYui(page);
-  await page.goto('/messages/ken');
+  await page.goto('/direct_messages/ken');
   const yuiChat = page.getByTestId('direct-message-screen');
   await expect(yuiChat.getByText('DM 14', { exact: true })).toBeVisible();
   await page.getByLabel('メッセージを入力').fill(TEXT);
@@ -25,7 +25,7 @@ test("a partner's reaction to one's own direct message shows at once", async ({
   await expect(yuiChat.getByText(TEXT)).toBeVisible();
 
   const ken = await signInAsKenInNewContext(browser);
-  await ken.goto('/messages/yui');
+  await ken.goto('/direct_messages/yui');
   const kenChat = ken.getByTestId('direct-message-screen');
   await expect(kenChat.getByText(TEXT)).toBeVisible();
   await kenChat
