@@ -112,7 +112,7 @@ describe('the bottom tabs', () => {
     await renderRouter();
     const labels = ['ホーム', 'ルーム', 'カレンダー', '推し', 'マイページ'];
     // Home is active: its selected glyph; the others show their plain ones.
-    const glyphs = ['home', 'meeting-room', 'calendar-month', 'star-border', 'account-circle'];
+    const glyphs = ['home', 'door-front', 'calendar-month', 'star-border', 'person-outline'];
     tabRouterRouteNames.forEach((name, index) => {
       const tab = screen.getByTestId(`tab-${name}`);
       expect(within(tab).getByText(labels[index]!)).toBeTruthy();
@@ -121,6 +121,23 @@ describe('the bottom tabs', () => {
       expect(icons.map((icon) => icon.props.name)).toContain(glyphs[index]);
     });
   });
+
+  test.each([
+    ['RoomRouterRoute', 'door-front', 'meeting-room'],
+    ['FaveRouterRoute', 'star-border', 'star'],
+    ['ProfileRouterRoute', 'person-outline', 'person'],
+  ])(
+    'the %s tab has the glyph %s, and %s for its selected state',
+    async (name, plain, selected) => {
+      await renderRouter();
+      await press(`tab-${name}`);
+      // The bar draws both states of an item and fades between them.
+      const glyphs = within(screen.getByTestId(`tab-${name}`))
+        .UNSAFE_getAllByType(MaterialIcons)
+        .map((icon) => icon.props.name as string);
+      expect(glyphs.sort()).toEqual([plain, selected].sort());
+    },
+  );
 
   test('the my-page tab opens the own profile: the profile route without an account name', async () => {
     const router = await renderRouter({
