@@ -1,6 +1,7 @@
-import { imageTypeOf, type StillImage } from './firstFrame';
+// Not './firstFrame': on the web that name is this file.
+import { imageTypeOf, type StillImage } from './imageType';
 
-export { imageTypeOf, type StillImage } from './firstFrame';
+export { imageTypeOf, type StillImage } from './imageType';
 
 /**
  * The first frame of the image in `bytes`, drawn once into a canvas and kept as a PNG data
