@@ -26,7 +26,7 @@ export function DirectMessageScreen({
   readonly canGoBack: boolean;
 }) {
   appLog('DirectMessageScreen#build');
-  const { pageKey } = useDirectMessagePaging(accountName);
+  const { pageKey, onScroll } = useDirectMessagePaging(accountName);
   const actions = useChatScreenActions({ accountName }, true);
   return (
     <ChatActionsContext.Provider value={actions}>
@@ -47,6 +47,7 @@ export function DirectMessageScreen({
                 provider={directMessageListProvider(pageKey)}
                 isInteractive
                 renderOwnRow={(props) => <OwnMessageRow {...props} />}
+                onScroll={onScroll}
               />
             </View>
             <MessageInputBar
