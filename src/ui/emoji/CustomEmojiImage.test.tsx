@@ -30,7 +30,7 @@ beforeEach(async () => {
   decodedEmojiImages.clear();
   answers = {};
   fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation((url) => {
-    const answer = answers[String(url)];
+    const answer = answers[url as string];
     return Promise.resolve(answer ? answer() : new Response('missing', { status: 404 }));
   });
 });
@@ -111,7 +111,9 @@ describe('CustomEmojiImage with the animation on', () => {
     try {
       renderEmoji(false);
       for (let i = 0; i < EMOJI_IMAGE_ATTEMPTS; i++) {
-        act(() => screen.UNSAFE_getByType(Image).props.onError());
+        act(() => {
+          screen.UNSAFE_getByType(Image).props.onError();
+        });
         act(() => jest.runOnlyPendingTimers());
       }
       expect(screen.getByTestId('emoji').props.children).toBe(':anim:');
