@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -28,7 +28,10 @@ export async function runSql(
   sql: string,
   params: unknown[] = [],
 ): Promise<void> {
-  const reply = await request.post(`${backendUrl}/__admin/sql`, { data: { sql, params } });
+  const reply = await request.post(`${backendUrl}/__admin/sql`, {
+    data: { sql, params },
+    headers: adminHeaders(),
+  });
   expect(reply.ok(), await reply.text()).toBe(true);
 }
 
@@ -40,4 +43,22 @@ export async function signInAsYui(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('prefs:loginAccount')))
     .toBe('i:1');
+}
+
+/** Signs in with Google as ken (account 3) in a browser context of his own. */
+export async function signInAsKenInNewContext(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ locale: 'ja-JP' });
+  await context.route('**/auth/v1/authorize?**', async (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('login_hint', 'ken@example.test');
+    await route.continue({ url: url.toString() });
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByTestId('tab-ProfileRouterRoute').click();
+  await page.getByText('Googleでログイン').click();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('prefs:loginAccount')))
+    .toBe('i:3');
+  return page;
 }

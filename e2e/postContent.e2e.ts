@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expectAccessiblePage } from './axe';
-import { backendUrl, resetBackend, signInAsYui } from './backendAdmin';
+import { adminHeaders, backendUrl, resetBackend, signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
 
 // What a post shows: a poll that keeps the viewer's vote, the question an answer answers,
@@ -11,7 +11,10 @@ import { expect, test } from './fixtures';
 test.use({ locale: 'ja-JP' });
 
 async function sql(request: APIRequestContext, text: string, params: unknown[] = []) {
-  const reply = await request.post(`${backendUrl}/__admin/sql`, { data: { sql: text, params } });
+  const reply = await request.post(`${backendUrl}/__admin/sql`, {
+    data: { sql: text, params },
+    headers: adminHeaders(),
+  });
   expect(reply.ok(), await reply.text()).toBe(true);
 }
 

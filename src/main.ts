@@ -11,7 +11,7 @@ import { runStartup, type StartupResult } from './app/startup/startup';
 import type { StartupTasks } from './app/startup/tasks';
 import { ExpoImagePicker } from './ui/media';
 import { prefetchHomeTimeline } from './features/posts';
-import { installWebFontCatalogue } from './features/settings';
+import { installWebFontCatalogue, installWebViewCleanup } from './features/settings';
 
 /**
  * Registers the root component (a blank view until start-up is done), sets the production flag
@@ -26,6 +26,8 @@ export function startApp(changes: Partial<StartupTasks> = {}): Promise<StartupRe
   installServices({ imagePicker: new ExpoImagePicker() });
   // The downloadable fonts, where the build names their address.
   installWebFontCatalogue();
+  // The cache clean-up also empties the in-app web view's cache.
+  installWebViewCleanup();
   const show = changes.runApp ?? showApp;
   const runApp = (root: Container) => {
     // The home timeline is the first screen: its first page is on its way while the screens

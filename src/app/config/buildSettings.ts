@@ -40,9 +40,12 @@ export interface BuildSettings {
   /** The build's Firebase options; null when the build sets none (no Firebase service). */
   firebase: FirebaseOptions | null;
   adUnitIds: AdUnitIds;
-  /** The pages of the privacy policy and the terms of service, opened outside the app. */
-  privacyPolicyUrl: string;
-  termsOfServiceUrl: string;
+  /**
+   * The pages of the privacy policy and the terms of service, opened outside the app; null when
+   * the build names none (the app offers no link then).
+   */
+  privacyPolicyUrl: string | null;
+  termsOfServiceUrl: string | null;
 }
 
 const LOCAL_BACKEND = 'http://127.0.0.1:54321';
@@ -114,8 +117,8 @@ export function resolveBuildSettings(
       banner: pick(env.adBanner, 'ca-app-pub-3940256099942544/6300978111'),
       native: pick(env.adNative, 'ca-app-pub-3940256099942544/2247696110'),
     },
-    privacyPolicyUrl: pick(env.privacyPolicyUrl, `${webOrigin}/privacy`),
-    termsOfServiceUrl: pick(env.termsOfServiceUrl, `${webOrigin}/terms`),
+    privacyPolicyUrl: env.privacyPolicyUrl || null,
+    termsOfServiceUrl: env.termsOfServiceUrl || null,
   };
 }
 

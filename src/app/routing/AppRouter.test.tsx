@@ -10,6 +10,7 @@ import {
   PostDetailRoute,
   SettingsRoute,
 } from './routes';
+import { focusedRouteFacts, type FocusedRoute } from './AppRouter';
 import { useAppNavigation } from './navigation';
 import { tabRouterRouteNames } from './routeNames';
 import { resetAppLog, setAppLog } from '../startup/appLog';
@@ -112,7 +113,7 @@ describe('the bottom tabs', () => {
     await renderRouter();
     const labels = ['ホーム', 'ルーム', 'カレンダー', '推し', 'マイページ'];
     // Home is active: its selected glyph; the others show their plain ones.
-    const glyphs = ['home', 'meeting-room', 'calendar-month', 'star-border', 'account-circle'];
+    const glyphs = ['home', 'door-front', 'calendar-month', 'star-border', 'person-outline'];
     tabRouterRouteNames.forEach((name, index) => {
       const tab = screen.getByTestId(`tab-${name}`);
       expect(within(tab).getByText(labels[index]!)).toBeTruthy();
@@ -121,6 +122,23 @@ describe('the bottom tabs', () => {
       expect(icons.map((icon) => icon.props.name)).toContain(glyphs[index]);
     });
   });
+
+  test.each([
+    ['RoomRouterRoute', 'door-front', 'meeting-room'],
+    ['FaveRouterRoute', 'star-border', 'star'],
+    ['ProfileRouterRoute', 'person-outline', 'person'],
+  ])(
+    'the %s tab has the glyph %s, and %s for its selected state',
+    async (name, plain, selected) => {
+      await renderRouter();
+      await press(`tab-${name}`);
+      // The bar draws both states of an item and fades between them.
+      const glyphs = within(screen.getByTestId(`tab-${name}`))
+        .UNSAFE_getAllByType(MaterialIcons)
+        .map((icon) => icon.props.name as string);
+      expect(glyphs.sort()).toEqual([plain, selected].sort());
+    },
+  );
 
   test('the my-page tab opens the own profile: the profile route without an account name', async () => {
     const router = await renderRouter({
@@ -223,5 +241,66 @@ describe('guards', () => {
     const router = await renderRouter({ pages, guard: () => ({ canOpen: () => false }) });
     await press('push-settings');
     expect(stackNames(router)).toEqual(['MainRoute', 'SettingsRoute']);
+  });
+});
+
+describe('focusedRouteFacts', () => {
+  const tabState = (tabIndex: number, stackKeys: string[]) => ({
+    type: 'stack',
+    index: 0,
+    routes: [
+      {
+        key: 'main',
+        state: {
+          type: 'tab',
+          index: tabIndex,
+          routes: [
+            { key: 'home-tab', state: { type: 'stack', index: 0, routes: [{ key: 'home' }] } },
+            {
+              key: 'room-tab',
+              state: {
+                type: 'stack',
+                index: stackKeys.length - 1,
+                routes: stackKeys.map((key) => ({ key })),
+              },
+            },
+          ],
+        },
+      },
+    ],
+  });
+
+  test.each([
+    ['the first page of a tab', tabState(1, ['rooms']), true],
+    ['a page pushed on a tab', tabState(1, ['rooms', 'chat']), false],
+    [
+      'a page over the shell',
+      { type: 'stack', index: 1, routes: [{ key: 'main' }, { key: 'form' }] },
+      false,
+    ],
+  ])('%s', (_name, state, tabFirstPage) => {
+    expect(focusedRouteFacts(state).tabFirstPage).toBe(tabFirstPage);
+  });
+
+  test('gives the keys of every route of the state', () => {
+    expect([...focusedRouteFacts(tabState(1, ['rooms', 'chat'])).liveKeys].sort()).toEqual(
+      ['chat', 'home', 'home-tab', 'main', 'room-tab', 'rooms'].sort(),
+    );
+  });
+});
+
+describe('the focused routes the observers are told', () => {
+  test('a tab chosen shows its first page as no push; a page pushed on it is one', async () => {
+    const told: FocusedRoute[] = [];
+    const router = await renderRouter({ observers: [(route) => told.push(route)] });
+    await press('tab-RoomRouterRoute');
+    const room = told.at(-1);
+    expect(room?.name).toBe('RoomRoute');
+    expect(room?.tabFirstPage).toBe(true);
+    await act(async () => {
+      void router.push(PostDetailRoute({ id: 5 }));
+    });
+    expect(told.at(-1)?.tabFirstPage).toBe(false);
+    expect(told.at(-1)?.liveKeys?.has(room!.key!)).toBe(true);
   });
 });

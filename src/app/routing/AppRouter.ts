@@ -18,13 +18,58 @@ import { buildRouteTable, type RouteTable } from './routeTable';
 /** The navigator's params of every route: path and query values and the argument record. */
 export type AppParamList = Record<string, object | undefined>;
 
-/** Told the focused route each time it changes (screen-view reports). */
-export type NavigationObserver = (route: {
+/** The focused route as the observers are told it. */
+export interface FocusedRoute {
   readonly name: string;
   /** The route's own key: a new key is a route that was not on a stack before. */
   readonly key?: string;
   readonly params?: object;
-}) => void;
+  /**
+   * Whether it is the first page of a tab's stack, shown because its tab was chosen rather than
+   * pushed; absent when not known.
+   */
+  readonly tabFirstPage?: boolean;
+  /** The keys of every route on the stacks now; absent when not known. */
+  readonly liveKeys?: ReadonlySet<string>;
+}
+
+/** Told the focused route each time it changes (screen-view reports). */
+export type NavigationObserver = (route: FocusedRoute) => void;
+
+interface StateLike {
+  readonly index?: number;
+  readonly type?: string;
+  readonly routes: readonly { key: string; state?: StateLike }[];
+}
+
+/**
+ * What the navigation state says of its focused route: whether it is the first page of a stack
+ * inside the tab navigator, and the keys of every route of the state.
+ */
+export function focusedRouteFacts(root: StateLike | undefined): {
+  tabFirstPage: boolean;
+  liveKeys: Set<string>;
+} {
+  const liveKeys = new Set<string>();
+  const collect = (state: StateLike) => {
+    for (const route of state.routes) {
+      liveKeys.add(route.key);
+      if (route.state !== undefined) collect(route.state);
+    }
+  };
+  if (root !== undefined) collect(root);
+  let tabFirstPage = false;
+  let parentType: string | undefined;
+  for (let state = root; state !== undefined;) {
+    const index = state.index ?? state.routes.length - 1;
+    const focused = state.routes[index];
+    if (focused === undefined) break;
+    if (focused.state === undefined) tabFirstPage = parentType === 'tab' && index === 0;
+    parentType = state.type;
+    state = focused.state;
+  }
+  return { tabFirstPage, liveKeys };
+}
 
 export interface AppRouterOptions {
   /** Makes the guard of each guarded entry. */
@@ -115,8 +160,9 @@ export class AppRouter {
   reportFocusedRoute(): void {
     const route = this.navigation.isReady() ? this.navigation.getCurrentRoute() : undefined;
     if (route === undefined) return;
+    const facts = focusedRouteFacts(this.navigation.getRootState() as StateLike | undefined);
     for (const observe of this.observers) {
-      observe({ name: route.name, key: route.key, params: route.params });
+      observe({ name: route.name, key: route.key, params: route.params, ...facts });
     }
   }
 }

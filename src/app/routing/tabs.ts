@@ -64,8 +64,7 @@ export const shellTabs: readonly ShellTab[] = [
     router: 'RoomRouterRoute',
     page: RoomRoute,
     labelKey: 'room',
-    // The font has one meeting-room glyph, so the selected icon is the same.
-    icon: 'meeting-room',
+    icon: 'door-front',
     selectedIcon: 'meeting-room',
     action: { icon: 'people', labelKey: 'newRoom', route: () => RoomFormRoute() },
   },
@@ -92,9 +91,8 @@ export const shellTabs: readonly ShellTab[] = [
     router: 'ProfileRouterRoute',
     page: () => ProfileRoute(),
     labelKey: 'myPage',
-    // The font has one account-circle glyph, outlined and filled alike.
-    icon: 'account-circle',
-    selectedIcon: 'account-circle',
+    icon: 'person-outline',
+    selectedIcon: 'person',
     action: null,
   },
 ];

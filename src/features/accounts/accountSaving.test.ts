@@ -1,5 +1,6 @@
 import * as ownApi from '../../app/backend/ownApi';
 import { accountFromJson, type Account } from '../../model/account';
+import { PelmoraException } from '../../model/errors';
 import { DmStatus } from '../../model/enums';
 import { MediaFile } from '../../model/forms/mediaFile';
 import { initialProfileFormValue } from '../../ui/forms';
@@ -177,4 +178,61 @@ test('the local time carries its offset', () => {
   expect(localIsoWithOffset(new Date('2024-03-10T12:00:00Z'))).toMatch(
     /^2024-03-1\dT\d\d:00:00\.000[+-]\d\d:\d\d$/,
   );
+});
+
+describe('adding an account through the own API', () => {
+  const picture = (name: string) =>
+    new MediaFile(`file:///picked/${name}`, { bytes: new Uint8Array([1]) });
+
+  function answerWith(reply: Response) {
+    const sent: ownApi.ApiRequest[] = [];
+    jest
+      .spyOn(ownApi, 'buildApiRequest')
+      .mockImplementation((method, path) =>
+        Promise.resolve(new ownApi.ApiRequest(method, `http://api.test/${path}`, {})),
+      );
+    jest.spyOn(ownApi, 'sendRequest').mockImplementation((request) => {
+      sent.push(request);
+      return Promise.resolve(reply);
+    });
+    return sent;
+  }
+
+  test('POSTs both pictures as "avatarImage" and "backImage" with the parameters', async () => {
+    const sent = answerWith(new Response(JSON.stringify([accountRow(12)]), { status: 200 }));
+    world = await queryWorld();
+    const form = initialProfileFormValue(null).copyWith({
+      name: 'New',
+      accountName: 'new_one',
+      image: picture('a.png'),
+      backImage: picture('b'),
+    });
+    const onError = jest.fn();
+    await world.container.read(accountSavingProvider).addAccount(form, onError, jest.fn());
+    await settle();
+    expect(sent.map((r) => [r.method, r.url])).toEqual([
+      ['POST', 'http://api.test/api/v1/accounts/add'],
+    ]);
+    expect(sent[0]!.files.map((f) => [f.field, f.contentType])).toEqual([
+      ['avatarImage', 'image/png'],
+      ['backImage', 'image/webp'],
+    ]);
+    expect(JSON.parse(sent[0]!.fields.param!)).toMatchObject({
+      p_name: 'New',
+      p_account_name: 'new_one',
+    });
+  });
+
+  test('a 400 reply reaches the error callback as the app error with its code', async () => {
+    answerWith(new Response(JSON.stringify({ code: '000001' }), { status: 400 }));
+    world = await queryWorld();
+    const onError = jest.fn();
+    const onDone = jest.fn();
+    const form = initialProfileFormValue(null).copyWith({ name: 'New', accountName: 'taken' });
+    await world.container.read(accountSavingProvider).addAccount(form, onError, onDone);
+    await settle();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(onError.mock.calls[0]![0]).toBeInstanceOf(PelmoraException);
+    expect((onError.mock.calls[0]![0] as PelmoraException).error).toEqual({ code: '000001' });
+  });
 });

@@ -7,15 +7,10 @@ import { valueEquals } from '../../model/value';
 import { loginGuardProvider } from '../../app/auth/loginGuard';
 import { BackendRepository, callRpc } from '../../app/backend';
 import type { JsonMap } from '../../app/backend/client';
-import {
-  buildApiRequest,
-  readApiReply,
-  sendRequest,
-  type ApiRequestFile,
-} from '../../app/backend/ownApi';
 import { services } from '../../app/platform';
 import { settingsProvider } from '../../app/settings/settingsProvider';
 import { provider, type Ref } from '../../app/state';
+import { uploadFilesPut, uploadFilesToImageApi } from '../../ui/media';
 import { AccountByIdState } from './activeAccount/accountStates';
 import { activeAccountControllerProvider } from './activeAccount/activeAccountController';
 import { myAccountListProvider } from './lists/accountLists';
@@ -37,27 +32,22 @@ export function localIsoWithOffset(date: Date): string {
 
 const withoutHash = (name: string) => (name.startsWith('#') ? name.slice(1) : name);
 
-function contentTypeOf(name: string): string {
-  const ext = /\.([A-Za-z0-9]+)$/.exec(name)?.[1]?.toLowerCase();
-  switch (ext) {
-    case 'png':
-      return 'image/png';
-    case 'jpg':
-    case 'jpeg':
-      return 'image/jpeg';
-    case 'gif':
-      return 'image/gif';
-    case 'webp':
-    case undefined:
-      return 'image/webp';
-    default:
-      return `image/${ext}`;
+/** The changed pictures as file parts: the avatar as "avatarImage", the back image as "backImage". */
+function pictureParts(
+  avatar: MediaFile | null,
+  back: MediaFile | null,
+): { files: MediaFile[]; fieldNames: string[] } {
+  const files: MediaFile[] = [];
+  const fieldNames: string[] = [];
+  if (avatar !== null) {
+    files.push(avatar);
+    fieldNames.push('avatarImage');
   }
-}
-
-function filePart(field: string, file: MediaFile): ApiRequestFile {
-  const base = { field, filename: file.name, contentType: contentTypeOf(file.name) };
-  return file.bytes !== null ? { ...base, bytes: file.bytes } : { ...base, uri: file.path };
+  if (back !== null) {
+    files.push(back);
+    fieldNames.push('backImage');
+  }
+  return { files, fieldNames };
 }
 
 /** The differences of the links and tags between the stored account and the form. */
@@ -116,8 +106,7 @@ const dateText = (date: DateTime | null) => (date === null ? null : date.toIso86
 export class AccountSavingRepository extends BackendRepository {
   /** A further account of the signed-in user (own API, multipart). */
   async insertAccountViaApi(form: ProfileFormValue): Promise<Account> {
-    const request = await buildApiRequest('POST', 'api/v1/accounts/add');
-    request.fields.param = JSON.stringify({
+    const params = {
       p_name: form.name,
       p_account_name: form.accountName,
       p_description: form.description,
@@ -128,10 +117,10 @@ export class AccountSavingRepository extends BackendRepository {
       p_sex: form.sexType.storedNumber,
       p_residence: form.residence,
       p_is_show_fave_list: form.isShowFaveList,
-    });
-    if (form.image !== null) request.files.push(filePart('avatarImage', form.image));
-    if (form.backImage !== null) request.files.push(filePart('backImage', form.backImage));
-    return accountFromJson(await readApiReply(await sendRequest(request)));
+    };
+    const { files, fieldNames } = pictureParts(form.image, form.backImage);
+    const reply = await uploadFilesToImageApi('api/v1/accounts/add', params, files, fieldNames);
+    return accountFromJson(reply);
   }
 
   /**
@@ -149,11 +138,8 @@ export class AccountSavingRepository extends BackendRepository {
       await callRpc(this.client, 'update_account', { params });
       return updated;
     }
-    const request = await buildApiRequest('PUT', 'api/v1/accounts/profile');
-    request.fields.param = JSON.stringify(params);
-    if (avatar !== null) request.files.push(filePart('avatarImage', avatar));
-    if (back !== null) request.files.push(filePart('backImage', back));
-    const reply = await readApiReply(await sendRequest(request));
+    const { files, fieldNames } = pictureParts(avatar, back);
+    const reply = await uploadFilesPut('api/v1/accounts/profile', params, files, null, fieldNames);
     return updated.copyWith({
       avatarUrl: typeof reply.avatarUrl === 'string' ? reply.avatarUrl : updated.avatarUrl,
       backImageUrl:

@@ -110,6 +110,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const { onOpen, canGoBack, deps = defaultSettingsActionDeps } = props;
   appLog('SettingsScreen#build');
   const texts = UiTexts.current;
+  const { privacyPolicyUrl, termsOfServiceUrl } = buildSettings();
   const container = useContainer();
   const context = useScreenContext();
   const settings = useWatch(settingsProvider);
@@ -196,16 +197,20 @@ export function SettingsScreen(props: SettingsScreenProps) {
           <Header text={texts.other} />
           <List.Item title={texts.pr} onPress={() => push(PrRoute())} testID="settings-pr" />
           <List.Item title={texts.clearCache} onPress={clearCaches} testID="settings-clear-cache" />
-          <List.Item
-            title={texts.privacyPolicy}
-            onPress={() => void openExternalUrl(buildSettings().privacyPolicyUrl)}
-            testID="settings-privacy-policy"
-          />
-          <List.Item
-            title={texts.termsOfService}
-            onPress={() => void openExternalUrl(buildSettings().termsOfServiceUrl)}
-            testID="settings-terms"
-          />
+          {privacyPolicyUrl === null ? null : (
+            <List.Item
+              title={texts.privacyPolicy}
+              onPress={() => void openExternalUrl(privacyPolicyUrl)}
+              testID="settings-privacy-policy"
+            />
+          )}
+          {termsOfServiceUrl === null ? null : (
+            <List.Item
+              title={texts.termsOfService}
+              onPress={() => void openExternalUrl(termsOfServiceUrl)}
+              testID="settings-terms"
+            />
+          )}
           <List.Item
             title={texts.deleteUser}
             titleStyle={{ color: DANGER }}

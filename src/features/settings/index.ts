@@ -11,6 +11,7 @@ export { EmojiRequestListScreen } from './emojiRequests/EmojiRequestListScreen';
 export { FontsScreen, type FontsScreenProps } from './fonts/FontsScreen';
 export { installWebFontCatalogue } from './fonts/webFontLoader';
 export { WebViewScreen } from './webview/WebViewScreen';
+export { installWebViewCleanup } from './webview/webViewCache';
 export {
   decideNavigation,
   initialWebViewUrl,

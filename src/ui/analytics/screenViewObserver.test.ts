@@ -108,6 +108,51 @@ describe('ScreenViewObserver', () => {
     expect(lines).toEqual(['didPush e: Error: no analytics']);
   });
 
+  test('as the navigator observer, the first page of a tab chosen later is no push; the first screen is', () => {
+    const { analytics, observer } = setUp();
+    const live = (...keys: string[]) => new Set(keys);
+    observer.navigationObserver({
+      name: 'HomeRoute',
+      key: 'h',
+      tabFirstPage: true,
+      liveKeys: live('h'),
+    });
+    observer.navigationObserver({
+      name: 'RoomRoute',
+      key: 'r',
+      tabFirstPage: true,
+      liveKeys: live('h', 'r'),
+    });
+    observer.navigationObserver({
+      name: 'RoomChatRoute',
+      key: 'c',
+      tabFirstPage: false,
+      liveKeys: live('h', 'r', 'c'),
+    });
+    expect(analytics.events.map((e) => e.parameters.firebase_screen)).toEqual([
+      'HomeRoute',
+      'RoomChatRoute',
+    ]);
+    expect(observer.counter).toBe(3);
+  });
+
+  test('as the navigator observer, it keeps only the keys of routes still on a stack', () => {
+    const { analytics, observer } = setUp();
+    const stack = ['h'];
+    observer.navigationObserver({ name: 'HomeRoute', key: 'h', liveKeys: new Set(stack) });
+    for (let i = 0; i < 50; i++) {
+      observer.navigationObserver({
+        name: 'PostDetailRoute',
+        key: `p${i}`,
+        liveKeys: new Set([...stack, `p${i}`]),
+      });
+      // Popped: home is focused again.
+      observer.navigationObserver({ name: 'HomeRoute', key: 'h', liveKeys: new Set(stack) });
+    }
+    expect(observer.keptRouteKeys).toBe(1);
+    expect(analytics.events).toHaveLength(51);
+  });
+
   test('as the navigator observer, a route focused again after a pop is not a push', () => {
     const { analytics, observer } = setUp();
     observer.navigationObserver({ name: 'HomeRoute', key: 'home-1' });

@@ -40,6 +40,7 @@ export interface ScreenViewObserverDeps {
 export class ScreenViewObserver {
   private count = 1;
   private readonly seenKeys = new Set<string>();
+  private started = false;
 
   constructor(private readonly deps: ScreenViewObserverDeps) {}
 
@@ -74,15 +75,28 @@ export class ScreenViewObserver {
 
   /**
    * The navigator's report of its focused route, as a push: a route key not seen before is a
-   * pushed route; a route focused again after a pop has been seen and is not counted.
+   * pushed route; a route focused again after a pop has been seen and is not counted, nor is the
+   * first page of a tab shown because the tab was chosen (after the app's first screen). Only
+   * the keys of routes still on a stack are kept.
    */
   readonly navigationObserver: NavigationObserver = (route) => {
+    if (route.liveKeys !== undefined) {
+      for (const key of this.seenKeys) if (!route.liveKeys.has(key)) this.seenKeys.delete(key);
+    }
+    const first = this.seenKeys.size === 0 && !this.started;
+    this.started = true;
     if (route.key !== undefined) {
       if (this.seenKeys.has(route.key)) return;
       this.seenKeys.add(route.key);
     }
+    if (route.tabFirstPage === true && !first) return;
     this.didPush(route);
   };
+
+  /** The number of route keys kept (those of the routes on a stack). */
+  get keptRouteKeys(): number {
+    return this.seenKeys.size;
+  }
 
   private countPush(): void {
     const n = this.count;

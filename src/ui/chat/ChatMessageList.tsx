@@ -1,5 +1,11 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { PagedListBase } from '../../app/lists/pagedListBase';
 import type { PagedListState } from '../../app/lists/listState';
@@ -17,17 +23,24 @@ export interface ChatMessageListProps {
   readonly isInteractive: boolean;
   /** The row of the viewer's own message (the chat screens build it). */
   readonly renderOwnRow: (props: MessageRowProps) => ReactElement;
+  /**
+   * The list's scroll listener; a chat that gives one asks for its older pages there, so the
+   * list shows no load-more row of its own.
+   */
+  readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly testID?: string;
 }
 
 /**
- * A chat's messages from the bottom up: the newest at the bottom, the load-more row at the top.
+ * A chat's messages from the bottom up: the newest at the bottom, the load-more row (or the
+ * chat's own scroll listener) at the top.
  * A message is the viewer's own when its sender is the signed-in account.
  */
 export function ChatMessageList({
   provider,
   isInteractive,
   renderOwnRow,
+  onScroll,
   testID = 'chat-message-list',
 }: ChatMessageListProps) {
   const list = useNotifier(provider);
@@ -59,7 +72,11 @@ export function ChatMessageList({
           keyExtractor={(message, index) => `${message.id}:${index}`}
           renderItem={({ item }) => renderRow(item)}
           contentContainerStyle={styles.content}
-          ListFooterComponent={loadMore ? <LoadMoreCallback onLoadMore={loadMore} /> : null}
+          onScroll={onScroll}
+          scrollEventThrottle={onScroll ? 16 : undefined}
+          ListFooterComponent={
+            loadMore && !onScroll ? <LoadMoreCallback onLoadMore={loadMore} /> : null
+          }
           testID={`${testID}-rows`}
         />
       )}

@@ -1,12 +1,17 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Text, View, useWindowDimensions } from 'react-native';
 
 import { buildServerImageUrl } from '../../app/backend/ownApi';
+import { settingsProvider } from '../../app/settings/settingsProvider';
+import { useWatch } from '../../app/state';
+import { useKeyedServerImage } from '../image/useKeyedServerImage';
+import { scaleForWideScreen } from '../layout/scale';
 
 import { resolveAssetPathForCode } from './customEmojiCatalog';
+import { decodedEmojiImages } from './emojiImages';
 
-/** How often an emoji image is tried before the cell stays empty, and the pause between. */
+/** How often an emoji image is tried before the view shows its code, and the pause between. */
 export const EMOJI_IMAGE_ATTEMPTS = 3;
 export const EMOJI_IMAGE_RETRY_MS = 100;
 
@@ -15,26 +20,60 @@ export interface CustomEmojiImageProps {
   readonly code: string;
   /** The image's address when it is known already (skips the lookup). */
   readonly url?: string;
+  /** The side in logical pixels, scaled up on large screens. */
   readonly size: number;
   readonly testID?: string;
 }
 
-/**
- * The image of one custom emoji, square, cover fit, from the image cache. A failed load is
- * tried again after 100 ms, three attempts in all; then the square stays empty.
- */
-export function CustomEmojiImage(props: CustomEmojiImageProps) {
-  const source = buildServerImageUrl(props.url ?? resolveAssetPathForCode(props.code));
-  // A new address starts again with its first attempt.
-  return <EmojiImageAttempts key={source} {...props} source={source} />;
+interface SourcedProps extends CustomEmojiImageProps {
+  readonly source: string;
+  readonly side: number;
 }
 
-function EmojiImageAttempts({
-  code,
-  size,
-  testID,
-  source,
-}: CustomEmojiImageProps & { source: string }) {
+/**
+ * The image of one custom emoji, square, cover fit. With the setting "animation off" the first
+ * frame of the image is shown still (an empty square until it is decoded); otherwise the image
+ * itself plays. An image that cannot be had shows the emoji's code as text.
+ */
+export function CustomEmojiImage(props: CustomEmojiImageProps) {
+  const still = useWatch(settingsProvider).isOffGifAnimation;
+  const side = scaleForWideScreen(useWindowDimensions().height, props.size);
+  const source = buildServerImageUrl(props.url ?? resolveAssetPathForCode(props.code));
+  // A new address starts again with its first attempt.
+  return still ? (
+    <StillEmojiImage key={source} {...props} source={source} side={side} />
+  ) : (
+    <EmojiImageAttempts key={source} {...props} source={source} side={side} />
+  );
+}
+
+function CodeText({ code, side, testID }: { code: string; side: number; testID?: string }) {
+  return (
+    <Text style={{ fontSize: side * 0.6 }} testID={testID}>
+      {code}
+    </Text>
+  );
+}
+
+function StillEmojiImage({ code, side, testID, source }: SourcedProps) {
+  const { image, failed } = useKeyedServerImage(source, source, decodedEmojiImages);
+  const box = { width: side, height: side };
+  if (failed) return <CodeText code={code} side={side} testID={testID} />;
+  if (image === null) return <View style={box} testID={testID} accessibilityLabel={code} />;
+  return (
+    <Image
+      source={image.uri}
+      style={box}
+      contentFit="cover"
+      contentPosition="center"
+      autoplay={false}
+      accessibilityLabel={code}
+      testID={testID}
+    />
+  );
+}
+
+function EmojiImageAttempts({ code, side, testID, source }: SourcedProps) {
   const [attempt, setAttempt] = useState(1);
   const [failed, setFailed] = useState(false);
   const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -57,14 +96,14 @@ function EmojiImageAttempts({
     }, EMOJI_IMAGE_RETRY_MS);
   };
 
-  const box = { width: size, height: size };
-  if (failed) return <View style={box} testID={testID} accessibilityLabel={code} />;
+  if (failed) return <CodeText code={code} side={side} testID={testID} />;
   return (
     <Image
       key={attempt}
       source={source}
-      style={box}
+      style={{ width: side, height: side }}
       contentFit="cover"
+      contentPosition="center"
       cachePolicy="memory-disk"
       accessibilityLabel={code}
       onError={onError}

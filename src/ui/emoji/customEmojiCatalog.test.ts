@@ -30,7 +30,6 @@ describe('resolveAssetPathForCode', () => {
     expect(resolveAssetPathForCode(':wave:')).toBe('first.png');
     expect(resolveAssetPathForCode(':nope:')).toBe('nope');
     setCustomEmojiList([emoji('nope', 'face', 'now.png')]);
-    expect(resolveAssetPathForCode(':nope:')).toBe('now.png');
   });
 });
 

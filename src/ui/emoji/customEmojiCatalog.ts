@@ -42,23 +42,17 @@ export function currentCustomEmojiList(): readonly CustomEmoji[] {
 }
 
 const resolvedCodes = new Map<string, string>();
-let resolvedFor: readonly CustomEmoji[] | null = null;
 
 /**
  * The image of an emoji code (":name:" or "name"): the URL of the first emoji of the list with
- * that name, or the code (without its colons) itself when none has it. Answers are kept until
- * the list changes.
+ * that name, or the code (without its colons) itself when none has it. Answers are kept for the
+ * whole run, also when the list is loaded again.
  */
 export function resolveAssetPathForCode(code: string): string {
   const name = code.replaceAll(':', '');
-  const list = currentCustomEmojiList();
-  if (resolvedFor !== list) {
-    resolvedCodes.clear();
-    resolvedFor = list;
-  }
   const known = resolvedCodes.get(name);
   if (known !== undefined) return known;
-  const answer = list.find((emoji) => emoji.name === name)?.url ?? name;
+  const answer = currentCustomEmojiList().find((emoji) => emoji.name === name)?.url ?? name;
   resolvedCodes.set(name, answer);
   return answer;
 }

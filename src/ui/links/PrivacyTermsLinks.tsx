@@ -28,23 +28,28 @@ function OutsideLink({ label, url, testID }: { label: string; url: string; testI
 /**
  * The row of the links to the privacy policy and the terms of service under the sign-in
  * buttons: underlined texts, 16 px apart and 16 px below what stands above them; each opens its
- * page outside the app.
+ * page outside the app. A page the build names no address for has no link.
  */
 export function PrivacyTermsLinks() {
   const { privacyPolicyUrl, termsOfServiceUrl } = buildSettings();
+  if (privacyPolicyUrl === null && termsOfServiceUrl === null) return null;
   return (
     <View style={styles.row} testID="privacy-terms-links">
-      <OutsideLink
-        label={UiTexts.current.privacyPolicy}
-        url={privacyPolicyUrl}
-        testID="privacy-policy-link"
-      />
-      <View style={styles.gap} />
-      <OutsideLink
-        label={UiTexts.current.termsOfService}
-        url={termsOfServiceUrl}
-        testID="terms-of-service-link"
-      />
+      {privacyPolicyUrl === null ? null : (
+        <OutsideLink
+          label={UiTexts.current.privacyPolicy}
+          url={privacyPolicyUrl}
+          testID="privacy-policy-link"
+        />
+      )}
+      {privacyPolicyUrl === null || termsOfServiceUrl === null ? null : <View style={styles.gap} />}
+      {termsOfServiceUrl === null ? null : (
+        <OutsideLink
+          label={UiTexts.current.termsOfService}
+          url={termsOfServiceUrl}
+          testID="terms-of-service-link"
+        />
+      )}
     </View>
   );
 }

@@ -202,17 +202,29 @@ describe('saveScreenshotToGallery', () => {
 });
 
 describe('shareFilesAndText', () => {
-  test('an empty list with a text opens one sheet with the text', async () => {
-    await shareFilesAndText([], 'hello', deps());
-    expect(ports.share.shared).toEqual([{ files: [], text: 'hello' }]);
+  test.each([
+    ['a text alone', [], 'hello', [{ paths: [], text: 'hello' }]],
+    ['nothing at all', [], '', []],
+    ['white space alone', [], '  ', []],
+    [
+      'files with a text: one sheet with both',
+      ['https://x/a.png', 'https://x/b.png'],
+      'look',
+      [{ paths: ['/cache/a.png', '/cache/b.png'], text: 'look' }],
+    ],
+    ['files without a text', ['https://x/a.png'], '', [{ paths: ['/cache/a.png'], text: '' }]],
+  ])('%s', async (_name, urls, text, expected) => {
+    await shareFilesAndText(urls, text, deps());
+    expect(
+      ports.share.shared.map((s) => ({ paths: s.files.map((f) => f.path), text: s.text })),
+    ).toEqual(expected);
   });
 
-  test('two addresses with an empty text open one sheet with two files', async () => {
-    await shareFilesAndText(['https://x/a.png', 'https://x/b.png'], '', deps());
-    expect(ports.share.shared).toHaveLength(1);
-    expect(ports.share.shared[0]?.files.map((f) => f.path)).toEqual([
-      '/cache/a.png',
-      '/cache/b.png',
+  test('where files cannot be shared, the text goes with their addresses', async () => {
+    ports.share.filesShareable = false;
+    await shareFilesAndText(['https://x/a.png', 'https://x/b.png'], 'look', deps());
+    expect(ports.share.shared).toEqual([
+      { files: [], text: 'look\nhttps://x/a.png\nhttps://x/b.png' },
     ]);
   });
 

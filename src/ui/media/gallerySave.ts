@@ -190,17 +190,26 @@ export async function saveScreenshotToGallery(
   }
 }
 
-/** Shares the downloaded files with the text, then the text alone when there is one. */
+/**
+ * Shares the files at `urls` together with `text` in one sheet; without files, the text alone
+ * when it is not empty; with neither, nothing. Where the platform cannot share files (a browser
+ * without file sharing), the text is shared with the files' addresses on lines of their own.
+ */
 export async function shareFilesAndText(
   urls: readonly string[],
   text: string,
   deps: SaveDependencies = {},
 ): Promise<void> {
   const ports = deps.ports ?? mediaPorts();
-  if (urls.length > 0) {
-    const files: MediaFile[] = [];
-    for (const url of urls) files.push(await downloadToCacheFile(url, deps));
-    if (files.length > 0) await ports.share.shareFiles(files, text);
+  if (urls.length === 0) {
+    if (text.trim() !== '') await ports.share.shareText(text);
+    return;
   }
-  if (text !== '') await ports.share.shareText(text);
+  const files: MediaFile[] = [];
+  for (const url of urls) files.push(await downloadToCacheFile(url, deps));
+  if (!(await ports.share.canShareFiles(files))) {
+    await ports.share.shareText([text, ...urls].filter((part) => part.trim() !== '').join('\n'));
+    return;
+  }
+  await ports.share.shareFiles(files, text);
 }

@@ -165,6 +165,20 @@ describe('fetchMyActiveAccountWithRetry', () => {
     expect(toasts).toEqual([]);
   });
 
+  test('a quiet load that fails three times logs and fails without a message', async () => {
+    jest.useFakeTimers();
+    replies = [serverError, serverError, serverError];
+    const failure = expect(
+      container
+        .read(activeAccountControllerProvider)
+        .fetchMyActiveAccountWithRetry({ quiet: true }),
+    ).rejects.toBeInstanceOf(Error);
+    await jest.advanceTimersByTimeAsync(3 * ACTIVE_ACCOUNT_RETRY_WAIT_MS);
+    await failure;
+    expect(logs[3]).toMatch(/^getMyActiveAccountエラー: \S/);
+    expect(toasts).toEqual([]);
+  });
+
   test.each([
     ['a server error', serverError],
     ['no row', noRow],

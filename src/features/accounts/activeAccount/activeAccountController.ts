@@ -46,9 +46,10 @@ export class ActiveAccountController {
   /**
    * Loads the active account (`loadMyActiveAccount`) in up to three attempts; each failure is
    * logged and followed by a two-second wait. After the third wait the failure is logged, shown
-   * once and raised to the caller.
+   * once (unless `quiet`: a load the user did not ask for, such as the composer's avatar) and
+   * raised to the caller.
    */
-  async fetchMyActiveAccountWithRetry(): Promise<Account | null> {
+  async fetchMyActiveAccountWithRetry({ quiet = false } = {}): Promise<Account | null> {
     for (let attempt = 1; ; attempt++) {
       try {
         return await this.loadMyActiveAccount();
@@ -57,7 +58,7 @@ export class ActiveAccountController {
         await wait(this.retryWaitMs);
         if (attempt >= ACTIVE_ACCOUNT_ATTEMPTS) {
           appLog(`getMyActiveAccountエラー: ${String(error)}`);
-          showToast(UiTexts.current.fetchAccountFailed);
+          if (!quiet) showToast(UiTexts.current.fetchAccountFailed);
           throw error;
         }
       }

@@ -27,7 +27,7 @@ export function DirectMessageScreen({
   readonly canGoBack: boolean;
 }) {
   appLog('DirectMessageScreen#build');
-  const { pageKey } = useDirectMessagePaging(accountName);
+  const { pageKey, onScroll } = useDirectMessagePaging(accountName);
   const actions = useChatScreenActions({ accountName }, true);
   useScreenTitle(atAccountName(accountName));
   return (
@@ -49,6 +49,7 @@ export function DirectMessageScreen({
                 provider={directMessageListProvider(pageKey)}
                 isInteractive
                 renderOwnRow={(props) => <OwnMessageRow {...props} />}
+                onScroll={onScroll}
               />
             </View>
             <MessageInputBar

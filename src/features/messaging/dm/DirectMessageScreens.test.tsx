@@ -109,6 +109,34 @@ describe('the conversation', () => {
     expect(screen.getByText('hi there')).toBeTruthy();
   });
 
+  test('its list asks for older messages when scrolled to the far end, and shows no load-more row', async () => {
+    const first = Array.from({ length: 20 }, (_, i) => ({ ...dmRow, id: 100 - i }));
+    let call = 0;
+    await render(<DirectMessageScreen accountName="abc" canGoBack />, {
+      select_direct_messages: () => (call++ === 0 ? first : []),
+      accounts: () => [{ id: 3, user_id: 'u3', name: 'Abc', account_name: 'abc' }],
+    });
+    expect(screen.queryByTestId('EndItem')).toBeNull();
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('chat-message-list-rows'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 1000 },
+          layoutMeasurement: { width: 400, height: 600 },
+        },
+      });
+    await act(async () => {
+      scroll(200);
+      await settle();
+    });
+    expect(world!.requestsTo('select_direct_messages')).toHaveLength(1);
+    await act(async () => {
+      scroll(400);
+      await settle();
+    });
+    expect(world!.requestsTo('select_direct_messages')).toHaveLength(2);
+  });
+
   test('closing the reply preview sends "p_reply_to" null', async () => {
     await show();
     const input = world!.container.readNotifier(directMessageInputProvider(null));

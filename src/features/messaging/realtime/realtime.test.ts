@@ -39,7 +39,12 @@ const chatLists = chatListFamily((_ref, param: PagingParam) => {
     return Promise.resolve([messageFromJson(messageRow(roomId * 100, { roomId }), roomId)]);
   }
   const row = messageRow(300, { accountId: PARTNER, receiverId: ME });
-  return Promise.resolve([messageFromJson(row, DIRECT_MESSAGE_ROOM_ID)]);
+  const rows = [row];
+  // "both": the partner's message 300 and one's own 299, which one has reacted to oneself.
+  if (param.value.accountName === 'both') {
+    rows.push({ ...messageRow(299, { accountId: ME, receiverId: PARTNER }), my_reaction: '🙂' });
+  }
+  return Promise.resolve(rows.map((r) => messageFromJson(r, DIRECT_MESSAGE_ROOM_ID)));
 });
 
 function setUp(loginAccountId = ME): void {
@@ -58,7 +63,7 @@ function setUp(loginAccountId = ME): void {
 }
 
 beforeEach(() => {
-  accounts = { partner: PARTNER };
+  accounts = { partner: PARTNER, both: PARTNER };
   logged = [];
   setAppLog((text) => logged.push(text));
   setUp();
@@ -228,6 +233,60 @@ describe('the direct message channel', () => {
     expect(container.read(list).value?.items[0]?.roomId).toBe(DIRECT_MESSAGE_ROOM_ID);
   });
 
+  it('listens to the changes of what one sent to the partner under a topic of its own', async () => {
+    await open(directArgument('partner'));
+    expect(realtime.made.map((c) => c.topic)).toEqual([
+      'public:direct_messages:12',
+      'public:direct_messages:to:12',
+    ]);
+    expect(channel('public:direct_messages:to:12').bindings[0]?.filter).toEqual({
+      event: '*',
+      schema: 'public',
+      table: 'direct_messages',
+      filter: 'receiver_id=eq.12',
+    });
+  });
+
+  const reacted = (fields: { accountId: number; receiverId: number }, id = 299) => ({
+    ...messageRow(id, { ...fields, minute: 5 }),
+    reactions: { '❤️': 1 },
+  });
+
+  it.each([
+    [
+      'the partner reacts to my message: its counts change',
+      update(reacted({ accountId: ME, receiverId: PARTNER })),
+      { '❤️': 1 },
+    ],
+    [
+      'a new row of mine: left to the sending screen',
+      insert(reacted({ accountId: ME, receiverId: PARTNER })),
+      {},
+    ],
+    ['my message to someone else: ignored', update(reacted({ accountId: ME, receiverId: 77 })), {}],
+    [
+      'a message not loaded: not added',
+      update(reacted({ accountId: ME, receiverId: PARTNER }, 250)),
+      {},
+    ],
+  ])('%s', async (_name, report, counts) => {
+    const { list } = await open(directArgument('both'));
+    channel('public:direct_messages:to:12').report(report);
+    await flush();
+    expect(ids(list)).toEqual([300, 299]);
+    const mine = container.read(list).value?.items.find((m) => m.id === 299);
+    expect({ ...mine?.reactionMap }).toEqual(counts);
+    // One's own reaction stays as it was loaded.
+    expect(mine?.myReaction).toBe('🙂');
+  });
+
+  it('closing the conversation closes both of its channels', async () => {
+    const { stop } = await open(directArgument('partner'));
+    stop();
+    await flush();
+    expect(realtime.made.map((c) => c.removed)).toEqual([true, true]);
+  });
+
   it('a failed lookup opens no channel and keeps the page', async () => {
     const { list } = await open(directArgument('nobody'));
     expect(realtime.made).toEqual([]);
@@ -274,7 +333,10 @@ describe('channels of several lists', () => {
     direct.status('CHANNEL_ERROR', new Error('join refused'));
     await flush();
     expect(direct.removed).toBe(true);
-    expect(realtime.held.map((c) => c.topic)).toEqual(['public:messages:1']);
+    expect(realtime.held.map((c) => c.topic)).toEqual([
+      'public:messages:1',
+      'public:direct_messages:to:12',
+    ]);
     expect(logged.some((line) => line.includes('join refused'))).toBe(true);
   });
 

@@ -50,6 +50,25 @@ export function subscribeDirectMessages(
   );
 }
 
+/**
+ * Changes of the messages sent to the partner `partnerId` ("receiver_id=eq.<id>"); the row
+ * security leaves only one's own, so their reaction counts come in as the partner reacts.
+ */
+export function subscribeDirectMessagesToPartner(
+  partnerId: number,
+  onChange: RowChangeListener,
+): RowChangeSubscription {
+  return openRowChangeChannel(
+    backendClient(),
+    {
+      topic: `${DIRECT_MESSAGES_TOPIC}:to:${partnerId}`,
+      table: 'direct_messages',
+      filter: `receiver_id=eq.${partnerId}`,
+    },
+    onChange,
+  );
+}
+
 /** Messages of the room `roomId` ("room_id=eq.<id>"). */
 export function subscribeRoomMessages(
   roomId: number,
@@ -118,6 +137,27 @@ function directMessageListener(ref: Ref, list: MessageChannelList): RowChangeLis
   };
 }
 
+/**
+ * The changes of one's own messages to the partner: an update (the partner's reaction) replaces
+ * the loaded message, which keeps one's own reaction; new and deleted rows are the sending and
+ * deleting screens' to show.
+ */
+function sentDirectMessageListener(
+  ref: Ref,
+  partnerId: number,
+  list: MessageChannelList,
+): RowChangeListener {
+  return (report) => {
+    if (ref.disposed || report.eventType !== 'UPDATE') return;
+    const message = reportedMessage(report, DIRECT_MESSAGE_ROOM_ID);
+    if (message === undefined) return;
+    if (message.accountId !== signedInAccountId(ref) || message.receiverId !== partnerId) return;
+    const loaded = pageOf(list.state)?.items.find((item) => item.id === message.id);
+    if (loaded === undefined) return;
+    merge(list, message.copyWith({ myReaction: loaded.myReaction }));
+  };
+}
+
 function roomMessageListener(
   ref: Ref,
   roomId: number,
@@ -146,18 +186,18 @@ function holdUntilDisposed(ref: Ref): {
   readonly closed: boolean;
 } {
   let closed = false;
-  let held: RowChangeSubscription | undefined;
+  const held: RowChangeSubscription[] = [];
   const unsubscribe = () => {
     if (closed) return;
     closed = true;
-    held?.close();
+    for (const subscription of held.splice(0)) subscription.close();
   };
   ref.onDispose(unsubscribe);
   return {
     unsubscribe,
     attach(subscription) {
       if (closed) subscription.close();
-      else held = subscription;
+      else held.push(subscription);
     },
     get closed() {
       return closed;
@@ -178,8 +218,8 @@ export function subscribeToRoom(ref: Ref, roomId: number, list: MessageChannelLi
 }
 
 /**
- * The channel of the direct conversation with `partner` (an account name, looked up, or an id)
- * for `list`, removed when the list's provider is disposed. A failed lookup leaves the list
+ * The channels of the direct conversation with `partner` (an account name, looked up, or an id)
+ * for `list` (what the partner sends, and the changes of what one sent to the partner), removed when the list's provider is disposed. A failed lookup leaves the list
  * without live updates.
  */
 export function subscribeToDirectPartner(
@@ -196,6 +236,7 @@ export function subscribeToDirectPartner(
     (id) => {
       if (hold.closed) return;
       hold.attach(subscribeDirectMessages(id, directMessageListener(ref, list)));
+      hold.attach(subscribeDirectMessagesToPartner(id, sentDirectMessageListener(ref, id, list)));
     },
     (error: unknown) => {
       appLog(`realtime: no direct message channel: ${String(error)}`);

@@ -19,7 +19,14 @@ import { postFromJson, type Post } from '../../../model/post';
 import { postRow } from '../../../model/testing/postTestKit';
 import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
 import { linkPreviewFetcherProvider } from '../linkPreview';
-import { accountPostListProvider, homeListKey, homeTimelineListProvider } from '../state/postLists';
+import {
+  accountPostListProvider,
+  bookmarkListProvider,
+  homeListKey,
+  homeTimelineListProvider,
+} from '../state/postLists';
+import { installMediaPorts, resetMediaPorts } from '../../../ui/media';
+import { testMediaPorts } from '../../../ui/media/testing/fakeMediaPorts';
 import { PagingParam } from '../../../model/paging';
 import { PostWrites, postWritesProvider } from '../data/postWrites';
 import { PostCard } from './PostCard';
@@ -235,6 +242,58 @@ describe('bookmark and share', () => {
     await waitFor(() => expect(world!.requestsTo('posts_bookmarks')).toHaveLength(1));
     await act(settle);
     expect(world!.container.read(home).value!.items[0]!.isBookmark).toBe(true);
+  });
+
+  it('a bookmark makes the bookmark list load again', async () => {
+    let bookmarked = [row()];
+    await start({
+      select_posts: () => [row()],
+      select_bookmark_posts: () => bookmarked,
+    });
+    const stop = world!.container.listen(bookmarkListProvider, () => undefined);
+    try {
+      await act(settle);
+      expect(world!.requestsTo('select_bookmark_posts')).toHaveLength(1);
+      bookmarked = [];
+      await show(<PostCard post={postOf({ is_bookmark: true })} />);
+      fireEvent.press(screen.getByTestId('post-bookmark-9'));
+      await waitFor(() => expect(world!.requestsTo('posts_bookmarks')).toHaveLength(1));
+      await act(settle);
+      expect(world!.requestsTo('select_bookmark_posts')).toHaveLength(2);
+      await act(settle);
+      expect(world!.container.read(bookmarkListProvider).value!.items).toEqual([]);
+    } finally {
+      stop();
+    }
+  });
+
+  it.each([
+    [
+      'its files together with its content',
+      'look',
+      [image(1)],
+      [{ paths: ['1.png'], text: 'look' }],
+    ],
+    ['its content alone', 'look', [], [{ paths: [], text: 'look' }]],
+    ['nothing without content and files', '', [], []],
+  ])('sharing a post shares %s', async (_name, content, files, expected) => {
+    await start();
+    const ports = testMediaPorts();
+    installMediaPorts(ports);
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Uint8Array([1, 2])));
+    try {
+      await show(<PostCard post={postOf({ content, file_info: files })} />);
+      fireEvent.press(screen.getByTestId('post-share-9'));
+      await act(settle);
+      expect(
+        ports.share.shared.map((s) => ({
+          paths: s.files.map((f) => f.path.split('/').pop()),
+          text: s.text,
+        })),
+      ).toEqual(expected);
+    } finally {
+      resetMediaPorts();
+    }
   });
 });
 

@@ -8,8 +8,8 @@ import type { ContainerApi } from '../../../app/state';
 import { showToast } from '../../../app/toast/showToast';
 import { UiTexts } from '../../../l10n';
 import type { Post } from '../../../model/post';
-import { shareText } from '../../../ui/actions';
 import { showConfirmDialog } from '../../../ui/dialogs';
+import { shareFilesAndText } from '../../../ui/media';
 import { blockControllerProvider } from '../../accounts';
 import { applyReactionChange } from '../actions/reactionCounts';
 import { postActionsProvider } from '../actions/postActions';
@@ -20,9 +20,10 @@ import {
   refreshPostEverywhere,
   type PostWriter,
 } from './postState';
+import { markBookmarkListChanged } from '../state/postLists';
 
 /** What the card's actions need of the container. */
-export type CardContainer = PostWriter & Pick<ContainerApi, 'readNotifier'>;
+export type CardContainer = PostWriter & Pick<ContainerApi, 'readNotifier' | 'invalidate'>;
 
 type Navigation = Pick<AppNavigation, 'push'>;
 
@@ -64,25 +65,28 @@ export function tapReactionChip(container: CardContainer, post: Post, reaction: 
   return reactToPost(container, post, reaction).then(() => undefined);
 }
 
-/** Adds or removes the bookmark; every open list shows the new state. */
+/**
+ * Adds or removes the bookmark; every open list shows the new state, and the bookmark list is
+ * marked changed, so that it loads again when it is next shown.
+ */
 export async function toggleBookmarkOf(container: CardContainer, post: Post): Promise<void> {
   const changed = await container.read(postActionsProvider).toggleBookmark(post);
-  if (changed !== undefined) await refreshPostEverywhere(container, changed);
+  if (changed === undefined) return;
+  await refreshPostEverywhere(container, changed);
+  markBookmarkListChanged(container);
 }
 
-/** The text a post is shared with: its content and the addresses of its files, one a line. */
-export function shareTextOf(post: Post): string {
-  const urls = post.fileInfoList.map((file) => buildServerImageUrl(file.url));
-  return [post.content, ...urls].filter((part) => part.trim() !== '').join('\n');
-}
-
-/** Shares the post's text and files; a post with neither shares nothing. */
+/**
+ * Shares the post: its files together with its content, or its content alone; a post with
+ * neither shares nothing.
+ */
 export async function sharePost(post: Post): Promise<void> {
-  const text = shareTextOf(post);
-  if (text === '') return;
+  const urls = post.fileInfoList.map((file) => buildServerImageUrl(file.url));
   try {
-    await shareText(text);
+    await shareFilesAndText(urls, post.content);
   } catch (error) {
+    // The user closed the sheet without sharing.
+    if (error instanceof Error && error.name === 'AbortError') return;
     handleApiError(error);
   }
 }

@@ -51,6 +51,7 @@ let upserts: { member: unknown; items: readonly unknown[] }[];
 let questions: { accountId: number; title: string }[];
 let picks: (PickedImage | null)[];
 let failNextSend: boolean;
+let accountLoads: unknown[];
 let sql: NodeSqlOpener;
 let folder: ReturnType<typeof makeTempFolder>;
 
@@ -96,6 +97,7 @@ beforeEach(() => {
       sent.push({ name, params });
       return Promise.resolve(postRow(901, { content: params.p_content }));
     });
+  accountLoads = [];
   container = new Container({
     overrides: [
       override(loginAccountIdProvider, 1),
@@ -107,7 +109,10 @@ beforeEach(() => {
         new ImagePickerService({ pickImage: () => Promise.resolve(picks.shift() ?? null) }),
       ),
       override(activeAccountControllerProvider, {
-        fetchMyActiveAccountWithRetry: () => Promise.resolve(null),
+        fetchMyActiveAccountWithRetry: (options: unknown) => {
+          accountLoads.push(options);
+          return Promise.reject(new Error('offline'));
+        },
       } as never),
       override(questionRepositoryProvider, {
         insertQuestion: (accountId: number, title: string) => {
@@ -190,6 +195,15 @@ describe('sending a post', () => {
     expect(sent[0]!.name).toBe(expected.name);
     expect(sent[0]!.params.p_content).toBe(expected.content);
     expect(toasts).toContain('投稿しました。');
+  });
+
+  it('loads the missing account for the avatar quietly, so a failed send shows its own message alone', async () => {
+    await show();
+    expect(accountLoads).toEqual([{ quiet: true }]);
+    failNextSend = true;
+    type('hello');
+    await submit();
+    await waitFor(() => expect(toasts).toEqual(['エラーが発生しました。']));
   });
 
   it('counts distinct mentions: six refuse the post, five pass with their names', async () => {

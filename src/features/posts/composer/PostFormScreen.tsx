@@ -88,9 +88,11 @@ export function PostFormScreen(props: PostFormScreenProps) {
 
   useEffect(() => {
     if (account !== null) return;
+    // Only the avatar waits for it: a failure leaves it empty and says nothing, so that a send
+    // that fails meanwhile shows its own message alone.
     container
       .read(activeAccountControllerProvider)
-      .fetchMyActiveAccountWithRetry()
+      .fetchMyActiveAccountWithRetry({ quiet: true })
       .catch(() => undefined);
   }, [account, container]);
 

@@ -3,7 +3,7 @@ import { postListFamiliesProvider, type PostListFamilies } from './postListFamil
 import { PagingParam } from '../../../model/paging';
 import type { Post } from '../../../model/post';
 import { loginAccountIdProvider } from '../../../app/settings/session';
-import { asyncNotifierProvider } from '../../../app/state';
+import { asyncNotifierProvider, stateProvider, type ContainerApi } from '../../../app/state';
 
 import { pagedListFamily } from '../../../app/lists/pagedListFamily';
 import type { PageQuery } from '../../../app/lists/pageQueries';
@@ -82,6 +82,14 @@ export const searchPostListProvider = postListFamily(
   (h) => h.searchPosts,
 );
 
+/**
+ * Whether a bookmark was added or removed since the bookmark list last read its pages: its
+ * pages are then asked for again rather than taken from the kept answers.
+ */
+export const bookmarkListChangedProvider = stateProvider(() => false, {
+  name: 'bookmarkListChangedProvider',
+});
+
 /** The signed-in account's bookmarks. */
 export const bookmarkListProvider = asyncNotifierProvider(
   () =>
@@ -90,10 +98,18 @@ export const bookmarkListProvider = asyncNotifierProvider(
         lastId: cursor?.bookmarkId ?? 0,
         value: { accountId: ref.read(loginAccountIdProvider) },
       });
-      return readFutureAfterFilterChange(
-        ref,
-        ref.read(postListFamiliesProvider).bookmarkPosts(key),
-      );
+      const query = ref.read(postListFamiliesProvider).bookmarkPosts(key);
+      if (cursor === undefined && ref.read(bookmarkListChangedProvider)) {
+        ref.container.set(bookmarkListChangedProvider, false);
+        ref.container.invalidate(query);
+      }
+      return readFutureAfterFilterChange(ref, query);
     }),
   { autoDispose: true, name: 'bookmarkListProvider' },
 );
+
+/** Marks the bookmark list changed: it loads again, from its first page, when next shown. */
+export function markBookmarkListChanged(container: Pick<ContainerApi, 'set' | 'invalidate'>): void {
+  container.set(bookmarkListChangedProvider, true);
+  container.invalidate(bookmarkListProvider);
+}

@@ -4,6 +4,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { appLog } from '../../../app/startup/appLog';
 import { decideNavigation } from './decideNavigation';
+import { registerWebView } from './webViewCache';
 import type { WebViewBodyProps } from './webViewBodyProps';
 
 /** The platform web view; only the addresses that `decideNavigation` allows load in it. */
@@ -16,6 +17,7 @@ export function WebViewBody({ url, onReady, onUrl, onProgress }: WebViewBodyProp
       reload: () => ref.current?.reload(),
     });
   }, [onReady]);
+  useEffect(() => registerWebView({ clearCache: (disk) => ref.current?.clearCache?.(disk) }), []);
   return (
     <ScrollView
       contentContainerStyle={styles.fill}

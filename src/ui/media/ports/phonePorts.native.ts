@@ -115,6 +115,10 @@ export class PhonePermissions implements Permissions {
 
 /** The system share sheet; it takes one file at a time. */
 export class PhoneShareSheet implements ShareSheet {
+  canShareFiles(): Promise<boolean> {
+    return Sharing.isAvailableAsync();
+  }
+
   async shareFiles(files: readonly MediaFile[], text: string): Promise<void> {
     for (const file of files) await Sharing.shareAsync(file.path, { dialogTitle: text });
   }

@@ -102,6 +102,8 @@ export interface GallerySaver {
 
 /** The platform's share sheet. */
 export interface ShareSheet {
+  /** Whether the sheet can take `files` (a browser may share text only). */
+  canShareFiles(files: readonly MediaFile[]): Promise<boolean>;
   shareFiles(files: readonly MediaFile[], text: string): Promise<void>;
   shareText(text: string): Promise<void>;
 }

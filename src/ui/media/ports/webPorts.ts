@@ -69,13 +69,24 @@ function webShare(): WebShareNavigator {
 export class BrowserShareSheet implements ShareSheet {
   constructor(private readonly files: FileStore) {}
 
-  async shareFiles(files: readonly MediaFile[], text: string): Promise<void> {
-    const share = webShare();
+  private async filesOf(files: readonly MediaFile[]): Promise<File[]> {
     const parts: File[] = [];
     for (const file of files) {
       const bytes = file.bytes ?? (await this.files.read(file.path));
       parts.push(new File([bytes as BlobPart], file.name, { type: file.mimeType ?? '' }));
     }
+    return parts;
+  }
+
+  async canShareFiles(files: readonly MediaFile[]): Promise<boolean> {
+    const share = webShare();
+    if (!share.share || !share.canShare) return false;
+    return share.canShare({ files: await this.filesOf(files) });
+  }
+
+  async shareFiles(files: readonly MediaFile[], text: string): Promise<void> {
+    const share = webShare();
+    const parts = await this.filesOf(files);
     if (!share.share || (share.canShare && !share.canShare({ files: parts }))) {
       throw new Error('This browser cannot share files');
     }

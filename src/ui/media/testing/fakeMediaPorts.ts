@@ -49,6 +49,11 @@ export class FakePermissions implements Permissions {
 
 export class FakeShareSheet implements ShareSheet {
   readonly shared: { files: readonly MediaFile[]; text: string | null }[] = [];
+  /** Whether files can be shared (a browser without file sharing: false). */
+  filesShareable = true;
+  canShareFiles(): Promise<boolean> {
+    return Promise.resolve(this.filesShareable);
+  }
   shareFiles(files: readonly MediaFile[], text: string): Promise<void> {
     this.shared.push({ files, text });
     return Promise.resolve();

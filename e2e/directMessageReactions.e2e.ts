@@ -1,0 +1,43 @@
+import { expectNoSeriousA11yViolations } from './axe';
+import { resetBackend, signInAsKenInNewContext, signInAsYui } from './backendAdmin';
+import { expect, test } from './fixtures';
+
+// yui (1) and ken (3) in two browser contexts: yui writes to ken, ken reacts to the message,
+// and yui's open conversation shows the reaction without a reload.
+
+test.use({ locale: 'ja-JP' });
+
+const HEART = '\u2764\uFE0F';
+const TEXT = 'リアクションしてね';
+
+test("a partner's reaction to one's own direct message shows at once", async ({
+  page,
+  request,
+  browser,
+}) => {
+  await resetBackend(request);
+  await signInAsYui(page);
+  await page.goto('/direct_messages/ken');
+  const yuiChat = page.getByTestId('direct-message-screen');
+  await expect(yuiChat.getByText('DM 14', { exact: true })).toBeVisible();
+  await page.getByLabel('メッセージを入力').fill(TEXT);
+  await page.getByRole('button', { name: '送信する' }).click();
+  await expect(yuiChat.getByText(TEXT)).toBeVisible();
+
+  const ken = await signInAsKenInNewContext(browser);
+  await ken.goto('/direct_messages/yui');
+  const kenChat = ken.getByTestId('direct-message-screen');
+  await expect(kenChat.getByText(TEXT)).toBeVisible();
+  await kenChat
+    .locator('[data-testid^="message-row-"]')
+    .filter({ hasText: TEXT })
+    .getByRole('button', { name: 'メッセージのメニュー' })
+    .click();
+  await ken.getByTestId(`quick-reaction-${HEART}`).click();
+  await expect(kenChat.getByRole('button', { name: `${HEART} 1` })).toBeVisible();
+
+  // yui's conversation stayed open all along.
+  await expect(yuiChat.getByRole('button', { name: `${HEART} 1` })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await ken.context().close();
+});
