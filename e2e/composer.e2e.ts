@@ -87,12 +87,12 @@ test('a post with two pictures, a poll and a tag is first in the timeline, also 
   await expect(firstCard(page).getByText(text)).toBeVisible();
   const postId = (await firstCard(page).getAttribute('data-testid'))!.replace('post-card-', '');
   await expectWholePost(firstCard(page), text);
-  await expectAccessiblePage(page);
 
   await page.reload();
   await expect(page.getByTestId('home-tab-0')).toHaveAttribute('aria-selected', 'true');
   await expect(firstCard(page)).toHaveAttribute('data-testid', `post-card-${postId}`);
   await expectWholePost(firstCard(page), text);
+  await expectAccessiblePage(page);
 
   // A tap on the card opens the post's own page, which shows the whole post.
   await firstCard(page).getByText(text).click();
