@@ -125,7 +125,7 @@ test('the post is saved as a picture from its detail', async ({ page, request })
 
   // The file is the picture of the post with its replies: as wide as the post on screen, at
   // least as tall as the post and the reply, and not one flat colour.
-  const picture = await readFile((await saved.path()));
+  const picture = await readFile(await saved.path());
   const shown = await pictureOf(page, picture);
   const post = (await screen.getByTestId('post-card-2').boundingBox())!;
   const reply = (await screen.getByText('ライブ最高でしたね').boundingBox())!;
