@@ -1,25 +1,19 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessiblePage } from './axe';
+import { resetBackend, signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
 
 // The mute list (yui mutes sora in the seed), the own account list and the report screen.
 
 test.use({ locale: 'ja-JP' });
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('tab-ProfileRouterRoute').click();
-  await page.getByText('Googleでログイン').click();
-  await expect(page).not.toHaveURL(/login-callback|code=/);
-  await expect(page.getByTestId('sign-in-screen')).toBeHidden();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('prefs:loginAccount')))
-    .toBe('i:1');
-}
-
-test('the mute list lifts a mute, and it stays lifted after a reload', async ({ page }) => {
-  await signIn(page);
+test('the mute list lifts a mute, and it stays lifted after a reload', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request);
+  await signInAsYui(page);
   await page.goto('/account/mutes');
   await expect(page.getByTestId('account-row-sora')).toBeVisible();
   await expectAccessiblePage(page);
@@ -32,20 +26,51 @@ test('the mute list lifts a mute, and it stays lifted after a reload', async ({ 
   await expect(page.getByTestId('mute-list-empty')).toBeVisible();
 });
 
-test('the account list marks the active account and offers the other one', async ({ page }) => {
-  await signIn(page);
-  await page.goto('/profile/account/list');
-  await expect(page.getByTestId('account-row-yui')).toBeVisible();
-  await expect(page.getByTestId('account-row-yui_sub')).toBeVisible();
+/** The active mark and the delete button of the own account list, row by row. */
+async function expectActive(page: Page, active: string, other: string) {
+  const activeRow = page.getByTestId(`account-row-${active}`);
+  const otherRow = page.getByTestId(`account-row-${other}`);
+  await expect(activeRow.getByTestId('account-row-active')).toBeVisible();
+  await expect(otherRow.getByTestId('account-row-active')).toHaveCount(0);
   await expect(page.getByTestId('account-row-active')).toHaveCount(1);
-  await expect(page.getByTestId('account-row-delete')).toHaveCount(1);
+  // Only an account that is not active can be deleted, and only a further one of the user.
+  await expect(activeRow.getByRole('button', { name: '削除' })).toHaveCount(0);
+}
+
+test('the account list marks the active account and offers the other one', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request);
+  await signInAsYui(page);
+  await page.goto('/profile/account/list');
+  await expect(page.getByTestId('account-row-yui_sub')).toBeVisible();
+  await expectActive(page, 'yui', 'yui_sub');
+  await expect(
+    page.getByTestId('account-row-yui_sub').getByRole('button', { name: '削除' }),
+  ).toBeVisible();
   await expectAccessiblePage(page);
+
+  // The list reads the same after a reload.
   await page.reload();
   await expect(page.getByTestId('account-row-yui_sub')).toBeVisible();
+  await expectActive(page, 'yui', 'yui_sub');
+
+  // A tap on the other account offers to switch to it; once confirmed, it is the active one, also
+  // after a reload.
+  await page.getByTestId('account-row-yui_sub-body').click();
+  await expect(page.getByText('このユーザーに切り替えますか？')).toBeVisible();
+  await page.getByTestId('confirm-dialog-ok').click();
+  await expect(page.getByText('このユーザーに切り替えますか？')).toBeHidden();
+  await expectActive(page, 'yui_sub', 'yui');
+  await page.reload();
+  await expect(page.getByTestId('account-row-yui')).toBeVisible();
+  await expectActive(page, 'yui_sub', 'yui');
+  await resetBackend(request);
 });
 
 test('a post report needs a text for "その他" and is sent', async ({ page }) => {
-  await signIn(page);
+  await signInAsYui(page);
   await page.goto('/report?account_id=3&entity_type=1&entity_id=1');
   await expect(page.getByTestId('report-screen')).toBeVisible();
   await page.getByTestId('report-reason-99').click();

@@ -40,6 +40,10 @@ export async function signInAsYui(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('tab-ProfileRouterRoute').click();
   await page.getByText('Googleでログイン').click();
+  // The provider's page sends the browser back; the my-page tab then shows the own profile.
+  await expect(
+    page.getByTestId('profile-content').getByText('@yui', { exact: true }),
+  ).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('prefs:loginAccount')))
     .toBe('i:1');

@@ -156,17 +156,34 @@ test('a tag search shows the tagged posts, and the reload button shows a new pos
   await expect(page.getByTestId('search-result-screen')).toBeVisible();
   await expect(results.getByText(`タイムライン投稿 ${COUNT - 10}`)).toBeVisible();
 
-  // Back on the home timeline, a post written meanwhile shows after the reload button.
+  // Back on the home timeline, a post written meanwhile shows only after the reload button.
   await page.goto('/');
   await page.getByTestId('home-tab-0').click();
-  await expect(page.getByText(`タイムライン投稿 ${COUNT}`)).toBeVisible();
+  const firstRow = page.getByTestId('home-list-0').getByTestId('post-row-0');
+  await expect(firstRow.getByText(`タイムライン投稿 ${COUNT}`, { exact: true })).toBeVisible();
   await sql(
     request,
     `insert into public.posts (id, account_id, public_type, content, tags, file_info, is_fan_art,
        is_sensitive, is_pined, language, is_deleted, created_at, updated_at)
-     values (200001, 1, 1, '新しく届いた投稿', '[]', '[]', false, false, false, 'ja', false, now(), now())`,
+     values (200001, 1, 1, '新しく届いた投稿', jsonb_build_array($1::text), '[]', false, false,
+       false, 'ja', false, now(), now())`,
+    [TAG],
   );
-  await expect(page.getByText('新しく届いた投稿')).toHaveCount(0);
+  // The app has read the new post elsewhere: a fresh search lists it.
+  await page.getByTestId('home-search').click();
+  await page.getByTestId('search-box-input').fill(`#${TAG}`);
+  await page.getByTestId('search-box-input').press('Enter');
+  await expect(page.getByTestId('search-post-list').getByText('新しく届いた投稿')).toBeVisible();
+  // The home timeline the user left still shows what it showed; the reload button brings the
+  // new post to its top.
+  await page.getByTestId('search-result-screen').getByTestId('PageFrame-back').click();
+  await page.getByTestId('search-form-screen').getByTestId('PageFrame-back').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(firstRow.getByText(`タイムライン投稿 ${COUNT}`, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-list-0').getByText('新しく届いた投稿')).toHaveCount(0);
   await page.getByTestId('home-reload').click();
-  await expect(page.getByText('新しく届いた投稿')).toBeVisible();
+  await expect(firstRow.getByText('新しく届いた投稿')).toBeVisible();
+  await expect(
+    page.getByTestId('home-list-0').getByText(`タイムライン投稿 ${COUNT}`, { exact: true }),
+  ).toBeVisible();
 });

@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -18,6 +20,16 @@ async function expectNoSeriousViolations(page: Page, selector: string): Promise<
   expect(
     serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
   ).toEqual([]);
+}
+
+/** The natural size of a PNG as the browser decodes it. */
+function pictureSize(page: Page, png: Buffer): Promise<number[]> {
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    return [image.naturalWidth, image.naturalHeight];
+  }, png.toString('base64'));
 }
 
 async function avatarLoaded(page: Page): Promise<void> {
@@ -46,8 +58,16 @@ test('the avatar opens the image viewer, whose save downloads the picture; a rel
 
   const download = page.waitForEvent('download');
   await page.getByTestId('image-viewer-save').click();
-  expect((await download).suggestedFilename()).toBe('ken.png');
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe('ken.png');
   await expect(page.getByText(/^(保存しました。|Saved\.?)$/)).toBeVisible();
+  // The saved file is the picture the viewer shows, at its full size.
+  const shown = await page
+    .getByTestId('image-viewer-image-image')
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+  expect(shown[0]).toBeGreaterThan(0);
+  expect(await pictureSize(page, await readFile(await saved.path()))).toEqual(shown);
 
   await page.getByTestId('image-viewer-close').click();
   await expect(viewer).toHaveCount(0);

@@ -75,11 +75,14 @@ test('a reply of another user marks the bell, lists in the activity tab and open
   await signInAsYui(page);
   await expect(page.getByTestId('notification-button')).toBeVisible();
 
-  // The seeded notifications are new: opening the list marks them seen and the mark goes.
+  // The seeded notifications are new: the bell shows the mark; opening the list marks them seen
+  // and the mark goes.
+  await expect(page.getByTestId('notification-dot')).toBeVisible();
   await openNotifications(page);
   await expect(page.getByText('通知は7日で削除されます')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'アクティビティ' })).toBeVisible();
   await page.getByTestId('PageFrame-back').click();
+  await expect(page.getByTestId('notification-button')).toBeVisible();
   await expect(page.getByTestId('notification-dot')).toBeHidden();
 
   const kenContext = await browser.newContext();

@@ -80,6 +80,9 @@ test('a link in a profile text opens in the in-app browser', async ({ page }) =>
   const frame = page.locator('iframe[data-testid="web-view"]');
   await expect(frame).toHaveAttribute('src', 'https://fan.example.test/setlist');
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+  // The frame shows the linked page itself.
+  const linked = page.frameLocator('iframe[data-testid="web-view"]');
+  await expect(linked.getByRole('heading', { name: 'Setlist' })).toBeVisible();
   await expectAccessiblePage(page);
 
   await page.getByTestId('web-view-close').click();

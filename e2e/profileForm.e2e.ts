@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expectAccessiblePage } from './axe';
 import { resetBackend, signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
@@ -15,7 +17,7 @@ test.afterEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('a user added through the form is in the account list, also after a reload', async ({
+test('a user added through the form is in the account list and active, also after a reload', async ({
   page,
 }) => {
   await signInAsYui(page);
@@ -57,10 +59,20 @@ test('a user added through the form is in the account list, also after a reload'
   await page.getByTestId('profile-form-save').click();
   await expect(page.getByText('ユーザーを作成しました。')).toBeVisible();
   await expect(page.getByTestId('profile-form-screen')).toBeHidden();
-  await expect(page.getByTestId('account-row-yuithird')).toBeVisible();
+  await expectActiveRow(page, 'yuithird');
+  await expect(page.getByTestId('account-row-yuithird').getByText('ゆい3')).toBeVisible();
 
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
-  await expect(page.getByTestId('account-row-yuithird')).toBeVisible();
+  await expectActiveRow(page, 'yuithird');
   await expect(page.getByTestId('account-row-yui')).toBeVisible();
+  await expect(page.getByTestId('account-row-yui_sub')).toBeVisible();
 });
+
+/** The account list shows the row of `accountName` with the active mark, the only one. */
+async function expectActiveRow(page: Page, accountName: string) {
+  const row = page.getByTestId(`account-row-${accountName}`);
+  await expect(row).toBeVisible();
+  await expect(row.getByTestId('account-row-active')).toBeVisible();
+  await expect(page.getByTestId('account-row-active')).toHaveCount(1);
+}

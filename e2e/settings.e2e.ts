@@ -121,31 +121,98 @@ async function storedFontFamily(page: Page): Promise<unknown> {
   return (JSON.parse(text.replace(/^s:/, '')) as { fontFamily?: unknown }).fontFamily;
 }
 
+/** The first family the browser draws `text` in, inside the element of `testId`. */
+function drawnFamily(page: Page, testId: string, text: string): Promise<string> {
+  return page
+    .getByTestId(testId)
+    .getByText(text, { exact: true })
+    .evaluate((element) => getComputedStyle(element).fontFamily.split(',')[0]!.replace(/"/g, ''));
+}
+
 test('the fonts screen: a catalogue font is chosen and still chosen after a reload', async ({
   page,
 }) => {
   await page.goto('/settings');
+  await expect(page.getByTestId('settings-fonts')).toBeVisible();
+  expect(await drawnFamily(page, 'settings-fonts', 'フォント')).not.toBe('Lora');
   await page.getByTestId('settings-fonts').click();
   await expect(page.getByTestId('fonts-screen')).toBeVisible();
   await expect(page.getByRole('radio')).toHaveCount(28);
+  await expect(page.getByRole('radio', { name: 'Lora' })).toHaveAttribute('aria-checked', 'false');
+  expect(await drawnFamily(page, 'fonts-import', 'ローカルからフォント選択')).not.toBe('Lora');
   await expectAccessiblePage(page);
+
+  // Chosen, the family draws the app's own texts at once, not only its sample row.
   await page.getByTestId('font-Lora').click();
-  await expect.poll(() => storedFontFamily(page)).toBe('Lora');
   await expect(page.getByRole('radio', { name: 'Lora' })).toHaveAttribute('aria-checked', 'true');
+  await expect
+    .poll(() => drawnFamily(page, 'fonts-import', 'ローカルからフォント選択'))
+    .toBe('Lora');
+  await expect.poll(() => storedFontFamily(page)).toBe('Lora');
+
   await page.reload();
   await expect(page.getByTestId('fonts-screen')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Lora' })).toHaveAttribute('aria-checked', 'true');
-  expect(await storedFontFamily(page)).toBe('Lora');
+  await expect(page.getByRole('radio', { name: 'Roboto' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await expect
+    .poll(() => drawnFamily(page, 'fonts-import', 'ローカルからフォント選択'))
+    .toBe('Lora');
+  await page.goto('/settings');
+  await expect.poll(() => drawnFamily(page, 'settings-fonts', 'フォント')).toBe('Lora');
 });
 
-test('the support screen works signed out and is still there after a reload', async ({ page }) => {
+test('the support screen works signed out: its rows open the store page and the share sheet', async ({
+  page,
+  context,
+}) => {
+  // The store page lies outside: answered here. The share sheet is the browser's own: the
+  // text handed to it is kept.
+  await context.route('https://apps.example.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }),
+  );
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { sharedTexts: unknown[] }).sharedTexts = shared;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: unknown) => {
+        shared.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+
+  // Signed out: the my-page tab offers the sign-in.
+  await page.goto('/');
+  await page.getByTestId('tab-ProfileRouterRoute').click();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+
   await page.goto('/settings');
   await page.getByTestId('settings-support').click();
-  await expect(page.getByTestId('support-screen')).toBeVisible();
-  await expect(page.getByText('App Storeでレビューする')).toBeVisible();
-  await expect(page.getByText('Pim!をおすすめする')).toBeVisible();
+  const screen = page.getByTestId('support-screen');
+  await expect(screen.getByText('App Storeでレビューする')).toBeVisible();
+  await expect(screen.getByText('Pim!をおすすめする')).toBeVisible();
   await expectAccessiblePage(page);
+
+  const popup = context.waitForEvent('page');
+  await screen.getByTestId('support-review').click();
+  const store = await popup;
+  await expect(store).toHaveURL('https://apps.example.com/app/pim/id0000000000');
+  await expect(store).toHaveTitle('store');
+  await store.close();
+
+  await screen.getByTestId('support-share').click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        JSON.stringify((window as unknown as { sharedTexts: unknown[] }).sharedTexts),
+      ),
+    )
+    .toContain('https://play.example.com/store/apps/details?id=app.pim');
+
   await page.reload();
-  await expect(page.getByTestId('support-screen')).toBeVisible();
-  expect(await storedAccount(page)).not.toBe('i:1');
+  await expect(page.getByTestId('support-screen').getByText('Pim!をおすすめする')).toBeVisible();
 });

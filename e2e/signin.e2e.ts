@@ -30,13 +30,12 @@ test('Google sign-in through the local backend; a reload restores it; sign-out e
 
   // The provider's page of the local backend sends the browser back with a code; the app takes
   // it, leaves the callback address and shows the own profile in place of the sign-in screen.
-  await expect(page).not.toHaveURL(/login-callback|code=/);
-  await expect(page.getByTestId('sign-in-screen')).toBeHidden();
-  await expect.poll(() => storedAccount(page)).toBe('i:1');
-  // The my-page tab now shows the signed-in account.
   await expect(
     page.getByTestId('profile-content').getByText('@yui', { exact: true }),
   ).toBeVisible();
+  await expect(page).not.toHaveURL(/login-callback|code=/);
+  await expect(page.getByTestId('sign-in-screen')).toBeHidden();
+  await expect.poll(() => storedAccount(page)).toBe('i:1');
   await expectAccessiblePage(page);
   await page.screenshot({ path: testInfo.outputPath('signed-in.png') });
 
@@ -46,10 +45,14 @@ test('Google sign-in through the local backend; a reload restores it; sign-out e
     null,
   );
 
+  // After a reload the my-page tab shows the own profile again, with no sign-in in between.
   await page.reload();
   await page.getByTestId('tab-ProfileRouterRoute').click();
+  await expect(
+    page.getByTestId('profile-content').getByText('@yui', { exact: true }),
+  ).toBeVisible();
   await expect(page.getByTestId('sign-in-screen')).toBeHidden();
-  await expect.poll(() => storedAccount(page)).toBe('i:1');
+  expect(await storedAccount(page)).toBe('i:1');
 
   // Sign-out from the settings screen, reached through the profile's menu.
   await page.getByTestId('profile-menu').click();

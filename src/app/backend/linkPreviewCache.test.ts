@@ -85,8 +85,18 @@ describe('clearing', () => {
     expect(fetchPreview).toHaveBeenCalledTimes(2);
   });
 
-  it('empties the in-memory image cache', () => {
-    clearImageCache();
-    expect(Image.clearMemoryCache).toHaveBeenCalledTimes(1);
+  it('empties the in-memory image cache, and a cache that cannot be emptied breaks nothing', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      jest.mocked(Image.clearMemoryCache).mockRejectedValueOnce(new Error('no cache'));
+      expect(() => clearImageCache()).not.toThrow();
+      expect(Image.clearMemoryCache).toHaveBeenCalledTimes(1);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 });

@@ -30,36 +30,61 @@ describe('argb', () => {
   });
 });
 
+/** The red, green and blue of "#RRGGBB" or "rgba(r, g, b, a)" text. */
+function rgbOf(color: string): [number, number, number] {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (hex)
+    return [hex[1]!, hex[2]!, hex[3]!].map((h) => parseInt(h, 16)) as [number, number, number];
+  const parts = /^rgba?\((\d+), (\d+), (\d+)/.exec(color);
+  if (!parts) throw new Error(`not a colour: ${color}`);
+  return [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+}
+
+/** The contrast ratio of two colours as the accessibility guidelines define it. */
+function contrast(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const [r, g, b] = rgbOf(color).map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (high + 0.05) / (low + 0.05);
+}
+
 describe('the app themes', () => {
-  test('light: the base light theme with the palette, white screens and the peach scheme', () => {
-    const theme = appTheme('light');
-    expect(theme.dark).toBe(false);
-    expect(theme.roundness).toBe(MD3LightTheme.roundness);
-    expect(theme.colors.background).toBe('#FFFFFF');
-    expect(theme.colors.surface).toBe('#FFFFFF');
-    expect(theme.colors.primary).toBe('#F7B69A');
-    expect(theme.palette.accent).toBe('#FF9B70');
-    expect(theme.palette.secondaryText).toBe('#657786');
-    expect(theme.palette.outlinedButton).toEqual({
-      background: '#FFFFFF',
-      text: '#716153',
-      outline: '#E3E3E3',
-      outlineWidth: 1,
-      elevation: 0,
-    });
-    expect(theme.palette.selection.fillSelected).toBe('#FFFFFF');
+  test.each([
+    ['light', false],
+    ['dark', true],
+  ] as const)('%s: the screens take its brightness and keep the one accent', (brightness, dark) => {
+    const theme = appTheme(brightness);
+    expect(theme.dark).toBe(dark);
+    const [r, g, b] = rgbOf(theme.colors.background);
+    expect(r + g + b < 3 * 64).toBe(dark);
+    expect(theme.colors.surface).toBe(theme.colors.background);
+    expect(theme.palette.background).toBe(theme.colors.background);
+    expect(theme.palette.accent).toBe(appTheme('light').palette.accent);
+    expect(theme.roundness).toBe((dark ? MD3DarkTheme : MD3LightTheme).roundness);
   });
 
-  test("dark: the base dark theme's scheme with near-black screens", () => {
-    const theme = appTheme('dark');
-    expect(theme.dark).toBe(true);
-    expect(theme.colors.primary).toBe(MD3DarkTheme.colors.primary);
-    expect(theme.colors.background).toBe('#080808');
-    expect(theme.palette.accent).toBe('#FF9B70');
-    expect(theme.palette.appBar).toEqual({ foreground: '#657786', background: '#080808' });
-    expect(theme.palette.outlinedButton.outline).toBe('rgba(101, 119, 134, 0.4)');
-    expect(theme.palette.selection.fillSelected).toBe('#080808');
-  });
+  // Body text needs 4.5:1 against its background; secondary texts and outlines at least 3:1.
+  test.each(['light', 'dark'] as const)(
+    '%s: texts are readable on their backgrounds',
+    (brightness) => {
+      const { colors, palette } = appTheme(brightness);
+      expect(contrast(colors.onSurface, colors.background)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(colors.onBackground, colors.background)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(colors.onPrimary, colors.primary)).toBeGreaterThanOrEqual(4.5);
+      expect(
+        contrast(palette.appBar.foreground, palette.appBar.background ?? palette.background),
+      ).toBeGreaterThanOrEqual(3);
+      expect(contrast(palette.secondaryText, palette.background)).toBeGreaterThanOrEqual(3);
+      expect(contrast(colors.onSurfaceVariant, colors.surface)).toBeGreaterThanOrEqual(3);
+      const button = palette.outlinedButton;
+      expect(contrast(button.text, button.background)).toBeGreaterThanOrEqual(3);
+    },
+  );
 
   test.each(['light', 'dark'] as const)(
     "the navigator's %s theme takes its colours and font from the app theme",

@@ -121,12 +121,26 @@ describe('the header of the own profile', () => {
     expect(screen.queryByTestId('profile-overflow-item-mute')).toBeNull();
   });
 
-  test('a pull to refresh reloads the active account and drops the five lists', async () => {
+  test('a pull to refresh shows the own account as reloaded and drops its five lists', async () => {
     const { show, loader, sources, container } = await renderProfile({ own: true });
-    await show(me());
+    await show(me({ followersCount: 1 }));
+    expect(header().getByTestId('profile-followers-count').props.children).toBe('1');
+    // The reload brings the account as the backend has it now.
+    loader.fetchMyActiveAccountWithRetry.mockImplementation(() => {
+      container.readNotifier(AccountByIdState(ME)).set(me({ name: 'Yui 2', followersCount: 5 }));
+      return Promise.resolve();
+    });
+    loader.loadAccountByAccountName.mockImplementation(() => {
+      container.readNotifier(AccountByNameState('yui_fan')).set(me({ name: 'wrong' }));
+      return Promise.resolve();
+    });
+
     await press('refresh-post');
-    expect(loader.fetchMyActiveAccountWithRetry).toHaveBeenCalledTimes(2);
-    expect(loader.loadAccountByAccountName).not.toHaveBeenCalled();
+    expect(header().getByText('Yui 2')).toBeTruthy();
+    expect(header().getByTestId('profile-followers-count').props.children).toBe('5');
+    expect(screen.queryByText('wrong')).toBeNull();
+    // Only the own profile's lists go, not another profile's.
+    expect(sources.invalidateTabLists).toHaveBeenCalledTimes(1);
     expect(sources.invalidateTabLists).toHaveBeenCalledWith(
       container,
       PagingParam.first({ accountId: ME }),

@@ -153,13 +153,22 @@ describe('the own page (my-page tab)', () => {
     expect(loader.own).toHaveBeenCalledTimes(1);
   });
 
-  test('switching to another account loads again', async () => {
-    const { container, loader } = await openMyPage(ME);
+  test('switching to another account loads it and shows it in place of the previous one', async () => {
+    const { container, loader, setAccount } = await openMyPage(ME);
+    await setAccount(account());
+    expect(within(screen.getByTestId('profile-title')).getByText('@yui_fan')).toBeTruthy();
+
     act(() => {
       container.readNotifier(loginAccountIdProvider).state = 8;
     });
     await act(async () => {});
+    // The previous account is gone at once; the new one shows once it has come.
+    expect(screen.queryByText('@yui_fan')).toBeNull();
+    expect(screen.getByTestId('profile-loading')).toBeTruthy();
     expect(loader.own).toHaveBeenCalledTimes(2);
+    await setAccount(account({ id: 8, accountName: 'yui_sub' }), 8);
+    expect(within(screen.getByTestId('profile-title')).getByText('@yui_sub')).toBeTruthy();
+    expect(screen.queryByText('@yui_fan')).toBeNull();
   });
 
   test('a failed load signs out with the screen, and the sign-in screen shows', async () => {
