@@ -1,9 +1,9 @@
 // The one place that wires the features' screens to their routes. Routes not named here show
 // the foundation's page (a placeholder until their screen is written).
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import type { PageBuilders } from '../app/routing/pages/pageBuilders';
-import { useAppNavigation } from '../app/routing/navigation';
+import { popToFirstPages, useAppNavigation } from '../app/routing/navigation';
 import { useContainer } from '../app/state';
 import {
   EmojiApplyListRoute,
@@ -232,15 +232,13 @@ function FaveListPage() {
 
 function FaveFormPage({ args }: { args: FaveFormRouteArgs }) {
   const navigation = useAppNavigation();
-  const stack = useNavigation();
+  const stack = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <FaveFormScreen
       fave={args.fave ?? null}
       onClose={() => navigation.pop()}
-      onDeleted={() => {
-        // Back to the first screen: the deleted fave's detail screen goes too.
-        if (stack.canGoBack()) stack.dispatch(StackActions.popToTop());
-      }}
+      // Back to the first screen of the tab: the deleted fave's detail screen goes too.
+      onDeleted={() => popToFirstPages(stack)}
       openAnniversaryEditor={(anniversary) =>
         navigation.push<Schedule>(anniversaryFormRoute(anniversary))
       }
