@@ -95,6 +95,7 @@ import {
   EmojiRequestListScreen,
   EmojiRequestScreen,
   FontsScreen,
+  LicenceScreen,
   PrProductScreen,
   SettingsScreen,
   WebViewScreen,
@@ -210,6 +211,11 @@ function SupportPage() {
 function FontsPage() {
   const navigation = useAppNavigation();
   return <FontsScreen canGoBack={navigation.canPop()} />;
+}
+
+function LicencePage() {
+  const navigation = useAppNavigation();
+  return <LicenceScreen canGoBack={navigation.canPop()} />;
 }
 
 function ScheduleFormPage({ args }: { args: ScheduleFormRouteArgs }) {
@@ -400,6 +406,7 @@ export const screens: Partial<PageBuilders> = {
   SettingsRoute: () => <SettingsPage />,
   SupportRoute: () => <SupportPage />,
   FontsRoute: () => <FontsPage />,
+  LicenceRoute: () => <LicencePage />,
   EmojiApplyRoute: () => <EmojiRequestPage />,
   EmojiApplyListRoute: () => <EmojiRequestListPage />,
   AccountBlockRoute: () => <BlockListScreen />,

@@ -16,6 +16,7 @@ const pagesWithOwnTopBar: ReadonlySet<PageRouteName> = new Set([
   'LoginRoute',
   'SettingsRoute',
   'FontsRoute',
+  'LicenceRoute',
   'SupportRoute',
   'EmojiApplyRoute',
   'EmojiApplyListRoute',
