@@ -1,66 +1,67 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessiblePage } from './axe';
+import { resetBackend, signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
 
-// Yui blocks Ken from his profile: his posts leave her timeline at once and stay gone after a
-// reload; she lifts the block from her block list. The timeline is read from the local backend
-// as the signed-in session reads it.
+// Yui blocks Ken from his profile, opened from his reply to her pinned post. His reply leaves
+// the open reply list and his posts leave the home timeline she had loaded, without a reload,
+// and they stay gone after one; she lifts the block from her block list.
 
 test.use({ locale: 'ja-JP' });
 
-const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 54399}`;
+// Seeded: the for-you timeline opens with Ken's post 67 and Mika's 62; post 1 of Yui (pinned) has the replies 41 (Ken) and 42 (Mika).
+const KEN_POST = 'post-card-67';
+const OTHER_POST = 'post-card-62';
+const KEN_REPLY = 'post-card-41';
+const OTHER_REPLY = 'post-card-42';
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('tab-ProfileRouterRoute').click();
-  await page.getByText('Googleでログイン').click();
-  await expect(page).not.toHaveURL(/login-callback|code=/);
-  await expect(page.getByTestId('sign-in-screen')).toBeHidden();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('prefs:loginAccount')))
-    .toBe('i:1');
-}
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
 
-/** The authors of yui's latest posts as her session reads them. */
-async function timelineAuthors(page: Page): Promise<number[]> {
-  const session = await page.evaluate(() => localStorage.getItem('supabase.auth.token'));
-  const token = (JSON.parse(session ?? '{}') as { access_token?: string }).access_token ?? '';
-  const response = await page.request.post(`${backendUrl}/rest/v1/rpc/select_posts`, {
-    headers: { apikey: 'local-anon-key', Authorization: `Bearer ${token}` },
-    data: {
-      p_account_id: 1,
-      p_language: null,
-      p_age_from: null,
-      p_age_to: null,
-      p_sex: null,
-      p_paging: { last_id: 0, last_date: null, row_limit: 100, is_desc: true },
-    },
-  });
-  expect(response.status()).toBe(200);
-  const rows = (await response.json()) as { profile: { id: number } }[];
-  return rows.map((row) => row.profile.id);
-}
+const home = (page: Page) => page.getByTestId('home-screen');
+const replies = (page: Page) => page.getByTestId('post-detail-replies');
 
 test('a block from the profile hides the posts at once and a reload; the block list lifts it', async ({
   page,
 }) => {
-  await signIn(page);
-  expect(await timelineAuthors(page)).toContain(3);
+  await signInAsYui(page);
+  await page.getByTestId('tab-HomeRouterRoute').click();
+  await expect(home(page).getByTestId(KEN_POST)).toBeVisible();
+  await expect(home(page).getByTestId(OTHER_POST)).toBeVisible();
 
-  await page.goto('/ken/profile');
-  await expect(page.getByTestId('profile-content')).toBeVisible();
+  // Her pinned post, from her page, with Ken's reply.
+  await page.getByTestId('tab-ProfileRouterRoute').click();
+  await page.getByTestId('post-card-1').first().click();
+  await expect(replies(page).getByTestId(KEN_REPLY)).toBeVisible();
+  await expect(replies(page).getByTestId(OTHER_REPLY)).toBeVisible();
+
+  await replies(page).getByTestId('post-avatar-41').click();
+  // Each opened tab of the profile draws the header; the one on screen is pressed.
+  const overflow = page.getByTestId('profile-overflow').filter({ visible: true });
+  await expect(overflow).toBeVisible();
   await expectAccessiblePage(page);
-  await page.getByTestId('profile-overflow').click();
+  await overflow.click();
   await page.getByTestId('profile-overflow-item-block').click();
   await expect(page.getByText('このユーザーをブロックしますか？')).toBeVisible();
   await page.getByTestId('confirm-dialog-ok').click();
   await expect(page.getByText('ブロックしました。')).toBeVisible();
-  expect(await timelineAuthors(page)).not.toContain(3);
+
+  // Back to the reply list and the timeline, as they were loaded: Ken's posts are gone.
+  await page.getByTestId('profile-back').click();
+  await expect(replies(page).getByTestId(OTHER_REPLY)).toBeVisible();
+  await expect(replies(page).getByTestId(KEN_REPLY)).toHaveCount(0);
+  await page.getByTestId('tab-HomeRouterRoute').click();
+  await expect(home(page).getByTestId(OTHER_POST)).toBeVisible();
+  await expect(home(page).getByTestId(KEN_POST)).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByTestId('profile-restricted')).toBeVisible();
-  expect(await timelineAuthors(page)).not.toContain(3);
+  await expect(home(page).getByTestId(OTHER_POST)).toBeVisible();
+  await expect(home(page).getByTestId(KEN_POST)).toHaveCount(0);
+  await page.goto('/post/detail/1');
+  await expect(replies(page).getByTestId(OTHER_REPLY)).toBeVisible();
+  await expect(replies(page).getByTestId(KEN_REPLY)).toHaveCount(0);
 
   await page.goto('/account/blocks');
   const row = page.getByTestId('account-row-ken');
@@ -74,5 +75,6 @@ test('a block from the profile hides the posts at once and a reload; the block l
 
   await page.reload();
   await expect(page.getByTestId('block-list-empty')).toBeVisible();
-  expect(await timelineAuthors(page)).toContain(3);
+  await page.goto('/');
+  await expect(home(page).getByTestId(KEN_POST)).toBeVisible();
 });

@@ -60,7 +60,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     tagHintText: '#Tag',
     searchHint1: '#:Tag \uff20:Account',
     searchHint2: '#:Tag',
-    enterYourMessage: 'Enter your message', // draft
+    enterYourMessage: 'Enter your message',
     questionHint: 'Tap to ask a question',
     displayText: 'Display text', // draft
     profileFormHint:
@@ -119,16 +119,16 @@ export function buildEnglishUiTexts(): EnglishTexts {
     notificationReplied: (name: string): string => `${name} post replied`,
     deleteNotification: (days: number): string => `Notifications will be removed in ${days} days`,
     // Common actions
-    ok: 'OK', // draft
-    cancel: 'Cancel', // draft
+    ok: 'OK',
+    cancel: 'Cancel',
     yes: 'Yes', // draft
     no: 'No', // draft
-    confirm: 'Confirm', // draft
-    select: 'Select', // draft
-    save: 'Save', // draft
+    confirm: 'Confirm',
+    select: 'Select',
+    save: 'Save',
     edit: 'Edit',
     delete: 'Delete',
-    copy: 'Copy', // draft
+    copy: 'Copy',
     create: 'Create', // draft
     createObject: (thing: string): string => `Create a ${thing}`,
     deleteObject: (thing: string): string => `Delete a ${thing}`,
@@ -136,7 +136,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     registerObject: (thing: string): string => `Register a ${thing}`,
     register: 'Register', // draft
     apply: 'Send request',
-    share: 'Share', // draft
+    share: 'Share',
     hide: 'Hide',
     report: 'Report',
     search: 'Search',
@@ -145,22 +145,22 @@ export function buildEnglishUiTexts(): EnglishTexts {
     textCopy: 'Copy text',
     linkCopy: 'Copy link in text',
     // Navigation and screen titles
-    home: 'Home', // draft
-    myPage: 'My page', // draft
-    calendar: 'Calendar', // draft
-    settings: 'Settings', // draft
-    profile: 'Profile', // draft
-    editProfile: 'Edit profile', // draft
-    accountList: 'Accounts', // draft
+    home: 'Home',
+    myPage: 'My page',
+    calendar: 'Calendar',
+    settings: 'Settings',
+    profile: 'Profile',
+    editProfile: 'Edit profile',
+    accountList: 'Accounts',
     blockList: 'Blocked accounts',
     muteList: 'Muted accounts',
     muteWordList: 'Muted keywords',
     list: 'List', // draft
-    roomList: 'Rooms', // draft
-    answerList: 'Answers', // draft
+    roomList: 'Rooms',
+    answerList: 'Answers',
     // Sign-in and accounts
     login: 'Login',
-    logout: 'Log out', // draft
+    logout: 'Log out',
     signInWithApple: 'Sign in with Apple',
     signInWithDiscord: 'Sign in with Discord',
     signInWithGoogle: 'Sign in with Google',
@@ -168,83 +168,83 @@ export function buildEnglishUiTexts(): EnglishTexts {
     addAccount: 'Add user',
     addAccountButton: 'Add account', // draft
     switchAccount: 'Switch\u3000account',
-    deleteUser: 'Delete account', // draft
+    deleteUser: 'Delete account',
     deleteUserExplain:
       'If you cancel, all your account and data will be deleted and cannot be restored.',
     // Profile fields and the user filter
     account: 'User',
-    accountId: 'Account ID', // draft
-    accountName: 'Account name', // draft
-    name: 'Name', // draft
-    selfIntroduction: 'About me', // draft
-    birthday: 'Birthday', // draft
-    birthdayAt: 'Date of birth', // draft
-    displayBirthday: 'Show birthday', // draft
+    accountId: 'Account ID',
+    accountName: 'Account name',
+    name: 'Name',
+    selfIntroduction: 'About me',
+    birthday: 'Birthday',
+    birthdayAt: 'Date of birth',
+    displayBirthday: 'Show date of birth',
     age: 'edad',
     ageDescription: 'Los usuarios cuya fecha de nacimiento no esté configurada no se mostrarán.',
     lowerAge: 'límite de edad inferior',
     upperAge: 'Límite de edad superior',
-    sex: 'Gender', // draft
+    sex: 'Gender',
     sexDescription: 'Users whose gender is not set will not be displayed.',
     female: 'Female',
     male: 'Male',
     other: 'Other',
-    birthplace: 'Birthplace', // draft
-    residence: 'Residence', // draft
-    height: 'Height', // draft
-    occupation: 'Occupation', // draft
-    bloodType: 'Blood type', // draft
-    zodiacSign: 'Zodiac sign', // draft
+    birthplace: 'Birthplace',
+    residence: 'Residence',
+    height: 'Height',
+    occupation: 'Occupation',
+    bloodType: 'Blood type',
+    zodiacSign: 'Zodiac sign',
     link: 'Link',
-    registerLink: 'Register a link', // draft
+    registerLink: 'Register a link',
     media: 'Media',
-    purposeOfExchange: 'Purpose of exchange', // draft
-    onlyPurposeOfExchange: 'Purpose of exchange only', // draft
-    filter: 'Filter', // draft
+    purposeOfExchange: 'Purpose of exchange',
+    onlyPurposeOfExchange: 'Show purpose of exchange only',
+    filter: 'Filter',
     sameFave: 'Same fave', // draft
     viewTargetLanguagePosts: 'Show posts in the selected language', // draft
     notSet: 'Not set',
     backImage: 'Background image', // draft
     // Follows, blocks and mutes
-    follow: 'Follow', // draft
+    follow: 'Follow',
     followCount: 'Following', // draft
-    followers: 'Followers', // draft
+    followers: 'Followers',
     followersCount: 'Followers', // draft
     following: 'Following',
     followersOnly: 'Followers only',
-    toFollow: 'Follow', // draft
-    unFollow: 'Unfollow', // draft
+    toFollow: 'Follow',
+    unFollow: 'Unfollow',
     block: 'Block',
     mute: 'Mute',
     muteWord: 'Muted keywords',
     muteAndBlock: 'Mute and block',
     muteAndBlockDescription: 'Blocking and muting are settings for each account.',
-    inappropriatePost: 'Inappropriate post', // draft
+    inappropriatePost: 'Report as an inappropriate post',
     // Direct messages and rooms
     dm: 'Direct message',
-    dmAllow: 'Allow DMs', // draft
+    dmAllow: 'Allow DMs',
     dmEveryone: 'Everyone',
     dmFollow: 'Only accounts you follow',
     dmNone: 'Not allowed',
-    message: 'Message', // draft
+    message: 'Message',
     room: 'Room',
-    roomContent: 'Room description', // draft
-    roomName: 'Room name', // draft
-    openRoom: 'Open room', // draft
+    roomContent: 'Room description',
+    roomName: 'Room name',
+    openRoom: 'Open room',
     join: 'Joined',
-    joinARoom: 'Join a room', // draft
-    exitTheRoom: 'Leave the room', // draft
+    joinARoom: 'Join a room',
+    exitTheRoom: 'Leave the room',
     // Posts, reactions and questions
     post: 'Post',
     posting: 'Posting', // draft
-    draft: 'Draft', // draft
-    quotePost: 'Quote', // draft
+    draft: 'Draft',
+    quotePost: 'Quote',
     savePosts: 'Save the post',
     annotation: 'Annotation (content warning)',
-    sensitive: 'Sensitive', // draft
+    sensitive: 'Sensitive',
     public: 'Public',
     private: 'Private',
-    publicSettings: 'Visibility', // draft
+    publicSettings: 'Visibility',
     official: 'Official',
     pr: '#PR Fan goods',
     forYou: 'For You',
@@ -253,23 +253,23 @@ export function buildEnglishUiTexts(): EnglishTexts {
     favorite: 'Favorite', // draft
     reaction: 'Reaction',
     reply: 'Reply',
-    toReply: 'Reply', // draft
-    mention: 'Mention', // draft
+    toReply: 'Reply',
+    mention: 'Mention',
     bookmark: 'Bookmarks',
     pin: 'Pin',
     unpin: 'Unpin',
     pined: 'Pinned',
-    finalResults: 'Final results', // draft
+    finalResults: 'Final results',
     participatedVoteCount: (count: number): string => `${count} user participated in the vote!`,
     question: 'Question',
     questionBox: 'Question box',
     questionTitle: 'Talk about what you love in the question box!',
-    answer: 'Answer', // draft
+    answer: 'Answer',
     fanArt: 'FanArt / Fan work',
     hidden: 'Hidden', // draft
-    tag: 'Tag', // draft
+    tag: 'Tag',
     // Topics
-    topics: 'Topics', // draft
+    topics: 'Topics',
     topicsDescription: 'Topics are used to display recommended posts.',
     selectTopic: 'Choose topics and tags',
     topic1: 'Idol',
@@ -301,24 +301,24 @@ export function buildEnglishUiTexts(): EnglishTexts {
     topic27: 'Youtuber',
     topic28: 'Creation',
     // Faves
-    fave: 'Fave', // draft
-    myFave: 'My faves', // draft
+    fave: 'Fave',
+    myFave: 'My faves',
     faveList: 'Faves',
-    faveName: 'Fave name', // draft
-    faveBirthday: "Fave's birthday", // draft
+    faveName: 'Fave name',
+    faveBirthday: "Fave's birthday",
     myFaveBirthday: (faveName: string): string => `${faveName} birthday`,
-    faveColor: 'Fave color', // draft
+    faveColor: 'Fave color',
     faveNote: 'Fave notes',
-    faveStartDay: 'Fave since', // draft
+    faveStartDay: 'Fave since',
     faveTagRegister: 'Add tags',
-    registerFave: 'Register a fave', // draft
-    displayListOfFaves: 'Show fave list', // draft
+    registerFave: 'Register a fave',
+    displayListOfFaves: 'Show fave list',
     // Calendar and schedules
-    schedule: 'Schedule', // draft
+    schedule: 'Schedule',
     scheduleCopy: 'Copy schedule', // draft
     scheduleImport: 'Import schedule', // draft
-    allDay: 'All day', // draft
-    anniversary: 'Anniversary', // draft
+    allDay: 'All day',
+    anniversary: 'Anniversary',
     calendarSettings: 'Calendar settings',
     publishCalendar: 'Publish calendar',
     date: 'Date', // draft
@@ -332,13 +332,13 @@ export function buildEnglishUiTexts(): EnglishTexts {
     friday: 'Friday',
     saturday: 'Saturday',
     sunday: 'Sunday',
-    title: 'Title', // draft
-    description: 'Description', // draft
-    location: 'Location', // draft
-    note: 'Note', // draft
-    color: 'Color', // draft
-    selectColor: 'Select a color', // draft
-    customize: 'Customize', // draft
+    title: 'Title',
+    description: 'Description',
+    location: 'Location',
+    note: 'Note',
+    color: 'Color',
+    selectColor: 'Select a color',
+    customize: 'Customize',
     blue: 'Blue',
     caramel: 'Caramel',
     green: 'Green',
@@ -349,9 +349,9 @@ export function buildEnglishUiTexts(): EnglishTexts {
     purple: 'Purple',
     red: 'Red',
     // Custom emoji
-    customEmoji: 'Custom emoji', // draft
+    customEmoji: 'Custom emoji',
     emojiApply: 'Custom emoji request',
-    applyForm: 'Application form', // draft
+    applyForm: 'Application form',
     emojiApplyDetails:
       "About emoji applications\n\n- Copyrights\n If it is someone else's copyrighted work, please check the guidelines, etc. to make sure there are no problems, and then state that when applying, along with reference information. \n\n- Image size: 256x256 or less. \n\n- Image size: 50KB or less, maximum 64KB.\n\n- Image visibility. About\nThere is a light theme and a dark theme, so please use an image that can be seen in either.",
     emojiApplyList: 'Sent requests',
@@ -364,23 +364,23 @@ export function buildEnglishUiTexts(): EnglishTexts {
     accept2: 'Accepted: emoji added',
     review: 'In review',
     reject: 'Rejected',
-    selectImage: 'Select an image', // draft
+    selectImage: 'Select an image',
     // Settings and the app
     appName: 'Pim!',
-    appInfo: 'App info', // draft
-    version: 'Version', // draft
-    licence: 'Licence', // draft
-    privacyPolicy: 'Privacy policy', // draft
-    termsOfService: 'Terms of service', // draft
+    appInfo: 'App info',
+    version: 'Version',
+    licence: 'Licence',
+    privacyPolicy: 'Privacy policy',
+    termsOfService: 'Terms of service',
     inquiry: 'Contact us', // draft
-    theme: 'Theme', // draft
+    theme: 'Theme',
     light: 'Light',
     dark: 'Dark',
-    fonts: 'Fonts', // draft
-    localFont: 'Local font', // draft
+    fonts: 'Fonts',
+    localFont: 'Local font',
     selectFontLocally: 'Choose a font file',
     language: 'Language', // draft
-    japanese: 'Japanese', // draft
+    japanese: 'Japanese',
     clearCache: 'Clear cache',
     offGifAnimation: 'Emoji animation off',
     displayOriginalImage: 'Show original images',
@@ -401,10 +401,10 @@ export function buildEnglishUiTexts(): EnglishTexts {
     widgetName: 'Widget name', // draft
     editedMobileOnly: 'Can be edited on mobile only', // draft
     // Names of the shell's and the profile's icon-only controls for screen readers
-    newPost: 'New post', // draft
-    newRoom: 'New room', // draft
-    menu: 'Menu', // draft
-    accountMenu: 'Account menu', // draft
+    newPost: 'New post',
+    newRoom: 'New room',
+    menu: 'Menu',
+    accountMenu: 'Account menu',
     webBack: 'Previous page',
     webForward: 'Next page',
     webReload: 'Reload',

@@ -120,12 +120,12 @@ export const jaTexts = {
   cancel: 'キャンセル',
   yes: 'はい', // draft
   no: 'いいえ', // draft
-  confirm: '確認', // draft
-  select: '選択', // draft
-  save: '保存', // draft
+  confirm: '確認',
+  select: '選択',
+  save: '保存',
   edit: '編集する',
   delete: '削除する',
-  copy: 'コピー', // draft
+  copy: 'コピー',
   create: '作成', // draft
   createObject: (thing: string): string => `${thing}を作成する`,
   deleteObject: (thing: string): string => `${thing}を削除する`,
@@ -133,7 +133,7 @@ export const jaTexts = {
   registerObject: (thing: string): string => `${thing}を登録する`,
   register: '登録', // draft
   apply: '申請する',
-  share: '共有', // draft
+  share: '共有',
   hide: '隠す',
   report: '報告する',
   search: '検索',
@@ -142,19 +142,19 @@ export const jaTexts = {
   textCopy: 'テキストコピー',
   linkCopy: 'テキスト内のリンクコピー',
   // Navigation and screen titles
-  home: 'ホーム', // draft
-  myPage: 'マイページ', // draft
-  calendar: 'カレンダー', // draft
+  home: 'ホーム',
+  myPage: 'マイページ',
+  calendar: 'カレンダー',
   settings: '設定',
-  profile: 'プロフィール', // draft
-  editProfile: 'プロフィール編集', // draft
-  accountList: 'アカウント一覧', // draft
+  profile: 'プロフィール',
+  editProfile: 'プロフィール編集',
+  accountList: 'アカウント一覧',
   blockList: 'ブロック一覧',
   muteList: 'ミュートアカウント一覧',
   muteWordList: 'ミュートキーワード一覧',
   list: 'リスト', // draft
-  roomList: 'ルーム一覧', // draft
-  answerList: '回答一覧', // draft
+  roomList: 'ルーム一覧',
+  answerList: '回答一覧',
   // Sign-in and accounts
   login: 'ログイン',
   logout: 'ログアウト',
@@ -169,33 +169,33 @@ export const jaTexts = {
   deleteUserExplain: '退会すると、全てのアカウントやデータが削除され、元に戻すことはできません。',
   // Profile fields and the user filter
   account: 'ユーザー',
-  accountId: 'アカウントID', // draft
-  accountName: 'ユーザー名', // draft
+  accountId: 'アカウントID',
+  accountName: 'アカウント名',
   name: '名前',
-  selfIntroduction: '自己紹介', // draft
-  birthday: '誕生日', // draft
-  birthdayAt: '生年月日', // draft
-  displayBirthday: '誕生日を表示する', // draft
+  selfIntroduction: '自己紹介',
+  birthday: '誕生日',
+  birthdayAt: '生年月日',
+  displayBirthday: '生年月日を表示する',
   age: '年齢',
   ageDescription: '生年月日が設定されていないユーザーは表示されません。',
   lowerAge: '下限年齢',
   upperAge: '上限年齢',
-  sex: '性別', // draft
+  sex: '性別',
   sexDescription: '性別が設定されていないユーザーは表示されません。',
   female: '女性',
   male: '男性',
   other: 'その他',
-  birthplace: '出身地', // draft
-  residence: '居住地', // draft
-  height: '身長', // draft
-  occupation: '職業', // draft
-  bloodType: '血液型', // draft
-  zodiacSign: '星座', // draft
+  birthplace: '出身地',
+  residence: '居住地',
+  height: '身長',
+  occupation: '職業',
+  bloodType: '血液型',
+  zodiacSign: '星座',
   link: 'リンク',
-  registerLink: 'リンクを登録', // draft
+  registerLink: 'リンクを登録',
   media: 'メディア',
   purposeOfExchange: '交流目的',
-  onlyPurposeOfExchange: '交流目的のみ', // draft
+  onlyPurposeOfExchange: '交流目的のみ表示',
   filter: 'フィルター',
   sameSex: '同じ性別',
   sameFave: '同じ推し', // draft
@@ -203,27 +203,27 @@ export const jaTexts = {
   notSet: '未設定',
   backImage: '背景画像', // draft
   // Follows, blocks and mutes
-  follow: 'フォロー', // draft
+  follow: 'フォロー',
   followCount: 'フォロー数', // draft
-  followers: 'フォロワー', // draft
+  followers: 'フォロワー',
   followersCount: 'フォロワー数', // draft
   following: 'フォロー中',
   followersOnly: 'フォロワーのみ',
-  toFollow: 'フォローする', // draft
-  unFollow: 'フォロー解除', // draft
+  toFollow: 'フォローする',
+  unFollow: 'フォロー解除',
   block: 'ブロックする',
   mute: 'ミュートする',
   muteWord: 'ミュートキーワード',
   muteAndBlock: 'ミュートとブロック',
   muteAndBlockDescription: 'ブロックやミュートはアカウント毎の設定になります。',
-  inappropriatePost: '不適切な投稿', // draft
+  inappropriatePost: '不適切な投稿として報告する',
   // Direct messages and rooms
   dm: 'ダイレクトメッセージ',
-  dmAllow: 'DMの許可', // draft
+  dmAllow: 'DMの許可',
   dmEveryone: '誰でも',
   dmFollow: '自分がフォローしているアカウントのみ',
   dmNone: '許可しない',
-  message: 'メッセージ', // draft
+  message: 'メッセージ',
   room: 'ルーム',
   roomContent: 'ルーム内容',
   roomName: 'ルーム名',
@@ -235,7 +235,7 @@ export const jaTexts = {
   post: 'ポスト',
   posting: '投稿中', // draft
   draft: '下書き',
-  quotePost: '引用', // draft
+  quotePost: '引用',
   savePosts: '投稿を保存する',
   annotation: '注釈(ワンクッション)',
   sensitive: 'センシティブ',
@@ -256,17 +256,17 @@ export const jaTexts = {
   pin: '固定する',
   unpin: '固定を解除する',
   pined: '固定',
-  finalResults: '最終結果', // draft
+  finalResults: '最終結果',
   participatedVoteCount: (count: number): string => `${count}名のユーザーが投票に参加しました！`,
   question: '質問',
   questionBox: '質問箱',
   questionTitle: '質問箱から好きを語ろう！',
-  answer: '回答する', // draft
+  answer: '回答する',
   fanArt: 'FanArt / 二次創作',
   hidden: '非表示', // draft
-  tag: 'タグ', // draft
+  tag: 'タグ',
   // Topics
-  topics: 'トピックス', // draft
+  topics: 'トピックス',
   topicsDescription: 'トピックスはおすすめ投稿表示に使用されます。',
   selectTopic: 'トピック、タグを選択する',
   topic1: 'アイドル',
@@ -299,22 +299,22 @@ export const jaTexts = {
   topic28: '創作',
   // Faves
   fave: '推し',
-  myFave: 'マイ推し', // draft
+  myFave: 'マイ推し',
   faveList: '推し一覧',
-  faveName: '推しの名前', // draft
-  faveBirthday: '推しの誕生日', // draft
+  faveName: '推しの名前',
+  faveBirthday: '推しの誕生日',
   myFaveBirthday: (faveName: string): string => `${faveName}の誕生日`,
   faveColor: '推しの色',
   faveNote: '推し活メモ',
-  faveStartDay: '推し始めた日', // draft
+  faveStartDay: '推し始めた日',
   faveTagRegister: 'タグ登録',
-  registerFave: '推しを登録', // draft
-  displayListOfFaves: '推しリストを表示する', // draft
+  registerFave: '推しを登録',
+  displayListOfFaves: '推し一覧を表示する',
   // Calendar and schedules
-  schedule: '予定', // draft
+  schedule: '予定',
   scheduleCopy: '予定をコピー', // draft
   scheduleImport: '予定をインポート', // draft
-  allDay: '終日', // draft
+  allDay: '終日',
   anniversary: '記念日',
   calendarSettings: 'カレンダーの設定',
   publishCalendar: 'カレンダーを公開する',
@@ -329,13 +329,13 @@ export const jaTexts = {
   friday: '金',
   saturday: '土',
   sunday: '日',
-  title: 'タイトル', // draft
-  description: '説明', // draft
-  location: '場所', // draft
+  title: 'タイトル',
+  description: '説明',
+  location: '場所',
   note: 'メモ',
-  color: '色', // draft
-  selectColor: '色を選択', // draft
-  customize: 'カスタマイズ', // draft
+  color: '色',
+  selectColor: '色を選択',
+  customize: 'カスタマイズ',
   blue: '青',
   caramel: 'カラメル',
   green: '緑',
@@ -346,7 +346,7 @@ export const jaTexts = {
   purple: '紫',
   red: '赤',
   // Custom emoji
-  customEmoji: 'カスタム絵文字', // draft
+  customEmoji: 'カスタム絵文字',
   emojiApply: 'カスタム絵文字申請',
   applyForm: '申請フォーム',
   emojiApplyDetails:
@@ -377,7 +377,7 @@ export const jaTexts = {
   localFont: 'ローカルフォント',
   selectFontLocally: 'ローカルからフォント選択',
   language: '言語', // draft
-  japanese: '日本語', // draft
+  japanese: '日本語',
   clearCache: 'キャッシュクリア',
   offGifAnimation: '絵文字のアニメーションOFF',
   displayOriginalImage: 'オリジナル画像を表示',
@@ -399,10 +399,10 @@ export const jaTexts = {
   widgetName: 'ウィジェット名', // draft
   editedMobileOnly: 'モバイルでのみ編集できます', // draft
   // Names of the shell's and the profile's icon-only controls for screen readers
-  newPost: '新しいポスト', // draft
-  newRoom: '新しいルーム', // draft
-  menu: 'メニュー', // draft
-  accountMenu: 'アカウントメニュー', // draft
+  newPost: '新しいポスト',
+  newRoom: '新しいルーム',
+  menu: 'メニュー',
+  accountMenu: 'アカウントメニュー',
   webBack: '前のページ',
   webForward: '次のページ',
   webReload: '再読み込み',

@@ -1,9 +1,14 @@
 // The one place that wires the features' screens to their routes: every page route but the
 // maintenance screen, which the foundation draws itself.
-import { StackActions, useNavigation } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 import type { FeaturePages } from '../app/routing/pages/pageBuilders';
-import { useAppNavigation } from '../app/routing/navigation';
+import { popToFirstPages, useAppNavigation } from '../app/routing/navigation';
 import { useContainer } from '../app/state';
 import {
   EmojiApplyListRoute,
@@ -95,6 +100,7 @@ import {
   EmojiRequestListScreen,
   EmojiRequestScreen,
   FontsScreen,
+  LicenceScreen,
   PrProductScreen,
   SettingsScreen,
   WebViewScreen,
@@ -212,6 +218,11 @@ function FontsPage() {
   return <FontsScreen canGoBack={navigation.canPop()} />;
 }
 
+function LicencePage() {
+  const navigation = useAppNavigation();
+  return <LicenceScreen canGoBack={navigation.canPop()} />;
+}
+
 function ScheduleFormPage({ args }: { args: ScheduleFormRouteArgs }) {
   const navigation = useAppNavigation();
   return (
@@ -232,15 +243,13 @@ function FaveListPage() {
 
 function FaveFormPage({ args }: { args: FaveFormRouteArgs }) {
   const navigation = useAppNavigation();
-  const stack = useNavigation();
+  const stack = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <FaveFormScreen
       fave={args.fave ?? null}
       onClose={() => navigation.pop()}
-      onDeleted={() => {
-        // Back to the first screen: the deleted fave's detail screen goes too.
-        if (stack.canGoBack()) stack.dispatch(StackActions.popToTop());
-      }}
+      // Back to the first screen of the tab: the deleted fave's detail screen goes too.
+      onDeleted={() => popToFirstPages(stack)}
       openAnniversaryEditor={(anniversary) =>
         navigation.push<Schedule>(anniversaryFormRoute(anniversary))
       }
@@ -402,6 +411,7 @@ export const screens: FeaturePages = {
   SettingsRoute: () => <SettingsPage />,
   SupportRoute: () => <SupportPage />,
   FontsRoute: () => <FontsPage />,
+  LicenceRoute: () => <LicencePage />,
   EmojiApplyRoute: () => <EmojiRequestPage />,
   EmojiApplyListRoute: () => <EmojiRequestListPage />,
   AccountBlockRoute: () => <BlockListScreen />,

@@ -219,11 +219,3 @@ export function clearMuteCaches(ref: Pick<Ref, 'readNotifier'>): void {
   ref.readNotifier(wordMuteCacheProvider).clearWordMuteCache();
   ref.readNotifier(accountMuteCacheProvider).clearAccountMuteCache();
 }
-
-/** Whether a post list should show the author's posts as empty rows. */
-export function isBlockedOrHidden(
-  blockedIds: readonly number[],
-  author: { readonly id: number; readonly isHidden: boolean },
-): boolean {
-  return author.isHidden || blockedIds.includes(author.id);
-}

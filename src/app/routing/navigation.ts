@@ -75,6 +75,36 @@ export function closeNearestPage(navigation: Navigation | undefined, result?: un
   return false;
 }
 
+/** The parts of a navigator's state that `popToFirstPages` walks. */
+interface StackWalkState {
+  readonly key?: string;
+  readonly type?: string;
+  readonly index?: number;
+  readonly routes: readonly { readonly state?: StackWalkState }[];
+}
+
+/**
+ * Closes every page above the first ones: the pages over the shell and, inside it, those of the
+ * tab on screen, so that the first screen of the tab is on top again (a page that shows a thing
+ * just deleted goes with the form that deleted it).
+ */
+export function popToFirstPages(navigation: Navigation): void {
+  let root = navigation;
+  for (let parent = root.getParent<Navigation | undefined>(); parent;) {
+    root = parent;
+    parent = root.getParent<Navigation | undefined>();
+  }
+  let state = root.getState() as StackWalkState | undefined;
+  while (state) {
+    const isStack = state.type === 'stack';
+    if (isStack && (state.index ?? 0) > 0 && state.key !== undefined) {
+      root.dispatch({ ...StackActions.popToTop(), target: state.key });
+    }
+    // A stack keeps its first page; elsewhere the route on screen is walked.
+    state = state.routes[isStack ? 0 : (state.index ?? 0)]?.state;
+  }
+}
+
 export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation<Navigation>();
   return useMemo(

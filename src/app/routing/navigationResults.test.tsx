@@ -5,7 +5,14 @@ import { TopicType } from '../../model/enums';
 import { useScreenContext } from '../auth/useScreenContext';
 import { resetAppLog, setAppLog } from '../startup/appLog';
 import { renderRouter, stackNames } from '../testing/routerTestKit';
-import { useAppNavigation, UnknownRouteError, type AppNavigation } from './navigation';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
+import {
+  popToFirstPages,
+  useAppNavigation,
+  UnknownRouteError,
+  type AppNavigation,
+} from './navigation';
 import { pendingResultCount } from './pageResults';
 import type { RouteObject } from './routeObject';
 import type { RouteName } from './routeNames';
@@ -171,5 +178,28 @@ describe('a route that no router around the screen holds', () => {
     expect(() => router.push(NotificationRoute({ isNewNotification: false }))).toThrow(
       'No router here holds the route NotificationRoute',
     );
+  });
+});
+
+describe('closing down to the first pages', () => {
+  const closers = new Map<string, NavigationProp<ParamListBase>>();
+  function ClosingPage() {
+    closers.set('top', useNavigation());
+    return null;
+  }
+
+  test('from a page over the shell, the pages of the tab on screen close as well', async () => {
+    const router = await renderRouter({
+      pages: { ...pages, PostDetailRoute: () => <HomePage />, TopicRoute: () => <ClosingPage /> },
+    });
+    void pushFromHome(PostDetailRoute({ id: 3 }));
+    void pushFromHome(PostDetailRoute({ id: 4 }));
+    void pushFromHome(topics());
+    await act(async () => {});
+    expect(stackNames(router)).toEqual(['MainRoute', 'TopicRoute']);
+    act(() => popToFirstPages(closers.get('top')!));
+    await act(async () => {});
+    expect(stackNames(router)).toEqual(['MainRoute']);
+    expect(stackNames(router, 'MainRoute', 'HomeRouterRoute')).toEqual(['HomeRoute']);
   });
 });

@@ -24,6 +24,7 @@ export const rootPageRouteNames = [
   'ReportRoute',
   'SettingsRoute',
   'FontsRoute',
+  'LicenceRoute',
   'MuteAndBlockRoute',
   'PrRoute',
   'SupportRoute',

@@ -59,6 +59,7 @@ describe('the route table', () => {
       '/report ReportRoute G',
       '/settings SettingsRoute -',
       '/settings/fonts FontsRoute -',
+      '/settings/licences LicenceRoute -',
       '/settings/mute_and_block MuteAndBlockRoute -',
       '/settings/pr PrRoute -',
       '/settings/support SupportRoute -',

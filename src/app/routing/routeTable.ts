@@ -130,6 +130,7 @@ const rootLines: readonly Line[] = [
   ['/report', 'ReportRoute', G],
   ['/settings', 'SettingsRoute', NONE],
   ['/settings/fonts', 'FontsRoute', NONE],
+  ['/settings/licences', 'LicenceRoute', NONE],
   ['/settings/mute_and_block', 'MuteAndBlockRoute', NONE],
   ['/settings/pr', 'PrRoute', NONE],
   ['/settings/support', 'SupportRoute', NONE],

@@ -59,6 +59,7 @@ export const BookmarkRoute = plain('BookmarkRoute');
 export const LoginRoute = plain('LoginRoute');
 export const SettingsRoute = plain('SettingsRoute');
 export const FontsRoute = plain('FontsRoute');
+export const LicenceRoute = plain('LicenceRoute');
 export const PrRoute = plain('PrRoute');
 export const SupportRoute = plain('SupportRoute');
 export const EmojiApplyRoute = plain('EmojiApplyRoute');

@@ -136,3 +136,34 @@ describe('applyAccountToSettings', () => {
     expect(store.getString('pelmoraSettingsData')).toBe(JSON.stringify(next));
   });
 });
+
+test('switching one setting on and off leaves every other field of the stored record as it was', async () => {
+  const store = await openPreferences(memoryPreferencesBackend());
+  setAppPreferences(store);
+  // The stored record was written after start-up: its ids, font and filter differ from memory.
+  const stored = {
+    ...defaults.toJSON(),
+    loginAccountId: 5,
+    userId: 'u-5',
+    fontFamily: 'Lora',
+    postFilter: { isTargetLanguage: true, ageFrom: 20, ageTo: 30, sexNum: 2, sex: 2 },
+    aKeyOfALaterVersion: 'kept',
+  };
+  await store.setString('pelmoraSettingsData', JSON.stringify(stored));
+  const container = new Container({ overrides: [override(settingsProvider, defaults)] });
+  const notifier = container.readNotifier(settingsProvider);
+  const storedNow = () => JSON.parse(store.getString('pelmoraSettingsData')!) as object;
+
+  notifier.update((s) => s.copyWith({ isOffGifAnimation: true }));
+  expect(storedNow()).toEqual({ ...stored, isOffGifAnimation: true });
+  expect(container.read(settingsProvider).isOffGifAnimation).toBe(true);
+  notifier.update((s) => s.copyWith({ isOffGifAnimation: false }));
+  expect(storedNow()).toEqual(stored);
+
+  // A change inside a filter writes the filter as memory holds it.
+  notifier.update((s) => s.copyWith({ postFilter: s.postFilter.copyWith({ ageTo: 40 }) }));
+  expect(storedNow()).toEqual({
+    ...stored,
+    postFilter: { isTargetLanguage: false, ageFrom: null, ageTo: 40, sexNum: null, sex: null },
+  });
+});

@@ -1,7 +1,7 @@
 import { PelmoraSettingsData } from '../../model/settings';
 import { Notifier, notifierProvider } from '../state';
 import { appPreferences } from './appPreferences';
-import { writeJson } from './json';
+import { encodeJson, readJsonMap, writeJson, type JsonObject } from './json';
 import { SETTINGS_KEY } from './keys';
 
 /** The fields of the signed-in account that the settings copy (an `Account` has them). */
@@ -32,9 +32,40 @@ export function settingsWithAccount(
   });
 }
 
+/** The stored settings record as JSON; null when there is none or it cannot be read. */
+function storedSettingsJson(): JsonObject | null {
+  try {
+    return readJsonMap(appPreferences(), SETTINGS_KEY);
+  } catch {
+    return null;
+  }
+}
+
 /**
- * The device's settings. Every change makes a changed copy, stores its whole JSON under
- * "pelmoraSettingsData" (not waited for) and publishes the copy as the new state.
+ * The record to store after a change from `previous` to `next`: the stored record with only the
+ * fields that the change touched replaced, so that a field held differently in memory (the ids
+ * of start-up, say) is not written back over the stored one. Without a readable stored record,
+ * the whole of `next`.
+ */
+export function settingsRecordAfterChange(
+  stored: JsonObject | null,
+  previous: PelmoraSettingsData,
+  next: PelmoraSettingsData,
+): JsonObject {
+  const after = next.toJSON();
+  if (stored === null) return after;
+  const before = previous.toJSON();
+  const record = { ...stored };
+  for (const [key, value] of Object.entries(after)) {
+    if (encodeJson(before[key]) !== encodeJson(value)) record[key] = value;
+  }
+  return record;
+}
+
+/**
+ * The device's settings. Every change makes a changed copy, writes the fields it changed into
+ * the record under "pelmoraSettingsData" (not waited for) and publishes the copy as the new
+ * state.
  */
 export class SettingsNotifier extends Notifier<PelmoraSettingsData> {
   build(): PelmoraSettingsData {
@@ -47,9 +78,15 @@ export class SettingsNotifier extends Notifier<PelmoraSettingsData> {
     return settings;
   }
 
-  /** Applies `change` to the current settings, stores the copy and publishes it. */
+  /**
+   * Applies `change` to the current settings, stores the fields it changed and publishes the
+   * copy; every other field of the stored record stays as it is.
+   */
   update(change: (current: PelmoraSettingsData) => PelmoraSettingsData): PelmoraSettingsData {
-    const next = this.saveSettings(change(this.state));
+    const previous = this.state;
+    const next = change(previous);
+    const record = settingsRecordAfterChange(storedSettingsJson(), previous, next);
+    void writeJson(appPreferences(), SETTINGS_KEY, record);
     this.state = next;
     return next;
   }

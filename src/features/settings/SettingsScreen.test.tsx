@@ -152,6 +152,7 @@ describe('SettingsScreen', () => {
       'settings-emoji-apply',
       'settings-support',
       'settings-pr',
+      'settings-licence',
     ]) {
       fireEvent.press(screen.getByTestId(row));
     }
@@ -160,6 +161,7 @@ describe('SettingsScreen', () => {
       'EmojiApplyRoute',
       'SupportRoute',
       'PrRoute',
+      'LicenceRoute',
     ]);
   });
 });

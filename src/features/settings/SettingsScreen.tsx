@@ -8,6 +8,7 @@ import { useScreenContext } from '../../app/auth';
 import {
   EmojiApplyRoute,
   FontsRoute,
+  LicenceRoute,
   MuteAndBlockRoute,
   PrRoute,
   ProfileRoute,
@@ -193,6 +194,11 @@ export function SettingsScreen(props: SettingsScreenProps) {
             title={texts.version}
             onPress={() => void showVersionDialog(context)}
             testID="settings-version"
+          />
+          <List.Item
+            title={texts.licence}
+            onPress={() => push(LicenceRoute())}
+            testID="settings-licence"
           />
           <Header text={texts.other} />
           <List.Item title={texts.pr} onPress={() => push(PrRoute())} testID="settings-pr" />

@@ -9,6 +9,7 @@ export {
 } from './emojiRequests/EmojiRequestScreen';
 export { EmojiRequestListScreen } from './emojiRequests/EmojiRequestListScreen';
 export { FontsScreen, type FontsScreenProps } from './fonts/FontsScreen';
+export { LicenceScreen } from './licences/LicenceScreen';
 export { installWebFontCatalogue } from './fonts/webFontLoader';
 export { WebViewScreen } from './webview/WebViewScreen';
 export { installWebViewCleanup } from './webview/webViewCache';

@@ -13,9 +13,9 @@ export const WIDE_ASPECT_RATIO = 16 / 9;
 export const PICTURE_LIMITS: Readonly<Record<PictureKind, PictureLimits>> = {
   faveBack: { maxWidth: 3200, maxHeight: 1800, aspectRatio: WIDE_ASPECT_RATIO },
   faveAvatar: { maxWidth: 600, maxHeight: 600, aspectRatio: 1 },
-  profileBack: { maxWidth: 2560, maxHeight: 1440, aspectRatio: WIDE_ASPECT_RATIO },
+  profileBack: { maxWidth: 1280, maxHeight: 720, aspectRatio: WIDE_ASPECT_RATIO },
   profileAvatar: { maxWidth: 492, maxHeight: 492, aspectRatio: 1 },
-  roomIcon: { maxWidth: 600, maxHeight: 600, aspectRatio: 1 },
+  roomIcon: { maxWidth: 300, maxHeight: 300, aspectRatio: 1 },
 };
 
 const MIB = 1048576;

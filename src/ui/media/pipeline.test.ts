@@ -110,6 +110,21 @@ describe('pickAndPrepareImage', () => {
     expect(written).toMatchObject({ width: 2400, height: 1800 });
   });
 
+  test.each([
+    ['profileBack', 1600, 900, { width: 1280, height: 720 }, 16 / 9],
+    ['roomIcon', 400, 400, { width: 300, height: 300 }, 1],
+  ] as const)(
+    'a %s of %d x %d is made to fit %o before the crop (aspect %d)',
+    async (kind, width, height, fitted, aspectRatio) => {
+      const context = cropContext();
+      const bytes = await makeImage({ width, height, format: 'png' });
+      const result = await pickAndPrepareImage(pickerOf('big.png', bytes), context, kind, ports);
+      expect(result?.path).toBe('/tmp/big.webp');
+      expect(await describeImage(await ports.files.read('/tmp/big.webp'))).toMatchObject(fitted);
+      expect(context.opened[0]?.aspectRatio).toBeCloseTo(aspectRatio, 12);
+    },
+  );
+
   test('a 3000 x 1000 PNG for a fave back is not converted', async () => {
     const context = cropContext();
     const bytes = await makeImage({ width: 3000, height: 1000, format: 'png' });

@@ -22,6 +22,7 @@ import {
   questionListProvider,
 } from '../../posts';
 import { ProfileQuestionListView, questionItemParts } from './ProfileQuestionListView';
+import { hiddenAuthorTest } from '../../../app/lists/hiddenAuthors';
 import { faveListProvider } from '../../faves';
 import { ProfileTabSourcesProvider, type ProfileTabSources } from './profileTabSources';
 
@@ -59,8 +60,11 @@ test.each([
     account: emptyAccount.copyWith({ id: 3 }),
     answerCount: 0,
   });
-  expect(questionItemParts(item, index, [])).toEqual({ card: true, ad });
-  expect(questionItemParts(item, index, [3])).toEqual({ card: false, ad: false });
+  expect(questionItemParts(item, index, hiddenAuthorTest([], null))).toEqual({ card: true, ad });
+  expect(questionItemParts(item, index, hiddenAuthorTest([3], null))).toEqual({
+    card: false,
+    ad: false,
+  });
 });
 
 const sources: ProfileTabSources = {

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Question } from '../../../model/post';
 import { AdBannerSlot } from '../../../app/ads/AdBannerSlot';
 import { isAdBannerSlot } from '../../../app/lists/adSlots';
-import { blockedAccountIdsProvider } from '../../../app/lists/muteCaches';
-import { useWatch } from '../../../app/state';
+import { useHiddenAuthorTest, type HiddenAuthorTest } from '../../../app/lists/hiddenAuthors';
 import { PagedListView, type PagedListProvider } from '../../../ui/list';
 import { QuestionCard } from './QuestionCard';
 
@@ -16,10 +15,9 @@ import { QuestionCard } from './QuestionCard';
 export function questionItemParts(
   question: Question,
   index: number,
-  blockedIds: readonly number[],
+  isHiddenAuthor: HiddenAuthorTest,
 ): { card: boolean; ad: boolean } {
-  const author = question.account;
-  const card = !blockedIds.includes(author.id) && !author.isHidden;
+  const card = !isHiddenAuthor(question.account);
   return { card, ad: card && isAdBannerSlot(index) };
 }
 
@@ -31,11 +29,11 @@ export interface ProfileQuestionListViewProps {
 }
 
 /**
- * The questions of a profile. A question of a blocked or hidden author shows nothing (it goes
+ * The questions of a profile. A question of a blocked, muted or hidden author shows nothing (it goes
  * at once when its author is blocked); an ad follows the card at every 19th position.
  */
 export function ProfileQuestionListView(props: ProfileQuestionListViewProps) {
-  const blocked = useWatch(blockedAccountIdsProvider);
+  const isHiddenAuthor = useHiddenAuthorTest();
   return (
     <PagedListView
       provider={props.provider}
@@ -44,7 +42,7 @@ export function ProfileQuestionListView(props: ProfileQuestionListViewProps) {
       ListHeaderComponent={props.header ?? null}
       testID="profile-tab-list-question"
       renderItem={(question, index) => {
-        const parts = questionItemParts(question, index, blocked);
+        const parts = questionItemParts(question, index, isHiddenAuthor);
         return (
           <View style={styles.item}>
             {!parts.card ? null : (

@@ -10,7 +10,7 @@ import {
 } from '../../../app/testing/queryTestKit';
 import { faveFromJson } from '../../../model/fave';
 import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
-import { faveDetailProvider } from './faveDetail';
+import { faveDetailProvider, loadFave, storeFaveDetail } from './faveDetail';
 import { FaveDetailScreen } from './FaveDetailScreen';
 
 let world: QueryWorld | undefined;
@@ -39,8 +39,8 @@ const faveRow = (changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 
-async function show(row: Record<string, unknown>, stored = false) {
-  world = await queryWorld({ routes: { faves: () => row } });
+async function show(row: Record<string, unknown>, stored = false, reply = () => [row]) {
+  world = await queryWorld({ routes: { select_fave: reply } });
   if (stored) world.container.set(faveDetailProvider(4), faveFromJson(row));
   const opened: RouteObject[] = [];
   const notes: number[] = [];
@@ -69,7 +69,7 @@ const sections = [
 
 test('a fave without days, links, tags, colours or profile shows only the images and notes', async () => {
   const { notes } = await show(faveRow());
-  expect(world!.requestsTo('faves')[0]!.url.searchParams.get('id')).toBe('eq.4');
+  expect(world!.lastParams('select_fave')).toEqual({ p_account_id: 1, p_fave_id: 4 });
   expect(screen.getByTestId('fave-detail-body')).toBeTruthy();
   for (const icon of sections) expect(screen.queryByTestId(`fave-detail-${icon}`)).toBeNull();
   fireEvent.press(screen.getByTestId('fave-detail-notes'));
@@ -89,7 +89,7 @@ test('a tag chip opens the search result of the tag; colours fall back to the de
     faveRow({ tags: [{ id: 1, name: 'live' }], colors: ['ff36b37b', ''] }),
     true,
   );
-  expect(world!.requestsTo('faves')).toHaveLength(0);
+  expect(world!.requestsTo('select_fave')).toHaveLength(0);
   fireEvent.press(screen.getByText('#live'));
   expect(opened[0]!.name).toBe('HomeSearchResultRoute');
   expect(opened[0]!.args).toMatchObject({ keyword: '#live', initialIndex: 0 });
@@ -99,4 +99,15 @@ test('a tag chip opens the search result of the tag; colours fall back to the de
     '#36b37bff',
     '#0f8644ff',
   ]);
+});
+
+test('a save of the fave shows at once; a load without a row leaves the fave shown', async () => {
+  await show(faveRow({ height: '158cm' }), true, () => []);
+  expect(screen.getByText('158cm')).toBeTruthy();
+  await act(async () => void (await loadFave(world!.container, 4)));
+  expect(world!.requestsTo('select_fave')).toHaveLength(1);
+  expect(screen.getByText('158cm')).toBeTruthy();
+  act(() => storeFaveDetail(world!.container, faveFromJson(faveRow({ height: '165cm' }))));
+  expect(screen.getByText('165cm')).toBeTruthy();
+  expect(screen.queryByText('158cm')).toBeNull();
 });

@@ -1,4 +1,4 @@
-import { backendClient, fromTable, rowOf } from '../../../app/backend';
+import { loginAccountIdProvider } from '../../../app/settings/session';
 import {
   family,
   stateProvider,
@@ -6,7 +6,8 @@ import {
   type Family,
   type StateProvider,
 } from '../../../app/state';
-import { faveFromJson, type Fave } from '../../../model/fave';
+import type { Fave } from '../../../model/fave';
+import { faveRepositoryProvider } from '../repository/faveRepository';
 
 /** The latest fave known by id, or null until it is loaded (`loadFave`). */
 export const faveDetailProvider: Family<number, StateProvider<Fave | null>> = family(
@@ -14,10 +15,28 @@ export const faveDetailProvider: Family<number, StateProvider<Fave | null>> = fa
   { name: 'faveDetailProvider' },
 );
 
-/** Reads the fave `faveId` (anyone may read faves) and makes it the state of its detail. */
-export async function loadFave(container: Pick<Container, 'set'>, faveId: number): Promise<Fave> {
-  const { data } = await fromTable(backendClient(), 'faves').select().eq('id', faveId).single();
-  const fave = faveFromJson(rowOf(data));
-  container.set(faveDetailProvider(faveId), fave);
+type DetailContainer = Pick<Container, 'read' | 'set'>;
+
+/** Makes `fave` what every screen that shows the fave reads. */
+export function storeFaveDetail(container: Pick<Container, 'set'>, fave: Fave): void {
+  container.set(faveDetailProvider(fave.id), fave);
+}
+
+/**
+ * Reads the fave `faveId` for the account ("select_fave") and makes it the state of its
+ * detail; without a row the state stays as it was. Gives the fave read, or null.
+ */
+export async function selectFave(
+  container: DetailContainer,
+  accountId: number,
+  faveId: number,
+): Promise<Fave | null> {
+  const fave = await container.read(faveRepositoryProvider).selectFave(accountId, faveId);
+  if (fave !== null) storeFaveDetail(container, fave);
   return fave;
+}
+
+/** `selectFave` for the active account. */
+export function loadFave(container: DetailContainer, faveId: number): Promise<Fave | null> {
+  return selectFave(container, container.read(loginAccountIdProvider), faveId);
 }

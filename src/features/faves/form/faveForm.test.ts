@@ -12,6 +12,7 @@ import type { Fave } from '../../../model/fave';
 import { MediaFile } from '../../../model/forms/mediaFile';
 import { Schedule } from '../../../model/schedule';
 import { calendarEventsProvider } from '../calendar/calendarEvents';
+import { faveDetailProvider } from '../detail/faveDetail';
 import { faveListProvider } from '../lists/faveLists';
 import { fave, faveRow } from '../testing/faveRows';
 import * as upload from '../../../ui/media/upload';
@@ -307,18 +308,25 @@ describe('saving an edited fave', () => {
     ]);
     expect(w.requestsTo('select_fave')).toHaveLength(0);
     expect(list()[0]?.height).toBe('160cm');
+    // The detail screen shows the saved height, and the next form starts from it.
+    expect(w.container.read(faveDetailProvider(1))?.height).toBe('160cm');
     stop();
   });
 
-  test('one new anniversary fills only its list and loads the fave again', async () => {
-    const { w, form, save, stop } = await formWorld(fave(), routes);
+  test('one new anniversary fills only its list and loads the fave again for its screens', async () => {
+    const stored = faveRow({ height: '170cm' });
+    const { w, form, save, stop } = await formWorld(fave(), {
+      ...routes,
+      select_fave: () => [stored],
+    });
     form.saveAnniversary(anniversary(-1));
     await save();
     const params = w.lastParams('update_fave');
     expect((params.p_insert_anniversaries as unknown[]).length).toBe(1);
     expect([params.p_delete_anniversaries, params.p_update_anniversaries]).toEqual([[], []]);
     expect(w.requestsTo('select_fave')).toHaveLength(1);
-    expect(w.lastParams('select_fave')).toEqual({ p_fave_id: 1 });
+    expect(w.lastParams('select_fave')).toEqual({ p_account_id: 1, p_fave_id: 1 });
+    expect(w.container.read(faveDetailProvider(1))?.height).toBe('170cm');
     stop();
   });
 
@@ -379,6 +387,7 @@ describe('saving an edited fave', () => {
     expect(params).toMatchObject({ p_fave_id: 1 });
     expect(w.requestsTo('update_fave')).toHaveLength(0);
     expect(list()[0]?.avatarUrl).toBe('faves/1/a.webp');
+    expect(w.container.read(faveDetailProvider(1))?.avatarUrl).toBe('faves/1/a.webp');
     stop();
   });
 });

@@ -11,6 +11,7 @@ import { valueEquals } from '../../../model/value';
 import { PagingParam } from '../../../model/paging';
 import { calendarLoaderProvider } from '../calendar/calendarLoader';
 import { colorToHexText } from '../color/colorText';
+import { selectFave, storeFaveDetail } from '../detail/faveDetail';
 import { faveListProvider } from '../lists/faveLists';
 import { faveRepositoryProvider, type FaveParams } from '../repository/faveRepository';
 
@@ -183,7 +184,7 @@ export interface FaveSaveCallbacks {
 
 /** Saving and deleting the signed-in account's faves, with its lists and calendar in step. */
 export class FaveSaving {
-  constructor(private readonly ref: Pick<Ref, 'read' | 'readNotifier' | 'container'>) {}
+  constructor(private readonly ref: Pick<Ref, 'read' | 'readNotifier' | 'container' | 'set'>) {}
 
   private get repository() {
     return this.ref.read(faveRepositoryProvider);
@@ -231,6 +232,7 @@ export class FaveSaving {
             back: form.backImage,
           });
     await this.faveList(accountId)?.upsertListItems([fave]);
+    storeFaveDetail(this.ref, fave);
     // The birthday entry is shown with the fave's name, as the calendar's own load gives it.
     const birthday =
       fave.birthdayAt === null ? [] : [fave.birthdayAt.copyWith({ faveName: fave.name })];
@@ -259,11 +261,13 @@ export class FaveSaving {
     }
     const list = this.faveList(accountId);
     if (hasDiffs(diffs)) {
-      // The backend numbers the new entries: the list and the fave are read again.
+      // The backend numbers the new entries: the list and the fave are read again, and the fave
+      // read becomes what its screens show.
       await list?.restartPagedList();
-      await this.repository.selectFave(old.id);
+      await selectFave(this.ref, accountId, old.id);
     } else {
       await list?.replaceItem(result);
+      storeFaveDetail(this.ref, result);
     }
     await this.ref.read(calendarLoaderProvider).loadCalendarSchedules({ replace: true });
   }

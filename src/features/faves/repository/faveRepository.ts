@@ -88,10 +88,10 @@ export class FaveRepository {
     };
   }
 
-  /** One fave ("select_fave"); null when there is none. */
-  async selectFave(faveId: number): Promise<Fave | null> {
+  /** One fave ("select_fave") as the account sees it; null when there is none. */
+  async selectFave(accountId: number, faveId: number): Promise<Fave | null> {
     const { data } = await callRpc(backendClient(), 'select_fave', {
-      params: { p_fave_id: faveId },
+      params: { p_account_id: accountId, p_fave_id: faveId },
     });
     const row = rowsOf(data)[0];
     return row === undefined ? null : faveFromJson(row);

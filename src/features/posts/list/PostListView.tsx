@@ -8,6 +8,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
+import { useHiddenAuthorTest } from '../../../app/lists/hiddenAuthors';
 import { appLog } from '../../../app/startup/appLog';
 import type { PageBasedPagingData } from '../../../model/paging';
 import type { Post } from '../../../model/post';
@@ -55,14 +56,19 @@ function PostRows({ page, loadMore, refreshControl, list }: PostRowsProps) {
   const { width } = useWindowDimensions();
   const grid = list.isGridList === true;
   const columns = grid ? gridColumns(width) : 1;
+  const isHiddenAuthor = useHiddenAuthorTest();
   return (
     <FlashList
       key={`${String(list.provider)}-${columns}`}
       testID={list.testID}
       data={page.items}
       numColumns={columns}
+      extraData={isHiddenAuthor}
       renderItem={({ item, index }) =>
-        grid ? (
+        isHiddenAuthor(item.account) ? (
+          // A post of a blocked, muted or hidden author: an empty row in its place.
+          <View testID={`post-row-hidden-${item.id}`} />
+        ) : grid ? (
           <View style={styles.tile} testID={`post-tile-${item.id}`}>
             <PostGridTile post={item} />
           </View>
@@ -88,7 +94,8 @@ function PostRows({ page, loadMore, refreshControl, list }: PostRowsProps) {
 
 /**
  * A paged list of posts: cards in a column with a banner ad slot at every 19th row, or media
- * tiles in a grid; 180 logical pixels free below the last one.
+ * tiles in a grid; 180 logical pixels free below the last one. A post of an author who is
+ * hidden, blocked or muted shows as an empty row, also when the block comes while it is shown.
  */
 export function PostListView(props: PostListViewProps) {
   appLog('PostListView#build');

@@ -1,0 +1,49 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useScreenTitle } from '../../../app/routing/documentTitle';
+import { appLog } from '../../../app/startup/appLog';
+import { UiTexts } from '../../../l10n';
+import { PageFrame } from '../../../ui/layout';
+import { packageLicences } from './packageLicences';
+
+type LicenceRow = (typeof packageLicences)[number];
+
+function LicenceItem({ row }: { row: LicenceRow }) {
+  const [name, version, licence] = row;
+  return (
+    <View style={styles.row} testID={`licence-${name}@${version}`}>
+      <Text variant="bodyLarge">{name}</Text>
+      <Text variant="bodySmall">
+        {version} · {licence ?? '-'}
+      </Text>
+    </View>
+  );
+}
+
+/** The licences of the libraries the app ships: each package with its version and licence. */
+export function LicenceScreen({ canGoBack }: { readonly canGoBack: boolean }) {
+  appLog('LicenceScreen#build');
+  const texts = UiTexts.current;
+  useScreenTitle(texts.licence);
+  return (
+    <PageFrame
+      testID="licence-screen"
+      backButton={canGoBack}
+      topBar={{ title: texts.licence }}
+      body={
+        <FlatList
+          data={packageLicences}
+          keyExtractor={([name, version]) => `${name}@${version}`}
+          renderItem={({ item }) => <LicenceItem row={item} />}
+          initialNumToRender={30}
+          testID="licence-list"
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 8 },
+});
