@@ -9,7 +9,7 @@ import { createHash } from 'node:crypto';
 import { SCALE_READS, SCALE_USERS, firstPageSql, readSql, type ScaleRead } from './reads';
 
 const CHECK = process.argv.includes('--check');
-const RUNS = 20;
+const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const WARM_UPS = 3;
 const PAGE = 20;
 const DEEP_ROWS = 200;
