@@ -76,13 +76,25 @@ create trigger direct_messages_partners
   after insert or delete or update of sender_id, receiver_id on public.direct_messages
   for each row execute function private.track_direct_message_partners();
 
-insert into public.direct_message_partners (account_id, partner_id, latest_id)
-select a, b, max(id) from (
-  select d.sender_id as a, d.receiver_id as b, d.id from public.direct_messages d
-  union all
-  select d.receiver_id, d.sender_id, d.id from public.direct_messages d
-) m
-group by a, b;
+-- The rows set again from the messages, for data loaded without triggers.
+create function private.rebuild_direct_message_partners() returns void
+language plpgsql security definer set search_path = public, pg_temp
+as $$
+begin
+  delete from public.direct_message_partners;
+  insert into public.direct_message_partners (account_id, partner_id, latest_id)
+  select m.a, m.b, max(m.id) from (
+    select d.sender_id as a, d.receiver_id as b, d.id from public.direct_messages d
+    union all
+    select d.receiver_id, d.sender_id, d.id from public.direct_messages d
+  ) m
+  join public.accounts x on x.id = m.a
+  join public.accounts y on y.id = m.b
+  group by m.a, m.b;
+end
+$$;
+revoke execute on function private.rebuild_direct_message_partners() from public;
+select private.rebuild_direct_message_partners();
 
 revoke execute on function private.refresh_direct_message_partners(bigint, bigint) from public;
 

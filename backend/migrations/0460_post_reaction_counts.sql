@@ -59,8 +59,19 @@ create trigger post_reactions_count
   after insert or delete or update of post_id, reaction on public.post_reactions
   for each row execute function private.count_post_reactions();
 
-insert into public.post_reaction_counts (post_id, reaction, count)
-select r.post_id, r.reaction, count(*) from public.post_reactions r group by r.post_id, r.reaction;
+-- The counts set again from the reactions, for data loaded without triggers.
+create function private.rebuild_post_reaction_counts() returns void
+language plpgsql security definer set search_path = public, pg_temp
+as $$
+begin
+  delete from public.post_reaction_counts;
+  insert into public.post_reaction_counts (post_id, reaction, count)
+  select r.post_id, r.reaction, count(*) from public.post_reactions r
+  group by r.post_id, r.reaction;
+end
+$$;
+revoke execute on function private.rebuild_post_reaction_counts() from public;
+select private.rebuild_post_reaction_counts();
 
 revoke execute on function private.step_post_reaction_count(bigint, text, integer) from public;
 

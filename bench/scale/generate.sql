@@ -196,13 +196,18 @@ update public.accounts a set follow_count = f.n from (
 update public.accounts a set follower_count = f.n from (
   select follow_id, count(*) as n from public.follows group by follow_id
 ) f where f.follow_id = a.id;
+-- The tables that triggers keep (their private.rebuild_* functions), where the migrations
+-- have them.
 do $$
+declare
+  fn regprocedure;
 begin
-  if to_regclass('private.rebuild_trigger_tables') is not null
-    or exists (select 1 from pg_proc where proname = 'rebuild_trigger_tables'
-      and pronamespace = 'private'::regnamespace) then
-    perform private.rebuild_trigger_tables();
-  end if;
+  for fn in
+    select p.oid from pg_proc p
+    where p.pronamespace = 'private'::regnamespace and p.proname like 'rebuild\_%' and p.pronargs = 0
+  loop
+    execute format('select %s()', fn::regproc);
+  end loop;
 end
 $$;
 

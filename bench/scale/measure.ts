@@ -3,7 +3,7 @@
 // each read's plan. With "--check" it only collects the plans and fails when one of them reads
 // posts, messages or direct_messages with a sequential scan.
 // Needs PSQL (the psql program), PGHOST (the socket folder), PGPORT and PGDATABASE.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 
 import { SCALE_READS, SCALE_USERS, firstPageSql, readSql, type ScaleRead } from './reads';
@@ -19,25 +19,61 @@ function literal(text: string): string {
   return `'${text.replace(/'/g, "''")}'`;
 }
 
-function psql(script: string): string {
-  const result = spawnSync(
-    process.env.PSQL ?? 'psql',
-    ['-X', '-q', '-v', 'ON_ERROR_STOP=1', '-U', 'postgres', '-f', '-'],
-    { input: script, encoding: 'utf8', maxBuffer: 1 << 30 },
-  );
-  if (result.status !== 0) {
-    throw new Error(`psql failed (${result.status}): ${result.stderr.slice(-4000)}`);
-  }
-  return result.stderr + result.stdout;
+/**
+ * Runs `script` with psql and hands each notice it prints to `onNotice` as it comes (the plans
+ * of a slow read may be more text than fits in memory at once).
+ */
+function psql(script: string, onNotice: (text: string) => void): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.env.PSQL ?? 'psql',
+      ['-X', '-q', '-v', 'ON_ERROR_STOP=1', '-U', 'postgres', '-f', '-'],
+      { stdio: ['pipe', 'ignore', 'pipe'] },
+    );
+    let current: string[] | null = null;
+    let rest = '';
+    let tail = '';
+    const flush = () => {
+      if (current !== null) onNotice(current.join('\n'));
+      current = null;
+    };
+    child.stderr.setEncoding('utf8');
+    child.stderr.on('data', (chunk: string) => {
+      const lines = (rest + chunk).split('\n');
+      rest = lines.pop() ?? '';
+      for (const line of lines) {
+        const start =
+          /^(?:psql:\S*?:\d+: )?(NOTICE|ERROR|WARNING|HINT|DETAIL|CONTEXT|LINE \d+): {1,2}(.*)$/.exec(
+            line,
+          );
+        if (start) {
+          flush();
+          if (start[1] === 'NOTICE') current = [start[2] ?? ''];
+          else tail = (tail + line + '\n').slice(-4000);
+        } else if (current !== null) {
+          current.push(line);
+        }
+      }
+    });
+    child.on('error', reject);
+    child.on('close', (status) => {
+      flush();
+      if (status === 0) resolve();
+      else reject(new Error(`psql failed (${status}): ${tail}`));
+    });
+    child.stdin.end(script);
+  });
 }
 
 /** The user id of the generated account `viewer` (as generate.sql makes it: md5 as a uuid). */
 function userId(viewer: number): string {
   const hex = createHash('md5').update(`user${viewer}`).digest('hex');
-  return [0, 8, 12, 16, 20, 32].reduce<string[]>((parts, end, i, ends) => {
-    if (i > 0) parts.push(hex.slice(ends[i - 1], end));
-    return parts;
-  }, []).join('-');
+  return [0, 8, 12, 16, 20, 32]
+    .reduce<string[]>((parts, end, i, ends) => {
+      if (i > 0) parts.push(hex.slice(ends[i - 1], end));
+      return parts;
+    }, [])
+    .join('-');
 }
 
 /** Begins a transaction as `viewer` (the JWT claims of its user, the authenticated role). */
@@ -113,32 +149,51 @@ interface Plan {
   lines: string[];
 }
 
-/** The plans auto_explain told between each read's markers, by "name|user|page". */
-function plansOf(output: string): Map<string, Plan[]> {
-  const plans = new Map<string, Plan[]>();
-  let current: string | null = null;
-  const notices = output.split(/^(?:psql:[^\n]*?)?NOTICE: {2}/m);
-  for (const notice of notices) {
-    const begin = /^plan-begin\|(.*)$/m.exec(notice);
+/** The plans auto_explain tells between each read's markers, by "name|user|page". */
+class PlanCollector {
+  readonly plans = new Map<string, Plan[]>();
+  private current: string | null = null;
+
+  /** Keeps the plans that read a watched table sequentially and the last few of `table`. */
+  constructor(private readonly tableOf: (label: string) => string) {}
+
+  take = (notice: string): void => {
+    const begin = /^plan-begin\|(.*)$/.exec(notice);
     if (begin) {
-      current = begin[1].trim();
-      plans.set(current, []);
-      continue;
+      this.current = (begin[1] ?? '').trim();
+      this.plans.set(this.current, []);
+      return;
     }
-    if (/^plan-end\|/.test(notice)) {
-      current = null;
-      continue;
+    if (notice.startsWith('plan-end|')) {
+      this.current = null;
+      return;
     }
-    if (current === null || !notice.startsWith('duration:')) continue;
+    if (this.current === null || !notice.startsWith('duration:')) return;
     const lines = notice.split('\n');
     const queryAt = lines.findIndex((line) => line.startsWith('Query Text:'));
-    if (queryAt < 0) continue;
     const planAt = lines.findIndex((line, i) => i > queryAt && /^\S.*\(cost=/.test(line));
-    if (planAt < 0) continue;
-    const query = lines.slice(queryAt, planAt).join(' ').replace(/\s+/g, ' ');
-    plans.get(current)?.push({ query, lines: lines.slice(planAt) });
-  }
-  return plans;
+    if (queryAt < 0 || planAt < 0) return;
+    const plan = {
+      query: lines.slice(queryAt, planAt).join(' ').replace(/\s+/g, ' '),
+      lines: lines.slice(planAt),
+    };
+    const onTable = new RegExp(` on ${this.tableOf(this.current)}\\b`);
+    const list = this.plans.get(this.current) ?? [];
+    if (plan.lines.some((line) => WATCHED.test(line))) {
+      if (list.filter((kept) => kept.lines.some((line) => WATCHED.test(line))).length < 5) {
+        list.push(plan);
+      }
+    } else if (plan.lines.some((line) => onTable.test(line))) {
+      list.push(plan);
+      const scans = list.filter((kept) => !kept.lines.some((line) => WATCHED.test(line)));
+      if (scans.length > 20) list.splice(list.indexOf(scans[0] as Plan), 1);
+    }
+  };
+}
+
+function tableOf(label: string): string {
+  const name = label.split('|')[0];
+  return SCALE_READS.find((read) => read.name === name)?.table ?? 'posts';
 }
 
 function nodeName(line: string): string {
@@ -152,10 +207,10 @@ function mainNode(read: ScaleRead, plans: Plan[]): string {
   const ordered = scanning.filter((plan) => /order by/i.test(plan.query));
   const plan = ordered.at(-1) ?? scanning.at(-1);
   if (plan === undefined) return '(no scan of ' + read.table + ')';
-  const scans = [
-    ...new Set(plan.lines.filter((line) => onTable.test(line)).map(nodeName)),
-  ].map((scan) => scan.replace(/ on (\w+) \w+$/, ' on $1'));
-  return `${nodeName(plan.lines[0])}: ${scans.join('; ')}`;
+  const scans = [...new Set(plan.lines.filter((line) => onTable.test(line)).map(nodeName))].map(
+    (scan) => scan.replace(/ on (\w+) \w+$/, ' on $1'),
+  );
+  return `${nodeName(plan.lines[0] ?? '')}: ${scans.join('; ')}`;
 }
 
 function script(timed: boolean): string {
@@ -166,8 +221,10 @@ function script(timed: boolean): string {
   return parts.join('\n');
 }
 
-function floor(): string {
-  const out = psql(`do $floor$
+async function floor(): Promise<string> {
+  let out = '';
+  await psql(
+    `do $floor$
 declare t0 timestamptz; times float8[] := '{}'; n bigint;
 begin
   for i in 1..${RUNS + WARM_UPS} loop
@@ -178,13 +235,23 @@ begin
   raise notice 'floor|%|%', (select round(percentile_cont(0.5) within group (order by t)::numeric, 3) from unnest(times) t),
     (select round(percentile_cont(0.99) within group (order by t)::numeric, 3) from unnest(times) t);
 end
-$floor$;`);
+$floor$;`,
+    (notice) => {
+      out += notice;
+    },
+  );
   const match = /floor\|([^|]+)\|([^\s]+)/.exec(out);
   return match ? `${match[1]} / ${match[2]}` : '?';
 }
 
-function check(): void {
-  const plans = plansOf(psql(script(false)));
+async function collectPlans(): Promise<Map<string, Plan[]>> {
+  const collector = new PlanCollector(tableOf);
+  await psql(script(false), collector.take);
+  return collector.plans;
+}
+
+async function check(): Promise<void> {
+  const plans = await collectPlans();
   const failures: string[] = [];
   for (const [label, list] of plans) {
     for (const plan of list) {
@@ -198,32 +265,52 @@ function check(): void {
     console.error(failures.join('\n'));
     process.exit(1);
   }
-  console.log(`plans of ${plans.size} pages of ${SCALE_READS.length} reads: no sequential scan of posts, messages or direct_messages`);
+  console.log(
+    `plans of ${plans.size} pages of ${SCALE_READS.length} reads: no sequential scan of posts, messages or direct_messages`,
+  );
 }
 
-function bench(): void {
-  const timings = psql(script(true));
-  const plans = plansOf(psql(script(false)));
-  console.log(`floor (select * from posts order by id desc limit 20): p50 / p99 ${floor()} ms`);
-  console.log('read | user | first p50 / p99 ms | deep p50 / p99 ms | rows | main node (first page)');
+async function bench(): Promise<void> {
+  let timings = '';
+  await psql(script(true), (notice) => {
+    if (notice.startsWith('bench|')) timings += notice + '\n';
+  });
+  console.log(
+    `floor (select * from posts order by id desc limit 20): p50 / p99 ${await floor()} ms`,
+  );
+  console.log('read | user | first p50 / p99 ms | deep p50 / p99 ms | rows');
   const rows = new Map<string, string[]>();
-  for (const match of timings.matchAll(/bench\|([^|]+)\|([^|]+)\|([^|]+)\|([^|]+)\|([^|]+)\|(\d+)/g)) {
-    const [, name, user, page, p50, p99, n] = match;
+  for (const match of timings.matchAll(
+    /bench\|([^|]+)\|([^|]+)\|([^|]+)\|([^|]+)\|([^|]+)\|(\d+)/g,
+  )) {
+    const [, name = '', user = '', page, p50, p99, n = ''] = match;
     const key = `${name}|${user}`;
     const row = rows.get(key) ?? [name, user, '-', '-', '', ''];
     row[page === 'first' ? 2 : 3] = `${p50} / ${p99}`;
     row[4] = row[4] === '' ? n : `${row[4]}, ${n}`;
     rows.set(key, row);
   }
+  const table = (show: (row: string[]) => string) => {
+    for (const read of SCALE_READS) {
+      for (const user of Object.keys(SCALE_USERS)) {
+        const row = rows.get(`${read.name}|${user}`);
+        if (row !== undefined) console.log(show(row));
+      }
+    }
+  };
+  table((row) => row.slice(0, 5).join(' | '));
+  const plans = await collectPlans();
+  console.log('read | user | main node (first page)');
   for (const read of SCALE_READS) {
     for (const user of Object.keys(SCALE_USERS)) {
-      const row = rows.get(`${read.name}|${user}`);
-      if (row === undefined) continue;
-      row[5] = mainNode(read, plans.get(`${read.name}|${user}|first`) ?? []);
-      console.log(row.join(' | '));
+      console.log(
+        `${read.name} | ${user} | ${mainNode(read, plans.get(`${read.name}|${user}|first`) ?? [])}`,
+      );
     }
   }
 }
 
-if (CHECK) check();
-else bench();
+(CHECK ? check() : bench()).catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Applies backend/migrations and backend/seed to Debian's PostgreSQL 15 on a temporary data
 # folder and port, calls every remote procedure once with seed arguments and each image write
-# of 0200 once (tools/postgres-check/image-writes.sql), and stops it.
+# of 0200 once (tools/postgres-check/image-writes.sql), checks the plans of the app's reads on a
+# generated community (bench/scale), and stops it.
 # PostgreSQL is installed with apt-get when it is missing and this runs as root.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
@@ -46,3 +47,11 @@ if grep -q 'ERROR' "$WORK/writes.log" || ! grep -q 'image writes: ok' "$WORK/wri
   exit 1
 fi
 echo "the image writes of 0200 answered and refused as they should"
+
+# The plans of the app's reads on a generated community (bench/scale/generate.sql, 1/50 of the
+# benchmark's): none reads posts, messages or direct_messages with a sequential scan.
+run_psql -c 'create database scale' >/dev/null
+PGDATABASE=scale apply_migrations quiet
+PGDATABASE=scale run_psql -v scale=0.02 -f "$ROOT/bench/scale/generate.sql" >/dev/null 2>&1 \
+  || PGDATABASE=scale run_psql -v scale=0.02 -f "$ROOT/bench/scale/generate.sql"
+PSQL="$PSQL" PGHOST="$WORK" PGPORT="$PORT" PGDATABASE=scale npx tsx "$ROOT/bench/scale/measure.ts" --check
