@@ -129,7 +129,7 @@ begin
       exit when scanned < batch;
       bound := ids[cardinality(ids)];
     else
-      exit when scanned < window_size;
+      exit when scanned < window_size and cardinality(ids) < batch;
       if cardinality(ids) = batch then
         bound := ids[batch];
       else
