@@ -65,10 +65,11 @@ run_psql() {
     -d "${PGDATABASE:-postgres}" "$@"
 }
 
-# Applies backend/migrations in order, each in one transaction; "quiet" leaves out the names.
+# Applies backend/migrations (or those of MIGRATIONS_DIR) in order, each in one transaction;
+# "quiet" leaves out the names.
 apply_migrations() {
   local file
-  for file in backend/migrations/[0-9][0-9][0-9][0-9]_*.sql; do
+  for file in "${MIGRATIONS_DIR:-backend/migrations}"/[0-9][0-9][0-9][0-9]_*.sql; do
     [ "${1:-}" = quiet ] || echo "migration $(basename "$file")"
     run_psql --single-transaction -f - < "$file"
   done
