@@ -2,7 +2,8 @@
 // light user, on a first page and on a deep one (after 200 rows), and shows the main scan of
 // each read's plan. With "--check" it only collects the plans and fails when one of them reads
 // posts, messages or direct_messages with a sequential scan.
-// Needs PSQL (the psql program), PGHOST (the socket folder), PGPORT and PGDATABASE.
+// Needs PSQL (the psql program), PGHOST (the socket folder), PGPORT and PGDATABASE; BENCH_RUNS
+// sets the number of timed runs (20), BENCH_PLANS=0 leaves out the plans.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 
@@ -200,12 +201,19 @@ function nodeName(line: string): string {
   return line.replace(/^\s*(->\s*)?/, '').replace(/\s+\(cost=.*$/, '');
 }
 
-/** The read's page query (the last plan that scans its table), as "top node: scans". */
+/** The steps that turn the rows of a page into answers (they read rows by id). */
+const RENDERING = /private\.(post|account|room)_json\(|direct_message_body\(/;
+
+/**
+ * The read's page query, as "top node: scans": the last plan that scans its table in an
+ * order, other than those that turn the page's rows into answers.
+ */
 function mainNode(read: ScaleRead, plans: Plan[]): string {
   const onTable = new RegExp(` on ${read.table}\\b`);
   const scanning = plans.filter((plan) => plan.lines.some((line) => onTable.test(line)));
   const ordered = scanning.filter((plan) => /order by/i.test(plan.query));
-  const plan = ordered.at(-1) ?? scanning.at(-1);
+  const picking = ordered.filter((plan) => !RENDERING.test(plan.query));
+  const plan = picking.at(-1) ?? ordered.at(-1) ?? scanning.at(-1);
   if (plan === undefined) return '(no scan of ' + read.table + ')';
   const scans = [...new Set(plan.lines.filter((line) => onTable.test(line)).map(nodeName))].map(
     (scan) => scan.replace(/ on (\w+) \w+$/, ' on $1'),
@@ -299,6 +307,7 @@ async function bench(): Promise<void> {
     }
   };
   table((row) => row.slice(0, 5).join(' | '));
+  if (process.env.BENCH_PLANS === '0') return;
   const plans = await collectPlans();
   console.log('read | user | main node (first page)');
   for (const read of SCALE_READS) {
