@@ -32,38 +32,65 @@ end
 $$;
 
 -- One page of the posts the viewer sees that `p_condition` takes, by post id. The condition
--- is SQL of these procedures only (never a caller's text); it reads its values from $4.
-create or replace function private.post_page(
+-- is SQL of these procedures only (never a caller's text); it reads its values from $4. With
+-- `p_walk` the newest posts are read first in id order, up to that many per stretch, testing
+-- the condition on each (for conditions that many posts meet); when a stretch holds less than
+-- half a page, the rest is found as the planner finds it best (for rare ones).
+drop function private.post_page(bigint, private.paging, text, jsonb);
+create function private.post_page(
   p_viewer bigint,
   p_paging private.paging,
   p_condition text,
-  p_args jsonb default '{}'
+  p_args jsonb default '{}',
+  p_walk integer default 0
 ) returns setof jsonb
 language plpgsql stable
 as $$
 declare
+  op text := case when p_paging.is_desc then '<' else '>' end;
+  dir text := case when p_paging.is_desc then 'desc' else 'asc' end;
+  seen text := 'not p.is_deleted and (p.public_type <> 3 or p.account_id = $1)';
   candidates text := format(
-    'select array(select p.id from public.posts p
-       where not p.is_deleted and (p.public_type <> 3 or p.account_id = $1) and (%s)
-         and p.id %s $2
+    'select array(select p.id from public.posts p where %s and (%s) and p.id %s $2
        order by p.id %s limit $3)',
-    p_condition,
-    case when p_paging.is_desc then '<' else '>' end,
-    case when p_paging.is_desc then 'desc' else 'asc' end
-  );
+    seen, p_condition, op, dir);
+  walk text := format(
+    'select coalesce((array_agg(s.id order by s.id %4$s) filter (where s.hit))[1:$3], ''{}''),
+       %5$s(s.id), count(*)
+     from (select p.id, coalesce((%2$s), false) as hit from public.posts p
+       where %1$s and p.id %3$s $2 order by p.id %4$s limit $5) s',
+    seen, p_condition, op, dir, case when p_paging.is_desc then 'min' else 'max' end);
+  walking boolean := p_walk > 0;
   bound bigint := private.page_bound(p_paging);
   remaining integer := p_paging.row_limit;
   batch integer := p_paging.row_limit;
   ids bigint[];
+  stretch_end bigint;
+  scanned integer;
   taken integer;
 begin
   loop
-    execute candidates into ids using p_viewer, bound, batch, p_args;
+    if walking then
+      execute walk into ids, stretch_end, scanned using p_viewer, bound, batch, p_args, p_walk;
+    else
+      execute candidates into ids using p_viewer, bound, batch, p_args;
+    end if;
     return query select * from private.visible_posts(ids, p_viewer, remaining);
     get diagnostics taken = row_count;
     remaining := remaining - taken;
-    exit when remaining <= 0 or cardinality(ids) < batch;
-    bound := ids[cardinality(ids)];
+    exit when remaining <= 0;
+    if not walking then
+      exit when cardinality(ids) < batch;
+      bound := ids[cardinality(ids)];
+    else
+      exit when scanned < p_walk and cardinality(ids) < batch;
+      if cardinality(ids) = batch then
+        bound := ids[batch];
+      else
+        bound := stretch_end;
+        walking := cardinality(ids) * 2 >= batch;
+      end if;
+    end if;
     batch := greatest(remaining, least(batch * 2, 1000));
   end loop;
 end
@@ -200,5 +227,39 @@ begin
     || jsonb_build_object('depth', page.depth, 'top_parent_id', page.top_id)
   from page join public.posts p on p.id = page.id
   order by page.path;
+end
+$$;
+
+-- Posts found by "keyword" (see 0260): a tag equal to it ("is_tag_search"), an author's handle
+-- that holds it ("is_account_search"), else a content that holds it. The newest posts are
+-- tested first, 2,000 at a time, before the search indexes are asked.
+create or replace function public.select_search_posts(
+  p_account_id bigint,
+  p_paging jsonb default null,
+  keyword text default null,
+  is_tag_search boolean default false,
+  is_account_search boolean default false
+) returns setof jsonb
+language plpgsql stable security definer set search_path = public, pg_temp
+as $$
+declare
+  pg private.paging := private.paging(p_paging, true);
+  v bigint := private.viewer(p_account_id);
+begin
+  if keyword is null or keyword = '' then
+    return;
+  end if;
+  return query select * from private.post_page(v, pg,
+    case
+      when is_tag_search then
+        '(p.tags @> jsonb_build_array($4 ->> ''keyword'')
+          or p.tags @> jsonb_build_array(''#'' || ($4 ->> ''keyword'')))'
+      when is_account_search then
+        'p.account_id in (select a.id from public.accounts a
+          where lower(a.account_name) like ($4 ->> ''pattern''))'
+      else 'lower(p.content) like ($4 ->> ''pattern'')'
+    end,
+    jsonb_build_object('keyword', keyword, 'pattern', private.contains_pattern(keyword)),
+    2000);
 end
 $$;

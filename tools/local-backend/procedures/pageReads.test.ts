@@ -114,6 +114,12 @@ describe.each([
     visiblePosts('p.account_id = 6105 and p.reply_to is null'),
   ],
   [
+    'search by a text only old posts hold',
+    (pg: string) =>
+      `select x from public.select_search_posts(1, ${pg}, 'post 1001', false, false) x`,
+    visiblePosts(`p.content like '%post 1001%'`),
+  ],
+  [
     'search by handle',
     (pg: string) => `select x from public.select_search_posts(1, ${pg}, 'many61', false, true) x`,
     visiblePosts(
