@@ -4,6 +4,37 @@
 -- page is not full. The answers are the same: the first "row_limit" posts after the cursor that
 -- the viewer sees and the list's condition takes.
 
+-- Whether the viewer sees the post (as before): not deleted, by a live account; the viewer's
+-- own, or when neither blocks the other a public one or a followers-only one of an account it
+-- follows. The block and follow checks are written out here rather than called, since a page
+-- asks this of every candidate row.
+create or replace function private.post_visible(p_post public.posts, p_viewer bigint)
+returns boolean
+language plpgsql stable
+as $$
+begin
+  return (
+    select not p_post.is_deleted
+      and exists (select 1 from public.accounts a where a.id = p_post.account_id and a.status <> 3)
+      and (
+        p_post.account_id = p_viewer
+        or (
+          not exists (
+            select 1 from public.blocks b
+            where (b.blocker_id = p_viewer and b.blocked_id = p_post.account_id)
+              or (b.blocker_id = p_post.account_id and b.blocked_id = p_viewer)
+          )
+          and (p_post.public_type = 1
+            or (p_post.public_type = 2 and exists (
+              select 1 from public.follows f
+              where f.account_id = p_viewer and f.follow_id = p_post.account_id
+            )))
+        )
+      )
+  );
+end
+$$;
+
 -- The cursor as a bound of the walk: ids below it (newest first) or above it (oldest first).
 create function private.page_bound(p_paging private.paging) returns bigint
 language sql immutable

@@ -214,3 +214,27 @@ begin
   ) using v, window_end, pg.row_limit - taken, keyword, private.contains_pattern(keyword);
 end
 $$;
+
+-- The rooms of the accounts the viewer follows (public ones and those it joined), found from
+-- its follows instead of asking of every room whether the viewer follows its owner.
+create or replace function public.select_follow_rooms(p_account_id bigint, p_paging jsonb default null)
+returns setof jsonb
+language plpgsql stable security definer set search_path = public, pg_temp
+as $$
+declare
+  pg private.paging := private.paging(p_paging, true);
+  v bigint := private.viewer(p_account_id);
+begin
+  return query
+  select private.room_json(r, v)
+  from public.rooms r
+  where r.account_id in (select f.follow_id from public.follows f where f.account_id = v)
+    and (r.public_type = 1 or exists (
+      select 1 from public.room_members m where m.room_id = r.id and m.account_id = v
+    ))
+    and private.room_after_cursor(r, pg)
+  order by case when pg.is_desc then r.updated_at end desc,
+    case when pg.is_desc then r.id end desc, r.updated_at, r.id
+  limit pg.row_limit;
+end
+$$;

@@ -194,3 +194,32 @@ test.each([
     if (replyTo === 100500) expect(got.length).toBeGreaterThan(1);
   },
 );
+
+test.each([
+  [20, true],
+  [3, false],
+])('rooms of followed accounts, pages of %i (newest first: %s)', async (rowLimit, isDesc) => {
+  await backend.sql(`insert into public.rooms (id, account_id, name, public_type, updated_at)
+    select i, case when i % 4 = 0 then 6101 + i % 20 else 5001 + i % 1100 end, 'room ' || i,
+      case when i % 3 = 0 then 3 else 1 end, timestamptz '2025-01-01' + (i % 17) * interval '1 hour'
+    from generate_series(7001, 7120) i on conflict do nothing`);
+  await backend.sql(`insert into public.room_members (room_id, account_id)
+    select i, 1 from generate_series(7001, 7120, 6) i on conflict do nothing`);
+  const reference = (dir: string) => `select private.room_json(r, 1) from public.rooms r
+    where private.room_listed(r, 1) and private.follows(1, r.account_id)
+    order by r.updated_at ${dir}, r.id ${dir}`;
+  const expected = await pagesOf(reference, rowLimit, isDesc);
+  expect(expected.flat().length).toBeGreaterThan(rowLimit);
+  const pages: unknown[][] = [];
+  let cursor = { id: 0, date: 'null' };
+  for (;;) {
+    const rows = (await asUser(`select x from public.select_follow_rooms(1, jsonb_build_object(
+      'last_id', ${cursor.id}, 'last_date', ${cursor.date}, 'row_limit', ${rowLimit},
+      'is_desc', ${isDesc})) x`)) as { id: number; updated_at: string }[];
+    pages.push(rows);
+    if (rows.length < rowLimit || pages.length > 100) break;
+    const last = rows.at(-1);
+    cursor = { id: last?.id ?? 0, date: `'${last?.updated_at ?? ''}'` };
+  }
+  expect(pages).toEqual(expected);
+});
