@@ -62,6 +62,10 @@ begin
 end
 $$;
 
+-- Only the procedures render posts for a viewer they have checked.
+revoke execute on function private.visible_posts(bigint[], bigint, integer)
+  from public, anon, authenticated;
+
 -- One page of the posts the viewer sees that `p_condition` takes, by post id. The condition
 -- is SQL of these procedures only (never a caller's text); it reads its values from $4. With
 -- `p_walk` the newest posts are read first in id order, up to that many per stretch, testing

@@ -93,10 +93,10 @@ begin
   group by m.a, m.b;
 end
 $$;
-revoke execute on function private.rebuild_direct_message_partners() from public;
+revoke execute on function private.rebuild_direct_message_partners() from public, anon, authenticated;
 select private.rebuild_direct_message_partners();
 
-revoke execute on function private.refresh_direct_message_partners(bigint, bigint) from public;
+revoke execute on function private.refresh_direct_message_partners(bigint, bigint) from public, anon, authenticated;
 
 -- The viewer's direct message partners, each once, with the id of the latest message
 -- between them ("paging_dm_id", the cursor), the latest conversation first.

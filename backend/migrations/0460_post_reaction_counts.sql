@@ -70,10 +70,10 @@ begin
   group by r.post_id, r.reaction;
 end
 $$;
-revoke execute on function private.rebuild_post_reaction_counts() from public;
+revoke execute on function private.rebuild_post_reaction_counts() from public, anon, authenticated;
 select private.rebuild_post_reaction_counts();
 
-revoke execute on function private.step_post_reaction_count(bigint, text, integer) from public;
+revoke execute on function private.step_post_reaction_count(bigint, text, integer) from public, anon, authenticated;
 
 -- A post as the post lists give it to the viewer, with `p_quote` as its quoted post: the
 -- author under "profile", the viewer's reaction and bookmark, the reaction counts (from
