@@ -46,26 +46,6 @@ as $$
   end
 $$;
 
--- The posts of `p_ids` (in that order) that the viewer sees, at most `p_limit` of them.
-create function private.visible_posts(p_ids bigint[], p_viewer bigint, p_limit integer)
-returns setof jsonb
-language plpgsql stable
-as $$
-begin
-  return query
-    select private.post_json(p, p_viewer)
-    from unnest(p_ids) with ordinality as c(id, n)
-      join public.posts p on p.id = c.id
-    where private.post_visible(p, p_viewer)
-    order by c.n
-    limit p_limit;
-end
-$$;
-
--- Only the procedures render posts for a viewer they have checked.
-revoke execute on function private.visible_posts(bigint[], bigint, integer)
-  from public, anon, authenticated;
-
 -- One page of the posts the viewer sees that `p_condition` takes, by post id. The condition
 -- is SQL of these procedures only (never a caller's text); it reads its values from $4. With
 -- `p_walk` the newest posts are read first in id order, up to that many per stretch, testing
@@ -110,7 +90,14 @@ begin
     else
       execute candidates into ids using p_viewer, bound, batch, p_args;
     end if;
-    return query select * from private.visible_posts(ids, p_viewer, remaining);
+    -- The candidates the viewer sees, in their order, as many as the page still takes.
+    return query
+      select private.post_json(p, p_viewer)
+      from unnest(ids) with ordinality as c(id, n)
+        join public.posts p on p.id = c.id
+      where private.post_visible(p, p_viewer)
+      order by c.n
+      limit remaining;
     get diagnostics taken = row_count;
     remaining := remaining - taken;
     exit when remaining <= 0;
@@ -183,7 +170,13 @@ begin
         op, dir, case when pg.is_desc then 'min' else 'max' end)
       into ids, window_end, scanned using authors, bound, batch, v, window_size;
     end if;
-    return query select * from private.visible_posts(ids, v, remaining);
+    return query
+      select private.post_json(p, v)
+      from unnest(ids) with ordinality as c(id, n)
+        join public.posts p on p.id = c.id
+      where private.post_visible(p, v)
+      order by c.n
+      limit remaining;
     get diagnostics taken = row_count;
     remaining := remaining - taken;
     exit when remaining <= 0;
