@@ -69,24 +69,28 @@ declare
     'select array(select p.id from public.posts p where %s and (%s) and p.id %s $2
        order by p.id %s limit $3)',
     seen, p_condition, op, dir);
+  -- The end of the stretch of `p_walk` posts from the bound (null: the stretch reaches the
+  -- last post), from the id index alone.
+  stretch text := format(
+    'select p.id from public.posts p where p.id %s $1 order by p.id %s offset $2 limit 1',
+    op, dir);
   walk text := format(
-    'select coalesce((array_agg(s.id order by s.id %4$s) filter (where s.hit))[1:$3], ''{}''),
-       %5$s(s.id), count(*)
-     from (select p.id, coalesce((%2$s), false) as hit from public.posts p
-       where %1$s and p.id %3$s $2 order by p.id %4$s limit $5) s',
-    seen, p_condition, op, dir, case when p_paging.is_desc then 'min' else 'max' end);
+    'select array(select p.id from public.posts p
+       where %s and (%s) and p.id %s $2 and ($5::bigint is null or p.id %s $5)
+       order by p.id %s limit $3)',
+    seen, p_condition, op, case when p_paging.is_desc then '>=' else '<=' end, dir);
   walking boolean := p_walk > 0;
   bound bigint := private.page_bound(p_paging);
   remaining integer := p_paging.row_limit;
   batch integer := p_paging.row_limit;
   ids bigint[];
   stretch_end bigint;
-  scanned integer;
   taken integer;
 begin
   loop
     if walking then
-      execute walk into ids, stretch_end, scanned using p_viewer, bound, batch, p_args, p_walk;
+      execute stretch into stretch_end using bound, p_walk - 1;
+      execute walk into ids using p_viewer, bound, batch, p_args, stretch_end;
     else
       execute candidates into ids using p_viewer, bound, batch, p_args;
     end if;
@@ -105,10 +109,10 @@ begin
       exit when cardinality(ids) < batch;
       bound := ids[cardinality(ids)];
     else
-      exit when scanned < p_walk and cardinality(ids) < batch;
       if cardinality(ids) = batch then
         bound := ids[batch];
       else
+        exit when stretch_end is null;
         bound := stretch_end;
         walking := cardinality(ids) * 2 >= batch;
       end if;
@@ -136,10 +140,8 @@ declare
   bound bigint := private.page_bound(pg);
   remaining integer := pg.row_limit;
   batch integer := pg.row_limit;
-  window_size integer;
   ids bigint[];
   window_end bigint;
-  scanned integer;
   taken integer;
 begin
   if v = -1 then
@@ -157,18 +159,19 @@ begin
            order by p.id %2$s limit $3) c
          order by c.id %2$s limit $3)', op, dir)
       into ids using authors, bound, batch, v;
-      scanned := cardinality(ids);
     else
-      window_size := batch * 50;
       execute format(
-        'select coalesce((array_agg(s.id order by s.id %2$s) filter (where s.account_id = any($1)))[1:$3], ''{}''),
-           %3$s(s.id), count(*)
-         from (select p.id, p.account_id from public.posts p
+        'select p.id from public.posts p where p.id %s $1 order by p.id %s offset $2 limit 1',
+        op, dir)
+      into window_end using bound, batch * 50 - 1;
+      execute format(
+        'select array(select p.id from public.posts p
            where p.reply_to is null and not p.is_deleted
-             and (p.public_type <> 3 or p.account_id = $4) and p.id %1$s $2
-           order by p.id %2$s limit $5) s',
-        op, dir, case when pg.is_desc then 'min' else 'max' end)
-      into ids, window_end, scanned using authors, bound, batch, v, window_size;
+             and (p.public_type <> 3 or p.account_id = $4) and p.account_id = any($1)
+             and p.id %1$s $2 and ($5::bigint is null or p.id %3$s $5)
+           order by p.id %2$s limit $3)',
+        op, dir, case when pg.is_desc then '>=' else '<=' end)
+      into ids using authors, bound, batch, v, window_end;
     end if;
     return query
       select private.post_json(p, v)
@@ -181,13 +184,13 @@ begin
     remaining := remaining - taken;
     exit when remaining <= 0;
     if by_author then
-      exit when scanned < batch;
+      exit when cardinality(ids) < batch;
       bound := ids[cardinality(ids)];
     else
-      exit when scanned < window_size and cardinality(ids) < batch;
       if cardinality(ids) = batch then
         bound := ids[batch];
       else
+        exit when window_end is null;
         bound := window_end;
         by_author := cardinality(ids) < batch / 2;
       end if;
