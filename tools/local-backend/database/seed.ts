@@ -30,7 +30,10 @@ export async function applySeedFiles(db: Database, dir = SEED_DIR): Promise<stri
     }
     applied.push(file.name);
   }
-  if (applied.length > 0) await db.exec(readSql(SEQUENCES_FILE));
+  if (applied.length > 0) {
+    await db.exec(readSql(SEQUENCES_FILE));
+    await rebuildKeptTables(db);
+  }
   return applied;
 }
 
@@ -70,6 +73,19 @@ function sameKeys(a: string[], b: string[]): boolean {
 }
 
 /**
+ * Fills again the tables that triggers keep from the rows they follow (counts, latest rows):
+ * each has a function "private.rebuild_<name>()" without arguments, called here.
+ */
+async function rebuildKeptTables(tx: Queryable): Promise<void> {
+  const functions = await tx.query<{ name: string }>(
+    `select p.proname as name from pg_proc p
+     where p.pronamespace = 'private'::regnamespace and p.proname like 'rebuild\\_%' and p.pronargs = 0
+     order by p.proname`,
+  );
+  for (const { name } of functions) await tx.query(`select private.${quoteIdent(name)}()`);
+}
+
+/**
  * Puts the data back: every table of the public schema is emptied and filled again from the
  * seed files, or from `tables` when given. Triggers and foreign keys are not run meanwhile, so
  * rows a test gives need not bring the rows they point at, and no change is reported.
@@ -92,5 +108,6 @@ export async function replaceData(db: Database, tables?: Tables): Promise<void> 
       for (const file of numberedFiles(SEED_DIR)) await tx.exec(readSql(file));
     }
     await tx.exec(readSql(SEQUENCES_FILE));
+    await rebuildKeptTables(tx);
   });
 }

@@ -1,0 +1,225 @@
+/** @jest-environment node */
+// The list procedures that read one index range per page answer what the plain queries of the
+// same rule answer (every visible row after the cursor, in order), on data that makes them
+// read further than the first candidates: hidden, deleted and blocked rows among the newest,
+// more than a thousand followed accounts, long reply threads. The counts that triggers keep
+// follow every write.
+import type { LocalBackend } from '../server';
+import { createLocalBackend } from '../server';
+import { SEED_USERS } from '../testing';
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await createLocalBackend();
+  // A call as a user: the claims of the request, then the query (rows of one jsonb "x").
+  await backend.sql(`create function pg_temp.as_user(p_user uuid, p_query text)
+    returns setof jsonb language plpgsql as $$
+    begin
+      perform set_config('request.jwt.claims', json_build_object('sub', p_user)::text, true);
+      return query execute p_query;
+    end $$`);
+  // A community beside the seed: 1,200 accounts of one user (5001-6200; 5002 deleted), 4,000
+  // posts (100001-104000) of every kind, yui's account 1 following 5001-6100 and blocking 5003.
+  await backend.sql(`insert into auth.users (id, email)
+    values ('00000000-0000-4000-8000-000000000001', 'many@example.test')`);
+  await backend.sql(`insert into public.accounts (id, user_id, name, account_name, status)
+    select i, '00000000-0000-4000-8000-000000000001', 'Many ' || i, 'many' || i,
+      case when i = 5002 then 3 else 1 end
+    from generate_series(5001, 6200) i`);
+  await backend.sql(`insert into public.posts (id, account_id, public_type, content, reply_to,
+      is_deleted, created_at)
+    select i,
+      case when i > 102000 and i % 10 <> 0 then 6101 + i % 20 else 5001 + i % 1200 end,
+      case when i % 7 = 0 then 3 when i % 5 = 0 then 2 else 1 end,
+      'post ' || i,
+      case when i % 9 = 0 then 100001 + (i - 100001) / 2 end,
+      i % 11 = 0,
+      timestamptz '2025-01-01' + i * interval '1 minute'
+    from generate_series(100001, 104000) i`);
+  // Post 100500's thread: 100 direct replies (104001-104100), a reply to each of them
+  // (104101-104200) and a reply to each of the first 50 of those (104201-104250).
+  await backend.sql(`insert into public.posts (id, account_id, public_type, content, reply_to,
+      is_deleted)
+    select i, 5001 + i % 1200, case when i % 7 = 0 then 3 when i % 5 = 0 then 2 else 1 end,
+      'reply ' || i,
+      case when i <= 104100 then 100500 when i <= 104200 then i - 100 else i - 100 end,
+      i % 11 = 0
+    from generate_series(104001, 104250) i`);
+  await backend.sql(`insert into public.follows (account_id, follow_id)
+    select 1, i from generate_series(5001, 6100) i`);
+  await backend.sql('insert into public.blocks (blocker_id, blocked_id) values (1, 5003)');
+}, 60_000);
+
+afterAll(() => backend.close());
+
+const YUI = SEED_USERS.yui;
+
+async function asUser(query: string, user: string = YUI): Promise<unknown[]> {
+  const rows = await backend.sql<{ x: unknown }>('select x from pg_temp.as_user($1, $2) x', [
+    user,
+    query,
+  ]);
+  return rows.map((row) => row.x);
+}
+
+const paging = (lastId: number, rowLimit: number, isDesc: boolean) =>
+  `jsonb_build_object('last_id', ${lastId}, 'row_limit', ${rowLimit}, 'is_desc', ${isDesc})`;
+
+/** Every page of `call` (its "%s" the paging), each page's cursor the key of its last row. */
+async function allPages(
+  call: (paging: string) => string,
+  rowLimit: number,
+  isDesc: boolean,
+  key = 'id',
+) {
+  const pages: unknown[][] = [];
+  let lastId = 0;
+  for (;;) {
+    const rows = await asUser(call(paging(lastId, rowLimit, isDesc)));
+    pages.push(rows);
+    if (rows.length < rowLimit || pages.length > 400) return pages;
+    lastId = (rows.at(-1) as Record<string, number>)[key] ?? 0;
+  }
+}
+
+/** The same pages cut from the whole list `query` gives (its "%s" the order "desc"/"asc"). */
+async function pagesOf(query: (dir: string) => string, rowLimit: number, isDesc: boolean) {
+  const rows = await asUser(query(isDesc ? 'desc' : 'asc'));
+  const pages: unknown[][] = [];
+  for (let at = 0; ; at += rowLimit) {
+    pages.push(rows.slice(at, at + rowLimit));
+    if (rows.length - at < rowLimit) return pages;
+  }
+}
+
+const visiblePosts = (condition: string) => (dir: string) =>
+  `select private.post_json(p, 1) from public.posts p
+   where private.post_visible(p, 1) and (${condition}) order by p.id ${dir}`;
+
+describe.each([
+  [
+    'follow posts, more than a thousand followed accounts',
+    (pg: string) => `select x from public.select_follow_posts(1, ${pg}) x`,
+    visiblePosts('p.reply_to is null and (p.account_id = 1 or private.follows(1, p.account_id))'),
+  ],
+  [
+    'new posts',
+    (pg: string) => `select x from public.select_posts(1, null, null, null, null, ${pg}) x`,
+    visiblePosts('p.reply_to is null'),
+  ],
+  [
+    'posts of an account',
+    (pg: string) => `select x from public.select_account_posts(1, 6105, ${pg}) x`,
+    visiblePosts('p.account_id = 6105 and p.reply_to is null'),
+  ],
+  [
+    'search by a text only old posts hold',
+    (pg: string) =>
+      `select x from public.select_search_posts(1, ${pg}, 'post 1001', false, false) x`,
+    visiblePosts(`p.content like '%post 1001%'`),
+  ],
+  [
+    'search by handle',
+    (pg: string) => `select x from public.select_search_posts(1, ${pg}, 'many61', false, true) x`,
+    visiblePosts(
+      `p.account_id in (select a.id from public.accounts a where a.account_name like '%many61%')`,
+    ),
+  ],
+])('%s', (_name, call, reference) => {
+  test.each([
+    [20, true],
+    [7, false],
+  ])('pages of %i, newest first: %s', async (rowLimit, isDesc) => {
+    const expected = await pagesOf(reference, rowLimit, isDesc);
+    expect(expected.flat().length).toBeGreaterThan(rowLimit);
+    expect(await allPages(call, rowLimit, isDesc)).toEqual(expected);
+  });
+});
+
+test('follow posts of a few followed accounts come from their own posts', async () => {
+  await backend.sql('delete from public.follows where account_id = 1 and follow_id > 5010');
+  try {
+    const reference = visiblePosts(
+      'p.reply_to is null and (p.account_id = 1 or private.follows(1, p.account_id))',
+    );
+    const expected = await pagesOf(reference, 20, true);
+    expect(expected.flat().length).toBeGreaterThan(20);
+    expect(
+      await allPages((pg) => `select x from public.select_follow_posts(1, ${pg}) x`, 20, true),
+    ).toEqual(expected);
+  } finally {
+    await backend.sql(`insert into public.follows (account_id, follow_id)
+      select 1, i from generate_series(5011, 6100) i`);
+  }
+});
+
+// The replies as they were built before: every visible direct reply ranked, then every thread.
+const REPLY_REFERENCE = (replyTo: number, rowLimit: number, lastId: number, isDesc: boolean) => `
+  with recursive first_level as (
+    select p.id,
+      row_number() over (order by case when ${isDesc} then p.id end desc, p.id) as rank
+    from public.posts p
+    where p.reply_to = ${replyTo} and private.post_visible(p, 1)
+      and (${lastId} = 0 or (${isDesc} and p.id < ${lastId}) or (not ${isDesc} and p.id > ${lastId}))
+  ),
+  thread (id, path, depth, top_id) as (
+    select f.id, array[f.rank], 1, f.id from first_level f
+    union all
+    select child.id, thread.path || child.id, thread.depth + 1, thread.top_id
+    from thread join public.posts child on child.reply_to = thread.id
+    where private.post_visible(child, 1) and thread.depth < 1000
+  )
+  select private.post_json(p, 1)
+    || jsonb_build_object('depth', thread.depth, 'top_parent_id', thread.top_id)
+  from thread join public.posts p on p.id = thread.id
+  order by thread.path
+  limit ${rowLimit}`;
+
+test.each([
+  [100500, 60, 0, true],
+  [100500, 60, 104080, true],
+  [100500, 5, 0, true],
+  [100500, 7, 104040, false],
+  [104001, 10, 0, true],
+  [1, 60, 0, true],
+])(
+  'replies under %i, %i rows after %i (newest first: %s)',
+  async (replyTo, rowLimit, lastId, isDesc) => {
+    const expected = await asUser(REPLY_REFERENCE(replyTo, rowLimit, lastId, isDesc));
+    const got = await asUser(
+      `select x from public.select_reply_posts(1, ${replyTo}, ${paging(lastId, rowLimit, isDesc)}) x`,
+    );
+    expect(got).toEqual(expected);
+    if (replyTo === 100500) expect(got.length).toBeGreaterThan(1);
+  },
+);
+
+test.each([
+  [20, true],
+  [3, false],
+])('rooms of followed accounts, pages of %i (newest first: %s)', async (rowLimit, isDesc) => {
+  await backend.sql(`insert into public.rooms (id, account_id, name, public_type, updated_at)
+    select i, case when i % 4 = 0 then 6101 + i % 20 else 5001 + i % 1100 end, 'room ' || i,
+      case when i % 3 = 0 then 3 else 1 end, timestamptz '2025-01-01' + (i % 17) * interval '1 hour'
+    from generate_series(7001, 7120) i on conflict do nothing`);
+  await backend.sql(`insert into public.room_members (room_id, account_id)
+    select i, 1 from generate_series(7001, 7120, 6) i on conflict do nothing`);
+  const reference = (dir: string) => `select private.room_json(r, 1) from public.rooms r
+    where private.room_listed(r, 1) and private.follows(1, r.account_id)
+    order by r.updated_at ${dir}, r.id ${dir}`;
+  const expected = await pagesOf(reference, rowLimit, isDesc);
+  expect(expected.flat().length).toBeGreaterThan(rowLimit);
+  const pages: unknown[][] = [];
+  let cursor = { id: 0, date: 'null' };
+  for (;;) {
+    const rows = (await asUser(`select x from public.select_follow_rooms(1, jsonb_build_object(
+      'last_id', ${cursor.id}, 'last_date', ${cursor.date}, 'row_limit', ${rowLimit},
+      'is_desc', ${isDesc})) x`)) as { id: number; updated_at: string }[];
+    pages.push(rows);
+    if (rows.length < rowLimit || pages.length > 100) break;
+    const last = rows.at(-1);
+    cursor = { id: last?.id ?? 0, date: `'${last?.updated_at ?? ''}'` };
+  }
+  expect(pages).toEqual(expected);
+});
