@@ -833,7 +833,7 @@ async function send(c: Case): Promise<{ status: number; body: unknown }> {
     });
     return { status: reply.status, body: await reply.json() };
   }
-  const prefer = c.prefer === undefined ? {} : { Prefer: c.prefer };
+  const prefer: Record<string, string> = c.prefer === undefined ? {} : { Prefer: c.prefer };
   return request(`${backend.url}/rest/v1/${c.url}`, {
     method: c.method ?? 'POST',
     headers: { ...headersOf(c.as), ...prefer },
