@@ -50,6 +50,7 @@ const post = (accountId: number, changes: Row = {}) => ({
   p_tags: null,
   ...changes,
 });
+const UPDATE_PARAMS = SEED_CALLS.find((call) => call.name === 'update_account')?.params ?? {};
 const PNG = readFileSync(join(__dirname, 'seed/images/avatars/ken.png'));
 
 /** The notifications written by the request (the seed's are older). */
@@ -471,6 +472,16 @@ const CASES: Case[] = [
     status: 400,
     code: '22023',
     then: ["select id from public.accounts where account_name = '../admin'", []],
+  },
+  {
+    name: 'a profile is not renamed to a name that is not letters, digits and underscores',
+    path: 'procedure',
+    as: 'yui',
+    url: 'rpc/update_account',
+    json: { ...UPDATE_PARAMS, p_account_name: '../admin' },
+    status: 400,
+    code: '22023',
+    then: ['select account_name from public.accounts where id = 2', [{ account_name: 'yui_sub' }]],
   },
   {
     name: 'a further account with a good name is added',
