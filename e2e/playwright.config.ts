@@ -21,12 +21,9 @@ function chromiumPath(): string {
 
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 54399);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8099);
-// The backend writes its service role's key here; the tests' admin requests send it. Set once,
-// in the runner, so that its workers read the same file.
-process.env.E2E_SERVICE_KEY_FILE ??= join(
-  tmpdir(),
-  `e2e-backend-${backendPort}-${process.pid}.key`,
-);
+// The backend writes its service role's key here (one file per port, written again by each
+// run); the tests' admin requests send it. Set in the runner, whose workers inherit it.
+process.env.E2E_SERVICE_KEY_FILE ??= join(tmpdir(), `e2e-backend-${backendPort}.key`);
 
 export default defineConfig({
   testDir: '.',

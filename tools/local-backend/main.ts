@@ -9,7 +9,7 @@
 // realtime sockets may open with (comma-separated; the local development keys when unset).
 // LOCAL_BACKEND_SERVICE_KEY_FILE: the service role's key is written to this file (readable by
 // this user only), for the tools that send admin requests; it is never printed.
-import { chmodSync, writeFileSync } from 'node:fs';
+import { chmodSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { createLocalBackend } from './server';
@@ -75,6 +75,7 @@ async function main(): Promise<void> {
     if (stopping) return;
     stopping = true;
     console.log(`local backend stopping (${signal})`);
+    if (keyFile) rmSync(keyFile, { force: true });
     backend.close().then(
       () => process.exit(0),
       (error: unknown) => {
