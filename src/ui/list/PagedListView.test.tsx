@@ -61,6 +61,8 @@ describe('PagedListView', () => {
     showList();
     expect(screen.getByTestId('PagedListLoading')).toBeTruthy();
     expect(log).toContain('PagedListView#build');
+    // Through the generic list view, as every paged list.
+    expect(log).toContain('PagedListViewWidget#build');
     await answer(items(1, 2), false);
     expect(screen.queryByTestId('PagedListLoading')).toBeNull();
     expect(screen.getByText('item 1')).toBeTruthy();

@@ -6,7 +6,8 @@ import type { PageBasedPagingData } from '../../model/paging';
 import type { ListItem } from '../../app/lists/listItem';
 import { appLog } from '../../app/startup/appLog';
 import { LoadMoreCallback, type LoadMore } from './LoadMoreCallback';
-import { PagedListCore, type PagedListProvider } from './PagedListCore';
+import type { PagedListProvider } from './PagedListCore';
+import { PagedListViewWidget } from './PagedListWidgets';
 
 export type { LoadMore } from './LoadMoreCallback';
 
@@ -73,17 +74,17 @@ function Rows<T extends ListItem>({ page, loadMore, refreshControl, list }: Rows
 }
 
 /**
- * Shows one paged list on a recycling list: a spinner while its first page loads, the error
- * view with a retry when it failed with nothing to show, else its items; asks for the next page
- * at the end of the list while there is more, no load runs and there is no error.
+ * Shows one paged list on a recycling list, through the generic list view: a spinner while its
+ * first page loads, the error view with a retry when a load failed, else its items; asks for the
+ * next page at the end of the list while there is more and no load runs.
  */
 export function PagedListView<T extends ListItem>(props: PagedListViewProps<T>) {
   appLog('PagedListView#build');
   const { renderContent } = props;
   return (
-    <PagedListCore
+    <PagedListViewWidget
       provider={props.provider}
-      pullToRefresh={props.pullToRefresh}
+      pullToRefresh={props.pullToRefresh ?? false}
       onBeforeRefresh={props.onBeforeRefresh}
       builder={(page, loadMore, { refreshControl }) =>
         renderContent ? (

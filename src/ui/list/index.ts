@@ -1,12 +1,11 @@
 export { AdSlotListSection, adSlotRow, type AdSlotListSectionProps } from './AdSlotListSection';
 export { ErrorMessageView, ListErrorView, ListRetryContext } from './ListErrorView';
 export { LoadMoreCallback, type LoadMore } from './LoadMoreCallback';
-export {
-  PagedListCore,
-  type ListBuildState,
-  type PagedListBuilder,
-  type PagedListCoreProps,
-  type PagedListProvider,
+export type {
+  ListBuildState,
+  PagedListBuilder,
+  PagedListCoreProps,
+  PagedListProvider,
 } from './PagedListCore';
 export { PagedListView, rowKeys, type PagedListViewProps } from './PagedListView';
 export {

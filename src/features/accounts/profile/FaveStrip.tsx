@@ -5,7 +5,7 @@ import { UiTexts } from '../../../l10n';
 import type { Fave } from '../../../model/fave';
 import { PagingParam } from '../../../model/paging';
 import { showBarrierDialog } from '../../../ui/image';
-import { PagedListCore } from '../../../ui/list';
+import { PagedListSliverWidget } from '../../../ui/list';
 import { useThemedSurfaceColor } from '../../../ui/theme/surfaceColor';
 import { AccountAvatar } from './AccountAvatar';
 import { useProfileTabSources } from './profileTabSources';
@@ -33,8 +33,9 @@ export function FaveStrip({ accountId }: { accountId: number }) {
     <View style={[styles.card, { backgroundColor: surface }]} testID="fave-strip">
       <Text style={styles.heading}>{UiTexts.current.myFave}</Text>
       <View style={{ height: 96, width: width * 0.9 }}>
-        <PagedListCore
+        <PagedListSliverWidget
           provider={sources.faveList(PagingParam.first({ accountId }))}
+          pullToRefresh={false}
           builder={(page) => (
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
               {page.items.map((fave) => (

@@ -7,7 +7,7 @@ import { appLog } from '../../../app/startup/appLog';
 import { useWatch } from '../../../app/state';
 import { UiTexts } from '../../../l10n';
 import type { Fave } from '../../../model/fave';
-import { PagedListView } from '../../../ui/list';
+import { AdSlotListSection } from '../../../ui/list';
 import { useThemedSurfaceColor } from '../../../ui/theme';
 import { faveListKey } from '../form/saveFave';
 import { faveListProvider } from '../lists/faveLists';
@@ -18,7 +18,10 @@ export interface FaveListScreenProps {
   readonly onOpenFave: (fave: Fave) => void;
 }
 
-/** "推し一覧": the signed-in account's faves, page by page; empty when signed out. */
+/**
+ * "推し一覧": the signed-in account's faves, page by page, with a small banner above every 19th
+ * row; empty when signed out.
+ */
 export function FaveListScreen({ onOpenFave }: FaveListScreenProps) {
   appLog('FaveListScreen#build');
   const texts = UiTexts.current;
@@ -31,10 +34,9 @@ export function FaveListScreen({ onOpenFave }: FaveListScreenProps) {
         <Appbar.Content title={texts.faveList} />
       </Appbar.Header>
       {accountId === -1 ? null : (
-        <PagedListView
+        <AdSlotListSection
           provider={faveListProvider(faveListKey(accountId))}
-          renderItem={(fave: Fave) => <FaveCard fave={fave} onOpen={onOpenFave} />}
-          pullToRefresh
+          defaultRow={(fave: Fave) => <FaveCard fave={fave} onOpen={onOpenFave} />}
           testID="fave-list"
         />
       )}

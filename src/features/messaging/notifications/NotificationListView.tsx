@@ -5,7 +5,7 @@ import { UiTexts } from '../../../l10n';
 import { argb } from '../../../app/routing/theme/palette';
 import { appLog } from '../../../app/startup/appLog';
 import type { AccountNotification } from '../../../model/notification';
-import { PagedListView, type PagedListProvider } from '../../../ui/list';
+import { adSlotRow, PagedListView, type PagedListProvider } from '../../../ui/list';
 
 /** How long the backend keeps a notification. */
 export const NOTIFICATION_KEEP_DAYS = 7;
@@ -34,7 +34,10 @@ export function NotificationListView({
           {UiTexts.current.deleteNotification(NOTIFICATION_KEEP_DAYS)}
         </Text>
       }
-      renderItem={(notification) => renderNotification(notification)}
+      // A small banner above every 19th notification.
+      renderItem={(notification, index) =>
+        adSlotRow({ provider: listProvider, defaultRow: renderNotification }, notification, index)
+      }
     />
   );
 }

@@ -64,6 +64,31 @@ describe('NotificationScreen', () => {
     expect(screen.getByText('row 9')).toBeTruthy();
   });
 
+  test('a small banner slot stands above the 20th notification, none above the others', async () => {
+    // 20 on the first page, none after it.
+    const first = Array.from({ length: 20 }, (_, i) => row(40 - i));
+    world = await queryWorld({
+      routes: {
+        select_notifications: (request) =>
+          (request.body as { p_paging: { last_id: number } }).p_paging.last_id === 0 ? first : [],
+      },
+    });
+    await renderWithOverlays(
+      <ContainerScope container={world.container}>
+        <NotificationScreen
+          isNewNotification={false}
+          canGoBack={false}
+          renderNotification={(n) => <Text>{`row ${n.id}`}</Text>}
+        />
+      </ContainerScope>,
+    );
+    await act(settle);
+    expect(screen.getByText('row 21')).toBeTruthy();
+    expect(screen.getAllByTestId(/^list-ad-slot-/).map((slot) => slot.props.testID)).toEqual([
+      'list-ad-slot-19',
+    ]);
+  });
+
   test('a failing badge is only logged as "badgeError: …"', async () => {
     const badge = new MemoryLocalNotifications();
     badge.setBadgeCount = () => Promise.reject(new Error('no badge service'));
