@@ -8,10 +8,13 @@ import { expect, test } from './fixtures';
 
 test.use({ locale: 'ja-JP', viewport: { width: 390, height: 844 } });
 
-/** Presses Tab `count` times and gives, per press, the focused element and whether it is in a post. */
+/**
+ * Presses Tab until the focus is in a post (at most `count` times) and gives, per press, the
+ * focused element and whether it is in a post.
+ */
 async function tabWalk(page: Page, count: number): Promise<{ id: string; inPost: boolean }[]> {
   const walk: { id: string; inPost: boolean }[] = [];
-  for (let press = 0; press < count; press += 1) {
+  for (let press = 0; press < count && !walk.some((step) => step.inPost); press += 1) {
     await page.keyboard.press('Tab');
     walk.push(
       await page.evaluate(() => {
@@ -35,13 +38,14 @@ test('the tab bar and the new post button come before the posts in the Tab order
   await expect(page.getByTestId('main_fab')).toBeVisible();
   await page.locator('body').focus();
 
-  const walk = await tabWalk(page, 30);
+  const walk = await tabWalk(page, 200);
   const firstPost = walk.findIndex((step) => step.inPost);
   const fab = walk.findIndex((step) => step.id === 'main_fab');
   const homeTab = walk.findIndex((step) => step.id === 'tab-HomeRouterRoute');
-  expect(firstPost).toBeGreaterThan(-1);
-  expect(fab).toBeGreaterThan(-1);
-  expect(homeTab).toBeGreaterThan(-1);
-  expect(fab).toBeLessThan(firstPost);
-  expect(homeTab).toBeLessThan(firstPost);
+  const order = walk.map((step) => step.id).join(' ');
+  expect(firstPost, order).toBeGreaterThan(-1);
+  for (const control of [fab, homeTab]) {
+    expect(control, order).toBeGreaterThan(-1);
+    expect(control, order).toBeLessThan(firstPost);
+  }
 });

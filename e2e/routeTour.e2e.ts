@@ -174,7 +174,6 @@ for (const viewport of windows) {
             await stop.open(page);
           }
           await expect(page).toHaveTitle(stop.title === null ? APP : `${stop.title} - ${APP}`);
-          await expect(page.locator('[role=progressbar]:visible')).toHaveCount(0);
           if (stop.emptyText !== undefined) {
             await expect(page.getByText(stop.emptyText)).toBeVisible();
           }

@@ -47,7 +47,6 @@ export { SupportScreen, type SupportScreenProps } from './support/SupportScreen'
 export { AccountListScreen, BlockListScreen, MuteListScreen } from './screens/AccountListScreens';
 export { FollowerListScreen, FollowListScreen, followListKey } from './screens/FollowListScreens';
 export type { ProfileTabSources, ProfilePostPageProps } from './profile/profileTabSources';
-export { LinkButton, openLink } from './profile/LinkButton';
 export { ReportScreen, type ReportScreenProps } from './screens/ReportScreen';
 export { AccountRow, type AccountRowProps } from './views/AccountRow';
 export { TagChip } from './views/TagChip';

@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -8,6 +9,29 @@ import { LinkType } from '../../model/enums';
 import type { Link } from '../../model/tagLink';
 import { openExternalUrl } from '../text/openExternalUrl';
 import { openableLinkAddress } from './profileLink';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const LINK_TYPE_ICONS = new Map<LinkType, IconName>([
+  [LinkType.x, 'alpha-x'],
+  [LinkType.youtube, 'youtube'],
+  [LinkType.tikTok, 'music-note'],
+  [LinkType.instagram, 'instagram'],
+  [LinkType.discord, 'forum'],
+  [LinkType.twitch, 'twitch'],
+  [LinkType.pinterest, 'pinterest'],
+  [LinkType.facebook, 'facebook'],
+  [LinkType.pixiv, 'palette'],
+  [LinkType.line, 'chat'],
+  [LinkType.mixi, 'account-group'],
+  [LinkType.netflix, 'netflix'],
+  [LinkType.niconico, 'television-play'],
+]);
+
+/** The icon of a link's service; a plain link for "other" and unknown types. */
+export function linkTypeIconName(type: LinkType): IconName {
+  return LINK_TYPE_ICONS.get(type) ?? 'link-variant';
+}
 
 export interface ProfileLinkButtonProps {
   readonly link: Link;
@@ -37,16 +61,22 @@ export function ProfileLinkButton({
   iconHeight,
 }: ProfileLinkButtonProps) {
   const theme = useTheme();
+  const type = LinkType.fromCode(link.type);
   return (
     <Pressable
       style={[styles.button, { width, height }]}
       onPress={() => void openProfileLink(link)}
       accessibilityRole="link"
-      accessibilityLabel={LinkType.fromCode(link.type).choiceLabel}
+      accessibilityLabel={type.choiceLabel}
       testID={`profile-link-${link.id}`}
     >
       <View style={[styles.icon, { width: iconWidth, height: iconHeight }]}>
-        <MaterialCommunityIcons name="link-variant" size={24} color={theme.colors.onSurface} />
+        <MaterialCommunityIcons
+          name={linkTypeIconName(type)}
+          size={24}
+          color={theme.colors.onSurface}
+          aria-hidden
+        />
       </View>
     </Pressable>
   );

@@ -3,7 +3,8 @@ import { Linking } from 'react-native';
 import { toastStore } from '../../app/toast';
 import { Link } from '../../model/tagLink';
 import { openableLinkAddress, prefixedLabel } from './profileLink';
-import { openProfileLink } from './ProfileLinkButton';
+import { LinkType } from '../../model/enums';
+import { linkTypeIconName, openProfileLink } from './ProfileLinkButton';
 
 test.each([
   ['x with a handle', '1', null, 'yui', 'https://x.com/yui'],
@@ -43,4 +44,14 @@ test('a link that cannot be opened shows "URLに誤りがあります。" and op
   stop();
   detach();
   open.mockRestore();
+});
+
+test.each([
+  ['1', 'alpha-x'],
+  ['2', 'youtube'],
+  ['4', 'instagram'],
+  ['99', 'link-variant'],
+  ['42', 'link-variant'],
+])('the link type %p shows the icon %p', (code, icon) => {
+  expect(linkTypeIconName(LinkType.fromCode(code))).toBe(icon);
 });

@@ -101,7 +101,9 @@ export function HomeShell() {
     () => ({
       ...tabTransition,
       headerShown: false,
-      tabBarActiveTintColor: theme.palette.accent,
+      // The selected tab's label in the text colour (the accent is too light for small text on
+      // the bar), its glyph in the accent.
+      tabBarActiveTintColor: theme.palette.tabLabel.selected,
       tabBarInactiveTintColor: theme.palette.secondaryText,
       tabBarRepeatedPressBehavior: { scrollToTop: false, popToTop: false },
       // The bar comes first in the page, before the tab's content, so that the keyboard's Tab
@@ -161,7 +163,7 @@ export function HomeShell() {
               tabBarIcon: ({ focused, color, size }) => (
                 <MaterialIcons
                   name={focused ? tab.selectedIcon : tab.icon}
-                  color={color}
+                  color={focused ? theme.palette.accent : color}
                   size={size}
                   aria-hidden
                 />

@@ -26,7 +26,7 @@ import { TagChip } from '../views/TagChip';
 import { AccountAvatar } from './AccountAvatar';
 import { FaveStrip } from './FaveStrip';
 import { FollowButton } from './FollowButton';
-import { LinkButton } from './LinkButton';
+import { ProfileLinkButton } from '../../../ui/small';
 import { ProfileMenu } from './ProfileMenu';
 import { ProfileText } from './ProfileText';
 
@@ -180,7 +180,14 @@ export function ProfileHeader({ account }: { account: Account }) {
       {account.linkList.length === 0 ? null : (
         <View style={styles.links} testID="profile-links">
           {account.linkList.map((link) => (
-            <LinkButton key={link.id} link={link} size={32} iconSize={20} />
+            <ProfileLinkButton
+              key={link.id}
+              link={link}
+              width={32}
+              height={32}
+              iconWidth={20}
+              iconHeight={20}
+            />
           ))}
         </View>
       )}

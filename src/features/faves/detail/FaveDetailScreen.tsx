@@ -15,7 +15,8 @@ import { decorativeIcon } from '../../../ui/forms';
 import { ProfileHeaderImages } from '../../../ui/image';
 import { PageFrame } from '../../../ui/layout';
 import { formatDateMedium, useThemedSurfaceColor } from '../../../ui/theme';
-import { LinkButton, TagChip } from '../../accounts';
+import { TagChip } from '../../accounts';
+import { ProfileLinkButton } from '../../../ui/small';
 import { argbToCss } from '../color/colorText';
 import { parseHexColor } from '../model';
 import { faveDetailProvider, loadFave } from './faveDetail';
@@ -117,7 +118,14 @@ function FaveDetailBody({
         <Section icon="link-variant" title={texts.link}>
           <View style={styles.wrap}>
             {fave.linkList.map((link, index) => (
-              <LinkButton key={`${link.id}-${index}`} link={link} size={46} iconSize={24} />
+              <ProfileLinkButton
+                key={`${link.id}-${index}`}
+                link={link}
+                width={46}
+                height={46}
+                iconWidth={24}
+                iconHeight={24}
+              />
             ))}
           </View>
         </Section>

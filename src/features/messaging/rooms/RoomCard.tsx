@@ -16,12 +16,11 @@ import { showToast } from '../../../app/toast';
 import { UiTexts } from '../../../l10n';
 import type { Room } from '../../../model/room';
 import { showConfirmDialog } from '../../../ui/dialogs';
+import { RoomStatsRow } from '../../../ui/small';
 import { roomActionsProvider } from './roomActions';
 import { RoomMenuButton } from './RoomMenuButton';
 import { REPORT_ENTITY_ROOM, type RoomMenuItem } from './roomMenuItems';
 import { roomByIdProvider } from './roomState';
-
-const GREY = '#657786';
 
 /** What the menu of a room does: edit opens the form, delete asks first, report reports it. */
 export function useRoomMenuSelection(room: Room): (item: RoomMenuItem) => void {
@@ -82,19 +81,6 @@ function RoomSummaryRow({ room }: { readonly room: Room }) {
   );
 }
 
-function RoomFooterRow({ room }: { readonly room: Room }) {
-  return (
-    <View style={styles.footer}>
-      <Text variant="bodySmall" style={styles.grey} testID="room-member-count">
-        {UiTexts.current.roomMemberCount(room.accountCount)}
-      </Text>
-      <Text variant="bodySmall" style={styles.grey} testID="room-message-count">
-        {UiTexts.current.roomMessageCount(room.messageCount)}
-      </Text>
-    </View>
-  );
-}
-
 /**
  * A room in a room list: summary with the menu, its text, its tags (each opens the room search
  * for it) and its counts. A tap opens the room's chat; signed out it says a login is needed.
@@ -136,7 +122,7 @@ export function RoomCard({ room }: { readonly room: Room }) {
           </View>
         )}
         <View style={styles.gap} />
-        <RoomFooterRow room={room} />
+        <RoomStatsRow room={room} />
       </Pressable>
     </Card>
   );
@@ -151,6 +137,4 @@ const styles = StyleSheet.create({
   name: { flex: 1 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   gap: { height: 8 },
-  footer: { flexDirection: 'row', gap: 16 },
-  grey: { color: GREY },
 });

@@ -1,24 +1,15 @@
 import type { MediaFile } from '../../../model/forms';
+import { drawingCaptureFileName } from '../../../ui/actions';
 
 import { FileExistsError, type DrawingFileStore } from './drawingFileStore';
 
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** The hour on a 12-hour clock: 1 to 12 (midnight and noon are 12). */
-function twelveHour(hours: number): number {
-  return hours % 12 === 0 ? 12 : hours % 12;
-}
-
 /**
- * "yyyy-MM-dd_hh-mm-ss.png" in local time, hours on a 12-hour clock (14:05:09 gives
- * "…_02-05-09.png"). The `n`th name of the same second (from 2 on) gets "_n" before ".png".
+ * The capture's name of `time` ("yyyy-MM-dd_hh-mm-ss.png", see `drawingCaptureFileName`); the
+ * `n`th name of the same second (from 2 on) gets "_n" before ".png".
  */
 export function drawingFileName(time: Date, n = 1): string {
-  const date = `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
-  const clock = `${two(twelveHour(time.getHours()))}-${two(time.getMinutes())}-${two(time.getSeconds())}`;
-  return `${date}_${clock}${n > 1 ? `_${n}` : ''}.png`;
+  const name = drawingCaptureFileName(time);
+  return n > 1 ? name.replace(/\.png$/, `_${n}.png`) : name;
 }
 
 export interface SaveDrawingOptions {
