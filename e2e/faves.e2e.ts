@@ -8,6 +8,8 @@ import { expect, test } from './fixtures';
 
 // The fave form: a fave registered with a name, a colour, a birthday and a link is in the fave
 // list and its birthday on the calendar, also after a reload; its name edited stays edited.
+// Edits show on the fave's detail screen at once and are never lost to a later edit; deleting
+// a fave closes its detail screen.
 
 test.use({ locale: 'ja-JP' });
 
@@ -137,4 +139,76 @@ test('a picked avatar goes through the crop screen and is shown in the form, the
   await page.reload();
   await openFaveList(page);
   await expect(card.locator('img')).toHaveAttribute('src', /uploads\//);
+});
+
+/** The seeded fave ミオ (1), opened from the fave list. */
+async function openMio(page: Page) {
+  await openFaveList(page);
+  await page.getByTestId('fave-card-1').click();
+  await expect(page.getByTestId('fave-detail-screen')).toBeVisible();
+}
+
+async function saveForm(page: Page) {
+  await page.getByTestId('fave-form-save').click();
+  await expect(page.getByText('登録しました。')).toBeVisible();
+  await expect(page.getByTestId('fave-form-screen')).toBeHidden();
+}
+
+test('an edited height shows on the detail screen, and a second edit of another field keeps it, also after a reload', async ({
+  page,
+}) => {
+  const detail = page.getByTestId('fave-detail-body');
+  await signInAsYui(page);
+  await openMio(page);
+  await expect(detail.getByText('158cm')).toBeVisible();
+
+  await page.getByTestId('fave-detail-edit').click();
+  await page.getByTestId('fave-form-height').fill('165cm');
+  await saveForm(page);
+  await expect(detail.getByText('165cm')).toBeVisible();
+  await expect(detail.getByText('158cm')).toHaveCount(0);
+
+  // Back to the list and in again: still the edited height.
+  await page.getByTestId('PageFrame-back').click();
+  await expect(page.getByTestId('fave-list-screen')).toBeVisible();
+  await page.getByTestId('fave-card-1').click();
+  await expect(detail.getByText('165cm')).toBeVisible();
+
+  // The form opens with the edited height; saving another field keeps it.
+  await page.getByTestId('fave-detail-edit').click();
+  await expect(page.getByTestId('fave-form-height')).toHaveValue('165cm');
+  await page.getByTestId('fave-form-occupation').fill('歌手');
+  await saveForm(page);
+  await expect(detail.getByText('歌手')).toBeVisible();
+  await expect(detail.getByText('165cm')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await openMio(page);
+  await expect(detail.getByText('165cm')).toBeVisible();
+  await expect(detail.getByText('歌手')).toBeVisible();
+  await expect(detail.getByText('アイドル', { exact: true })).toHaveCount(0);
+});
+
+test('deleting a fave closes its detail screen and shows the list without it, also after a reload', async ({
+  page,
+}) => {
+  await signInAsYui(page);
+  await openMio(page);
+  await page.getByTestId('fave-detail-edit').click();
+  await page.getByTestId('fave-form-delete').click();
+  await expect(page.getByText('推しを削除しますか？')).toBeVisible();
+  await page.getByTestId('confirm-dialog-ok').click();
+  await expect(page.getByText('推しを削除しました。')).toBeVisible();
+
+  await expect(page.getByTestId('fave-list-screen')).toBeVisible();
+  await expect(page.getByTestId('fave-detail-screen')).toHaveCount(0);
+  await expect(page.getByTestId('fave-form-screen')).toHaveCount(0);
+  await expect(page.getByTestId('fave-card-2')).toBeVisible();
+  await expect(page.getByTestId('fave-card-1')).toHaveCount(0);
+
+  await page.reload();
+  await openFaveList(page);
+  await expect(page.getByTestId('fave-card-2')).toBeVisible();
+  await expect(page.getByTestId('fave-card-1')).toHaveCount(0);
 });

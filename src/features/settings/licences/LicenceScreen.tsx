@@ -12,7 +12,8 @@ type LicenceRow = (typeof packageLicences)[number];
 function LicenceItem({ row }: { row: LicenceRow }) {
   const [name, version, licence] = row;
   return (
-    <View style={styles.row} testID={`licence-${name}@${version}`}>
+    // Focusable, so that the list can be walked and scrolled by keyboard.
+    <View style={styles.row} focusable testID={`licence-${name}@${version}`}>
       <Text variant="bodyLarge">{name}</Text>
       <Text variant="bodySmall">
         {version} · {licence ?? '-'}
