@@ -11,3 +11,8 @@ export function isBlank(text: string): boolean {
 export function isNullOrBlank(text: string | null | undefined): boolean {
   return text === null || text === undefined || isBlank(text);
 }
+
+/** The text, or null when it is empty (a form field left empty is stored as null). */
+export function nullIfEmpty(text: string): string | null {
+  return text === '' ? null : text;
+}

@@ -13,7 +13,7 @@ import { settingsProvider } from '../settings/settingsProvider';
 import { family, stateProvider } from '../state';
 import { deviceLanguageCode } from './accountLookup';
 import { eventually, settle, startKit, YUI, type Kit } from '../testing/authTestKit';
-import { loginGuardProvider } from './loginGuard';
+import { loginGuardProvider, runSignedIn } from './loginGuard';
 import { isLoggedIn, isLoginAccount } from './signedIn';
 import { invalidateOnSignOut, resetSignOutCleanup, setSignOutCleanup } from './signOutCleanup';
 
@@ -364,4 +364,33 @@ test('isLoggedIn and isLoginAccount read the account id', async () => {
   expect(isLoginAccount(kit.container, 1)).toBe(false);
   kit.container.readNotifier(loginAccountIdProvider).setLoginAccountId(-1);
   expect(isLoggedIn(kit.container)).toBe(false);
+});
+
+describe('runSignedIn', () => {
+  test('signed out it runs nothing and gives undefined', async () => {
+    kit = await startKit();
+    const work = jest.fn(() => Promise.resolve('done'));
+    await expect(runSignedIn(guard(), work)).resolves.toBeUndefined();
+    expect(work).not.toHaveBeenCalled();
+    expect(kit.toasts).toEqual(['ログインが必要です。']);
+  });
+
+  test('waits for the work and gives its result', async () => {
+    kit = await startKit({ loginAccountId: 7 });
+    let finished = false;
+    const result = await runSignedIn(guard(), async (id) => {
+      await settle(3);
+      finished = true;
+      return id * 2;
+    });
+    expect([finished, result]).toEqual([true, 14]);
+  });
+
+  test("a failure is the caller's alone: it rejects and shows nothing", async () => {
+    kit = await startKit({ loginAccountId: 7 });
+    const failure = new PostgrestError({ message: '000009', details: '', hint: '', code: 'P0001' });
+    await expect(runSignedIn(guard(), () => Promise.reject(failure))).rejects.toBe(failure);
+    await settle(3);
+    expect(kit.toasts).toEqual([]);
+  });
 });

@@ -227,3 +227,19 @@ export const loginGuardProvider = provider((ref) => new LoginGuard(ref), {
 export function readLoginGuard(reader: ProviderReader): LoginGuard {
   return reader.read(loginGuardProvider);
 }
+
+/**
+ * Runs `work` with the signed-in account's id behind the guard and waits for it: signed out,
+ * the guard shows that a login is needed and nothing runs (undefined). A failure of `work` is
+ * the caller's: it rejects here and is not also handed to the guard's handler.
+ */
+export async function runSignedIn<T>(
+  guard: Pick<LoginGuard, 'runWithSignedInAccount'>,
+  work: (accountId: number) => Promise<T>,
+): Promise<T | undefined> {
+  let running: Promise<T> | undefined;
+  await guard.runWithSignedInAccount((accountId) => {
+    running = work(accountId);
+  });
+  return running;
+}

@@ -1,4 +1,4 @@
-import { readLoginGuard } from '../../app/auth/loginGuard';
+import { readLoginGuard, runSignedIn } from '../../app/auth/loginGuard';
 import type { Ref } from '../../app/state';
 
 import { messageListRegistry } from './lists/messagingRegistries';
@@ -10,17 +10,13 @@ async function deleteThen(
   messageId: number,
   onDone: () => unknown,
 ): Promise<void> {
-  let running: Promise<void> | undefined;
-  await readLoginGuard(ref).runWithSignedInAccount((accountId) => {
-    running = (async () => {
-      await remove(accountId);
-      // Every open chat, direct and room alike, drops the message before the caller goes on.
-      await ref.read(messageListRegistry).removeEverywhere(messageId);
-      await onDone();
-    })();
-    // The failure goes to the caller, not to the guard's handler as well.
+  // The failure goes to the caller, not to the guard's handler as well.
+  await runSignedIn(readLoginGuard(ref), async (accountId) => {
+    await remove(accountId);
+    // Every open chat, direct and room alike, drops the message before the caller goes on.
+    await ref.read(messageListRegistry).removeEverywhere(messageId);
+    await onDone();
   });
-  await running;
 }
 
 /**

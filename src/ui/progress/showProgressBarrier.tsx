@@ -1,8 +1,7 @@
+import { showFailure } from '../../app/backend/showFailure';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Modal } from 'react-native-paper';
 
-import { handleApiError } from '../../app/backend/errors';
-import { reportUnhandled } from '../../app/push/crashReporting';
 import { UiTexts } from '../../l10n';
 import { OverlayFrame } from '../dialogs/OverlayFrame';
 import { overlayStore, type OverlayStore } from '../dialogs/overlayStore';
@@ -50,15 +49,6 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
     value !== null &&
     typeof (value as { then?: unknown }).then === 'function'
   );
-}
-
-/** A failure that the flow left to the barrier: the common error message, as a guard does. */
-function showFailure(error: unknown): void {
-  try {
-    handleApiError(error);
-  } catch (raised) {
-    reportUnhandled(raised);
-  }
 }
 
 export interface ProgressBarrierOptions {

@@ -1,3 +1,4 @@
+import { nullIfEmpty } from '../../../model/text';
 import { family, Notifier, notifierProvider } from '../../../app/state';
 import type { Account } from '../../../model/account';
 import type { DateTime } from '../../../model/dateTime';
@@ -6,10 +7,6 @@ import type { ProfileFormFields, ProfileFormValue } from '../../../model/forms/p
 import { initialProfileFormValue } from '../../../ui/forms';
 import type { MediaFile } from '../../../model/forms/mediaFile';
 import { Tag, type Link } from '../../../model/tagLink';
-
-function nullIfEmpty(text: string): string | null {
-  return text === '' ? null : text;
-}
 
 /** The profile editor's value; each operation publishes a copy with the named fields changed. */
 export class ProfileFormController extends Notifier<ProfileFormValue> {

@@ -1,6 +1,5 @@
-import { handleApiError } from '../../../app/backend';
+import { showFailure } from '../../../app/backend/showFailure';
 import { services } from '../../../app/platform';
-import { reportUnhandled } from '../../../app/push/crashReporting';
 import { loginAccountIdProvider } from '../../../app/settings/session';
 import { provider, type Ref } from '../../../app/state';
 import { DateTime } from '../../../model/dateTime';
@@ -13,14 +12,6 @@ import { monthGridRange } from './monthGrid';
 /** The key of a calendar: the account name, else the signed-in account's id as text. */
 export function calendarKeyOf(accountName: string | null | undefined, accountId: number): string {
   return accountName ?? String(accountId);
-}
-
-function showFailure(error: unknown): void {
-  try {
-    handleApiError(error);
-  } catch (raised) {
-    reportUnhandled(raised);
-  }
 }
 
 /**

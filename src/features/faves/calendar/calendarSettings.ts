@@ -1,4 +1,4 @@
-import { loginGuardProvider } from '../../../app/auth/loginGuard';
+import { loginGuardProvider, runSignedIn } from '../../../app/auth/loginGuard';
 import { backendClient, fromTable } from '../../../app/backend';
 import { services } from '../../../app/platform';
 import { settingsProvider } from '../../../app/settings/settingsProvider';
@@ -30,23 +30,18 @@ export class CalendarSettings {
     onError: (error: unknown) => void,
     onDone: () => void,
   ): Promise<void> {
-    let work: Promise<void> = Promise.resolve();
-    await this.ref.read(loginGuardProvider).runWithSignedInAccount((accountId) => {
-      work = (async () => {
-        try {
-          await this.updateAccountShowCalendar(accountId, value);
-        } catch (error) {
-          onError(error);
-          return;
-        }
-        this.ref
-          .readNotifier(settingsProvider)
-          .update((current) => current.copyWith({ isShowCalendar: value }));
-        onDone();
-      })();
-      return work;
+    await runSignedIn(this.ref.read(loginGuardProvider), async (accountId) => {
+      try {
+        await this.updateAccountShowCalendar(accountId, value);
+      } catch (error) {
+        onError(error);
+        return;
+      }
+      this.ref
+        .readNotifier(settingsProvider)
+        .update((current) => current.copyWith({ isShowCalendar: value }));
+      onDone();
     });
-    await work;
   }
 }
 

@@ -1,3 +1,4 @@
+import { nullIfEmpty } from '../../../model/text';
 import { family, Notifier, notifierProvider } from '../../../app/state';
 import type { DateTime } from '../../../model/dateTime';
 import { ScheduleType, type SexType } from '../../../model/enums';
@@ -8,10 +9,6 @@ import type { MediaFile } from '../../../model/forms/mediaFile';
 import { Schedule } from '../../../model/schedule';
 import { Tag, withHashPrefix, type Link } from '../../../model/tagLink';
 import { UiTexts } from '../../../l10n';
-
-function nullIfEmpty(text: string): string | null {
-  return text === '' ? null : text;
-}
 
 /** Every entry with the id of `entry` replaced by it; an id -1 entry is appended instead. */
 function savedById<T extends { readonly id: number }>(list: readonly T[], entry: T): T[] {

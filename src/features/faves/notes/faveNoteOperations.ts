@@ -1,7 +1,6 @@
+import { showFailure } from '../../../app/backend/showFailure';
 import { loginGuardProvider } from '../../../app/auth/loginGuard';
-import { handleApiError } from '../../../app/backend';
 import { services } from '../../../app/platform';
-import { reportUnhandled } from '../../../app/push/crashReporting';
 import { family, Notifier, notifierProvider, provider, type Ref } from '../../../app/state';
 import { DateTime } from '../../../model/dateTime';
 import type { FaveNote } from '../../../model/fave';
@@ -44,14 +43,6 @@ export const faveNoteFormControllerProvider = family(
 export interface NoteSaveCallbacks {
   readonly onError: (error: unknown) => void;
   readonly onDone: () => void;
-}
-
-function showFailure(error: unknown): void {
-  try {
-    handleApiError(error);
-  } catch (raised) {
-    reportUnhandled(raised);
-  }
 }
 
 /** Saving and deleting notes, with the fave's note list kept in step without a reload. */

@@ -1,3 +1,4 @@
+import { nullIfEmpty } from '../../../model/text';
 import { services } from '../../../app/platform';
 import { family, Notifier, notifierProvider } from '../../../app/state';
 import { DateTime } from '../../../model/dateTime';
@@ -5,10 +6,6 @@ import { type ScheduleFormValue } from '../../../model/forms/scheduleForm';
 import type { Schedule } from '../../../model/schedule';
 import { initialScheduleFormValue } from '../../../ui/forms';
 import { selectedCalendarDayProvider } from '../calendar/calendarEvents';
-
-function nullIfEmpty(text: string): string | null {
-  return text === '' ? null : text;
-}
 
 /** The schedule editor's value; each updater publishes a changed copy. */
 export class ScheduleFormController extends Notifier<ScheduleFormValue> {

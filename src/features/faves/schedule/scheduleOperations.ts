@@ -1,6 +1,5 @@
-import { loginGuardProvider } from '../../../app/auth/loginGuard';
-import { handleApiError } from '../../../app/backend';
-import { reportUnhandled } from '../../../app/push/crashReporting';
+import { showFailure } from '../../../app/backend/showFailure';
+import { loginGuardProvider, runSignedIn } from '../../../app/auth/loginGuard';
 import { provider, type Ref } from '../../../app/state';
 import { DateTime } from '../../../model/dateTime';
 import { ScheduleType } from '../../../model/enums';
@@ -67,14 +66,6 @@ export interface SaveCallbacks {
   readonly onDone: () => void;
 }
 
-function showFailure(error: unknown): void {
-  try {
-    handleApiError(error);
-  } catch (raised) {
-    reportUnhandled(raised);
-  }
-}
-
 /** Saving and deleting the signed-in account's schedules, with the calendar kept in step. */
 export class ScheduleOperations {
   constructor(private readonly ref: Pick<Ref, 'read' | 'readNotifier'>) {}
@@ -96,48 +87,38 @@ export class ScheduleOperations {
     value: ScheduleFormValue,
     { onError, onDone }: SaveCallbacks,
   ): Promise<void> {
-    let work: Promise<void> = Promise.resolve();
-    await this.ref.read(loginGuardProvider).runWithSignedInAccount((accountId) => {
-      work = (async () => {
-        try {
-          if (original === null) {
-            const inserted = await this.repository.insertSchedule(accountId, value);
-            this.loader.addScheduleEvent(inserted);
-          } else {
-            const edited = scheduleOfValue(original.id, value);
-            if (!isUnchangedEdit(original, edited)) {
-              await this.repository.updateSchedule(accountId, edited);
-              this.loader.replaceScheduleEvent(edited);
-            }
+    await runSignedIn(this.ref.read(loginGuardProvider), async (accountId) => {
+      try {
+        if (original === null) {
+          const inserted = await this.repository.insertSchedule(accountId, value);
+          this.loader.addScheduleEvent(inserted);
+        } else {
+          const edited = scheduleOfValue(original.id, value);
+          if (!isUnchangedEdit(original, edited)) {
+            await this.repository.updateSchedule(accountId, edited);
+            this.loader.replaceScheduleEvent(edited);
           }
-        } catch (error) {
-          onError(error);
-          return;
         }
-        onDone();
-      })();
-      return work;
+      } catch (error) {
+        onError(error);
+        return;
+      }
+      onDone();
     });
-    await work;
   }
 
   /** Deletes one of the signed-in account's schedules, then its events, then runs `onDone`. */
   async deleteSchedule(scheduleId: number, onDone: () => void): Promise<void> {
-    let work: Promise<void> = Promise.resolve();
-    await this.ref.read(loginGuardProvider).runWithSignedInAccount((accountId) => {
-      work = (async () => {
-        try {
-          await this.repository.deleteSchedule(accountId, scheduleId);
-        } catch (error) {
-          showFailure(error);
-          return;
-        }
-        this.loader.removeScheduleEvents(scheduleId);
-        onDone();
-      })();
-      return work;
+    await runSignedIn(this.ref.read(loginGuardProvider), async (accountId) => {
+      try {
+        await this.repository.deleteSchedule(accountId, scheduleId);
+      } catch (error) {
+        showFailure(error);
+        return;
+      }
+      this.loader.removeScheduleEvents(scheduleId);
+      onDone();
     });
-    await work;
   }
 }
 

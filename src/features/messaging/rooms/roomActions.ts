@@ -1,4 +1,4 @@
-import { readLoginGuard } from '../../../app/auth/loginGuard';
+import { readLoginGuard, runSignedIn } from '../../../app/auth/loginGuard';
 import { backendClient, fromTable, handleApiError } from '../../../app/backend';
 import { provider, type Ref } from '../../../app/state';
 import { showToast } from '../../../app/toast';
@@ -15,12 +15,9 @@ export class RoomActions {
    * login is needed; a failure is shown and the room stays.
    */
   async deleteRoom(roomId: number): Promise<void> {
-    let running: Promise<void> | undefined;
-    await readLoginGuard(this.ref).runWithSignedInAccount((accountId) => {
-      running = this.deleteOwnRoom(accountId, roomId);
-      return running;
-    });
-    await running;
+    await runSignedIn(readLoginGuard(this.ref), (accountId) =>
+      this.deleteOwnRoom(accountId, roomId),
+    );
   }
 
   private async deleteOwnRoom(accountId: number, roomId: number): Promise<void> {

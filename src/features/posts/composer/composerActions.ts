@@ -1,4 +1,4 @@
-import { loginGuardProvider } from '../../../app/auth/loginGuard';
+import { loginGuardProvider, runSignedIn } from '../../../app/auth/loginGuard';
 import { ImagePickerService, imagePickerServiceProvider } from '../../../app/backend/ownApi';
 import type { Container } from '../../../app/state';
 import { showErrorToast, showToast } from '../../../app/toast/showToast';
@@ -186,12 +186,7 @@ export class ComposerActions {
 
   /** Runs `send` with the signed-in account's id and waits for it; nothing when signed out. */
   private async signedIn(send: (accountId: number) => Promise<void>): Promise<void> {
-    let work: Promise<void> = Promise.resolve();
-    await this.container.read(loginGuardProvider).runWithSignedInAccount((accountId) => {
-      work = send(accountId);
-      return work;
-    });
-    await work;
+    await runSignedIn(this.container.read(loginGuardProvider), send);
   }
 
   private async sendQuestion(value: PostFormValue, accountId: number, barrier: ProgressBarrier) {

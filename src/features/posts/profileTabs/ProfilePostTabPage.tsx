@@ -14,7 +14,10 @@ export interface ProfilePostTabPageProps {
   readonly onBeforeRefresh?: () => void | Promise<void>;
 }
 
-/** One post page of a profile: the posts, replies, media or reactions of the account. */
+/**
+ * One post page of a profile: the posts, replies, media or reactions of the account; the media
+ * page shows its posts as media tiles in a grid.
+ */
 export function ProfilePostTabPage({
   tab,
   accountId,
@@ -29,6 +32,7 @@ export function ProfilePostTabPage({
       pullToRefresh
       onBeforeRefresh={onBeforeRefresh}
       ListHeaderComponent={header ?? null}
+      isGridList={tab === ProfileTabItem.media}
       testID={`profile-tab-list-${tab.name}`}
     />
   );

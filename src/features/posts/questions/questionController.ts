@@ -1,6 +1,5 @@
-import { loginGuardProvider } from '../../../app/auth/loginGuard';
-import { handleApiError } from '../../../app/backend/errors';
-import { reportUnhandled } from '../../../app/push/crashReporting';
+import { showFailure } from '../../../app/backend/showFailure';
+import { loginGuardProvider, runSignedIn } from '../../../app/auth/loginGuard';
 import { loginAccountIdProvider } from '../../../app/settings/session';
 import { family, Notifier, notifierProvider, provider, type Ref } from '../../../app/state';
 import type { Question } from '../../../model/post';
@@ -24,14 +23,6 @@ export const questionDetailProvider = family(
   { name: 'questionDetailProvider' },
 );
 
-function showFailure(error: unknown): void {
-  try {
-    handleApiError(error);
-  } catch (raised) {
-    reportUnhandled(raised);
-  }
-}
-
 /** The question actions: loading one question and deleting one. */
 export class QuestionController {
   constructor(private readonly ref: Pick<Ref, 'read' | 'readNotifier'>) {}
@@ -49,12 +40,9 @@ export class QuestionController {
    * A failure is shown and the question stays.
    */
   async deleteQuestion(id: number, onDeleted: () => void): Promise<void> {
-    let work: Promise<void> = Promise.resolve();
-    await this.ref.read(loginGuardProvider).runWithSignedInAccount((accountId) => {
-      work = this.deleteFor(accountId, id, onDeleted);
-      return work;
-    });
-    await work;
+    await runSignedIn(this.ref.read(loginGuardProvider), (accountId) =>
+      this.deleteFor(accountId, id, onDeleted),
+    );
   }
 
   private async deleteFor(accountId: number, id: number, onDeleted: () => void): Promise<void> {
