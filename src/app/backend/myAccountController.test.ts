@@ -124,7 +124,6 @@ describe('MyAccountController', () => {
       expect(request!.url.pathname).toBe(`/rest/v1/rpc/${procedure}`);
       expect(request!.url.searchParams.get('select')).toBe('*');
       expect(request!.body).toEqual({ p_account_id: 5, ...params });
-      expect(Object.keys(request!.body as object)[0]).toBe('p_account_id');
     },
   );
 

@@ -16,13 +16,6 @@ describe('pagingRpcParams', () => {
     expect(pagingRpcParams(0, 20)).toEqual({
       p_paging: { last_id: 0, last_date: null, row_limit: 20, is_desc: true },
     });
-    // The members go out in this order.
-    expect(Object.keys(pagingRpcParams(0, 20).p_paging)).toEqual([
-      'last_id',
-      'last_date',
-      'row_limit',
-      'is_desc',
-    ]);
   });
 
   it.each([
@@ -90,11 +83,6 @@ describe('search parameters', () => {
       is_tag_search: true,
       is_account_search: false,
     });
-    expect(Object.keys(searchRpcParams('x', false))).toEqual([
-      'keyword',
-      'is_tag_search',
-      'is_account_search',
-    ]);
     expect(searchRpcParams('yui', false, { isAccountSearch: true }).is_account_search).toBe(true);
   });
 

@@ -83,7 +83,7 @@ test('a change of the DM setting alone sends "update_account" with empty differe
   const { w, onDone } = await save(form);
   const [call] = w.requestsTo('update_account');
   const body = call!.body as Record<string, unknown>;
-  expect(Object.keys(body)).toEqual(PROFILE_KEYS);
+  expect(Object.keys(body).sort()).toEqual([...PROFILE_KEYS].sort());
   expect(body).toMatchObject({
     p_account_id: 1,
     p_dm_status: 3,

@@ -1,6 +1,7 @@
 import { eventually, startKit, type Kit } from '../../../app/testing/authTestKit';
 import { accountFromJson } from '../../../model/account';
 import { postRepositoryProvider } from '../../posts';
+import { blockedAccountIdsProvider } from '../../../app/lists/muteCaches';
 import { blockControllerProvider, followControllerProvider } from './socialControllers';
 
 // Against the local backend and its seed: yui (account 1) follows ken (3) and sees his posts;
@@ -53,14 +54,20 @@ test('a follow and an unfollow move the stored follower count', async () => {
   expect(kit.toasts).toEqual([]);
 });
 
-test('blocking as an account of another user is refused and shown', async () => {
+test('blocking as an account of another user is refused and handed to the caller', async () => {
+  // Signed in as yui while the app holds ken's account (3), which is not hers; 3 does not block
+  // mika (4) in the seed.
   kit = await startKit({ loginAccountId: 3 });
   await kit.signInBackend();
   const onError = jest.fn();
-  await kit.container.read(blockControllerProvider).blockAccount(await account(5), onError);
+  await kit.container.read(blockControllerProvider).blockAccount(await account(4), onError);
   await eventually(() => onError.mock.calls.length === 1);
+  expect(onError.mock.calls[0]![0]).toBeInstanceOf(Error);
   const [rows] = await kit.backend.sql<{ n: number }>(
-    'select count(*)::int as n from blocks where blocker_id = 3 and blocked_id = 5',
+    'select count(*)::int as n from blocks where blocker_id = 3 and blocked_id = 4',
   );
-  expect(rows!.n).toBe(1);
+  expect(rows!.n).toBe(0);
+  // Nothing tells the user it worked, and the app hides nobody.
+  expect(kit.toasts).not.toContain('ブロックしました。');
+  expect(kit.container.read(blockedAccountIdsProvider)).not.toContain(4);
 });

@@ -197,21 +197,24 @@ describe('saving a new fave', () => {
     form.setBirthday(birthdayEntry(DateTime.parse('2001-06-10T00:00:00'), null));
     await save();
     const params = w.lastParams('insert_fave');
-    expect(Object.keys(params)).toEqual([
-      'p_account_id',
-      'p_name',
-      'p_fave_at',
-      'p_birthday_at',
-      'p_anniversaries',
-      'p_links',
-      'p_tags',
-      'p_sex',
-      'p_height',
-      'p_birthplace',
-      'p_blood_type',
-      'p_zodiac_sign',
-      'p_occupation',
-    ]);
+    // The procedure is chosen by the names of its arguments: exactly these go out.
+    expect(Object.keys(params).sort()).toEqual(
+      [
+        'p_account_id',
+        'p_name',
+        'p_fave_at',
+        'p_birthday_at',
+        'p_anniversaries',
+        'p_links',
+        'p_tags',
+        'p_sex',
+        'p_height',
+        'p_birthplace',
+        'p_blood_type',
+        'p_zodiac_sign',
+        'p_occupation',
+      ].sort(),
+    );
     expect([params.p_account_id, params.p_name, params.p_tags, params.p_sex]).toEqual([
       1,
       'ソラ',

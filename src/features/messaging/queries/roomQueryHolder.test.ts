@@ -51,11 +51,6 @@ describe('rooms of an account', () => {
         p_target_account_id: 12,
         p_paging: { last_id: 7, last_date: sent, row_limit: 20, is_desc: true },
       });
-      expect(Object.keys(body(world.requestsTo('select_account_rooms')[0]))).toEqual([
-        'p_account_id',
-        'p_target_account_id',
-        'p_paging',
-      ]);
       expect((state.value!.items as Room[]).map((room) => room.id)).toEqual([4]);
       expect(state.value!.hasMore).toBe(false);
     },

@@ -81,7 +81,7 @@ async function openRoomList(w: QueryWorld) {
 }
 
 describe('a room message', () => {
-  test('"hi @a @b" goes to "insert_message" with its keys in order and lands on top', async () => {
+  test('"hi @a @b" goes to "insert_message" with its mentions and reply, and lands on top', async () => {
     world = await queryWorld({
       routes: {
         messages: () => [row(10), row(9)],
@@ -106,13 +106,6 @@ describe('a room message', () => {
 
     expect(outcome).toBe('sent');
     const sent = body(world.requestsTo('insert_message')[0]);
-    expect(Object.keys(sent)).toEqual([
-      'p_account_id',
-      'p_room_id',
-      'p_mentions',
-      'p_reply_to',
-      'p_content',
-    ]);
     expect(sent).toEqual({
       p_account_id: 1,
       p_room_id: 4,

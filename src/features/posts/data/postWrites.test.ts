@@ -94,12 +94,12 @@ describe('PostWrites.insertPost', () => {
   it.each([
     ['a new post', null, false],
     ['a reply', 12, true],
-  ])('%s calls insert_post with the keys in order', async (_name, replyTo, isReply) => {
+  ])('%s calls insert_post with exactly its arguments', async (_name, replyTo, isReply) => {
     const { w, writes } = await open({ routes: { insert_post: () => postRow(50) } });
     const post = await writes.insertPost({ ...basePost, replyTo, replyToAccountId: replyTo });
     expect(post.id).toBe(50);
     const params = w.lastParams('insert_post');
-    expect(Object.keys(params)).toEqual(insertKeys);
+    expect(Object.keys(params).sort()).toEqual([...insertKeys].sort());
     expect(params).toMatchObject({ p_widget_id: null, p_is_reply: isReply, p_reply_to: replyTo });
     expect(uploads).toHaveLength(0);
     expect(waits).toEqual([75]);
@@ -183,7 +183,6 @@ describe('PostWrites: reactions, votes, pins, bookmarks and deletes', () => {
       ['/rest/v1/rpc/insert_post_pin', { p_account_id: 1, p_post_id: 9 }],
       ['/rest/v1/rpc/delete_post', { p_account_id: 1, p_id: 9 }],
     ]);
-    for (const [, body] of calls) expect(Object.keys(body as object)[0]).toBe('p_account_id');
   });
 
   it('unpins and removes a bookmark with DELETE filtered to this account and post', async () => {
