@@ -1,7 +1,6 @@
 // The one place that wires the features' screens to their routes: every page route but the
 // maintenance screen, which the foundation draws itself.
 import {
-  StackActions,
   useNavigation,
   type NavigationProp,
   type ParamListBase,
