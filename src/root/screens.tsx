@@ -1,10 +1,6 @@
 // The one place that wires the features' screens to their routes: every page route but the
 // maintenance screen, which the foundation draws itself.
-import {
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import type { FeaturePages } from '../app/routing/pages/pageBuilders';
 import { popToFirstPages, useAppNavigation } from '../app/routing/navigation';
