@@ -10,14 +10,15 @@ const BOTH: BuildEnv = {
 };
 
 describe('resolveBuildSettings', () => {
-  it('points at the local backend, its remote configuration and its web origin when nothing is set', () => {
+  it('points at the local backend and its remote configuration, with no legal pages, when nothing is set', () => {
     const s = resolveBuildSettings(true, {});
     expect(s.backendUrl).toBe('http://127.0.0.1:54321');
     expect(s.apiBaseUrl).toBe('http://127.0.0.1:54321/');
     expect(s.localBackend).toBe(true);
     expect(s.remoteConfigUrl).toBe('http://127.0.0.1:54321/config/remote');
-    expect(s.privacyPolicyUrl).toBe('http://127.0.0.1:8080/privacy');
-    expect(s.termsOfServiceUrl).toBe('http://127.0.0.1:8080/terms');
+    // The web origin answers every path with the app itself: no page to link to.
+    expect(s.privacyPolicyUrl).toBeNull();
+    expect(s.termsOfServiceUrl).toBeNull();
     expect(s.firebase).toBeNull();
   });
 
@@ -85,12 +86,16 @@ describe('resolveBuildSettings', () => {
     expect(s.remoteConfigUrl).toBe('https://config.example/x');
   });
 
-  it('gives the web origin without trailing slashes and the legal pages under it', () => {
+  it('gives the web origin without trailing slashes; legal pages only from their own settings', () => {
     const s = resolveBuildSettings(true, { webOrigin: 'https://web.example//' });
     expect(s.webOrigin).toBe('https://web.example');
-    expect(s.privacyPolicyUrl).toBe('https://web.example/privacy');
-    const set = resolveBuildSettings(true, { privacyPolicyUrl: 'https://legal.example/p' });
+    expect(s.privacyPolicyUrl).toBeNull();
+    const set = resolveBuildSettings(true, {
+      privacyPolicyUrl: 'https://legal.example/p',
+      termsOfServiceUrl: '',
+    });
     expect(set.privacyPolicyUrl).toBe('https://legal.example/p');
+    expect(set.termsOfServiceUrl).toBeNull();
   });
 
   it('has Firebase options only when all five are set', () => {

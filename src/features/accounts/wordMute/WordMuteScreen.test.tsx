@@ -16,6 +16,10 @@ import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
 import { wordMuteListProvider } from '../lists/wordMuteList';
 import { WordMuteScreen } from './WordMuteScreen';
 
+jest.mock('../../../app/routing/navigation', () => ({
+  useAppNavigation: () => ({ push: () => undefined, pop: () => undefined, canPop: () => true }),
+}));
+
 let world: QueryWorld | undefined;
 let toasts: string[];
 beforeEach(() => {

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PelmoraSettingsData } from '../../../model/settings';
 import { MemoryAppFiles } from '../../../app/platform/appFiles';
+import { resetAppPreferences, setAppPreferences } from '../../../app/settings/appPreferences';
 import { settingsProvider } from '../../../app/settings/settingsProvider';
+import { openTestStore } from '../../../app/testing/testStore';
 import { Container, ContainerScope, override } from '../../../app/state';
 import { toastStore } from '../../../app/toast/toastStore';
 import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
@@ -14,7 +16,8 @@ let toasts: string[];
 let container: Container;
 let files: MemoryAppFiles;
 
-beforeEach(() => {
+beforeEach(async () => {
+  setAppPreferences((await openTestStore()).store);
   toasts = [];
   jest.spyOn(toastStore, 'show').mockImplementation((text) => void toasts.push(text));
   files = new MemoryAppFiles('/support');
@@ -23,12 +26,11 @@ beforeEach(() => {
       override(settingsProvider, PelmoraSettingsData.defaults.copyWith({ fontFamily: 'Lora' })),
     ],
   });
-  // The settings are stored through the app's preferences, which these tests do not look at.
-  jest.spyOn(container.readNotifier(settingsProvider), 'saveSettings').mockImplementation((s) => s);
 });
 afterEach(() => {
   jest.restoreAllMocks();
   container.dispose();
+  resetAppPreferences();
 });
 
 const fontFamily = () => container.read(settingsProvider).fontFamily;

@@ -13,6 +13,10 @@ import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
 import { PrProductScreen } from './PrProductScreen';
 import { prImageHost, prImageUrl } from './prImageUrl';
 
+jest.mock('../../../app/routing/navigation', () => ({
+  useAppNavigation: () => ({ push: () => undefined, pop: () => undefined, canPop: () => true }),
+}));
+
 let world: QueryWorld | undefined;
 const host = process.env.EXPO_PUBLIC_PR_IMAGE_HOST;
 afterEach(() => {
