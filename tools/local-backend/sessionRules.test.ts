@@ -59,10 +59,13 @@ async function join(raw: RawRealtimeSocket, topic: string, token: string): Promi
   return (reply?.payload as { status: string }).status;
 }
 
-async function postCount(content: string): Promise<number> {
+/** Post 1 (yui's, public): the account bookmarks it as the app does, with a table insert. */
+const BOOKMARKED_POST = 1;
+
+async function bookmarkCount(accountId: number): Promise<number> {
   const [row] = await backend.sql<{ n: number }>(
-    'select count(*)::int as n from public.posts where content = $1',
-    [content],
+    'select count(*)::int as n from public.bookmarks where account_id = $1 and post_id = $2',
+    [accountId, BOOKMARKED_POST],
   );
   return row?.n ?? -1;
 }
@@ -71,7 +74,6 @@ async function postCount(content: string): Promise<number> {
 async function answers(token: string, accountId: number): Promise<Record<string, unknown>> {
   const headers = userHeaders(token);
   const rest = `${backend.url}/rest/v1`;
-  const content = `post of ${accountId} ${Math.random()}`;
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(TINY_PNG)], { type: 'image/png' }), 'a.png');
   const upload = await nodeFetch(`${backend.url}/api/v1/uploads`, {
@@ -79,16 +81,16 @@ async function answers(token: string, accountId: number): Promise<Record<string,
     headers: { ...headers, 'X-Custom-Auth-Key': 'key' },
     body: form,
   });
-  const insert = await request(`${rest}/posts`, {
+  const insert = await request(`${rest}/posts_bookmarks`, {
     method: 'POST',
-    headers,
-    json: { account_id: accountId, content },
+    headers: { ...headers, Prefer: 'return=minimal' },
+    json: { account_id: accountId, post_id: BOOKMARKED_POST },
   });
   return {
     user: (await request(`${backend.url}/auth/v1/user`, { headers })).status,
     read: (await request(`${rest}/accounts?select=id&id=eq.4`, { headers })).status,
     insert: insert.status,
-    inserted: await postCount(content),
+    inserted: await bookmarkCount(accountId),
     rpc: (
       await request(`${rest}/rpc/upsert_fcm_token`, {
         method: 'POST',
