@@ -783,6 +783,15 @@ const CASES: Case[] = [
     then: [NEW_NOTIFICATIONS, [{ account_id: 1, type: '3', sender_id: 3, key: 1, key2: -1 }]],
   },
   {
+    name: 'a reaction to a room message tells its sender',
+    path: 'procedure',
+    as: 'yui',
+    url: 'rpc/insert_message_reaction',
+    json: { p_account_id: 1, p_message_id: 2, p_message_account_id: 3, p_reaction: '👍' },
+    status: 204,
+    then: [NEW_NOTIFICATIONS, [{ account_id: 3, type: '2', sender_id: 1, key: 2, key2: -1 }]],
+  },
+  {
     name: 'a reply in a room tells the replied message’s author; a mention the named one',
     path: 'procedure',
     as: 'ken',

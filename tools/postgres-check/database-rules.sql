@@ -155,6 +155,7 @@ begin
     null, 3, array['ken', 'sora'], null, null, 2);
   perform public.insert_post_reaction(1, 11, 1, 'x');
   perform public.insert_follow(1, 4);
+  perform public.insert_message_reaction(1, 2, 3, 'x');
   perform public.insert_direct_message_reaction(1, 4, 3, 'x');
   perform public.insert_message(p_account_id => 1, p_room_id => 1, p_mentions => '["ken"]',
     p_reply_to => 3, p_content => 're');
@@ -170,15 +171,15 @@ begin
   select coalesce(jsonb_agg(jsonb_build_object('to', account_id, 'type', type, 'from', sender_id)
     order by account_id, type::integer), '[]') into told
   from public.notifications where created_at > now() - interval '1 hour';
-  -- ken: the reaction (1), the DM's reaction (3), the DM (5), the quote (7), the mention (8),
-  -- the mention in a room (9) and the answer (10); mika: the follow (6) and the reply to her
-  -- message (11); sora (a mention) and yui (her own reaction, her own accounts' follow) are
-  -- told nothing.
-  if told <> '[{"to": 3, "from": 1, "type": "1"}, {"to": 3, "from": 1, "type": "3"},
-      {"to": 3, "from": 1, "type": "5"}, {"to": 3, "from": 1, "type": "7"},
-      {"to": 3, "from": 1, "type": "8"}, {"to": 3, "from": 1, "type": "9"},
-      {"to": 3, "from": 1, "type": "10"}, {"to": 4, "from": 1, "type": "6"},
-      {"to": 4, "from": 1, "type": "11"}]'::jsonb then
+  -- ken: the reaction (1), the room message's reaction (2), the DM's reaction (3), the DM (5),
+  -- the quote (7), the mention (8), the mention in a room (9) and the answer (10); mika: the
+  -- follow (6) and the reply to her message (11); sora (a mention) and yui (her own reaction,
+  -- her own accounts' follow) are told nothing.
+  if told <> '[{"to": 3, "from": 1, "type": "1"}, {"to": 3, "from": 1, "type": "2"},
+      {"to": 3, "from": 1, "type": "3"}, {"to": 3, "from": 1, "type": "5"},
+      {"to": 3, "from": 1, "type": "7"}, {"to": 3, "from": 1, "type": "8"},
+      {"to": 3, "from": 1, "type": "9"}, {"to": 3, "from": 1, "type": "10"},
+      {"to": 4, "from": 1, "type": "6"}, {"to": 4, "from": 1, "type": "11"}]'::jsonb then
     raise exception 'the notifications written were %', told;
   end if;
   select n.birthday into told from (
