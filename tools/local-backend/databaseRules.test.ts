@@ -57,7 +57,8 @@ const PNG = readFileSync(join(__dirname, 'seed/images/avatars/ken.png'));
 const NEW_NOTIFICATIONS =
   "select account_id, type, sender_id, key, key2 from public.notifications where created_at > '2025-01-01' order by id";
 const newest = (table: string) => `(select max(id) from public.${table})`;
-const YUI_DELETED = `update public.accounts set status = 3 where user_id = '${YUI}'`;
+/** Yui's account 1 is deleted; her account 2 stays live, so her session lives on. */
+const YUI_DELETED = 'update public.accounts set status = 3 where id = 1';
 const withoutUserIds = (body: unknown) => {
   expect(Array.isArray(body) && body.length > 0).toBe(true);
   for (const row of body as Row[]) expect(row).not.toHaveProperty('user_id');
@@ -257,6 +258,17 @@ const CASES: Case[] = [
     status: 403,
     code: '42501',
     then: ['select status from public.accounts where id = 1', [{ status: 3 }]],
+  },
+  {
+    name: 'a user whose accounts are all deleted is signed out',
+    path: 'procedure',
+    as: 'yui',
+    setup: `update public.accounts set status = 3 where user_id = '${YUI}'`,
+    url: 'rpc/insert_post',
+    json: post(2),
+    status: 401,
+    code: 'PGRST301',
+    then: ["select id from public.posts where created_at > '2025-01-01'", []],
   },
   {
     name: 'a frozen account sends no DM',
@@ -771,6 +783,15 @@ const CASES: Case[] = [
     then: [NEW_NOTIFICATIONS, [{ account_id: 1, type: '3', sender_id: 3, key: 1, key2: -1 }]],
   },
   {
+    name: 'a reaction to a room message tells its sender',
+    path: 'procedure',
+    as: 'yui',
+    url: 'rpc/insert_message_reaction',
+    json: { p_account_id: 1, p_message_id: 2, p_message_account_id: 3, p_reaction: '👍' },
+    status: 204,
+    then: [NEW_NOTIFICATIONS, [{ account_id: 3, type: '2', sender_id: 1, key: 2, key2: -1 }]],
+  },
+  {
     name: 'a reply in a room tells the replied message’s author; a mention the named one',
     path: 'procedure',
     as: 'ken',
@@ -863,10 +884,12 @@ test.each(CASES.map((c) => [`${c.path}: ${c.name}`, c] as const))('%s', async (_
   if (c.then) expect(await backend.sql(c.then[0])).toEqual(c.then[1]);
 });
 
-test('after "delete_user" the old session writes nothing through procedures or tables', async () => {
+test('after "delete_user" the old session is ended and writes nothing', async () => {
   const token = await signInToken(backend, 'mika@example.test');
   const as = { method: 'POST' as const, headers: userHeaders(token) };
   expect((await request(`${backend.url}/rest/v1/rpc/delete_user`, as)).status).toBe(204);
+  const user = await request(`${backend.url}/auth/v1/user`, { headers: userHeaders(token) });
+  expect(user.status).toBe(401);
   const viaProcedure = await request(`${backend.url}/rest/v1/rpc/insert_post`, {
     ...as,
     json: post(4),
@@ -880,7 +903,7 @@ test('after "delete_user" the old session writes nothing through procedures or t
     json: { p_sender_id: 4, p_account_name: 'yui', p_content: 'still here' },
   });
   for (const reply of [viaProcedure, viaTable, viaDm]) {
-    expect(reply).toMatchObject({ status: 403, body: { code: '42501' } });
+    expect(reply).toMatchObject({ status: 401, body: { code: 'PGRST301' } });
   }
   expect(
     await backend.sql(

@@ -34,6 +34,11 @@ async function postCount(): Promise<number> {
   return row?.n ?? -1;
 }
 
+async function bookmarkCount(): Promise<number> {
+  const [row] = await backend.sql<{ n: number }>('select count(*)::int as n from public.bookmarks');
+  return row?.n ?? -1;
+}
+
 const nested = (depth: number, inner: string, open: string, close: string) =>
   `${open.repeat(depth)}${inner}${close.repeat(depth)}`;
 
@@ -102,7 +107,7 @@ describe('limits answered 400 in the REST error shape', () => {
   });
 
   test.each([
-    ['an and= tree 16 deep', `and=(${nested(15, 'id.eq.3', 'and(', ')')})`],
+    ['an and= tree 16 deep', `select=id&and=(${nested(15, 'id.eq.3', 'and(', ')')})`],
     ['a select of 200 columns', `select=${Array(200).fill('id').join(',')}&id=eq.3`],
   ])('%s is still answered', async (_name, query) => {
     const reply = await request(`${rest}/accounts?${query}`, { headers: ANON });
@@ -137,33 +142,40 @@ describe('an Authorization header that is not a bearer token is 401', () => {
 });
 
 describe('a body that is not JSON where JSON is expected is 415', () => {
-  const text = JSON.stringify({ account_id: 4, content: 'as plain text' });
+  // Mika bookmarks yui's public post 1 as the app does, with a table insert.
+  const text = JSON.stringify({ account_id: 4, post_id: 1 });
   test.each([
-    ['a table insert', 'posts', text],
+    ['a table insert', 'posts_bookmarks', text],
     ['a procedure call', 'rpc/upsert_fcm_token', '{"p_token":"x"}'],
   ])('%s', async (_name, path, body) => {
-    const before = await postCount();
+    const before = await bookmarkCount();
     const reply = await request(`${rest}/${path}`, {
       method: 'POST',
       headers: { ...userHeaders(mika), 'content-type': 'text/plain;charset=UTF-8' },
       body,
     });
     expect(reply).toMatchObject({ status: 415, body: { code: 'PGRST107' } });
-    expect(await postCount()).toBe(before);
+    expect(await bookmarkCount()).toBe(before);
   });
 
   test('JSON with a charset, and a body with no declared type, are taken', async () => {
-    for (const headers of [{ 'content-type': 'application/json; charset=utf-8' }, {}] as Record<
-      string,
-      string
-    >[]) {
-      const reply = await request(`${rest}/posts`, {
+    const bodies: [Record<string, string>, number][] = [
+      [{ 'content-type': 'application/json; charset=utf-8' }, 1],
+      [{}, 2],
+    ];
+    for (const [headers, postId] of bodies) {
+      const reply = await request(`${rest}/posts_bookmarks`, {
         method: 'POST',
         headers: { ...userHeaders(mika), ...headers },
-        body: JSON.stringify({ account_id: 4, content: 'json' }),
+        body: JSON.stringify({ account_id: 4, post_id: postId }),
       });
       expect(reply.status).toBe(201);
     }
+    expect(
+      await backend.sql(
+        'select post_id from public.bookmarks where account_id = 4 order by post_id',
+      ),
+    ).toEqual([{ post_id: 1 }, { post_id: 2 }]);
   });
 });
 

@@ -3,6 +3,7 @@
 // refused on every path (auth, tables, procedures, uploads, realtime), while a live user's are
 // taken. The one call such a token may still make is the account lookup of a sign-in, which
 // tells the app why it cannot go on.
+import { type TokenClaims, TokenSigner } from './auth-service/tokens';
 import { type RawRealtimeSocket, closeRawRealtime, openRawRealtime } from './realtime/testing';
 import { type LocalBackend, createLocalBackend } from './server';
 import {
@@ -32,6 +33,9 @@ afterEach(async () => {
 
 afterAll(() => backend.close());
 
+/** Long enough for a join on a busy machine, short enough to wait for. */
+const SHORT_LIFETIME_SECONDS = 4;
+
 const DM_CHANGES = {
   postgres_changes: [{ event: '*', schema: 'public', table: 'direct_messages' }],
 };
@@ -59,10 +63,13 @@ async function join(raw: RawRealtimeSocket, topic: string, token: string): Promi
   return (reply?.payload as { status: string }).status;
 }
 
-async function postCount(content: string): Promise<number> {
+/** Post 1 (yui's, public): the account bookmarks it as the app does, with a table insert. */
+const BOOKMARKED_POST = 1;
+
+async function bookmarkCount(accountId: number): Promise<number> {
   const [row] = await backend.sql<{ n: number }>(
-    'select count(*)::int as n from public.posts where content = $1',
-    [content],
+    'select count(*)::int as n from public.bookmarks where account_id = $1 and post_id = $2',
+    [accountId, BOOKMARKED_POST],
   );
   return row?.n ?? -1;
 }
@@ -71,7 +78,6 @@ async function postCount(content: string): Promise<number> {
 async function answers(token: string, accountId: number): Promise<Record<string, unknown>> {
   const headers = userHeaders(token);
   const rest = `${backend.url}/rest/v1`;
-  const content = `post of ${accountId} ${Math.random()}`;
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(TINY_PNG)], { type: 'image/png' }), 'a.png');
   const upload = await nodeFetch(`${backend.url}/api/v1/uploads`, {
@@ -79,16 +85,16 @@ async function answers(token: string, accountId: number): Promise<Record<string,
     headers: { ...headers, 'X-Custom-Auth-Key': 'key' },
     body: form,
   });
-  const insert = await request(`${rest}/posts`, {
+  const insert = await request(`${rest}/posts_bookmarks`, {
     method: 'POST',
-    headers,
-    json: { account_id: accountId, content },
+    headers: { ...headers, Prefer: 'return=minimal' },
+    json: { account_id: accountId, post_id: BOOKMARKED_POST },
   });
   return {
     user: (await request(`${backend.url}/auth/v1/user`, { headers })).status,
     read: (await request(`${rest}/accounts?select=id&id=eq.4`, { headers })).status,
     insert: insert.status,
-    inserted: await postCount(content),
+    inserted: await bookmarkCount(accountId),
     rpc: (
       await request(`${rest}/rpc/upsert_fcm_token`, {
         method: 'POST',
@@ -223,11 +229,29 @@ describe('a channel joined before its session ended', () => {
   const changes = (raw: RawRealtimeSocket) =>
     raw.frames.filter((f) => f.event === 'postgres_changes');
 
+  /** The token with its "exp" moved to a few seconds from now, signed with this server's key. */
+  async function shortLived(token: string): Promise<{ token: string; expiresAtMs: number }> {
+    const [key] = await backend.sql<{ secret: string }>('select secret from local_auth.keys');
+    const claims = JSON.parse(
+      Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8'),
+    ) as TokenClaims;
+    const exp = Math.floor(Date.now() / 1000) + SHORT_LIFETIME_SECONDS;
+    return {
+      token: new TokenSigner(key?.secret ?? '').sign({ ...claims, exp }),
+      expiresAtMs: exp * 1000,
+    };
+  }
+  let expiresAtMs = 0;
+  const expire: Setup = () =>
+    eventually(() => expect(Date.now()).toBeGreaterThan(expiresAtMs + 100), 10_000);
+
   test.each([
-    ['signs out', signOut],
-    ['deletes themselves', deleteUser],
-  ])('hears nothing more once its user %s, and is closed', async (_name, end) => {
-    const token = await signInToken(backend, 'sora@example.test');
+    ['its user signs out', signOut],
+    ['its user deletes themselves', deleteUser],
+    ['its token expires', expire],
+  ])('hears nothing more once %s, and is closed', async (_name, end) => {
+    let token = await signInToken(backend, 'sora@example.test');
+    if (end === expire) ({ token, expiresAtMs } = await shortLived(token));
     const raw = await socket();
     expect(await join(raw, 'realtime:dm', token)).toBe('ok');
     await sendDm('before');

@@ -74,6 +74,8 @@ begin;
 insert into public.word_mutes (account_id, word)
   select 1, 'w' || g from generate_series(1, 48) g;
 update public.accounts set is_show_birthday_at = false where id = 1;
+-- Mika takes no DMs.
+update public.accounts set dm_status = 3 where id = 4;
 -- Sora blocks yui: yui's mention of sora tells nobody.
 insert into public.blocks (blocker_id, blocked_id) values (5, 1);
 set local request.jwt.claims = '{"role":"authenticated","sub":"8f6c2a52-4d1e-4c1b-9a59-3b2f0e6d7a11"}';
@@ -89,6 +91,11 @@ begin
     $q$insert into public.direct_messages (id, sender_id, receiver_id, content)
        values (1, 1, 4, 'x') on conflict (id) do update set receiver_id = excluded.receiver_id$q$,
     '42501', 're-addressing a sent DM by an upsert');
+  perform pg_temp.refused($q$select public.insert_direct_message(1, 'mika', null, 'hi')$q$,
+    '42501', 'a DM to an account that takes none');
+  perform pg_temp.refused(
+    $q$insert into public.direct_messages (sender_id, receiver_id, content) values (1, 4, 'hi')$q$,
+    '42501', 'a DM to an account that takes none by the table');
   perform pg_temp.refused($q$update public.accounts set follower_count = 999 where id = 1$q$,
     '42501', 'setting a counter');
   perform pg_temp.refused($q$update public.accounts set representative_id = 3 where id = 1$q$,
@@ -147,6 +154,11 @@ begin
   perform public.insert_post(1, null, 2, null, 1, 'quoting', null, null, false, false, false,
     null, 3, array['ken', 'sora'], null, null, 2);
   perform public.insert_post_reaction(1, 11, 1, 'x');
+  perform public.insert_follow(1, 4);
+  perform public.insert_message_reaction(1, 2, 3, 'x');
+  perform public.insert_direct_message_reaction(1, 4, 3, 'x');
+  perform public.insert_message(p_account_id => 1, p_room_id => 1, p_mentions => '["ken"]',
+    p_reply_to => 3, p_content => 're');
   raise notice 'database rules of the server''s columns and the app''s writes: ok';
 end
 $yui$;
@@ -159,11 +171,15 @@ begin
   select coalesce(jsonb_agg(jsonb_build_object('to', account_id, 'type', type, 'from', sender_id)
     order by account_id, type::integer), '[]') into told
   from public.notifications where created_at > now() - interval '1 hour';
-  -- ken: the reaction (1), the DM (5), the quote (7), the mention (8) and the answer (10);
-  -- sora (a mention) and yui (her own reaction, her own accounts' follow) are told nothing.
-  if told <> '[{"to": 3, "from": 1, "type": "1"}, {"to": 3, "from": 1, "type": "5"},
+  -- ken: the reaction (1), the room message's reaction (2), the DM's reaction (3), the DM (5),
+  -- the quote (7), the mention (8), the mention in a room (9) and the answer (10); mika: the
+  -- follow (6) and the reply to her message (11); sora (a mention) and yui (her own reaction,
+  -- her own accounts' follow) are told nothing.
+  if told <> '[{"to": 3, "from": 1, "type": "1"}, {"to": 3, "from": 1, "type": "2"},
+      {"to": 3, "from": 1, "type": "3"}, {"to": 3, "from": 1, "type": "5"},
       {"to": 3, "from": 1, "type": "7"}, {"to": 3, "from": 1, "type": "8"},
-      {"to": 3, "from": 1, "type": "10"}]'::jsonb then
+      {"to": 3, "from": 1, "type": "9"}, {"to": 3, "from": 1, "type": "10"},
+      {"to": 4, "from": 1, "type": "6"}, {"to": 4, "from": 1, "type": "11"}]'::jsonb then
     raise exception 'the notifications written were %', told;
   end if;
   select n.birthday into told from (
