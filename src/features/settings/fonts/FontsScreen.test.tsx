@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PelmoraSettingsData } from '../../../model/settings';
 import { MemoryAppFiles } from '../../../app/platform/appFiles';
+import { resetAppPreferences, setAppPreferences } from '../../../app/settings/appPreferences';
 import { settingsProvider } from '../../../app/settings/settingsProvider';
 import { Container, ContainerScope, override } from '../../../app/state';
+import { openTestStore } from '../../../app/testing/testStore';
 import { toastStore } from '../../../app/toast/toastStore';
 import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
 import { FontsScreen } from './FontsScreen';
@@ -14,8 +16,10 @@ let toasts: string[];
 let container: Container;
 let files: MemoryAppFiles;
 
-beforeEach(() => {
+beforeEach(async () => {
   toasts = [];
+  // The settings are stored through the app's preferences, which these tests do not look at.
+  setAppPreferences((await openTestStore()).store);
   jest.spyOn(toastStore, 'show').mockImplementation((text) => void toasts.push(text));
   files = new MemoryAppFiles('/support');
   container = new Container({
@@ -23,12 +27,11 @@ beforeEach(() => {
       override(settingsProvider, PelmoraSettingsData.defaults.copyWith({ fontFamily: 'Lora' })),
     ],
   });
-  // The settings are stored through the app's preferences, which these tests do not look at.
-  jest.spyOn(container.readNotifier(settingsProvider), 'saveSettings').mockImplementation((s) => s);
 });
 afterEach(() => {
   jest.restoreAllMocks();
   container.dispose();
+  resetAppPreferences();
 });
 
 const fontFamily = () => container.read(settingsProvider).fontFamily;

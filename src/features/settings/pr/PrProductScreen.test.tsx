@@ -52,7 +52,7 @@ async function openScreen(rows: unknown[]) {
   });
   await renderWithOverlays(
     <ContainerScope container={world.container}>
-      <PrProductScreen />
+      <PrProductScreen canGoBack={false} />
     </ContainerScope>,
   );
   await act(settle);
