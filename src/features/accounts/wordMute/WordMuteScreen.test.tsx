@@ -44,7 +44,7 @@ async function openScreen(options: Parameters<typeof queryWorld>[0] = {}) {
   });
   await renderWithOverlays(
     <ContainerScope container={world.container}>
-      <WordMuteScreen />
+      <WordMuteScreen canGoBack={false} />
     </ContainerScope>,
   );
   await act(settle);
