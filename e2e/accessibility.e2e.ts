@@ -29,7 +29,7 @@ test('the five tabs pass axe, with named buttons and the app in the title', asyn
   await expect(page.getByRole('button', { name: '新しいポスト' })).toBeVisible();
 });
 
-test('signed out, "/login" shows the sign-in screen with its two links, also after a reload', async ({
+test('signed out, "/login" shows the sign-in screen, also after a reload; no policy link without its address', async ({
   page,
 }, testInfo) => {
   await page.goto('/login');
@@ -37,15 +37,19 @@ test('signed out, "/login" shows the sign-in screen with its two links, also aft
   const signIn = page.getByTestId('sign-in-screen').filter({ visible: true });
   await expect(signIn).toBeVisible();
   await expect(signIn.getByText('Googleでログイン')).toBeVisible();
-  await expect(signIn.getByRole('link', { name: 'プライバシーポリシー' })).toBeVisible();
-  await expect(signIn.getByRole('link', { name: '利用規約' })).toBeVisible();
+  // The test build names no page for the privacy policy and the terms: no link leads to the
+  // web origin's own pages, which would be the app itself.
+  await expect(signIn.getByRole('link')).toHaveCount(0);
+  await expect(signIn.getByText('プライバシーポリシー')).toHaveCount(0);
+  await expect(signIn.getByText('利用規約')).toHaveCount(0);
   await expect(page).toHaveTitle('ログイン - Pim!');
   await expectAccessiblePage(page);
   await page.screenshot({ path: testInfo.outputPath('login.png') });
 
   await page.reload();
   await expect(signIn).toBeVisible();
-  await expect(signIn.getByRole('link', { name: '利用規約' })).toBeVisible();
+  await expect(signIn.getByText('Googleでログイン')).toBeVisible();
+  await expect(signIn.getByRole('link')).toHaveCount(0);
 });
 
 test('the own profile and its account menu pass axe once signed in', async ({ page }) => {

@@ -1,14 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { resetBackend, signInAsYui } from './backendAdmin';
+import { resetBackend, runSql, signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
 import { animatedGif } from './gifFixture';
 
-// Ken's answer (post 61) has a reaction with the custom emoji :pel_heart:. Here that emoji's
-// image is an animated GIF (red, then blue), served by the test in place of the emoji list's
-// picture. With "絵文字のアニメーションOFF" on, the chip shows a still picture of the first
-// frame; with it off, the GIF itself plays.
+// Ken's answer (post 61) has a reaction with the custom emoji :pel_heart:, and here its text
+// ends with that emoji's code too. The emoji's image is an animated GIF (red, then blue),
+// served by the test in place of the emoji list's picture. With "絵文字のアニメーションOFF" on,
+// the chip and the text show a still picture of the first frame; with it off, the GIF plays.
 
 test.use({ locale: 'ja-JP' });
 
@@ -35,12 +35,17 @@ async function serveAnimatedEmoji(page: Page): Promise<void> {
   );
 }
 
-const heartImage = (page: Page) =>
-  page.getByTestId('answer-list').getByTestId('post-reaction-61-:pel_heart:').locator('img');
+const heartImages = (page: Page) => {
+  const answers = page.getByTestId('answer-list');
+  return [
+    answers.getByTestId('post-reaction-61-:pel_heart:').locator('img'),
+    answers.getByTestId('emoji-span-pel_heart').locator('img'),
+  ];
+};
 
-/** The colour of the middle pixel of the picture the chip shows, as the browser draws it. */
-function middleColour(page: Page): Promise<number[]> {
-  return heartImage(page).evaluate(async (img: HTMLImageElement) => {
+/** The colour of the middle pixel of a picture, as the browser draws it. */
+function middleColour(image: Locator): Promise<number[]> {
+  return image.evaluate(async (img: HTMLImageElement) => {
     await img.decode();
     const canvas = document.createElement('canvas');
     canvas.width = img.naturalWidth;
@@ -57,12 +62,18 @@ test('with the emoji animation off, an animated emoji shows its first frame stil
   request,
 }) => {
   await resetBackend(request);
+  await runSql(
+    request,
+    `update public.posts set content = content || ' :pel_heart:' where id = 61`,
+  );
   await serveAnimatedEmoji(page);
   await signInAsYui(page);
 
   // Animation on (the default): the chip shows the GIF itself.
   await page.goto('/question/detail/1');
-  await expect(heartImage(page)).toHaveAttribute('src', new RegExp(`${GIF_PATH}$`));
+  for (const image of heartImages(page)) {
+    await expect(image).toHaveAttribute('src', new RegExp(`${GIF_PATH}$`));
+  }
 
   await page.goto('/settings');
   const toggle = page.getByRole('switch', { name: '絵文字のアニメーションOFF' });
@@ -71,8 +82,10 @@ test('with the emoji animation off, an animated emoji shows its first frame stil
 
   await page.goto('/question/detail/1');
   // A still picture drawn from the first frame, red, in place of the GIF.
-  await expect(heartImage(page)).toHaveAttribute('src', /^data:image\/png;base64,/);
-  expect(await middleColour(page)).toEqual([255, 0, 0]);
+  for (const image of heartImages(page)) {
+    await expect(image).toHaveAttribute('src', /^data:image\/png;base64,/);
+    expect(await middleColour(image)).toEqual([255, 0, 0]);
+  }
   await expectNoSeriousA11yViolations(page);
 
   // Switched on again in the settings: the GIF plays again.
@@ -80,5 +93,7 @@ test('with the emoji animation off, an animated emoji shows its first frame stil
   await toggle.click();
   await expect(toggle).not.toBeChecked();
   await page.goto('/question/detail/1');
-  await expect(heartImage(page)).toHaveAttribute('src', new RegExp(`${GIF_PATH}$`));
+  for (const image of heartImages(page)) {
+    await expect(image).toHaveAttribute('src', new RegExp(`${GIF_PATH}$`));
+  }
 });

@@ -89,3 +89,67 @@ test('a link in a profile text opens in the in-app browser', async ({ page }) =>
   await expect(page.getByTestId('web-view-screen')).toBeHidden();
   await expect(page.locator('[data-testid=\"profile-description\"]:visible')).toBeVisible();
 });
+
+test('the header collapses above the tab view, and another tab finds it as far collapsed', async ({
+  page,
+}) => {
+  // Twenty posts of Mika's, newer than the seed's: more than a screen.
+  await runSql(
+    page.request,
+    `insert into public.posts (id, account_id, public_type, content, tags, file_info, is_fan_art,
+       is_sensitive, is_pined, language, is_deleted, created_at, updated_at)
+     select 310000 + g, 4, 1, 'みかの日記 ' || g, '[]'::jsonb, '[]'::jsonb, false, false, false,
+       'ja', false, timestamptz '2026-06-01' + g * interval '1 minute',
+       timestamptz '2026-06-01' + g * interval '1 minute'
+     from generate_series(1, 20) as g`,
+  );
+  await signInAsYui(page);
+  await page.goto('/mika/profile');
+  const header = page.getByTestId('profile-header');
+  const postTab = page.getByTestId('profile-tab-post');
+  const newest = page.getByTestId('profile-tab-list-post').getByText('みかの日記 20');
+  await expect(newest).toBeVisible();
+  const top = async (target: typeof header) => (await target.boundingBox())!.y;
+  const tabTop = await top(postTab);
+  const gap = (await top(newest)) - tabTop;
+  // The pointer rests on the list, just under the tab bar (no scrolling to reach it).
+  const overList = async () => {
+    const box = (await page.getByTestId('profile-tab-view').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, Math.max(box.y, 0) + 80);
+  };
+
+  // A turn of the wheel over the list moves the header up first: the list goes up with it,
+  // its newest post as far under the tab bar as before.
+  await overList();
+  await page.mouse.wheel(0, 60);
+  await expect.poll(() => top(postTab)).toBeCloseTo(tabTop - 60, 0);
+  expect((await top(newest)) - (await top(postTab))).toBeCloseTo(gap, 0);
+
+  // The reply tab shows under the same header, as far collapsed.
+  await page.getByTestId('profile-tab-reply').click();
+  await expect(page.getByTestId('profile-tab-list-reply')).toBeVisible();
+  expect(await top(postTab)).toBeCloseTo(tabTop - 60, 0);
+  await expectAccessiblePage(page);
+
+  // Back on the posts: the header collapses whole, then the list itself scrolls.
+  await postTab.click();
+  await overList();
+  await page.mouse.wheel(0, 2000);
+  await expect(header).not.toBeInViewport();
+  await expect(newest).toBeInViewport();
+  expect((await top(newest)) - (await top(postTab))).toBeCloseTo(gap, 0);
+  await overList();
+  await page.mouse.wheel(0, 2000);
+  await expect(newest).not.toBeInViewport();
+
+  // Scrolling back up brings the list to its top, then the whole header again.
+  await expect
+    .poll(async () => {
+      await overList();
+      await page.mouse.wheel(0, -2000);
+      return (await top(postTab)) === tabTop;
+    })
+    .toBe(true);
+  await expect(header).toBeInViewport();
+  expect((await top(newest)) - (await top(postTab))).toBeCloseTo(gap, 0);
+});

@@ -40,11 +40,10 @@ const ken = (values: AccountValues = {}) =>
     ...values,
   });
 
-/** A post page that shows the header and offers the pull-to-refresh step as a button. */
-function FakePostPage({ tab, header, onBeforeRefresh }: ProfilePostPageProps) {
+/** A post page that offers the pull-to-refresh step as a button. */
+function FakePostPage({ tab, onBeforeRefresh }: ProfilePostPageProps) {
   return (
     <View testID={`fake-page-${tab.name}`}>
-      {header}
       <Button
         testID={`refresh-${tab.name}`}
         title="refresh"
@@ -102,8 +101,8 @@ async function renderProfile({ own = false }: { own?: boolean } = {}) {
   return { container, loader, follows, mute, block, sources, show };
 }
 
-/** The header of the page shown (the first tab's). */
-const header = () => within(screen.getByTestId('fake-page-post'));
+/** The header above the tab view. */
+const header = () => within(screen.getByTestId('profile-header-block'));
 
 describe('the header of the own profile', () => {
   test('offers the profile edit and no block or mute; the menu shows only with rooms', async () => {
@@ -228,5 +227,30 @@ describe("the header of another account's profile", () => {
       container,
       PagingParam.first({ accountId: KEN }),
     );
+  });
+});
+
+describe('the header above the tab view', () => {
+  test('is one for all tabs, outside the tab pages, and stays when the tab changes', async () => {
+    const { show } = await renderProfile();
+    await show(ken());
+    await press('profile-tab-reply');
+    await press('profile-tab-media');
+    const all = { includeHiddenElements: true };
+    expect(screen.getAllByTestId('profile-header', all)).toHaveLength(1);
+    for (const tab of ['post', 'reply', 'media']) {
+      const page = within(screen.getByTestId(`fake-page-${tab}`, all));
+      expect(page.queryByTestId('profile-header', all)).toBeNull();
+    }
+    expect(header().getByTestId('profile-header')).toBeTruthy();
+  });
+
+  test('leaves the tab view the height of the outer view, so that it fills it when collapsed', async () => {
+    const { show } = await renderProfile();
+    await show(ken());
+    fireEvent(screen.getByTestId('profile-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 612 } },
+    });
+    expect(screen.getByTestId('profile-tab-view')).toHaveStyle({ height: 612 });
   });
 });

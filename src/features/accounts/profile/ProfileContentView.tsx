@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Account } from '../../../model/account';
 import { ProfileTabItem } from '../../../model/enums';
 import { PagingParam } from '../../../model/paging';
 import { useContainer } from '../../../app/state';
+import { useCollapseHeaderFirst } from './collapsingHeader';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileQuestionListView } from './ProfileQuestionListView';
 import { refreshProfile } from './profileRefresh';
@@ -12,9 +13,11 @@ import { ProfileTabBar } from './ProfileTabBar';
 import { useProfileTabSources } from './profileTabSources';
 
 /**
- * The body of a profile: the header and the tab bar above the list of the selected tab, which
- * scroll away together, and pull-to-refresh. A tab's page is kept once shown (its list and
- * scroll position stay while the profile is open).
+ * The body of a profile: an outer scroll view whose first block, the header with the tab bar
+ * under it, collapses as the user scrolls down, above the tab view, which fills the outer view's
+ * height; the lists of the tabs scroll inside it, each with pull-to-refresh. The header is one
+ * for all tabs: switching tabs leaves it as far collapsed as it was. A tab's page is kept once
+ * shown (its list and scroll position stay while the profile is open).
  */
 export function ProfileContentView({
   account,
@@ -28,6 +31,11 @@ export function ProfileContentView({
   const [selected, setSelected] = useState(0);
   const [shown, setShown] = useState<readonly number[]>([0]);
   const mounted = useRef(true);
+  const outer = useRef<ScrollView>(null);
+  // The tab view is as tall as the outer view, so that a collapsed header leaves it the screen.
+  const windowHeight = useWindowDimensions().height;
+  const [outerHeight, setOuterHeight] = useState<number | null>(null);
+  useCollapseHeaderFirst(outer);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -44,40 +52,44 @@ export function ProfileContentView({
     [container, sources, account, isMyPage],
   );
 
-  const header = (
-    <View>
-      <ProfileHeader account={account} />
-      <ProfileTabBar selected={selected} onSelect={select} />
-    </View>
-  );
   return (
-    <View style={styles.body} testID="profile-content">
-      {ProfileTabItem.values.map((tab) => {
-        if (!shown.includes(tab.index)) return null;
-        const visible = tab.index === selected;
-        return (
-          <View key={tab.name} style={visible ? styles.page : styles.hidden}>
-            {sources === null ? (
-              header
-            ) : tab === ProfileTabItem.question ? (
-              <ProfileQuestionListView
-                provider={sources.questionList(PagingParam.first({ accountId: account.id }))}
-                shownAccountName={account.accountName}
-                header={header}
-                onBeforeRefresh={onBeforeRefresh}
-              />
-            ) : (
-              <sources.PostPage
-                tab={tab}
-                accountId={account.id}
-                header={header}
-                onBeforeRefresh={onBeforeRefresh}
-              />
-            )}
-          </View>
-        );
-      })}
-    </View>
+    <ScrollView
+      ref={outer}
+      style={styles.body}
+      testID="profile-content"
+      showsVerticalScrollIndicator={false}
+      onLayout={(event) => setOuterHeight(event.nativeEvent.layout.height)}
+    >
+      <View testID="profile-header-block">
+        <ProfileHeader account={account} />
+        <ProfileTabBar selected={selected} onSelect={select} />
+      </View>
+      <View style={{ height: outerHeight ?? windowHeight }} testID="profile-tab-view">
+        {sources === null
+          ? null
+          : ProfileTabItem.values.map((tab) => {
+              if (!shown.includes(tab.index)) return null;
+              const visible = tab.index === selected;
+              return (
+                <View key={tab.name} style={visible ? styles.page : styles.hidden}>
+                  {tab === ProfileTabItem.question ? (
+                    <ProfileQuestionListView
+                      provider={sources.questionList(PagingParam.first({ accountId: account.id }))}
+                      shownAccountName={account.accountName}
+                      onBeforeRefresh={onBeforeRefresh}
+                    />
+                  ) : (
+                    <sources.PostPage
+                      tab={tab}
+                      accountId={account.id}
+                      onBeforeRefresh={onBeforeRefresh}
+                    />
+                  )}
+                </View>
+              );
+            })}
+      </View>
+    </ScrollView>
   );
 }
 

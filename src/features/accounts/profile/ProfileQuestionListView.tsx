@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Question } from '../../../model/post';
@@ -24,7 +23,6 @@ export function questionItemParts(
 export interface ProfileQuestionListViewProps {
   readonly provider: PagedListProvider<Question>;
   readonly shownAccountName?: string | null;
-  readonly header?: ReactElement | null;
   readonly onBeforeRefresh?: () => void | Promise<void>;
 }
 
@@ -39,7 +37,6 @@ export function ProfileQuestionListView(props: ProfileQuestionListViewProps) {
       provider={props.provider}
       pullToRefresh
       onBeforeRefresh={props.onBeforeRefresh}
-      ListHeaderComponent={props.header ?? null}
       testID="profile-tab-list-question"
       renderItem={(question, index) => {
         const parts = questionItemParts(question, index, isHiddenAuthor);

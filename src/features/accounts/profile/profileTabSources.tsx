@@ -1,4 +1,4 @@
-import { createContext, useContext, type ComponentType, type ReactElement } from 'react';
+import { createContext, useContext, type ComponentType } from 'react';
 
 import type { Container } from '../../../app/state';
 import type { ProfileTabItem } from '../../../model/enums';
@@ -11,7 +11,6 @@ import type { PagedListProvider } from '../../../ui/list';
 export interface ProfilePostPageProps {
   readonly tab: ProfileTabItem;
   readonly accountId: number;
-  readonly header?: ReactElement | null;
   readonly onBeforeRefresh?: () => void | Promise<void>;
 }
 

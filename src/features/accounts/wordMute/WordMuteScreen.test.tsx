@@ -16,10 +16,6 @@ import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
 import { wordMuteListProvider } from '../lists/wordMuteList';
 import { WordMuteScreen } from './WordMuteScreen';
 
-jest.mock('../../../app/routing/navigation', () => ({
-  useAppNavigation: () => ({ push: () => undefined, pop: () => undefined, canPop: () => true }),
-}));
-
 let world: QueryWorld | undefined;
 let toasts: string[];
 beforeEach(() => {
@@ -48,7 +44,7 @@ async function openScreen(options: Parameters<typeof queryWorld>[0] = {}) {
   });
   await renderWithOverlays(
     <ContainerScope container={world.container}>
-      <WordMuteScreen />
+      <WordMuteScreen canGoBack={false} />
     </ContainerScope>,
   );
   await act(settle);

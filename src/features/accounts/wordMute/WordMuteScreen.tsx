@@ -23,8 +23,11 @@ export const WORD_MUTE_MAX_LENGTH = 20;
 
 const addIcon = decorativeIcon('plus');
 
-/** The signed-in account's muted words: a field to add one, and the list to lift one. */
-export function WordMuteScreen() {
+/**
+ * The signed-in account's muted words: a field to add one, and the list to lift one. The back
+ * button shows unless the page is the first of its stack.
+ */
+export function WordMuteScreen({ canGoBack = true }: { canGoBack?: boolean } = {}) {
   appLog('WordMuteScreen#build');
   const texts = UiTexts.current;
   const container = useContainer();
@@ -50,7 +53,7 @@ export function WordMuteScreen() {
 
   return (
     <PageFrame
-      backButton
+      backButton={canGoBack}
       topBar={{ title: texts.muteWord }}
       testID="word-mute-screen"
       body={

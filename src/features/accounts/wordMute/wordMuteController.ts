@@ -1,3 +1,4 @@
+import { readLoginGuard, runSignedIn } from '../../../app/auth/loginGuard';
 import { handleApiError } from '../../../app/backend';
 import { wordMuteCacheProvider } from '../../../app/lists/muteCaches';
 import { pageOf } from '../../../app/lists/listState';
@@ -7,8 +8,6 @@ import { UiTexts } from '../../../l10n';
 import { WordMute } from '../../../model/mutes';
 import { wordMuteListProvider } from '../lists/wordMuteList';
 import { wordMuteRepositoryProvider } from '../queries/wordMuteRepository';
-
-import { runSignedIn } from './signedInAction';
 
 /**
  * The writes of the word-mute screen: adding a word and lifting a word mute, each carried into
@@ -24,7 +23,7 @@ export class WordMuteController {
    */
   addWordMute(word: string, onDone?: () => void): Promise<void> {
     if (word === '') return Promise.resolve();
-    return runSignedIn(this.ref, async (accountId) => {
+    return this.signedIn(async (accountId) => {
       let id: number;
       try {
         id = await this.ref.read(wordMuteRepositoryProvider).insertWordMute(accountId, word);
@@ -44,7 +43,7 @@ export class WordMuteController {
    * "ミュートを解除しました。" shows. A failure is shown and changes nothing here.
    */
   deleteWordMute(id: number): Promise<void> {
-    return runSignedIn(this.ref, async (accountId) => {
+    return this.signedIn(async (accountId) => {
       try {
         await this.ref.read(wordMuteRepositoryProvider).deleteWordMuteRow(accountId, id);
       } catch (error) {
@@ -57,6 +56,11 @@ export class WordMuteController {
       }
       showToast(UiTexts.current.unMuted);
     });
+  }
+
+  /** Runs `work` as the signed-in account and waits for it; signed out only the notice shows. */
+  private async signedIn(work: (accountId: number) => Promise<void>): Promise<void> {
+    await runSignedIn(readLoginGuard(this.ref), work);
   }
 
   /** Puts the new entry on top of the loaded list; a list not loaded reads it from the backend. */

@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 import { ProfileTabItem } from '../../../model/enums';
 import { PostListView } from '../list/PostListView';
 import { profilePostTabProvider, profileTabKey, type ProfilePostTab } from './profileTabLists';
@@ -8,8 +6,6 @@ export interface ProfilePostTabPageProps {
   readonly tab: ProfilePostTab;
   /** The shown account. */
   readonly accountId: number;
-  /** The profile's header and tab bar, scrolled away with the list. */
-  readonly header?: ReactElement | null;
   /** Runs on the pull-to-refresh gesture, before the page reloads. */
   readonly onBeforeRefresh?: () => void | Promise<void>;
 }
@@ -18,20 +14,14 @@ export interface ProfilePostTabPageProps {
  * One post page of a profile: the posts, replies, media or reactions of the account; the media
  * page shows its posts as media tiles in a grid.
  */
-export function ProfilePostTabPage({
-  tab,
-  accountId,
-  header,
-  onBeforeRefresh,
-}: ProfilePostTabPageProps) {
+export function ProfilePostTabPage({ tab, accountId, onBeforeRefresh }: ProfilePostTabPageProps) {
   // The question tab is not a post list.
-  if (tab === ProfileTabItem.question) return header ?? null;
+  if (tab === ProfileTabItem.question) return null;
   return (
     <PostListView
       provider={profilePostTabProvider(tab, profileTabKey(accountId))}
       pullToRefresh
       onBeforeRefresh={onBeforeRefresh}
-      ListHeaderComponent={header ?? null}
       isGridList={tab === ProfileTabItem.media}
       testID={`profile-tab-list-${tab.name}`}
     />

@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { CustomEmoji } from '../../../model/emoji';
-import { buildServerImageUrl } from '../../../app/backend/ownApi';
+import { CustomEmojiImage } from '../../../ui/emoji';
 
 export interface EmojiImageSpanProps {
   readonly emoji: CustomEmoji;
@@ -12,18 +11,14 @@ export interface EmojiImageSpanProps {
   readonly size: number;
 }
 
-/** A custom emoji drawn in a line of text: a square image with 2 px of space around it. */
+/**
+ * A custom emoji drawn in a line of text: the shared emoji image (still with the animation
+ * switched off, its code when the image cannot be had) with 2 px of space around it.
+ */
 export function EmojiImageSpan({ emoji, codeText, size }: EmojiImageSpanProps) {
   return (
     <View style={styles.span} testID={`emoji-span-${emoji.name}`}>
-      <Image
-        source={{ uri: buildServerImageUrl(emoji.url) }}
-        style={{ width: size, height: size }}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        accessibilityLabel={codeText}
-        alt={codeText}
-      />
+      <CustomEmojiImage code={codeText} url={emoji.url} size={size} />
     </View>
   );
 }

@@ -1,9 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render as renderView, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { CustomEmoji } from '../../../model/emoji';
 import { resetCustomEmojiList } from '../../../app/startup/customEmojiList';
 import { setCustomEmojiList } from '../../../app/backend/customEmoji';
 import type { RouteObject } from '../../../app/routing/routeObject';
+import { settingsProvider } from '../../../app/settings/settingsProvider';
+import { Container, ContainerScope, override } from '../../../app/state';
+import { PelmoraSettingsData } from '../../../model/settings';
+import { scaleForWideScreen } from '../../../ui/layout';
 import { PostTextView } from './PostTextView';
 import { buildEmojiTextSpan } from './emojiTextSpan';
 
@@ -30,6 +36,20 @@ beforeEach(() => {
 
 afterEach(() => resetCustomEmojiList());
 
+let container: Container;
+beforeEach(() => {
+  container = new Container();
+});
+afterEach(() => container.dispose());
+
+/** Renders in a container: the emoji images follow the settings' animation switch. */
+function render(view: ReactElement) {
+  return renderView(<ContainerScope container={container}>{view}</ContainerScope>);
+}
+
+/** The side of an emoji of `size` on the test's screen (larger on tall screens). */
+const side = (size: number) => scaleForWideScreen(Dimensions.get('window').height, size);
+
 const pushed = () => mockPushed.map((route) => ({ name: route.name, args: route.args }));
 
 describe('PostTextView', () => {
@@ -50,7 +70,11 @@ describe('PostTextView', () => {
     expect(pushed()[0]?.name).toBe('ProfileRoute');
     expect((pushed()[0]?.args as { accountName: string }).accountName).toBe('alice');
 
-    view.rerender(<PostTextView text="hi @alice!" />);
+    view.rerender(
+      <ContainerScope container={container}>
+        <PostTextView text="hi @alice!" />
+      </ContainerScope>,
+    );
     expect(screen.queryByText('@alice')).toBeNull();
     expect(screen.getByText('hi @alice!')).toBeTruthy();
   });
@@ -59,10 +83,28 @@ describe('PostTextView', () => {
     render(<PostTextView text="a :smile: b ::smile: c :: d :a: e :abc" emojiSize={30} />);
     const images = screen.getAllByLabelText(/smile:$/);
     expect(images.map((image) => image.props.accessibilityLabel)).toEqual([':smile:', '::smile:']);
-    expect(images[0]?.props.style).toEqual(expect.objectContaining({ width: 30, height: 30 }));
+    expect(images[0]?.props.style).toEqual(
+      expect.objectContaining({ width: side(30), height: side(30) }),
+    );
     expect(screen.getByText(/ c :: d/)).toBeTruthy();
     expect(screen.getByText(':a:')).toBeTruthy();
     expect(screen.getByText(/ e :abc$/)).toBeTruthy();
+  });
+
+  test('with the animation switched off, an emoji whose image cannot be had shows its code', async () => {
+    const still = PelmoraSettingsData.defaults.copyWith({ isOffGifAnimation: true });
+    container.dispose();
+    container = new Container({ overrides: [override(settingsProvider, still)] });
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response('gone', { status: 404 }));
+    try {
+      render(<PostTextView text="a :smile: b" />);
+      expect(await screen.findByText(':smile:')).toBeTruthy();
+      expect(fetchSpy).toHaveBeenCalledWith(smile.url, expect.objectContaining({ method: 'GET' }));
+    } finally {
+      fetchSpy.mockRestore();
+    }
   });
 
   test('a text without anything to style is one plain text', () => {
@@ -77,7 +119,9 @@ describe('buildEmojiTextSpan', () => {
   test('known codes become 24 px images, the rest text', () => {
     render(buildEmojiTextSpan('x :smile: y :no:', { fontSize: 14 }, [smile]));
     const image = screen.getByLabelText(':smile:');
-    expect(image.props.style).toEqual(expect.objectContaining({ width: 24, height: 24 }));
+    expect(image.props.style).toEqual(
+      expect.objectContaining({ width: side(24), height: side(24) }),
+    );
     expect(screen.getByText(/ y :no:$/)).toBeTruthy();
   });
 });

@@ -4,8 +4,8 @@ import { PelmoraSettingsData } from '../../../model/settings';
 import { MemoryAppFiles } from '../../../app/platform/appFiles';
 import { resetAppPreferences, setAppPreferences } from '../../../app/settings/appPreferences';
 import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { openTestStore } from '../../../app/testing/testStore';
 import { Container, ContainerScope, override } from '../../../app/state';
+import { openTestStore } from '../../../app/testing/testStore';
 import { toastStore } from '../../../app/toast/toastStore';
 import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
 import { FontsScreen } from './FontsScreen';
@@ -17,8 +17,9 @@ let container: Container;
 let files: MemoryAppFiles;
 
 beforeEach(async () => {
-  setAppPreferences((await openTestStore()).store);
   toasts = [];
+  // The settings are stored through the app's preferences, which these tests do not look at.
+  setAppPreferences((await openTestStore()).store);
   jest.spyOn(toastStore, 'show').mockImplementation((text) => void toasts.push(text));
   files = new MemoryAppFiles('/support');
   container = new Container({

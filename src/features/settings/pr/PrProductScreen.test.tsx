@@ -13,10 +13,6 @@ import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
 import { PrProductScreen } from './PrProductScreen';
 import { prImageHost, prImageUrl } from './prImageUrl';
 
-jest.mock('../../../app/routing/navigation', () => ({
-  useAppNavigation: () => ({ push: () => undefined, pop: () => undefined, canPop: () => true }),
-}));
-
 let world: QueryWorld | undefined;
 const host = process.env.EXPO_PUBLIC_PR_IMAGE_HOST;
 afterEach(() => {
@@ -56,7 +52,7 @@ async function openScreen(rows: unknown[]) {
   });
   await renderWithOverlays(
     <ContainerScope container={world.container}>
-      <PrProductScreen />
+      <PrProductScreen canGoBack={false} />
     </ContainerScope>,
   );
   await act(settle);

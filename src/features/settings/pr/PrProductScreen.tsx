@@ -15,8 +15,11 @@ import { prImageUrl } from './prImageUrl';
 const COLUMNS = 3;
 const GAP = 2;
 
-/** The promoted products as a grid of their pictures; a tap opens the product's page. */
-export function PrProductScreen() {
+/**
+ * The promoted products as a grid of their pictures; a tap opens the product's page. The back
+ * button shows unless the page is the first of its stack.
+ */
+export function PrProductScreen({ canGoBack = true }: { canGoBack?: boolean } = {}) {
   appLog('PrProductScreen#build');
   const { width } = useWindowDimensions();
   const tile = Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS);
@@ -27,7 +30,7 @@ export function PrProductScreen() {
 
   return (
     <PageFrame
-      backButton
+      backButton={canGoBack}
       topBar={{ title: UiTexts.current.pr }}
       testID="pr-product-screen"
       body={
