@@ -10,14 +10,16 @@ const BOTH: BuildEnv = {
 };
 
 describe('resolveBuildSettings', () => {
-  it('points at the local backend, its remote configuration and its web origin when nothing is set', () => {
+  it('points at the local backend and its remote configuration, with no legal pages, when nothing is set', () => {
     const s = resolveBuildSettings(true, {});
     expect(s.backendUrl).toBe('http://127.0.0.1:54321');
     expect(s.apiBaseUrl).toBe('http://127.0.0.1:54321/');
     expect(s.localBackend).toBe(true);
     expect(s.remoteConfigUrl).toBe('http://127.0.0.1:54321/config/remote');
-    expect(s.privacyPolicyUrl).toBe('http://127.0.0.1:8080/privacy');
-    expect(s.termsOfServiceUrl).toBe('http://127.0.0.1:8080/terms');
+    expect(s.webOrigin).toBe('http://127.0.0.1:8080');
+    // The web origin's own /privacy and /terms are pages of the app, never the legal pages.
+    expect(s.privacyPolicyUrl).toBeNull();
+    expect(s.termsOfServiceUrl).toBeNull();
     expect(s.firebase).toBeNull();
   });
 
@@ -85,12 +87,19 @@ describe('resolveBuildSettings', () => {
     expect(s.remoteConfigUrl).toBe('https://config.example/x');
   });
 
-  it('gives the web origin without trailing slashes and the legal pages under it', () => {
+  it('gives the web origin without trailing slashes; the legal pages only where set', () => {
     const s = resolveBuildSettings(true, { webOrigin: 'https://web.example//' });
     expect(s.webOrigin).toBe('https://web.example');
-    expect(s.privacyPolicyUrl).toBe('https://web.example/privacy');
-    const set = resolveBuildSettings(true, { privacyPolicyUrl: 'https://legal.example/p' });
+    expect(s.privacyPolicyUrl).toBeNull();
+    expect(s.termsOfServiceUrl).toBeNull();
+    const set = resolveBuildSettings(true, {
+      webOrigin: 'https://web.example',
+      privacyPolicyUrl: 'https://legal.example/p',
+      termsOfServiceUrl: '',
+    });
     expect(set.privacyPolicyUrl).toBe('https://legal.example/p');
+    // An empty address counts as unset.
+    expect(set.termsOfServiceUrl).toBeNull();
   });
 
   it('has Firebase options only when all five are set', () => {
