@@ -33,10 +33,12 @@ test('the tab bar and the new post button come before the posts in the Tab order
   page,
 }) => {
   await signInAsYui(page);
-  await page.getByTestId('tab-HomeRouterRoute').click();
+  // A fresh load of the home page, with nothing pressed: the walk starts at the page's start,
+  // not after a control the test clicked.
+  await page.goto('/');
   await expect(page.getByTestId('post-card-1')).toBeVisible();
   await expect(page.getByTestId('main_fab')).toBeVisible();
-  await page.locator('body').focus();
+  await expect.poll(() => page.evaluate(() => document.activeElement === document.body)).toBe(true);
 
   const walk = await tabWalk(page, 200);
   const firstPost = walk.findIndex((step) => step.inPost);
