@@ -36,7 +36,8 @@ test('the tab bar and the new post button come before the posts in the Tab order
   // A fresh load of the home page, with nothing pressed: the walk starts at the page's start,
   // not after a control the test clicked.
   await page.goto('/');
-  await expect(page.getByTestId('post-card-1')).toBeVisible();
+  // Whichever timeline the home page opens on, its posts are shown.
+  await expect(page.getByTestId(/^post-card-\d+$/).first()).toBeVisible();
   await expect(page.getByTestId('main_fab')).toBeVisible();
   await expect.poll(() => page.evaluate(() => document.activeElement === document.body)).toBe(true);
 
