@@ -8,9 +8,6 @@ export E2E_BACKEND_PORT="${E2E_BACKEND_PORT:-$free_backend}"
 export E2E_WEB_PORT="${E2E_WEB_PORT:-$free_web}"
 export E2E_DIST="${E2E_DIST:-dist-e2e}"
 backend="http://127.0.0.1:${E2E_BACKEND_PORT}"
-# The legal pages lie outside the app; the tests answer these addresses themselves.
-export EXPO_PUBLIC_PRIVACY_POLICY_URL="${EXPO_PUBLIC_PRIVACY_POLICY_URL:-https://legal.example.test/privacy}"
-export EXPO_PUBLIC_TERMS_OF_SERVICE_URL="${EXPO_PUBLIC_TERMS_OF_SERVICE_URL:-https://legal.example.test/terms}"
 
 # A build made beside another one, with another backend address, holds only its own address:
 # the second build runs at the same time as the test build, on the cache of a third one.
