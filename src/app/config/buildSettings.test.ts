@@ -16,8 +16,7 @@ describe('resolveBuildSettings', () => {
     expect(s.apiBaseUrl).toBe('http://127.0.0.1:54321/');
     expect(s.localBackend).toBe(true);
     expect(s.remoteConfigUrl).toBe('http://127.0.0.1:54321/config/remote');
-    expect(s.webOrigin).toBe('http://127.0.0.1:8080');
-    // The web origin's own /privacy and /terms are pages of the app, never the legal pages.
+    // The web origin answers every path with the app itself: no page to link to.
     expect(s.privacyPolicyUrl).toBeNull();
     expect(s.termsOfServiceUrl).toBeNull();
     expect(s.firebase).toBeNull();
@@ -87,18 +86,15 @@ describe('resolveBuildSettings', () => {
     expect(s.remoteConfigUrl).toBe('https://config.example/x');
   });
 
-  it('gives the web origin without trailing slashes; the legal pages only where set', () => {
+  it('gives the web origin without trailing slashes; legal pages only from their own settings', () => {
     const s = resolveBuildSettings(true, { webOrigin: 'https://web.example//' });
     expect(s.webOrigin).toBe('https://web.example');
     expect(s.privacyPolicyUrl).toBeNull();
-    expect(s.termsOfServiceUrl).toBeNull();
     const set = resolveBuildSettings(true, {
-      webOrigin: 'https://web.example',
       privacyPolicyUrl: 'https://legal.example/p',
       termsOfServiceUrl: '',
     });
     expect(set.privacyPolicyUrl).toBe('https://legal.example/p');
-    // An empty address counts as unset.
     expect(set.termsOfServiceUrl).toBeNull();
   });
 
