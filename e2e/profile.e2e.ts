@@ -10,6 +10,12 @@ test.use({ locale: 'ja-JP' });
 
 test.beforeEach(async ({ request, page }) => {
   await resetBackend(request);
+  // Nothing leaves the machine: the pages the profiles link to are answered here, the linked
+  // page of the in-app browser (routed last, so asked first) with a page of its own.
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: '' }),
+  );
   await page.route(/fan\.example\.test|google\.com/, (route) =>
     route.fulfill({
       contentType: 'text/html',

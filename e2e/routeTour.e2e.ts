@@ -107,6 +107,25 @@ const windows = [
 ] as const;
 
 /** Parts of the page that stand outside the window, other than in a list that scrolls sideways. */
+/** The progress indicators that the window shows, by test id (run in the page). */
+function spinnersInWindow(): string[] {
+  const found: string[] = [];
+  for (const element of document.querySelectorAll('[role="progressbar"]')) {
+    if (element.closest('[aria-hidden="true"]') !== null) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
+    if (box.right <= 0 || box.left >= window.innerWidth) continue;
+    if (getComputedStyle(element).visibility === 'hidden') continue;
+    found.push(
+      element.getAttribute('data-testid') ??
+        element.parentElement?.getAttribute('data-testid') ??
+        'progressbar',
+    );
+  }
+  return found;
+}
+
 function protrudingParts(): string[] {
   const width = window.innerWidth;
   const scrollsSideways = (element: Element): boolean => {
@@ -177,6 +196,9 @@ for (const viewport of windows) {
           if (stop.emptyText !== undefined) {
             await expect(page.getByText(stop.emptyText)).toBeVisible();
           }
+          // The page has loaded what it shows: no spinner is left in the window, so what is
+          // measured and checked below is the page itself, not the moment before its content.
+          await expect.poll(() => page.evaluate(spinnersInWindow)).toEqual([]);
 
           await expect.poll(() => page.evaluate(protrudingParts)).toEqual([]);
           const shown = await page.locator('body').innerText();
