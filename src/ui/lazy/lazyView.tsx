@@ -1,26 +1,64 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { UiTexts } from '../../l10n';
 
 /**
  * A view whose code is loaded the first time it is drawn (the web build puts it in a chunk of
- * its own); a spinner stands in its place until then.
+ * its own); a spinner, named for screen readers, stands in its place until then. The code is
+ * loaded once; a load that fails shows the error with a button that tries again. The loaded
+ * view is kept in the view's state, so a page that redraws often while the code arrives (an
+ * animation, a live list) shows it as soon as it is there.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const start = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
   function LazyView(props: P) {
+    const [component, setComponent] = useState<{ view: ComponentType<P> } | null>(() =>
+      loaded === null ? null : { view: loaded },
+    );
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (component !== null || failed) return;
+      let live = true;
+      start().then(
+        (view) => live && setComponent({ view }),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [component, failed]);
+
+    if (component !== null) {
+      const Loaded = component.view;
+      return <Loaded {...props} />;
+    }
     return (
-      <Suspense
-        fallback={
-          <View style={styles.waiting}>
-            <ActivityIndicator />
-          </View>
-        }
-      >
-        <Loaded {...props} />
-      </Suspense>
+      <View style={styles.waiting}>
+        {failed ? (
+          <>
+            <Text variant="bodyMedium">{UiTexts.current.error}</Text>
+            <Button onPress={() => setFailed(false)}>{UiTexts.current.reloadList}</Button>
+          </>
+        ) : (
+          <ActivityIndicator accessibilityLabel={UiTexts.current.loading} />
+        )}
+      </View>
     );
   }
   return LazyView;
