@@ -2,7 +2,8 @@
 // reactions each) in a column, and a first page of 20, each against bare text rows of the same
 // posts on the same page. The page (bench/cardPage) times each mount with performance marks, from
 // the render to the laid-out page; the runs of cards and rows take turns. Prints the median time
-// per card and per row and their ratio (goal ≤ 15x).
+// per card and per row and their ratio (goal ≤ 15x), and the share of the card's time spent
+// before the layout (React's render and commit, the web renderer's elements and styles).
 // Run: npm run bench, or alone: npx tsx bench/postCardRender.ts
 // With `--profile <file.cpuprofile>` it builds the page unminified, records a CPU profile of the
 // 500-card mounts instead and prints where their time goes.
@@ -15,7 +16,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { createWebServer } from '../tools/web-server/server';
 import { close, launchChromium, listen, median } from './browser';
-import type { MountKind } from './cardPage/entry';
+import type { MountKind, MountTime } from './cardPage/entry';
 
 const ROOT = path.resolve(__dirname, '..');
 /** The sizes measured, with how many timed runs of each kind. */
@@ -47,8 +48,8 @@ async function openPage(browser: Browser, url: string): Promise<Page> {
   return page;
 }
 
-/** Mounts `count` of `kind` once; the milliseconds, after checking they are all on the page. */
-async function mount(page: Page, kind: MountKind, count: number): Promise<number> {
+/** Mounts `count` of `kind` once; its times, after checking they are all on the page. */
+async function mount(page: Page, kind: MountKind, count: number): Promise<MountTime> {
   const { ms, shown } = await page.evaluate(
     ([k, n]) => {
       const bench = window.cardBench!;
@@ -63,19 +64,20 @@ async function mount(page: Page, kind: MountKind, count: number): Promise<number
 
 async function measure(page: Page): Promise<void> {
   for (const { count, label, runs } of SIZES) {
-    const times: Record<MountKind, number[]> = { cards: [], rows: [] };
+    const times: Record<MountKind, MountTime[]> = { cards: [], rows: [] };
     for (let run = 0; run < WARM_UPS + runs; run++) {
       for (const kind of ['cards', 'rows'] as const) {
-        const ms = await mount(page, kind, count);
-        if (run >= WARM_UPS) times[kind].push(ms);
+        const time = await mount(page, kind, count);
+        if (run >= WARM_UPS) times[kind].push(time);
       }
     }
-    const perCard = (median(times.cards) / count) * 1000;
-    const perRow = (median(times.rows) / count) * 1000;
+    const perCard = (median(times.cards.map((t) => t.total)) / count) * 1000;
+    const perRow = (median(times.rows.map((t) => t.total)) / count) * 1000;
+    const commitShare = median(times.cards.map((t) => t.commit / t.total)) * 100;
     console.log(
-      `Post cards in chromium, ${label}: ${perCard.toFixed(0)} µs per card; ` +
-        `bare text row ${perRow.toFixed(1)} µs; ratio ${(perCard / perRow).toFixed(2)}x ` +
-        `(goal ≤ ${GOAL}x)`,
+      `Post cards in chromium, ${label}: ${perCard.toFixed(0)} µs per card ` +
+        `(${commitShare.toFixed(0)}% before the layout); bare text row ${perRow.toFixed(1)} µs; ` +
+        `ratio ${(perCard / perRow).toFixed(2)}x (goal ≤ ${GOAL}x)`,
     );
   }
 }

@@ -1,7 +1,8 @@
 // The page of the post card benchmark: the app's post cards and bare text rows, mounted in the
 // web renderer on demand. The page waits for `window.cardBench.mount(kind, count)`, which mounts
 // `count` of them in a column in one synchronous render, lays the page out, and gives the
-// milliseconds it took (a performance measure named after the run); `clear()` unmounts them.
+// milliseconds it took, and those of the render and commit alone (performance measures named
+// after the run); `clear()` unmounts them.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
@@ -20,9 +21,15 @@ import { accountRow, postRow } from '../../src/model/testing/postTestKit';
 /** What the benchmark mounts: the app's post cards or bare text rows. */
 export type MountKind = 'cards' | 'rows';
 
+/** The milliseconds of one mount: in all, and of the render and commit before the layout. */
+export interface MountTime {
+  readonly total: number;
+  readonly commit: number;
+}
+
 export interface CardBench {
-  /** Mounts `count` cards or rows (after clearing the last ones); the milliseconds it took. */
-  mount(kind: MountKind, count: number): number;
+  /** Mounts `count` cards or rows (after clearing the last ones); how long it took. */
+  mount(kind: MountKind, count: number): MountTime;
   /** Unmounts what is shown. */
   clear(): void;
   /** How many elements of `kind` are on the page. */
@@ -123,10 +130,14 @@ window.cardBench = {
     const name = `mount-${kind}-${count}-${++runs}`;
     performance.mark(`${name}:start`);
     flushSync(() => column.show({ kind, count }));
+    performance.mark(`${name}:committed`);
     // Reading a size makes the browser lay the new elements out before the mark.
     void document.body.offsetHeight;
     performance.mark(`${name}:end`);
-    return performance.measure(name, `${name}:start`, `${name}:end`).duration;
+    return {
+      total: performance.measure(name, `${name}:start`, `${name}:end`).duration,
+      commit: performance.measure(`${name}:commit`, `${name}:start`, `${name}:committed`).duration,
+    };
   },
   clear() {
     flushSync(() => column.show(null));
