@@ -5,42 +5,20 @@
 // of several cold loads, and the ratio (goal: at most 3x; the aim stays 2x). It also prints the
 // JavaScript a first load fetches, gzip-compressed, beside the bare stack's (goal: at most 1.2x).
 // Run: npx tsx bench/homeFirstPaint.ts (it builds the web app first, which takes a minute or two)
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
 import { createLocalBackend } from '../tools/local-backend/server';
+import { close, launchChromium, listen, median } from './browser';
 import { firstLoadScripts, formatMegabytes } from './firstLoad';
 import { createWebServer } from '../tools/web-server/server';
 
 const LOADS = 7;
 const ROOT = path.resolve(__dirname, '..');
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
-
-function listen(server: Server): Promise<string> {
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-    });
-  });
-}
-
-function close(server: Server): Promise<void> {
-  return new Promise((resolve) => server.close(() => resolve()));
-}
 
 /** The app's web build against `backendUrl`, into `dir`. */
 function buildApp(dir: string, backendUrl: string, origin: string): void {
@@ -117,11 +95,6 @@ async function firstPaint(browser: Browser, url: string, selector: string): Prom
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
 export async function homeFirstPaintBench(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'first-paint-'));
   const backend = await createLocalBackend();
@@ -140,10 +113,7 @@ export async function homeFirstPaintBench(): Promise<void> {
         `${formatMegabytes(bareLoad)}; ratio ${(appLoad / bareLoad).toFixed(2)}x ` +
         `(goal ≤ 1.2x and ≤ 0.80 MB)`,
     );
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--headless', '--disable-gpu', '--no-first-run'],
-    });
+    browser = await launchChromium();
     // One warm-up load of each, so that the servers' first reads are not counted.
     await firstPaint(browser, `${appUrl}/`, '[data-testid^="post-card-"]');
     await firstPaint(browser, `${bareUrl}/`, '[data-testid="bare-text"]');

@@ -3,7 +3,7 @@
 //   reading   JSON text → Post records
 //   pipeline  JSON text → records → mute filter → list state
 //   list page the backend's reply text through the post repository's page step into list state
-// and prints the ratios (goals: reading at most 3x, pipeline at most 5x, list page at most 3x).
+// and prints the ratios (goals: reading at most 2x, pipeline at most 5x, list page at most 3x).
 // Run: npm run bench
 import './nativeStubs';
 
@@ -107,7 +107,7 @@ async function main(): Promise<void> {
     console.log(
       `${String(size).padStart(5)} posts (${kb} KiB, ${kept} kept): ` +
         `JSON.parse ${parse.toFixed(0)} µs; ` +
-        `reading ${reading.toFixed(0)} µs = ${(reading / parse).toFixed(2)}x (goal ≤ 3x); ` +
+        `reading ${reading.toFixed(0)} µs = ${(reading / parse).toFixed(2)}x (goal ≤ 2x); ` +
         `pipeline ${whole.toFixed(0)} µs = ${(whole / parse).toFixed(2)}x (goal ≤ 5x); ` +
         `list page ${listPage.toFixed(0)} µs = ${(listPage / parse).toFixed(2)}x (goal ≤ 3x)`,
     );

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { appLog } from '../../app/startup/appLog';
 import { UiTexts } from '../../l10n';
+import { sharedStyle } from '../layout/sharedStyle';
 import { plainImageUrl } from './imageUrls';
 
 /** The accent of the progress mark. */
@@ -65,7 +66,7 @@ export function LoadStateImage(props: LoadStateImageProps) {
       />
     );
   }
-  const size = { width, height };
+  const size = sharedStyle({ width, height });
   return (
     <View style={[size, styles.clip, style]} testID={testID}>
       <Image

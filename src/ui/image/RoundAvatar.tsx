@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { sharedStyle } from '../layout/sharedStyle';
 import { EDIT_ICON_COLOR, EDIT_LAYER } from './imageColors';
 import { imageUriOf, type ImageSources } from './imageSource';
 
@@ -26,7 +27,7 @@ export interface RoundAvatarProps extends ImageSources {
 export function RoundAvatar(props: RoundAvatarProps) {
   const { size, isEdit = false, onPress, label, testID } = props;
   const uri = imageUriOf(props);
-  const circle = { width: size, height: size, borderRadius: size / 2 };
+  const circle = sharedStyle({ width: size, height: size, borderRadius: size / 2 });
   const picture = (
     // The picture itself is decoration: the avatar's label (when it has one) names it.
     <View style={[styles.clip, circle]} testID={testID} aria-hidden={Platform.OS === 'web'}>

@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { UiTexts } from '../../l10n';
+import { sharedStyle } from '../layout/sharedStyle';
 import type { ImageOptimizeFormat, ImageOptimizeSize } from '../../model/enums';
 import type { FileInfo } from '../../model/file';
 import { showImageGallery } from './ImageGalleryViewer';
@@ -133,20 +134,20 @@ export function ImageGrid({ images, requestOf, onOpen, testID = 'image-grid' }: 
       <View
         style={[
           styles.frame,
-          {
+          sharedStyle({
             width: window.width,
             maxHeight: window.height / 3,
             minHeight: layout.minHeight,
             flexDirection: layout.direction,
             gap: layout.gap,
-          },
+          }),
         ]}
         testID={testID}
       >
         {layout.groups.map((group) => (
           <View
             key={group[0]!.index}
-            style={[styles.group, { flexDirection: nested, gap: layout.gap }]}
+            style={[styles.group, sharedStyle({ flexDirection: nested, gap: layout.gap })]}
           >
             {group.map((c) => {
               const file = images[c.index]!;

@@ -15,5 +15,6 @@ export {
   useScreenMetrics,
   type ScreenMetrics,
 } from './scale';
+export { MOST_SHARED_STYLES, sharedStyle } from './sharedStyle';
 export { useThemeNestedStyle, useThemeSmallStyle } from './themeStyles';
 export { LOAD_MORE_FRACTION, LoadMoreTrigger, visibleFraction } from './visibility';

@@ -2,6 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { sharedStyle } from '../../../ui/layout';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const fontFamily = MaterialIcons.getFontFamily();
@@ -24,7 +26,7 @@ export interface CardIconProps {
 export function CardIcon({ name, size, color, style, label, testID }: CardIconProps) {
   const code = MaterialIcons.glyphMap[name];
   const glyph = typeof code === 'number' ? String.fromCodePoint(code) : code;
-  const textStyle = [styles.glyph, { fontSize: size, color, fontFamily }, style];
+  const textStyle = [styles.glyph, sharedStyle({ fontSize: size, color, fontFamily }), style];
   if (label !== undefined) {
     return (
       <Text style={textStyle} selectable={false} role="img" aria-label={label} testID={testID}>

@@ -143,7 +143,7 @@ export function PostCard({ post: given, isDetail = false, isBoxed = false }: Pos
           <Text style={styles.noticeText}>{texts.replyToDeleted}</Text>
         </View>
       ) : null}
-      <View style={[styles.row, { paddingTop: isBoxed ? 12 : 8 }]}>
+      <View style={[styles.row, isBoxed ? styles.boxedRow : styles.flatRow]}>
         <RoundAvatar
           url={post.account.avatarUrl}
           size={42}
@@ -270,6 +270,8 @@ const styles = StyleSheet.create({
   notice: { paddingLeft: 32, paddingTop: 12 },
   noticeText: { fontSize: 10, color: SECONDARY_COLOR },
   row: { flexDirection: 'row', paddingLeft: 10, paddingRight: 2, paddingBottom: 12 },
+  boxedRow: { paddingTop: 12 },
+  flatRow: { paddingTop: 8 },
   column: { flex: 1, marginHorizontal: 8 },
   cover: { marginTop: 8, marginBottom: 16 },
   emptyText: { height: 12 },
