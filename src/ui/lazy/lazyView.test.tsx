@@ -12,6 +12,8 @@ test('a lazy view loads its code once, on first draw, and then shows it with its
 
   render(<Lazy label="first" />);
   expect(screen.queryByTestId('loaded')).toBeNull();
+  // The spinner in its place is named for screen readers.
+  expect(screen.getByLabelText('読み込み中')).toBeOnTheScreen();
   expect(await screen.findByText('first')).toBeTruthy();
 
   render(<Lazy label="second" />);
