@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
 
-// The keyboard's Tab reaches the shell's controls (tab bar, the button that writes a new post)
-// before the timeline's posts.
+// The keyboard's Tab reaches the shell's controls (top bar, tab bar, the button that writes a new
+// post) before the timeline's posts.
 
 test.use({ locale: 'ja-JP', viewport: { width: 390, height: 844 } });
 
@@ -29,7 +29,7 @@ async function tabWalk(page: Page, count: number): Promise<{ id: string; inPost:
   return walk;
 }
 
-test('the tab bar and the new post button come before the posts in the Tab order', async ({
+test('the top bar, the tab bar and the new post button come before the posts in the Tab order', async ({
   page,
 }) => {
   await signInAsYui(page);
@@ -42,9 +42,11 @@ test('the tab bar and the new post button come before the posts in the Tab order
   const firstPost = walk.findIndex((step) => step.inPost);
   const fab = walk.findIndex((step) => step.id === 'main_fab');
   const homeTab = walk.findIndex((step) => step.id === 'tab-HomeRouterRoute');
+  const search = walk.findIndex((step) => step.id === 'home-search');
+  const layout = walk.findIndex((step) => step.id === 'home-layout');
   const order = walk.map((step) => step.id).join(' ');
   expect(firstPost, order).toBeGreaterThan(-1);
-  for (const control of [fab, homeTab]) {
+  for (const control of [fab, homeTab, search, layout]) {
     expect(control, order).toBeGreaterThan(-1);
     expect(control, order).toBeLessThan(firstPost);
   }
