@@ -33,10 +33,10 @@ test('the top bar, the tab bar and the new post button come before the posts in 
   page,
 }) => {
   await signInAsYui(page);
-  await page.getByTestId('tab-HomeRouterRoute').click();
+  // A page just loaded: the first Tab starts at the top of the page.
+  await page.goto('/home-router-route/home');
   await expect(page.getByTestId('post-card-1')).toBeVisible();
   await expect(page.getByTestId('main_fab')).toBeVisible();
-  await page.locator('body').focus();
 
   const walk = await tabWalk(page, 200);
   const firstPost = walk.findIndex((step) => step.inPost);
