@@ -35,7 +35,7 @@ test('the top bar, the tab bar and the new post button come before the posts in 
   await signInAsYui(page);
   // A page just loaded: the first Tab starts at the top of the page.
   await page.goto('/home-router-route/home');
-  await expect(page.getByTestId('post-card-1')).toBeVisible();
+  await expect(page.locator('[data-testid^="post-card-"]').first()).toBeVisible();
   await expect(page.getByTestId('main_fab')).toBeVisible();
 
   const walk = await tabWalk(page, 200);
@@ -50,4 +50,27 @@ test('the top bar, the tab bar and the new post button come before the posts in 
     expect(control, order).toBeGreaterThan(-1);
     expect(control, order).toBeLessThan(firstPost);
   }
+});
+
+test('the keyboard never walks into a tab that is not shown', async ({ page }) => {
+  await signInAsYui(page);
+  await page.goto('/home-router-route/home');
+  await expect(page.locator('[data-testid^="post-card-"]').first()).toBeVisible();
+  await page.getByTestId('tab-FaveRouterRoute').click();
+  await expect(page).toHaveTitle('推し一覧 - Pim!');
+
+  const hidden: string[] = [];
+  for (let press = 0; press < 40; press += 1) {
+    await page.keyboard.press('Tab');
+    const step = await page.evaluate(() => {
+      const focused = document.activeElement;
+      if (focused === null || focused === document.body) return null;
+      const box = focused.getBoundingClientRect();
+      const unseen =
+        focused.closest('[aria-hidden="true"]') !== null || box.width === 0 || box.height === 0;
+      return unseen ? (focused.getAttribute('data-testid') ?? focused.tagName) : '';
+    });
+    if (step) hidden.push(step);
+  }
+  expect(hidden).toEqual([]);
 });
