@@ -8,7 +8,7 @@ test.use({ locale: 'ja-JP' });
 
 const tabs = [
   ['HomeRouterRoute', 'home-screen', 'Pim!'],
-  ['RoomRouterRoute', 'room-list-tabs-screen', 'Pim!'],
+  ['RoomRouterRoute', 'room-list-tabs-screen', 'ルーム - Pim!'],
   ['CalendarRouterRoute', 'calendar-screen', 'カレンダー - Pim!'],
   ['FaveRouterRoute', 'fave-list-screen', '推し一覧 - Pim!'],
   // Signed out, the own page is the sign-in screen.
