@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
+import { pageRouteNames } from '../src/app/routing/routeNames';
 import { expectNoSeriousA11yViolations } from './axe';
 import { signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
@@ -76,6 +77,12 @@ const stops: readonly Stop[] = [
   { route: 'AccountSwitchRoute', path: '/profile/account/list', title: 'アカウント一覧' },
   { route: 'PostDetailRoute', path: '/post/detail/1', title: 'ポスト' },
   { route: 'QuestionDetailRoute', path: '/question/detail/1', title: '質問箱' },
+  {
+    route: 'ScreenshotRoute',
+    path: '/post/detail/2',
+    open: (page) => page.getByTestId('post-detail-screenshot').click(),
+    title: '投稿を保存する',
+  },
   { route: 'RoomInfoRoute', path: '/room/info/1', title: 'ルーム情報' },
   { route: 'MessageRoute', path: '/messages/1', title: 'ライブ参戦組' },
   { route: 'PostFormRoute', path: '/post/form', title: null },
@@ -89,6 +96,7 @@ const stops: readonly Stop[] = [
   { route: 'ReportRoute', path: '/report?account_id=3', title: '報告する' },
   { route: 'SettingsRoute', path: '/settings', title: '設定' },
   { route: 'FontsRoute', path: '/settings/fonts', title: 'フォント' },
+  { route: 'LicenceRoute', path: '/settings/licences', title: 'ライセンス' },
   { route: 'MuteAndBlockRoute', path: '/settings/mute_and_block', title: 'ミュートとブロック' },
   { route: 'PrRoute', path: '/settings/pr', title: '#PR 推し活商品' },
   { route: 'SupportRoute', path: '/settings/support', title: 'Pim!をサポートする' },
@@ -100,6 +108,11 @@ const stops: readonly Stop[] = [
   { route: 'EmojiApplyListRoute', path: '/emoji/apply/list', title: '申請済み一覧' },
   { route: 'MaintenanceRoute', path: '/maintenance', title: 'メンテナンス' },
 ];
+
+test('the tour stops at every page route of the route table', () => {
+  const toured = new Set(stops.map((stop) => stop.route.replace(/ \(.*\)$/, '')));
+  expect(pageRouteNames.filter((name) => !toured.has(name))).toEqual([]);
+});
 
 const windows = [
   { width: 390, height: 844 },

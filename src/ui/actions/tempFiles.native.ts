@@ -15,11 +15,15 @@ class CacheFolderFiles implements TempFiles {
   }
 
   write(path: string, bytes: Uint8Array): Promise<MediaFile> {
-    const file = new File(path);
-    // Without `overwrite` the file system refuses a file that is there.
-    file.create();
-    file.write(bytes);
-    return Promise.resolve(new MediaFile(file.uri, { bytes }));
+    try {
+      const file = new File(path);
+      // Without `overwrite` the file system refuses a file that is there.
+      file.create();
+      file.write(bytes);
+      return Promise.resolve(new MediaFile(file.uri, { bytes }));
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
   }
 }
 

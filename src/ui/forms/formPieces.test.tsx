@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { setDefaultLocaleName } from '../../l10n';
 import { RoomPopupMenuItem } from '../../model/enums';
 import { scheduleFromJson } from '../../model/schedule';
 import { renderWithOverlays } from '../testing/overlayTestKit';
 import { AnniversarySection, anniversaryFormRoute } from './AnniversarySection';
-import { AssetCatalogueSection, catalogueTitle, groupCatalogue } from './AssetCatalogueSection';
 import { CalendarDayCell } from './CalendarDayCell';
 import { ChoiceField } from './ChoiceField';
 import { ColorField } from './ColorField';
@@ -188,54 +185,5 @@ describe('calendar day cell', () => {
     expect(screen.getByText('9')).toHaveStyle({ color: '#FFFFFF' });
     fireEvent.press(screen.getByText('Goods'));
     expect(onSelectSchedule).toHaveBeenCalledWith(schedules[1]);
-  });
-});
-
-describe('asset catalogue section', () => {
-  afterEach(() => setDefaultLocaleName('ja'));
-
-  test.each([
-    [
-      'all in sub-categories',
-      [
-        { subCategory: 'b', item: 1 },
-        { subCategory: 'a', item: 2 },
-        { subCategory: 'b', item: 3 },
-      ],
-      {
-        own: [],
-        groups: [
-          { subCategory: 'b', items: [1, 3] },
-          { subCategory: 'a', items: [2] },
-        ],
-      },
-    ],
-    ['none in sub-categories', [{ subCategory: '', item: 1 }], { own: [1], groups: [] }],
-  ])('%s', (_name, entries, grouped) => {
-    expect(groupCatalogue(entries)).toEqual(grouped);
-  });
-
-  test.each([
-    ['ja', 'ja', '日本語'],
-    ['ja', 'en', 'ja'],
-    ['fonts', 'ja', 'fonts'],
-  ])('category %s in %s reads %s', (category, locale, title) => {
-    expect(catalogueTitle(category, locale)).toBe(title);
-  });
-
-  test('shows the own grid and a section per sub-category', async () => {
-    await renderWithOverlays(
-      <AssetCatalogueSection
-        category="stamps"
-        entries={[
-          { subCategory: '', item: 'a' },
-          { subCategory: 'ja', item: 'b' },
-        ]}
-        renderGrid={(items) => <Text>{items.join(',')}</Text>}
-      />,
-    );
-    expect(screen.getByText('stamps')).toBeTruthy();
-    expect(screen.getByText('a')).toBeTruthy();
-    expect(screen.getByText('日本語')).toBeTruthy();
   });
 });

@@ -29,13 +29,6 @@ export {
   anniversaryFormRoute,
   type AnniversarySectionProps,
 } from './AnniversarySection';
-export {
-  AssetCatalogueSection,
-  catalogueSubTitle,
-  catalogueTitle,
-  groupCatalogue,
-  type AssetCatalogueEntry,
-} from './AssetCatalogueSection';
 export { BlueIconButton, ICON_BUTTON_BLUE } from './BlueIconButton';
 export {
   CalendarDayCell,

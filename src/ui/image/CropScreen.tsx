@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appLog } from '../../app/startup/appLog';
 import { showErrorToast } from '../../app/toast';
 import { UiTexts } from '../../l10n';
+import { cropAspectAfterChoice } from '../actions/sheetSteps';
 import { decorativeIcon } from '../forms/decorativeIcon';
 import { MediaFile } from '../../model/forms';
 import { showRoundedBottomSheet } from '../sheets';
@@ -115,8 +116,8 @@ export function CropScreen({ args, onResult, ports: givenPorts }: CropScreenProp
 
   const pickRatio = async () => {
     const value = await chooseAspectRatio();
-    if (value === null || !mounted.current) return;
-    setRatio(value === -1 ? null : value);
+    if (!mounted.current) return;
+    setRatio((current) => cropAspectAfterChoice(current, value));
   };
 
   return (

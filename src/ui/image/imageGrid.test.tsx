@@ -80,6 +80,22 @@ describe('ImageGrid', () => {
     expect(screen.getByTestId('image-grid-empty')).toHaveStyle({ width: 0, height: 0 });
   });
 
+  it.each([
+    ['narrower than the screen', 300, 300],
+    ['wider than the screen', 500, 400],
+  ])('in a place %s the frame and its cells fit the narrower', async (_case, place, width) => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 400, height: 900, scale: 1, fontScale: 1 });
+    await renderWithOverlays(<ImageGrid images={files(2)} requestOf={request} />);
+    expect(screen.getByTestId('image-grid')).toHaveStyle({ width: 400 });
+    fireEvent(screen.getByTestId('image-grid-place'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: place, height: 300 } },
+    });
+    expect(screen.getByTestId('image-grid')).toHaveStyle({ width });
+    expect(screen.getByTestId('image-grid-cell-1-view')).toHaveStyle({ width: width / 2 });
+  });
+
   it('tapping the third of four hands over all images at index 2', async () => {
     const onOpen = jest.fn();
     await renderWithOverlays(<ImageGrid images={files(4)} requestOf={request} onOpen={onOpen} />);

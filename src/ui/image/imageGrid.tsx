@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { UiTexts } from '../../l10n';
@@ -118,24 +119,31 @@ export interface ImageGridProps {
 
 /**
  * The images of a post or a message in a rounded frame, laid out by their number (one to four;
- * any other number gives an empty box). A tapped image opens the gallery over all of them at
- * its position.
+ * any other number gives an empty box). The frame is as wide as the screen, or as the place it
+ * stands in when that is narrower (a post's text column, the app's column on a wide window). A
+ * tapped image opens the gallery over all of them at its position.
  */
 export function ImageGrid({ images, requestOf, onOpen, testID = 'image-grid' }: ImageGridProps) {
   const window = useWindowDimensions();
-  const layout = imageGridLayout(images, window.width, window.height);
+  const [placeWidth, setPlaceWidth] = useState<number | null>(null);
+  const width = placeWidth === null ? window.width : Math.min(window.width, placeWidth);
+  const layout = imageGridLayout(images, width, window.height);
   if (layout.groups.length === 0) {
     return <View style={styles.empty} testID={`${testID}-empty`} />;
   }
   const open = onOpen ?? ((all, index) => void showImageGallery(all, index));
   const nested = layout.direction === 'row' ? 'column' : 'row';
   return (
-    <View style={styles.centre}>
+    <View
+      style={styles.centre}
+      onLayout={(event) => setPlaceWidth(event.nativeEvent.layout.width)}
+      testID={`${testID}-place`}
+    >
       <View
         style={[
           styles.frame,
           sharedStyle({
-            width: window.width,
+            width,
             maxHeight: window.height / 3,
             minHeight: layout.minHeight,
             flexDirection: layout.direction,

@@ -1,13 +1,4 @@
-export { BORDER_COLOR, BorderedCard } from './BorderedCard';
-export {
-  COLLAPSED_LINES,
-  COLLAPSIBLE_TEXT_COLOR,
-  CollapsibleText,
-  EXPANDED_LINES,
-  type CollapsibleTextProps,
-} from './CollapsibleText';
 export { EndOfListLoader, type EndOfListLoaderProps } from './EndOfListLoader';
-export { explicitLineCount, measuredLineCount } from './lineCount';
 export { BackButton, PageFrame, type PageFrameProps, type PageTopBar } from './PageFrame';
 export {
   responsiveHeaderHeight,

@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 import { Appbar, PaperProvider } from 'react-native-paper';
 
 import { TestFrame } from '../../app/testing/routerTestKit';
-import { CollapsibleText } from './CollapsibleText';
 import { PageFrame } from './PageFrame';
 import { LoadMoreTrigger, visibleFraction } from './visibility';
 
@@ -11,41 +10,6 @@ const mockPop = jest.fn();
 jest.mock('../../app/routing/navigation', () => ({
   useAppNavigation: () => ({ push: jest.fn(), pop: mockPop, canPop: () => true }),
 }));
-
-const lines = (count: number) =>
-  Array.from({ length: count }, (_, i) => `line ${i + 1}`).join('\n');
-
-describe('CollapsibleText', () => {
-  test.each([
-    [10, false],
-    [11, true],
-  ])('%i lines show "..." : %s', (count, cut) => {
-    render(<CollapsibleText text={lines(count)} testID="long" />);
-    expect(screen.queryByText('...') !== null).toBe(cut);
-  });
-
-  test('a tap shows all lines without "...", another cuts it again', () => {
-    render(<CollapsibleText text={lines(12)} testID="long" />);
-    const shown = () => screen.getByText(/^line 1 line 2/);
-    expect(shown().props.numberOfLines).toBe(10);
-    fireEvent.press(screen.getByTestId('long-toggle'));
-    expect(shown().props.numberOfLines).toBe(1000);
-    expect(screen.queryByText('...')).toBeNull();
-    fireEvent.press(screen.getByTestId('long-toggle'));
-    expect(screen.getByText('...')).toBeTruthy();
-  });
-
-  test('a single long line that wraps past 10 lines at this width is cut too', () => {
-    render(<CollapsibleText text={'word '.repeat(300)} testID="long" />);
-    expect(screen.queryByText('...')).toBeNull();
-    const measure = screen.UNSAFE_getAllByType(Text).find((t) => t.props.onLayout)!;
-    act(
-      () =>
-        void measure.props.onLayout({ nativeEvent: { layout: { height: 11 * 20, width: 300 } } }),
-    );
-    expect(screen.getByText('...')).toBeTruthy();
-  });
-});
 
 describe('PageFrame', () => {
   function frame(node: React.ReactElement) {

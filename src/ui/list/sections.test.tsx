@@ -78,3 +78,22 @@ describe.each(Object.keys(sections) as (keyof typeof sections)[])('%s', (name) =
     expect(screen.queryByText('the header') !== null).toBe(name === 'AccountListWithHeaderSection');
   });
 });
+
+test.each([
+  ['an empty page shows', [] as Item[], true],
+  ['a page with rows hides', items(1, 1), false],
+])('%s the view given for an empty list', async (_case, page, shown) => {
+  const provider = familyListOf(server)(firstParam);
+  render(
+    <ContainerScope container={container}>
+      <AccountListSection
+        provider={provider}
+        renderRow={row}
+        empty={<Text>none</Text>}
+        testID="s"
+      />
+    </ContainerScope>,
+  );
+  await act(() => server.answer(page, false));
+  expect(screen.queryByText('none') !== null).toBe(shown);
+});

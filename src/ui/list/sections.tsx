@@ -19,6 +19,8 @@ export interface SectionProps<T extends ListItem> {
   readonly provider: PagedListProvider<T>;
   /** The row of one item: the owning feature's row with the section's options. */
   readonly renderRow: (item: T) => ReactElement | null;
+  /** What a list without rows shows (under its header); nothing when absent. */
+  readonly empty?: ReactElement | null;
   readonly testID?: string;
 }
 
@@ -39,6 +41,7 @@ function SectionList<T extends ListItem>(options: SectionListOptions<T>) {
       data={page.items}
       keyExtractor={(item, index) => `${item.id}-${index}`}
       ListHeaderComponent={options.header}
+      ListEmptyComponent={options.empty}
       renderItem={({ item, index }) => (
         <View
           style={index === last ? styles.last : undefined}

@@ -6,6 +6,5 @@ export {
   type ProfileLinkButtonProps,
 } from './ProfileLinkButton';
 export { SearchBox, type SearchBoxProps } from './SearchBox';
-export { TitledCard, type TitledCardProps } from './TitledCard';
 export { AccountNotice, accountNoticeText } from './AccountNotice';
 export { RoomStatsRow } from './RoomStatsRow';

@@ -1,11 +1,13 @@
 import {
   StackActions,
+  useIsFocused,
   type NavigationAction,
   type ParamListBase,
   type StackNavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { guardedStackRouter } from '../guardedRouter';
 import { pageScreen } from '../PageScreen';
@@ -77,6 +79,28 @@ function TabStackNavigator({
   );
 }
 
+/**
+ * A tab's content. While another tab is shown, the navigator hides this one from screen readers;
+ * on the web it is also made inert, so that the keyboard's Tab does not walk through controls
+ * that cannot be seen.
+ */
+function TabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const scene = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = scene.current as unknown as HTMLElement | null;
+    if (element !== null) element.inert = !focused;
+  }, [focused]);
+  return (
+    <View ref={scene} style={styles.scene}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ scene: { flex: 1 } });
+
 const tabStacks = new Map<TabRouterRouteName, ComponentType>();
 
 /** The screen component of a tab router: its stack (one component per tab, kept). */
@@ -86,7 +110,11 @@ export function tabStack(name: TabRouterRouteName): ComponentType {
     const TabRouterPage = () => {
       const { table } = useAppRouter();
       const entry = table.main.children.find((tab) => tab.name === name);
-      return <TabStackNavigator name={name} entries={entry?.children ?? []} />;
+      return (
+        <TabScene>
+          <TabStackNavigator name={name} entries={entry?.children ?? []} />
+        </TabScene>
+      );
     };
     TabRouterPage.displayName = name;
     tabStacks.set(name, TabRouterPage);

@@ -1,37 +1,36 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { UiTexts } from '../../../l10n';
 import type { Account } from '../../../model/account';
-import { PagedListView, type PagedListProvider } from '../../../ui/list';
+import { AccountListSection, type PagedListProvider } from '../../../ui/list';
 import { AccountRow } from '../views/AccountRow';
 
-/** A paged list of accounts as rows, 8 px above the first and 180 below the last. */
+/**
+ * A paged list of accounts as rows in the shared account list section (8 px above the first
+ * row, 180 below the last, pull to refresh), with its text when it has none.
+ */
 export function AccountListView({
   provider,
   isSwitchMode,
   onTap,
-  pullToRefresh,
   testID,
 }: {
   provider: PagedListProvider<Account>;
   isSwitchMode: boolean;
   onTap?: (account: Account) => void;
-  pullToRefresh?: boolean;
   testID: string;
 }) {
   return (
-    <PagedListView
+    <AccountListSection
       provider={provider}
-      pullToRefresh={pullToRefresh}
       testID={testID}
-      ListHeaderComponent={<View style={styles.top} />}
-      ListEmptyComponent={
+      empty={
         <Text style={styles.empty} testID={`${testID}-empty`}>
           {UiTexts.current.emptyAccountList}
         </Text>
       }
-      renderItem={(account) => (
+      renderRow={(account) => (
         <AccountRow account={account} isSwitchMode={isSwitchMode} onTap={onTap} />
       )}
     />
@@ -39,6 +38,5 @@ export function AccountListView({
 }
 
 const styles = StyleSheet.create({
-  top: { height: 8 },
   empty: { textAlign: 'center', padding: 24 },
 });

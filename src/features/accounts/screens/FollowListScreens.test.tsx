@@ -48,5 +48,8 @@ test.each([
     expect(world.lastParams(procedure)).toMatchObject({ p_account_name: 'ken' });
     const row = procedure === 'select_follow' ? 'account-row-mika' : 'account-row-sora';
     expect(screen.getByTestId(row)).toBeTruthy();
+    // The rows stand in the shared account list section: the last one has room below it.
+    const list = procedure === 'select_follow' ? 'follow-list-row-4' : 'follower-list-row-5';
+    expect(screen.getByTestId(list)).toHaveStyle({ paddingBottom: 180 });
   },
 );

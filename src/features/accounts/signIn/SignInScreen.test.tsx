@@ -7,6 +7,7 @@ import { setUiLocale } from '../../../l10n';
 import { ContainerScope } from '../../../app/state';
 import { loginAccountIdProvider } from '../../../app/settings/session';
 import { eventually, settle, startKit, type Kit } from '../../../app/testing/authTestKit';
+import { SignInProviderButton } from '../../../ui/forms';
 import { SignInScreen } from './SignInScreen';
 
 const metrics = {
@@ -49,6 +50,12 @@ test.each([
   await show();
   expect(screen.getByText(title)).toBeOnTheScreen();
   for (const label of labels) expect(screen.getByText(label)).toBeOnTheScreen();
+  // Each is the shared provider button, named by its label.
+  const shown = screen
+    .UNSAFE_getAllByType(SignInProviderButton)
+    .map((button) => button.props.label);
+  expect(shown).toEqual(labels);
+  for (const label of labels) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
   expect(kit.logs).toContain('SignInScreen#build');
 });
 

@@ -1,13 +1,14 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { UiTexts } from '../../../l10n';
+import { registerPushAfterSignIn, signInWithExternalProvider } from '../../../ui/actions';
+import { SignInProviderButton } from '../../../ui/forms';
 import { PrivacyTermsLinks } from '../../../ui/links';
 import { useScreenTitle } from '../../../app/routing/documentTitle';
 import { reportUnhandled } from '../../../app/push/crashReporting';
-import { refreshPushTokenAfterSignIn, requestPushPermission } from '../../../app/push/pushBackend';
 import { appLog } from '../../../app/startup/appLog';
 import { useContainer } from '../../../app/state';
 import { authServiceProvider } from '../../../app/auth/authService';
@@ -83,7 +84,7 @@ export function SignInScreen() {
       if (stopListening.current === null) {
         stopListening.current = listenForSignIn(container, context);
       }
-      void container.read(loginGuardProvider).signInWithProvider(provider, context);
+      void signInWithExternalProvider(container, provider, context);
     },
     [container, context],
   );
@@ -95,25 +96,22 @@ export function SignInScreen() {
       </Appbar.Header>
       <View style={styles.body}>
         {buttons.map((entry) => (
-          <Button
+          <SignInProviderButton
             key={entry.provider}
             testID={`sign-in-${entry.provider}`}
-            mode="elevated"
-            style={[styles.button, { backgroundColor: entry.background }]}
+            backgroundColor={entry.background}
             textColor={entry.labelColor}
-            icon={() => (
+            label={entry.label()}
+            icon={
               <FontAwesome5
                 name={entry.icon}
                 brand
                 size={entry.iconSize}
                 color={entry.labelColor}
-                aria-hidden
               />
-            )}
+            }
             onPress={() => press(entry.provider)}
-          >
-            {entry.label()}
-          </Button>
+          />
         ))}
         <PrivacyTermsLinks />
       </View>
@@ -139,17 +137,14 @@ export function listenForSignIn(container: Reader, context: ScreenContext): () =
     void guard.completeSignIn(context, user);
     // Run outside the client's event delivery, which waits for its listeners.
     setTimeout(() => {
-      requestPushPermission()
-        .then((permission) =>
-          refreshPushTokenAfterSignIn(permission, (token) => guard.sendPushToken(token)),
-        )
-        .catch(reportUnhandled);
+      registerPushAfterSignIn(undefined, (token) => guard.sendPushToken(token)).catch(
+        reportUnhandled,
+      );
     }, 0);
   });
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  button: { marginVertical: 4, minWidth: 240 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

@@ -16,6 +16,11 @@ import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
 import { wordMuteListProvider } from '../lists/wordMuteList';
 import { WordMuteScreen } from './WordMuteScreen';
 
+// The page's back button closes it through the app's navigation.
+jest.mock('../../../app/routing/navigation', () => ({
+  useAppNavigation: () => ({ push: () => undefined, pop: () => undefined, canPop: () => true }),
+}));
+
 let world: QueryWorld | undefined;
 let toasts: string[];
 beforeEach(() => {

@@ -77,6 +77,9 @@ test('an unknown room is loaded; its picture, name, count, description and membe
   expect(screen.getByTestId('room-info-member-count').props.children).toBe('メンバー 5人');
   expect(screen.getByText('We talk about lives.')).toBeTruthy();
   expect(screen.getByText('Ken')).toBeTruthy();
+  // The members stand under the header in the shared account list section.
+  const rows = screen.getAllByTestId(/^room-members-row-/);
+  expect(rows.at(-1)).toHaveStyle({ paddingBottom: 180 });
   expect(world!.lastParams('select_join_room_account')).toMatchObject({ p_room_id: 4 });
 });
 

@@ -13,7 +13,7 @@ import type { Room } from '../../../model/room';
 import { showConfirmDialog } from '../../../ui/dialogs';
 import { decorativeIcon, decorativeMaterialIcon } from '../../../ui/forms';
 import { PageFrame } from '../../../ui/layout';
-import { PagedListView } from '../../../ui/list';
+import { AccountListWithHeaderSection } from '../../../ui/list';
 import { AccountRow, roomMemberListProvider } from '../../accounts';
 
 import { useRoomState } from './RoomChatScreen';
@@ -83,10 +83,11 @@ function RoomInfo({ room, canGoBack }: { readonly room: Room; readonly canGoBack
           ) : null,
       }}
       body={
-        <PagedListView
+        <AccountListWithHeaderSection
           provider={roomMemberListProvider(roomMemberListKey(room.id))}
-          ListHeaderComponent={<RoomInfoHeader room={room} />}
-          renderItem={(account) => <AccountRow account={account} isSwitchMode={false} />}
+          header={() => <RoomInfoHeader room={room} />}
+          pullToRefresh={false}
+          renderRow={(account) => <AccountRow account={account} isSwitchMode={false} />}
           testID="room-members"
         />
       }

@@ -6,7 +6,8 @@ import type { MediaFile } from '../../../model/forms';
 import { FixedClock } from '../../../app/platform/clock';
 import { resetAppLog, setAppLog } from '../../../app/startup/appLog';
 
-import { MemoryDrawingFileStore } from './drawingFileStore';
+import { MemoryTempFiles } from '../../../ui/testing/tempFilesTestKit';
+
 import { DrawingScreen } from './DrawingScreen';
 
 type TestNode = ReturnType<typeof screen.getByTestId>;
@@ -20,10 +21,10 @@ afterEach(() => {
 });
 
 async function open() {
-  const store = new MemoryDrawingFileStore();
+  const store = new MemoryTempFiles();
   const onClose = jest.fn<void, [MediaFile | null]>();
   const clock = new FixedClock('2024-03-05T06:04:05.000Z');
-  const view = render(<DrawingScreen onClose={onClose} fileStore={store} clock={clock} />);
+  const view = render(<DrawingScreen onClose={onClose} files={store} clock={clock} />);
   // The icon font loads asynchronously.
   await act(async () => {});
   return { store, onClose, view };
@@ -71,11 +72,17 @@ describe('DrawingScreen', () => {
     await pressDone();
 
     expect(jest.mocked(captureRef)).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(captureRef).mock.calls[0]?.[1]).toEqual({ format: 'png', result: 'base64' });
+    // Three pixels per point of the 400 x 400 canvas.
+    expect(jest.mocked(captureRef).mock.calls[0]?.[1]).toEqual({
+      format: 'png',
+      result: 'base64',
+      width: 1200,
+      height: 1200,
+    });
     const file = onClose.mock.calls[0]?.[0];
     expect(file?.name).toBe('2024-03-05_03-04-05.png');
     expect([...file!.bytes!.slice(0, 8)]).toEqual(pngSignature);
-    expect(store.files.get(file!.name)).toBe(file!.bytes);
+    expect(store.files.get(`/tmp/${file!.name}`)).toBe(file!.bytes);
   });
 
   it('writes two files for two exports within one second', async () => {

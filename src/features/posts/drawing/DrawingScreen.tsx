@@ -7,29 +7,29 @@ import type { MediaFile } from '../../../model/forms';
 import type { Clock } from '../../../app/platform/clock';
 import { services } from '../../../app/platform';
 import { appLog } from '../../../app/startup/appLog';
+import { finishDrawingCapture, type TempFiles } from '../../../ui/actions';
 import { CaptureController } from '../../../ui/views/captureController';
 
 import { DrawingController } from './drawingController';
-import { defaultDrawingFileStore } from './drawingFiles';
-import type { DrawingFileStore } from './drawingFileStore';
 import { DrawingPad } from './DrawingPad';
 import { DrawingToolBar } from './DrawingToolBar';
-import { exportDrawing } from './exportDrawing';
+import { canvasSize } from './drawingTypes';
 
 export interface DrawingScreenProps {
   /** Closes the screen with the drawn picture, or with nothing. */
   readonly onClose: (result: MediaFile | null) => void;
   /** Where the picture is written; the platform's temporary files by default. */
-  readonly fileStore?: DrawingFileStore;
+  readonly files?: TempFiles;
   /** The clock that names the file; the device's by default. */
   readonly clock?: Clock;
 }
 
 /**
- * Drawing with the finger on a white 400 x 400 canvas with seven tools. Done exports the canvas
- * as a PNG file and closes the screen with it (with nothing when the export gives no picture).
+ * Drawing with the finger on a white 400 x 400 canvas with seven tools. Done captures the canvas
+ * (three pixels per point) as a PNG file named after the time and closes the screen with it
+ * (with nothing when the capture gives no picture).
  */
-export function DrawingScreen({ onClose, fileStore, clock }: DrawingScreenProps) {
+export function DrawingScreen({ onClose, files, clock }: DrawingScreenProps) {
   appLog('DrawingScreen#build');
   const [controller] = useState(() => new DrawingController());
   const [capture] = useState(() => new CaptureController());
@@ -48,17 +48,18 @@ export function DrawingScreen({ onClose, fileStore, clock }: DrawingScreenProps)
     if (exporting.current) return;
     exporting.current = true;
     try {
-      await exportDrawing({
-        capturePng: () => capture.capturePng(),
-        store: fileStore ?? defaultDrawingFileStore(),
+      await finishDrawingCapture({
+        capturePng: (size) => capture.capturePng(size),
+        size: { width: canvasSize, height: canvasSize },
         now: () => (clock ?? services().clock).now(),
-        isMounted: () => mounted.current,
+        files,
+        mounted: () => mounted.current,
         close: onClose,
       });
     } finally {
       exporting.current = false;
     }
-  }, [capture, clock, fileStore, onClose]);
+  }, [capture, clock, files, onClose]);
 
   return (
     <SafeAreaView style={styles.page} testID="drawing-screen">

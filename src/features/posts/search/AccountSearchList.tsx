@@ -10,7 +10,6 @@ export function AccountSearchList({ param }: { param: PagingParam }) {
     <AccountListView
       provider={searchAccountListProvider(param)}
       isSwitchMode={false}
-      pullToRefresh
       testID="search-account-list"
     />
   );

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { toastStore } from '../../../app/toast/toastStore';
 import { TopicType } from '../../../model/enums';
+import { BlueIconButton } from '../../../ui/forms';
 import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
 
 import { TopicScreen } from './TopicScreen';
@@ -31,6 +32,13 @@ describe('TopicScreen', () => {
     expect(screen.getByText('アイドル')).toBeTruthy();
     expect(screen.getByText('創作')).toBeTruthy();
     expect(screen.getByText('トピックスはおすすめ投稿表示に使用されます。')).toBeTruthy();
+  });
+
+  it('confirms with the shared blue check button, named for screen readers', async () => {
+    await show();
+    const [button] = screen.UNSAFE_getAllByType(BlueIconButton);
+    expect(button?.props.icon).toBe('check');
+    expect(screen.getByRole('button', { name: '確認' })).toBeOnTheScreen();
   });
 
   it('returns 15 chosen topics in the order of choosing', async () => {

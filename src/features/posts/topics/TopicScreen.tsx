@@ -6,7 +6,7 @@ import { useScreenTitle } from '../../../app/routing/documentTitle';
 import { appLog } from '../../../app/startup/appLog';
 import { showToast } from '../../../app/toast/showToast';
 import { UiTexts } from '../../../l10n';
-import { decorativeIcon } from '../../../ui/forms';
+import { BlueIconButton, decorativeIcon } from '../../../ui/forms';
 import { TopicType } from '../../../model/enums';
 
 import { canConfirmTopics, toggleTopic } from './topicChoice';
@@ -49,10 +49,10 @@ export function TopicScreen({ topicTypeList, onConfirm, onBack }: TopicScreenPro
           />
         ) : null}
         <Appbar.Content title={texts.topics} />
-        <Appbar.Action
-          icon={decorativeIcon('check')}
+        <BlueIconButton
+          icon="check"
           testID="topic-confirm"
-          accessibilityLabel={texts.confirm}
+          label={texts.confirm}
           onPress={confirm}
         />
       </Appbar.Header>
