@@ -27,11 +27,16 @@ export function SearchBox(props: SearchBoxProps) {
   const surface = useThemedSurfaceColor();
   const { value, isEditable, autoFocus = false, testID = 'search-box' } = props;
   const input = useRef<TextInput>(null);
+  const unmark = useRef<(() => void) | null>(null);
   useEffect(() => {
     const field = input.current;
     if (!autoFocus || field === null) return undefined;
-    return markOpeningFocus(field);
+    const remove = markOpeningFocus(field);
+    unmark.current = remove;
+    return remove;
   }, [autoFocus]);
+  // Typing in the field or leaving it ends its claim to the focus of its screen's opening.
+  const endOpening = () => unmark.current?.();
   const field = (
     <TextInput
       ref={input}
@@ -41,7 +46,11 @@ export function SearchBox(props: SearchBoxProps) {
       placeholder={props.hint}
       placeholderTextColor={theme.colors.onSurfaceVariant}
       accessibilityLabel={props.hint}
-      onChangeText={props.onChangeText}
+      onChangeText={(text) => {
+        endOpening();
+        props.onChangeText?.(text);
+      }}
+      onBlur={endOpening}
       onSubmitEditing={(event) => props.onSubmit?.(event.nativeEvent.text)}
       returnKeyType="search"
       maxLength={1000}
