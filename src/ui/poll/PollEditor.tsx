@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Menu } from 'react-native-paper';
+import { Button, IconButton, Menu, useTheme } from 'react-native-paper';
 
 import { pollEditorTexts, UiTexts } from '../../l10n';
 import {
@@ -12,6 +12,7 @@ import {
   type PollFormValue,
 } from '../../model/forms/postForm';
 import { FormController, isNullOrBlank, validateForm } from '../../app/backend/formHelpers';
+import { decorativeIcon } from '../forms/decorativeIcon';
 import { FormTextInput } from '../forms/FormTextInput';
 import { initialPollFormValue } from '../forms/initialValues';
 import { showRoundedBottomSheet } from '../sheets/showRoundedBottomSheet';
@@ -20,6 +21,8 @@ import { ACCENT_COLOR } from './pollColors';
 import { showPollLimitNotice } from './showPollLimitNotice';
 
 const OPTION_MAX_LENGTH = 20;
+// The buttons name themselves; their glyph is hidden from screen readers.
+const closeIcon = decorativeIcon('close');
 /** Options from the third on can be removed. */
 const FIXED_OPTIONS = 2;
 
@@ -37,6 +40,7 @@ export interface PollEditorProps {
 /** The period choice: a drop-down of one to seven days. */
 function PeriodChoice({ endDay, onChange }: { endDay: number; onChange: (day: number) => void }) {
   const [open, setOpen] = useState(false);
+  const theme = useTheme();
   return (
     <View style={styles.period}>
       <View style={styles.periodLabel}>
@@ -49,6 +53,7 @@ function PeriodChoice({ endDay, onChange }: { endDay: number; onChange: (day: nu
         anchor={
           <Button
             mode="outlined"
+            textColor={theme.colors.onSurface}
             onPress={() => setOpen(true)}
             accessibilityLabel={`${pollEditorTexts.period} ${endDay}${pollEditorTexts.day}`}
             testID="poll-period"
@@ -111,7 +116,7 @@ export function PollEditor({ onDone, onClose, store }: PollEditorProps) {
           {pollEditorTexts.title}
         </Text>
         <IconButton
-          icon="close"
+          icon={closeIcon}
           onPress={onClose}
           accessibilityLabel={UiTexts.current.close}
           testID="poll-editor-close"
@@ -132,7 +137,7 @@ export function PollEditor({ onDone, onClose, store }: PollEditorProps) {
           </View>
           {index >= FIXED_OPTIONS ? (
             <IconButton
-              icon="close"
+              icon={closeIcon}
               onPress={() => remove(index)}
               accessibilityLabel={UiTexts.current.removePollOption}
               testID={`poll-option-remove-${index}`}
