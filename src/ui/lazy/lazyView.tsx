@@ -2,6 +2,8 @@ import { Suspense, lazy, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { UiTexts } from '../../l10n';
+
 /**
  * A view whose code is loaded the first time it is drawn (the web build puts it in a chunk of
  * its own); a spinner stands in its place until then.
@@ -15,7 +17,7 @@ export function lazyView<P extends object>(
       <Suspense
         fallback={
           <View style={styles.waiting}>
-            <ActivityIndicator />
+            <ActivityIndicator accessibilityLabel={UiTexts.current.loading} />
           </View>
         }
       >

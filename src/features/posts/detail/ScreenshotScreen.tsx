@@ -30,7 +30,8 @@ function ReplySection({ postId }: { readonly postId: number }) {
   if (state.hasError && !state.hasValue) {
     return <Text testID="screenshot-replies-error">{String(state.error)}</Text>;
   }
-  if (!state.hasValue || state.value === undefined) return <ActivityIndicator />;
+  if (!state.hasValue || state.value === undefined)
+    return <ActivityIndicator accessibilityLabel={UiTexts.current.loading} />;
   // One page: the first replies of the thread, in thread order.
   const replies: readonly Post[] = state.value.items.slice(0, REPLY_ROW_LIMIT);
   return (

@@ -43,7 +43,13 @@ export function DraftsScreen({ onTap, onClose, canGoBack = true }: DraftsScreenP
       </Text>
     );
   } else if (drafts.status === 'loading' && !drafts.hasValue) {
-    body = <ActivityIndicator style={styles.loading} testID="drafts-loading" />;
+    body = (
+      <ActivityIndicator
+        style={styles.loading}
+        accessibilityLabel={texts.loading}
+        testID="drafts-loading"
+      />
+    );
   } else {
     body = (
       <FlatList
