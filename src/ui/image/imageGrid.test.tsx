@@ -80,6 +80,19 @@ describe('ImageGrid', () => {
     expect(screen.getByTestId('image-grid-empty')).toHaveStyle({ width: 0, height: 0 });
   });
 
+  it('keeps to the room it is given when that is narrower than the screen', async () => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 400, height: 900, scale: 1, fontScale: 1 });
+    await renderWithOverlays(<ImageGrid images={files(2)} requestOf={request} />);
+    expect(screen.getByTestId('image-grid')).toHaveStyle({ width: 400 });
+    fireEvent(screen.getByTestId('image-grid-room'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } },
+    });
+    expect(screen.getByTestId('image-grid')).toHaveStyle({ width: 360 });
+    expect(screen.getByTestId('image-grid-cell-1-view')).toHaveStyle({ width: 180 });
+  });
+
   it('tapping the third of four hands over all images at index 2', async () => {
     const onOpen = jest.fn();
     await renderWithOverlays(<ImageGrid images={files(4)} requestOf={request} onOpen={onOpen} />);

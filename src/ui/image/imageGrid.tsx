@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { UiTexts } from '../../l10n';
@@ -122,19 +123,26 @@ export interface ImageGridProps {
  */
 export function ImageGrid({ images, requestOf, onOpen, testID = 'image-grid' }: ImageGridProps) {
   const window = useWindowDimensions();
-  const layout = imageGridLayout(images, window.width, window.height);
+  // As wide as the screen, but never wider than the room it is given (a card's padding).
+  const [room, setRoom] = useState<number | null>(null);
+  const width = room === null ? window.width : Math.min(window.width, room);
+  const layout = imageGridLayout(images, width, window.height);
   if (layout.groups.length === 0) {
     return <View style={styles.empty} testID={`${testID}-empty`} />;
   }
   const open = onOpen ?? ((all, index) => void showImageGallery(all, index));
   const nested = layout.direction === 'row' ? 'column' : 'row';
   return (
-    <View style={styles.centre}>
+    <View
+      style={styles.centre}
+      onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
+      testID={`${testID}-room`}
+    >
       <View
         style={[
           styles.frame,
           {
-            width: window.width,
+            width,
             maxHeight: window.height / 3,
             minHeight: layout.minHeight,
             flexDirection: layout.direction,
