@@ -83,10 +83,18 @@ test('a post with two pictures, a poll and a tag is first in the timeline, also 
   await expect(page.getByText('投稿しました。')).toBeVisible();
   await expect(page.getByTestId('post-form-screen')).toBeHidden();
 
-  // At once, the new post leads the timeline.
+  // At once, the new post leads the timeline, drawn first and first in the page's order too,
+  // which screen readers read and Tab walks.
   await expect(firstCard(page).getByText(text)).toBeVisible();
   const postId = (await firstCard(page).getAttribute('data-testid'))!.replace('post-card-', '');
   await expectWholePost(firstCard(page), text);
+  const rowsInPageOrder = page.getByTestId('home-list-0').getByTestId(/^post-row-\d+$/);
+  await expect(rowsInPageOrder.first()).toHaveAttribute('data-testid', 'post-row-0');
+  await expect(rowsInPageOrder.nth(1)).toHaveAttribute('data-testid', 'post-row-1');
+  const rowTops = await rowsInPageOrder.evaluateAll((rows) =>
+    rows.slice(0, 4).map((row) => row.getBoundingClientRect().top),
+  );
+  expect(rowTops).toEqual([...rowTops].sort((a, b) => a - b));
 
   await page.reload();
   await expect(page.getByTestId('home-tab-0')).toHaveAttribute('aria-selected', 'true');

@@ -131,6 +131,8 @@ test('a tag search shows the tagged posts, and the reload button shows a new pos
   await page.getByTestId('home-search').click();
   await expect(page.getByTestId('search-form-screen')).toBeVisible();
   const field = page.getByTestId('search-box-input');
+  // The field has the focus as the form opens: typing goes into it.
+  await expect(field).toBeFocused();
   await expect(field).toHaveAttribute('placeholder', '#:タグ ＠:ユーザ');
   await field.fill('   ');
   await field.press('Enter');

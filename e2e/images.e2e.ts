@@ -78,5 +78,9 @@ test('the avatar opens the image viewer, whose save downloads the picture; a rel
   await expect(page.getByTestId('image-viewer')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('image-viewer')).toHaveCount(0);
+  // A single tap on the picture closes the viewer as well.
+  await page.getByTestId('profile-avatar').click();
+  await page.getByTestId('image-viewer-image-image').click();
+  await expect(page.getByTestId('image-viewer')).toHaveCount(0);
   await expectNoSeriousViolations(page, '[data-testid="profile-avatar"]');
 });

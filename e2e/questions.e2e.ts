@@ -18,9 +18,16 @@ async function signIn(page: Page) {
 
 async function expectQuestionWithAnswers(page: Page) {
   const screen = page.getByTestId('question-answer-screen');
-  await expect(screen.getByText('質問箱')).toBeVisible();
-  await expect(screen.getByText('おすすめの曲を教えて')).toBeVisible();
+  // The question above the list; each answer's card shows it (and its label) as well.
+  await expect(screen.getByText('質問箱').first()).toBeVisible();
+  await expect(screen.getByTestId('question-box-1')).toHaveText('おすすめの曲を教えて');
   await expect(screen.getByText('回答一覧')).toBeVisible();
+  await expect(
+    screen
+      .getByTestId('answer-list')
+      .getByTestId(/^post-question-\d+$/)
+      .first(),
+  ).toContainText('おすすめの曲を教えて');
   await expect(screen.getByText('デビュー曲です！')).toBeVisible();
   // The other answer holds a word the signed-in account mutes.
   await expect(screen.getByText('ネタバレになるけどラストの曲')).toHaveCount(0);

@@ -1,5 +1,3 @@
-import { Keyboard } from 'react-native';
-
 import type { InterstitialAdHolder, InterstitialDeps } from '../../app/ads';
 import { loadInterstitialAd, showInterstitialAd } from '../../app/ads';
 import { clearImageCache } from '../../app/backend/linkPreviewCache';
@@ -8,6 +6,7 @@ import type { Analytics } from '../../app/platform/analytics';
 import { reportUnhandled } from '../../app/push/crashReporting';
 import type { NavigationObserver } from '../../app/routing/AppRouter';
 import { appLog } from '../../app/startup/appLog';
+import { dropFocusAfterPush } from '../small/openingFocus';
 
 /** Every this many named pushes the loaded interstitial ad is shown. */
 export const INTERSTITIAL_PUSH_INTERVAL = 30;
@@ -60,9 +59,9 @@ export class ScreenViewObserver {
     if (typeof name !== 'string' || name === '') return;
     try {
       this.countPush();
-      const dismiss = this.deps.dismissKeyboard ?? (() => Keyboard.dismiss());
+      const dismiss = this.deps.dismissKeyboard;
       void Promise.resolve()
-        .then(dismiss)
+        .then(() => dropFocusAfterPush(dismiss))
         .catch(() => undefined);
       const analytics = (this.deps.analytics ?? (() => services().analytics))();
       analytics

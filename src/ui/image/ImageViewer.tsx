@@ -28,25 +28,25 @@ export function ImageViewerPage({ url, onClose, saver }: ImageViewerPageProps) {
   const window = useWindowDimensions();
   return (
     <SafeAreaView style={styles.page} testID="image-viewer">
+      {/* Beside the image, not around it: a button holds no other control. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
         accessibilityLabel={texts.close}
         role="button"
         testID="image-viewer-backdrop"
-      >
-        <View style={styles.body}>
-          <ImageSaveBody
-            uri={url}
-            width={window.width}
-            height={window.height}
-            onTap={onClose}
-            accessibilityLabel={texts.imageViewer}
-            testID="image-viewer-body"
-            imageTestID="image-viewer-image"
-          />
-        </View>
-      </Pressable>
+      />
+      <View style={[StyleSheet.absoluteFill, styles.body]} pointerEvents="box-none">
+        <ImageSaveBody
+          uri={url}
+          width={window.width}
+          height={window.height}
+          onTap={onClose}
+          accessibilityLabel={texts.imageViewer}
+          testID="image-viewer-body"
+          imageTestID="image-viewer-image"
+        />
+      </View>
       <View style={styles.bar} pointerEvents="box-none">
         <IconButton
           icon={closeIcon}

@@ -121,6 +121,17 @@ describe('PagedListView', () => {
     expect(server.requests).toHaveLength(4);
   });
 
+  it('puts a row added before the first one first in the page, as on screen', async () => {
+    const provider = showList();
+    await answer(items(1, 2, 3), false);
+    await act(async () => {
+      await container.readNotifier(provider).upsertListItems(items(9));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    const order = screen.getAllByText(/^item \d$/).map((row) => row.props.children as string);
+    expect(order).toEqual(['item 9', 'item 1', 'item 2', 'item 3']);
+  });
+
   it('reloads from the first page on pull-to-refresh, after the pre-refresh function', async () => {
     const order: string[] = [];
     showList({ pullToRefresh: true, onBeforeRefresh: () => void order.push('before') });

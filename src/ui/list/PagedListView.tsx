@@ -45,6 +45,16 @@ export function rowKeys(items: readonly ListItem[]): string[] {
   });
 }
 
+/**
+ * The key of the recycling list of a page's rows: the list's provider and its first row. A
+ * recycling list keeps its cells where they are in the page and adds the cell of a new row after
+ * them, so a row put before the first one (a new post, a refreshed page) would be drawn first
+ * but read and reached by Tab last; a new first row builds the list anew, in the rows' order.
+ */
+export function recyclingListKey(provider: unknown, keys: readonly string[]): string {
+  return `${String(provider)}@${keys[0] ?? ''}`;
+}
+
 interface RowsProps<T extends ListItem> {
   readonly page: PageBasedPagingData<T>;
   readonly loadMore: LoadMore | undefined;
@@ -57,7 +67,7 @@ function Rows<T extends ListItem>({ page, loadMore, refreshControl, list }: Rows
   const keys = useMemo(() => rowKeys(page.items), [page.items]);
   return (
     <FlashList
-      key={String(list.provider)}
+      key={recyclingListKey(list.provider, keys)}
       testID={list.testID}
       data={page.items}
       renderItem={({ item, index }) => list.renderItem(item, index)}

@@ -7,7 +7,7 @@ export type {
   PagedListCoreProps,
   PagedListProvider,
 } from './PagedListCore';
-export { PagedListView, rowKeys, type PagedListViewProps } from './PagedListView';
+export { PagedListView, recyclingListKey, rowKeys, type PagedListViewProps } from './PagedListView';
 export {
   PagedListSliverWidget,
   PagedListViewWidget,

@@ -21,9 +21,10 @@ import { ACCENT_COLOR } from './pollColors';
 import { showPollLimitNotice } from './showPollLimitNotice';
 
 const OPTION_MAX_LENGTH = 20;
+// The buttons name themselves; their glyph is hidden from screen readers.
+const closeIcon = decorativeIcon('close');
 /** Options from the third on can be removed. */
 const FIXED_OPTIONS = 2;
-const closeIcon = decorativeIcon('close');
 
 /** The check of an option: a blank text is missing. */
 export function requiredValidator(text: string | null): string | null {

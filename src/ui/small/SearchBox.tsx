@@ -1,9 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { UiTexts } from '../../l10n';
 import { useThemedSurfaceColor } from '../theme/surfaceColor';
+import { markOpeningFocus } from './openingFocus';
 
 export interface SearchBoxProps {
   readonly value: string;
@@ -14,6 +16,7 @@ export interface SearchBoxProps {
   readonly isEditable: boolean;
   readonly hint: string;
   readonly onPress?: () => void;
+  /** The field takes the focus as its screen opens, and keeps it over the push's focus drop. */
   readonly autoFocus?: boolean;
   readonly testID?: string;
 }
@@ -22,20 +25,36 @@ export interface SearchBoxProps {
 export function SearchBox(props: SearchBoxProps) {
   const theme = useTheme();
   const surface = useThemedSurfaceColor();
-  const { value, isEditable, testID = 'search-box' } = props;
+  const { value, isEditable, autoFocus = false, testID = 'search-box' } = props;
+  const input = useRef<TextInput>(null);
+  const unmark = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const field = input.current;
+    if (!autoFocus || field === null) return undefined;
+    const remove = markOpeningFocus(field);
+    unmark.current = remove;
+    return remove;
+  }, [autoFocus]);
+  // Typing in the field or leaving it ends its claim to the focus of its screen's opening.
+  const endOpening = () => unmark.current?.();
   const field = (
     <TextInput
+      ref={input}
       style={[styles.input, { color: theme.colors.onSurface }]}
       value={value}
       editable={isEditable}
       placeholder={props.hint}
       placeholderTextColor={theme.colors.onSurfaceVariant}
       accessibilityLabel={props.hint}
-      onChangeText={props.onChangeText}
+      onChangeText={(text) => {
+        endOpening();
+        props.onChangeText?.(text);
+      }}
+      onBlur={endOpening}
       onSubmitEditing={(event) => props.onSubmit?.(event.nativeEvent.text)}
       returnKeyType="search"
       maxLength={1000}
-      autoFocus={props.autoFocus}
+      autoFocus={autoFocus}
       pointerEvents={isEditable ? 'auto' : 'none'}
       testID={`${testID}-input`}
     />

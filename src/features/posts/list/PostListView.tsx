@@ -15,6 +15,7 @@ import type { Post } from '../../../model/post';
 import {
   LoadMoreCallback,
   PagedListView,
+  recyclingListKey,
   rowKeys,
   type LoadMore,
   type PagedListProvider,
@@ -59,7 +60,7 @@ function PostRows({ page, loadMore, refreshControl, list }: PostRowsProps) {
   const isHiddenAuthor = useHiddenAuthorTest();
   return (
     <FlashList
-      key={`${String(list.provider)}-${columns}`}
+      key={`${recyclingListKey(list.provider, keys)}-${columns}`}
       testID={list.testID}
       data={page.items}
       numColumns={columns}
