@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PelmoraSettingsData } from '../../../model/settings';
 import { MemoryAppFiles } from '../../../app/platform/appFiles';
+import { memoryPreferencesBackend, openPreferences } from '../../../app/platform/preferences';
+import { resetAppPreferences, setAppPreferences } from '../../../app/settings/appPreferences';
 import { settingsProvider } from '../../../app/settings/settingsProvider';
 import { Container, ContainerScope, override } from '../../../app/state';
 import { toastStore } from '../../../app/toast/toastStore';
@@ -14,7 +16,7 @@ let toasts: string[];
 let container: Container;
 let files: MemoryAppFiles;
 
-beforeEach(() => {
+beforeEach(async () => {
   toasts = [];
   jest.spyOn(toastStore, 'show').mockImplementation((text) => void toasts.push(text));
   files = new MemoryAppFiles('/support');
@@ -24,9 +26,10 @@ beforeEach(() => {
     ],
   });
   // The settings are stored through the app's preferences, which these tests do not look at.
-  jest.spyOn(container.readNotifier(settingsProvider), 'saveSettings').mockImplementation((s) => s);
+  setAppPreferences(await openPreferences(memoryPreferencesBackend()));
 });
 afterEach(() => {
+  resetAppPreferences();
   jest.restoreAllMocks();
   container.dispose();
 });
