@@ -1,11 +1,13 @@
 import {
   StackActions,
+  useNavigationState,
   type NavigationAction,
   type ParamListBase,
   type StackNavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { guardedStackRouter } from '../guardedRouter';
 import { pageScreen } from '../PageScreen';
@@ -86,7 +88,12 @@ export function tabStack(name: TabRouterRouteName): ComponentType {
     const TabRouterPage = () => {
       const { table } = useAppRouter();
       const entry = table.main.children.find((tab) => tab.name === name);
-      return <TabStackNavigator name={name} entries={entry?.children ?? []} />;
+      const shown = useNavigationState((state) => state.routes[state.index]?.name === name);
+      return (
+        <View style={[styles.tab, shown ? null : styles.away]} testID={`tab-page-${name}`}>
+          <TabStackNavigator name={name} entries={entry?.children ?? []} />
+        </View>
+      );
     };
     TabRouterPage.displayName = name;
     tabStacks.set(name, TabRouterPage);
@@ -94,3 +101,11 @@ export function tabStack(name: TabRouterRouteName): ComponentType {
   }
   return component;
 }
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  // A tab that is not shown stays laid out (its lists keep their place) but is out of sight for
+  // everyone: the keyboard's Tab and screen readers no longer reach its buttons. On the phones
+  // the tab view detaches such a tab itself.
+  away: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : {},
+});
