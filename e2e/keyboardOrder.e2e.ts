@@ -34,9 +34,17 @@ test('the tab bar and the new post button come before the posts in the Tab order
 }) => {
   await signInAsYui(page);
   await page.getByTestId('tab-HomeRouterRoute').click();
-  await expect(page.getByTestId('post-card-1')).toBeVisible();
+  // A post of the timeline (the profile tab left behind holds posts too, out of sight).
+  const timelinePost = page.getByTestId('home-screen').locator('[data-testid^="post-card-"]');
+  await expect(timelinePost.first()).toBeVisible();
   await expect(page.getByTestId('main_fab')).toBeVisible();
-  await page.locator('body').focus();
+  // The walk starts at the top of the page, not after the tab just clicked: the page's body
+  // takes the focus, as after a fresh load.
+  await page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  });
 
   const walk = await tabWalk(page, 200);
   const firstPost = walk.findIndex((step) => step.inPost);
