@@ -13,6 +13,12 @@ import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
 import { PrProductScreen } from './PrProductScreen';
 import { prImageHost, prImageUrl } from './prImageUrl';
 
+// The screen's back button closes the page through the app's navigation; no router here.
+jest.mock('../../../app/routing/navigation', () => ({
+  ...jest.requireActual('../../../app/routing/navigation'),
+  useAppNavigation: () => ({ push: () => Promise.resolve(undefined), pop: () => true }),
+}));
+
 let world: QueryWorld | undefined;
 const host = process.env.EXPO_PUBLIC_PR_IMAGE_HOST;
 afterEach(() => {
