@@ -55,12 +55,14 @@ $$;
 -- The cards of `p_posts` as the post lists give them to the viewer, with "n" the place of each
 -- in the array: the author under "profile", the viewer's reaction and bookmark, the reaction
 -- counts (from "post_reaction_counts"), the question it answers, the poll, its place in the
--- reply chain and, with `p_quotes`, the quoted post when the viewer sees it (one level; its
--- own "quote_post" is null).
+-- reply chain (without `p_places`, for callers that set "depth" and "top_parent_id" themselves,
+-- a reply's are those of a top post) and, with `p_quotes`, the quoted post when the viewer sees
+-- it (one level; its own "quote_post" is null).
 create function private.post_cards(
   p_posts public.posts[],
   p_viewer bigint,
-  p_quotes boolean default true
+  p_quotes boolean default true,
+  p_places boolean default true
 ) returns table (n bigint, card jsonb)
 language plpgsql stable rows 20
 as $$
@@ -122,10 +124,18 @@ begin
     )
     from page
       left join profiles pr on pr.id = (page.post).account_id
-      left join lateral private.thread_place(page.post) place on (page.post).reply_to is not null
+      left join lateral private.thread_place(page.post) place
+        on p_places and (page.post).reply_to is not null
     order by page.n;
 end
 $$;
+
+-- One plan for every page: the planner's plan for a given array is no better than the general
+-- one, and planning these queries again for every call costs more than running them.
+alter function private.profile_rows(public.accounts[], bigint)
+  set plan_cache_mode = force_generic_plan;
+alter function private.post_cards(public.posts[], bigint, boolean, boolean)
+  set plan_cache_mode = force_generic_plan;
 
 -- A post has one place in its chain: so the planner counts on one row, not a thousand.
 alter function private.thread_place(public.posts, bigint) rows 1;
@@ -360,7 +370,7 @@ begin
   from page join public.posts p on p.id = page.id;
   return query
     select k.card || jsonb_build_object('depth', depths[k.n], 'top_parent_id', tops[k.n])
-    from private.post_cards(page_posts, v) k
+    from private.post_cards(page_posts, v, p_places => false) k
     order by k.n;
 end
 $$;

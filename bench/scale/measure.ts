@@ -3,13 +3,23 @@
 // each read's plan. With "--check" it only collects the plans and fails when one of them reads
 // posts, messages or direct_messages with a sequential scan.
 // Needs PSQL (the psql program), PGHOST (the socket folder), PGPORT and PGDATABASE; BENCH_RUNS
-// sets the number of timed runs (20), BENCH_PLANS=0 leaves out the plans.
+// sets the number of timed runs (20), BENCH_PLANS=0 leaves out the plans, BENCH_ONLY (a regular
+// expression) keeps the reads whose names it matches.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 
-import { SCALE_READS, SCALE_USERS, firstPageSql, readSql, type ScaleRead } from './reads';
+import {
+  SCALE_READS as ALL_READS,
+  SCALE_USERS,
+  firstPageSql,
+  readSql,
+  type ScaleRead,
+} from './reads';
 
 const CHECK = process.argv.includes('--check');
+const ONLY = process.env.BENCH_ONLY;
+const SCALE_READS =
+  ONLY === undefined ? ALL_READS : ALL_READS.filter((read) => new RegExp(ONLY).test(read.name));
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const WARM_UPS = 3;
 const PAGE = 20;
