@@ -163,8 +163,8 @@ begin
 end
 $$;
 
--- The post lists make their page's cards with private.post_cards. The pages are picked as
--- before.
+-- The post lists make their page's cards with private.post_cards, once for the whole page
+-- (the rows are picked as before, in as many rounds as before).
 create or replace function private.post_page(
   p_viewer bigint,
   p_paging private.paging,
@@ -199,6 +199,8 @@ declare
   ids bigint[];
   stretch_end bigint;
   taken integer;
+  seen_now public.posts[];
+  chosen public.posts[] := '{}';
 begin
   loop
     if walking then
@@ -208,16 +210,15 @@ begin
       execute candidates into ids using p_viewer, bound, batch, p_args;
     end if;
     -- The candidates the viewer sees, in their order, as many as the page still takes.
-    return query
-      select k.card from private.post_cards(array(
-        select p from unnest(ids) with ordinality as c(id, n)
-          join public.posts p on p.id = c.id
-        where private.post_visible(p, p_viewer)
-        order by c.n
-        limit remaining
-      ), p_viewer) k
-      order by k.n;
-    get diagnostics taken = row_count;
+    seen_now := array(
+      select p from unnest(ids) with ordinality as c(id, n)
+        join public.posts p on p.id = c.id
+      where private.post_visible(p, p_viewer)
+      order by c.n
+      limit remaining
+    );
+    chosen := chosen || seen_now;
+    taken := cardinality(seen_now);
     remaining := remaining - taken;
     exit when remaining <= 0;
     if not walking then
@@ -234,6 +235,8 @@ begin
     end if;
     batch := greatest(remaining, least(batch * 2, 1000));
   end loop;
+  -- The cards of the whole page at once.
+  return query select k.card from private.post_cards(chosen, p_viewer) k order by k.n;
 end
 $$;
 
@@ -254,6 +257,8 @@ declare
   ids bigint[];
   window_end bigint;
   taken integer;
+  seen_now public.posts[];
+  chosen public.posts[] := '{}';
 begin
   if v = -1 then
     return;
@@ -284,16 +289,15 @@ begin
         op, dir, case when pg.is_desc then '>=' else '<=' end)
       into ids using authors, bound, batch, v, window_end;
     end if;
-    return query
-      select k.card from private.post_cards(array(
-        select p from unnest(ids) with ordinality as c(id, n)
-          join public.posts p on p.id = c.id
-        where private.post_visible(p, v)
-        order by c.n
-        limit remaining
-      ), v) k
-      order by k.n;
-    get diagnostics taken = row_count;
+    seen_now := array(
+      select p from unnest(ids) with ordinality as c(id, n)
+        join public.posts p on p.id = c.id
+      where private.post_visible(p, v)
+      order by c.n
+      limit remaining
+    );
+    chosen := chosen || seen_now;
+    taken := cardinality(seen_now);
     remaining := remaining - taken;
     exit when remaining <= 0;
     if by_author then
@@ -310,6 +314,8 @@ begin
     end if;
     batch := greatest(remaining, least(batch * 2, 1000));
   end loop;
+  -- The cards of the whole page at once.
+  return query select k.card from private.post_cards(chosen, v) k order by k.n;
 end
 $$;
 
