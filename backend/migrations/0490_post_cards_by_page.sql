@@ -18,28 +18,26 @@ declare
   me uuid := auth.uid();
 begin
   return query
-    select (a.acc).id,
-      (case when coalesce((a.acc).user_id = me, false) then to_jsonb(a.acc)
-          else to_jsonb(a.acc) - 'user_id' end)
+    select a.id,
+      (case when coalesce(a.user_id = me, false) then to_jsonb(a) else to_jsonb(a) - 'user_id' end)
         || jsonb_build_object(
-          'birthday_at', case when coalesce((a.acc).user_id = me, false)
-              or (a.acc).is_show_birthday_at
-            then to_jsonb((a.acc).birthday_at) else 'null'::jsonb end,
-          'dm_status', coalesce((a.acc).dm_status, 1),
+          'birthday_at', case when coalesce(a.user_id = me, false) or a.is_show_birthday_at
+            then to_jsonb(a.birthday_at) else 'null'::jsonb end,
+          'dm_status', coalesce(a.dm_status, 1),
           'is_follow', coalesce((
             select true from public.follows f
-            where f.account_id = p_viewer and f.follow_id = (a.acc).id limit 1
+            where f.account_id = p_viewer and f.follow_id = a.id limit 1
           ), false),
           'is_blocking', coalesce((
             select true from public.blocks b
-            where b.blocker_id = p_viewer and b.blocked_id = (a.acc).id limit 1
+            where b.blocker_id = p_viewer and b.blocked_id = a.id limit 1
           ), false),
           'is_blocked', coalesce((
             select true from public.blocks b
-            where b.blocker_id = (a.acc).id and b.blocked_id = p_viewer limit 1
+            where b.blocker_id = a.id and b.blocked_id = p_viewer limit 1
           ), false)
         )
-    from (select p_accounts[u.ordinality] as acc from unnest(p_accounts) with ordinality u) a;
+    from unnest(p_accounts) a;
 end
 $$;
 
@@ -69,7 +67,7 @@ as $$
 #variable_conflict use_column
 begin
   return query
-    with page as (
+    with page as materialized (
       select u.ordinality as n, p_posts[u.ordinality] as post
       from unnest(p_posts) with ordinality u
     ),
