@@ -1,14 +1,16 @@
 -- Post cards made for a whole page at once. A page of posts was turned into answers one post
 -- at a time (private.post_json per row, and private.profile_json per author), each call
 -- running its own small queries; now one query makes the cards of all the page's posts and
--- one the profiles of all their authors. The answers are the same: private.post_body,
--- private.post_json and private.profile_json give what they gave, made by the page versions.
+-- one the profiles of all their authors. The answers are the same: private.post_body and
+-- private.post_json give what they gave, made by the page version, and the page's profiles
+-- are those of private.profile_json (tools/postgres-check compares the two on the seed).
 
--- The accounts as other rows embed them ("profile", "account"), by account id: every column
--- (the user only for that user's own accounts), the birthday when the account shows it or it
--- is the viewer's own, and the viewer's follow and block flags. Each flag is one look-up by
--- key (a scalar subquery, which the planner never turns into reading all the viewer's follows
--- into a hash).
+-- The accounts as other rows embed them ("profile", "account"), as private.profile_json makes
+-- one (which stays the form for a single account: it is cheaper for one), for a page of
+-- accounts at once, by account id: every column (the user only for that user's own accounts),
+-- the birthday when the account shows it or it is the viewer's own, and the viewer's follow
+-- and block flags. Each flag is one look-up by key (a scalar subquery, which the planner never
+-- turns into reading all the viewer's follows into a hash).
 create function private.profile_rows(p_accounts public.accounts[], p_viewer bigint)
 returns table (id bigint, profile jsonb)
 language plpgsql stable rows 20
@@ -38,15 +40,6 @@ begin
           ), false)
         )
     from unnest(p_accounts) a;
-end
-$$;
-
-create or replace function private.profile_json(p_account public.accounts, p_viewer bigint)
-returns jsonb
-language plpgsql stable
-as $$
-begin
-  return (select r.profile from private.profile_rows(array[p_account], p_viewer) r);
 end
 $$;
 
