@@ -64,11 +64,16 @@ begin
       select u.ordinality as n, p_posts[u.ordinality] as post
       from unnest(p_posts) with ordinality u
     ),
+    -- The authors' profiles: for one post, private.profile_json is the cheaper way.
     profiles as materialized (
       select r.id, r.profile from private.profile_rows(array(
         select a from public.accounts a
         where a.id in (select (page.post).account_id from page)
       ), p_viewer) r
+      where cardinality(p_posts) > 1
+      union all
+      select a.id, private.profile_json(a, p_viewer) from public.accounts a
+      where cardinality(p_posts) = 1 and a.id = (p_posts[1]).account_id
     )
     select page.n, jsonb_build_object(
       'id', (page.post).id,

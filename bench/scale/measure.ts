@@ -211,8 +211,9 @@ function nodeName(line: string): string {
   return line.replace(/^\s*(->\s*)?/, '').replace(/\s+\(cost=.*$/, '');
 }
 
-/** The steps that turn the rows of a page into answers (they read rows by id). */
-const RENDERING = /private\.(post|account|room)_json\(|direct_message_body\(/;
+/** The steps that turn the rows of a page into answers (they read rows by id): the cards. */
+const RENDERING =
+  /private\.(post|account|room)_json\(|private\.post_cards\(|'replies_count'|direct_message_body\(/;
 
 /**
  * The read's page query, as "top node: scans": the last plan that scans its table in an
