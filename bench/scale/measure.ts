@@ -195,8 +195,15 @@ class PlanCollector {
         list.push(plan);
       }
     } else if (plan.lines.some((line) => onTable.test(line))) {
+      // The last 20 of the page's own reads and the last 20 of its cards, kept apart: a page
+      // of cards runs many small reads after the one that picked its rows.
       list.push(plan);
-      const scans = list.filter((kept) => !kept.lines.some((line) => WATCHED.test(line)));
+      const rendering = RENDERING.test(plan.query);
+      const scans = list.filter(
+        (kept) =>
+          !kept.lines.some((line) => WATCHED.test(line)) &&
+          RENDERING.test(kept.query) === rendering,
+      );
       if (scans.length > 20) list.splice(list.indexOf(scans[0] as Plan), 1);
     }
   };
@@ -211,9 +218,12 @@ function nodeName(line: string): string {
   return line.replace(/^\s*(->\s*)?/, '').replace(/\s+\(cost=.*$/, '');
 }
 
-/** The steps that turn the rows of a page into answers (they read rows by id): the cards. */
+/**
+ * The steps that turn the rows of a page into answers (they read rows by id): which of them the
+ * viewer sees, and their cards (with a reply's place in its thread).
+ */
 const RENDERING =
-  /private\.(post|account|room)_json\(|private\.post_cards\(|'replies_count'|direct_message_body\(/;
+  /private\.(post|account|room)_json\(|private\.post_(cards|visible)\(|'replies_count'|with recursive chain|direct_message_body\(/;
 
 /**
  * The read's page query, as "top node: scans": the last plan that scans its table in an
