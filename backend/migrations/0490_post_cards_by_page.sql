@@ -160,7 +160,9 @@ end
 $$;
 
 -- The post lists make their page's cards with private.post_cards, once for the whole page
--- (the rows are picked as before, in as many rounds as before).
+-- (the rows are picked as before, in as many rounds as before). The reacted and bookmarked
+-- posts are picked by one walk of the account's reactions or bookmarks in page order, the
+-- query written for its direction (an order that changes with the direction has no index).
 create or replace function private.post_page(
   p_viewer bigint,
   p_paging private.paging,
@@ -390,17 +392,19 @@ declare
   page_posts public.posts[];
   keys bigint[];
 begin
-  select array_agg(p order by case when pg.is_desc then r.id end desc, r.id),
-    array_agg(r.id order by case when pg.is_desc then r.id end desc, r.id)
-  into page_posts, keys
-  from (
-    select r.id, r.post_id from public.post_reactions r
-    where r.account_id = p_target_account_id and private.after_cursor(r.id, pg)
-    order by case when pg.is_desc then r.id end desc, r.id
-    limit pg.row_limit
-  ) r
-    join public.posts p on p.id = r.post_id
-  where private.post_visible(p, v);
+  execute format(
+    'select array_agg(p order by r.id %2$s), array_agg(r.id order by r.id %2$s)
+     from (
+       select r.id, r.post_id from public.post_reactions r
+       where r.account_id = $1 and r.id %1$s $2
+       order by r.id %2$s
+       limit $3
+     ) r
+       join public.posts p on p.id = r.post_id
+     where private.post_visible(p, $4)',
+    case when pg.is_desc then '<' else '>' end,
+    case when pg.is_desc then 'desc' else 'asc' end
+  ) into page_posts, keys using p_target_account_id, private.page_bound(pg), pg.row_limit, v;
   return query
     select k.card || jsonb_build_object('reaction_id', keys[k.n])
     from private.post_cards(page_posts, v) k
@@ -420,17 +424,19 @@ declare
   page_posts public.posts[];
   keys bigint[];
 begin
-  select array_agg(p order by case when pg.is_desc then b.id end desc, b.id),
-    array_agg(b.id order by case when pg.is_desc then b.id end desc, b.id)
-  into page_posts, keys
-  from (
-    select b.id, b.post_id from public.bookmarks b
-    where b.account_id = v and private.after_cursor(b.id, pg)
-    order by case when pg.is_desc then b.id end desc, b.id
-    limit pg.row_limit
-  ) b
-    join public.posts p on p.id = b.post_id
-  where private.post_visible(p, v);
+  execute format(
+    'select array_agg(p order by b.id %2$s), array_agg(b.id order by b.id %2$s)
+     from (
+       select b.id, b.post_id from public.bookmarks b
+       where b.account_id = $1 and b.id %1$s $2
+       order by b.id %2$s
+       limit $3
+     ) b
+       join public.posts p on p.id = b.post_id
+     where private.post_visible(p, $4)',
+    case when pg.is_desc then '<' else '>' end,
+    case when pg.is_desc then 'desc' else 'asc' end
+  ) into page_posts, keys using v, private.page_bound(pg), pg.row_limit, v;
   return query
     select k.card || jsonb_build_object('bookmark_id', keys[k.n])
     from private.post_cards(page_posts, v) k
