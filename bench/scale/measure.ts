@@ -3,13 +3,23 @@
 // each read's plan. With "--check" it only collects the plans and fails when one of them reads
 // posts, messages or direct_messages with a sequential scan.
 // Needs PSQL (the psql program), PGHOST (the socket folder), PGPORT and PGDATABASE; BENCH_RUNS
-// sets the number of timed runs (20), BENCH_PLANS=0 leaves out the plans.
+// sets the number of timed runs (20), BENCH_PLANS=0 leaves out the plans, BENCH_ONLY (a regular
+// expression) keeps the reads whose names it matches.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 
-import { SCALE_READS, SCALE_USERS, firstPageSql, readSql, type ScaleRead } from './reads';
+import {
+  SCALE_READS as ALL_READS,
+  SCALE_USERS,
+  firstPageSql,
+  readSql,
+  type ScaleRead,
+} from './reads';
 
 const CHECK = process.argv.includes('--check');
+const ONLY = process.env.BENCH_ONLY;
+const SCALE_READS =
+  ONLY === undefined ? ALL_READS : ALL_READS.filter((read) => new RegExp(ONLY).test(read.name));
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const WARM_UPS = 3;
 const PAGE = 20;
@@ -185,8 +195,15 @@ class PlanCollector {
         list.push(plan);
       }
     } else if (plan.lines.some((line) => onTable.test(line))) {
+      // The last 20 of the page's own reads and the last 20 of its cards, kept apart: a page
+      // of cards runs many small reads after the one that picked its rows.
       list.push(plan);
-      const scans = list.filter((kept) => !kept.lines.some((line) => WATCHED.test(line)));
+      const rendering = RENDERING.test(plan.query);
+      const scans = list.filter(
+        (kept) =>
+          !kept.lines.some((line) => WATCHED.test(line)) &&
+          RENDERING.test(kept.query) === rendering,
+      );
       if (scans.length > 20) list.splice(list.indexOf(scans[0] as Plan), 1);
     }
   };
@@ -201,8 +218,12 @@ function nodeName(line: string): string {
   return line.replace(/^\s*(->\s*)?/, '').replace(/\s+\(cost=.*$/, '');
 }
 
-/** The steps that turn the rows of a page into answers (they read rows by id). */
-const RENDERING = /private\.(post|account|room)_json\(|direct_message_body\(/;
+/**
+ * The steps that turn the rows of a page into answers (they read rows by id): which of them the
+ * viewer sees, and their cards (with a reply's place in its thread).
+ */
+const RENDERING =
+  /private\.(post|account|room)_json\(|private\.post_cards\(|unnest\((ids|candidates)\)|'replies_count'|with recursive chain|direct_message_body\(/;
 
 /**
  * The read's page query, as "top node: scans": the last plan that scans its table in an

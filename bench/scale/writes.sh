@@ -4,6 +4,8 @@
 # (insert_direct_message), each as the authenticated role with its account's JWT claims. The
 # reaction and message scripts first pick a random live account and a post or partner it may
 # write to (as the superuser, before the transaction); the rate counts those look-ups too.
+# The first line is the floor of the same run: a one-row insert in its own transaction, so that
+# the rates can be read against what the machine's commits allow at that moment.
 # Needs BINDIR, PSQL, WORK (the socket folder) and PORT of tools/postgres-check/server.sh.
 set -euo pipefail
 SCRIPTS=$(mktemp -d "${TMPDIR:-/tmp}/writes.XXXXXX")
@@ -58,8 +60,15 @@ select public.insert_direct_message(:acc,
 commit;
 \\endif
 SQL
+"$PSQL" -X -q -h "$WORK" -p "$PORT" -U postgres \
+  -c 'create table if not exists bench_floor (id bigint generated always as identity primary key, at timestamptz not null default now())'
+cat > "$SCRIPTS/floor.sql" <<SQL
+begin;
+insert into bench_floor default values;
+commit;
+SQL
 chmod a+r "$SCRIPTS"/*.sql
-for name in insert_post insert_post_reaction insert_direct_message; do
+for name in floor insert_post insert_post_reaction insert_direct_message; do
   out=$("$BINDIR/pgbench" -h "$WORK" -p "$PORT" -U postgres -n -c 8 -j 8 -T 10 \
     -f "$SCRIPTS/$name.sql" postgres 2>&1) || { echo "$out" >&2; exit 1; }
   tps=$(echo "$out" | sed -n 's/^tps = \([0-9.]*\).*/\1/p')

@@ -2,7 +2,8 @@
 # Applies backend/migrations and backend/seed to Debian's PostgreSQL 15 on a temporary data
 # folder and port, calls every remote procedure once with seed arguments and each image write
 # of 0200 once (tools/postgres-check/image-writes.sql), tries the database's rules on every path
-# as the app's callers would (tools/postgres-check/database-rules.sql), checks the plans of the
+# as the app's callers would (tools/postgres-check/database-rules.sql), compares the profiles of
+# a page with those of one account (tools/postgres-check/card-parity.sql), checks the plans of the
 # app's reads on a generated community (bench/scale), and stops it.
 # PostgreSQL is installed with apt-get when it is missing and this runs as root.
 set -euo pipefail
@@ -56,6 +57,13 @@ if grep -q 'ERROR' "$WORK/rules.log" || [ "$rules" != "4" ]; then
   exit 1
 fi
 echo "the database's rules held on every path ($rules groups)"
+
+run_psql -f - < "$ROOT/tools/postgres-check/card-parity.sql" > "$WORK/parity.log" 2>&1 || true
+if grep -q 'ERROR' "$WORK/parity.log" || ! grep -q 'card parity: ok' "$WORK/parity.log"; then
+  cat "$WORK/parity.log" >&2
+  exit 1
+fi
+echo "the profiles of a page are those of one account at a time ($(sed -n 's/.*card parity: ok (\(.*\)).*/\1/p' "$WORK/parity.log"))"
 
 # The plans of the app's reads on a generated community (bench/scale/generate.sql, 1/50 of the
 # benchmark's): none reads posts, messages or direct_messages with a sequential scan.
