@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
 // The layers of src/, each importing only those below it:
-// l10n <- model <- app (foundation) <- ui (shared views) <- features/<name> <- root (and main.ts).
+// l10n <- model <- foundation <- ui (shared views) <- features/<name> <- root (and main.ts).
 const features = ['posts', 'accounts', 'messaging', 'faves', 'settings'];
 const above = (...dirs) => dirs.map((dir) => `./src/${dir}`);
 
@@ -25,9 +25,9 @@ function layerZones({ forTests }) {
       message: 'The records import only the texts.',
     },
     {
-      target: './src/app',
+      target: './src/foundation',
       from: [...above('ui', 'features', 'root'), './src/main.ts'],
-      message: 'The foundation (src/app) imports no shared view, feature or root.',
+      message: 'The foundation (src/foundation) imports no shared view, feature or root.',
     },
     {
       target: './src/ui',

@@ -1,6 +1,6 @@
 import { takeNetworkAttempts } from './jest.network-guard';
-import { installServices } from './src/app/platform';
-import { testServices } from './src/app/platform/services';
+import { installServices } from './src/foundation/platform';
+import { testServices } from './src/foundation/platform/services';
 
 // Every test starts with the in-memory device services.
 beforeEach(() => {

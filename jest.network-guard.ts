@@ -27,7 +27,7 @@ function refusal(where: string): Error {
   attempts().push(where);
   return new Error(
     `A unit test tried to reach ${where}. Tests talk only to a local backend on 127.0.0.1 that ` +
-      'they started, or to the fake backend of src/app/testing/fakeBackend.',
+      'they started, or to the fake backend of src/foundation/testing/fakeBackend.',
   );
 }
 

@@ -3,7 +3,7 @@
 // The ratio shows what the pipeline adds to the codec's work (goal ≤ 1.5x).
 import sharp from 'sharp';
 
-import { setAppLog, silentLog } from '../src/app/startup/appLog';
+import { setAppLog, silentLog } from '../src/foundation/startup/appLog';
 import { MediaFile } from '../src/model/forms';
 import { MemoryFileStore } from '../src/ui/media/ports/memoryFileStore';
 import { resizeImageForUpload } from '../src/ui/media/resizeImageForUpload';

@@ -1,9 +1,9 @@
 // A page of a post list as the app reads it from the backend's reply: the rows of the reply
 // text through the post repository's page step (reading, has-more, mute filter) into the
 // state a paged list holds.
-import type { JsonMap } from '../src/app/backend';
-import { DEFAULT_ROW_LIMIT } from '../src/app/backend/params';
-import { AsyncValue, type Ref } from '../src/app/state';
+import type { JsonMap } from '../src/foundation/backend';
+import { DEFAULT_ROW_LIMIT } from '../src/foundation/backend/params';
+import { AsyncValue, type Ref } from '../src/foundation/state';
 import { postPageFromRows } from '../src/features/posts/data/postRepository';
 import { pageBasedPagingData } from '../src/model/paging';
 

@@ -7,9 +7,12 @@
 // Run: npm run bench
 import './nativeStubs';
 
-import { hasMorePages } from '../src/app/backend/params';
-import { accountMuteCacheProvider, wordMuteCacheProvider } from '../src/app/lists/muteCaches';
-import { Container, provider, AsyncValue, type Ref } from '../src/app/state';
+import { hasMorePages } from '../src/foundation/backend/params';
+import {
+  accountMuteCacheProvider,
+  wordMuteCacheProvider,
+} from '../src/foundation/lists/muteCaches';
+import { Container, provider, AsyncValue, type Ref } from '../src/foundation/state';
 import { filterMutedPosts } from '../src/features/posts/data/muteFilter';
 import { pageBasedPagingData } from '../src/model/paging';
 import { postsFromJson } from '../src/model/post';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { pageRouteNames } from '../src/app/routing/routeNames';
+import { pageRouteNames } from '../src/foundation/routing/routeNames';
 import { expectNoSeriousA11yViolations } from './axe';
 import { signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';

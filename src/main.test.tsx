@@ -2,15 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { PelmoraSettingsData } from './model/settings';
-import { isProduction, setProductionFlag } from './app/config/buildSettings';
-import { services } from './app/platform';
-import type { MemoryCrashReporter } from './app/platform/crashReporter';
-import { memoryPreferencesBackend, openPreferences } from './app/platform/preferences';
-import { resetAppPreferences } from './app/settings/appPreferences';
-import { settingsProvider } from './app/settings/settingsProvider';
-import { resetAppHost, runningRoot, showApp } from './app/startup/appHost';
-import { resetAppLog, setAppLog } from './app/startup/appLog';
-import { showToast } from './app/toast';
+import { isProduction, setProductionFlag } from './foundation/config/buildSettings';
+import { services } from './foundation/platform';
+import type { MemoryCrashReporter } from './foundation/platform/crashReporter';
+import { memoryPreferencesBackend, openPreferences } from './foundation/platform/preferences';
+import { resetAppPreferences } from './foundation/settings/appPreferences';
+import { settingsProvider } from './foundation/settings/settingsProvider';
+import { resetAppHost, runningRoot, showApp } from './foundation/startup/appHost';
+import { resetAppLog, setAppLog } from './foundation/startup/appLog';
+import { showToast } from './foundation/toast';
 import {
   forYouTimelineListProvider,
   homeListKey,

@@ -1,17 +1,17 @@
 import { registerRootComponent } from 'expo';
 
-import { setProductionFlag } from './app/config/buildSettings';
-import { installServices, services } from './app/platform';
-import { limitWindowToColumn } from './app/platform/phoneColumn';
-import { AppHost } from './root/AppHost';
-import { showApp } from './app/startup/appHost';
-import { appLog } from './app/startup/appLog';
-import type { Container } from './app/state';
-import { runStartup, type StartupResult } from './app/startup/startup';
-import type { StartupTasks } from './app/startup/tasks';
-import { ExpoImagePicker } from './ui/media';
-import { prefetchHomeTimeline } from './features/posts';
-import { installWebFontCatalogue, installWebViewCleanup } from './features/settings';
+import { setProductionFlag } from '@/foundation/config/buildSettings';
+import { installServices, services } from '@/foundation/platform';
+import { limitWindowToColumn } from '@/foundation/platform/phoneColumn';
+import { AppHost } from '@/root/AppHost';
+import { showApp } from '@/foundation/startup/appHost';
+import { appLog } from '@/foundation/startup/appLog';
+import type { Container } from '@/foundation/state';
+import { runStartup, type StartupResult } from '@/foundation/startup/startup';
+import type { StartupTasks } from '@/foundation/startup/tasks';
+import { ExpoImagePicker } from '@/ui/media';
+import { prefetchHomeTimeline } from '@/features/posts';
+import { installWebFontCatalogue, installWebViewCleanup } from '@/features/settings';
 
 /**
  * Registers the root component (a blank view until start-up is done), sets the production flag

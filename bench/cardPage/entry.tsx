@@ -11,8 +11,8 @@ import { AppRegistry, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appTheme, navigationThemeOf } from '../../src/app/routing/theme/themes';
-import { Container, ContainerScope, override } from '../../src/app/state';
+import { appTheme, navigationThemeOf } from '../../src/foundation/routing/theme/themes';
+import { Container, ContainerScope, override } from '../../src/foundation/state';
 import { PostCard } from '../../src/features/posts';
 import { linkPreviewFetcherProvider } from '../../src/features/posts/linkPreview';
 import { postFromJson, type Post } from '../../src/model/post';

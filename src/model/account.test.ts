@@ -19,7 +19,7 @@ import {
   wordMuteFromJson,
   wordMuteToJson,
 } from './account';
-import { setUiLocale } from '../l10n';
+import { setUiLocale } from '@/l10n';
 import { DateTime } from './dateTime';
 import { AccountStatus, DmStatus, TopicType } from './enums';
 import { JsonReadError } from './jsonFields';

@@ -1,4 +1,4 @@
-import { setUiLocale } from '../l10n';
+import { setUiLocale } from '@/l10n';
 import {
   AccountNotificationType,
   AccountStatus,

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { preferredLanguageCode, UiTexts, type PlainUiTextKey } from '../l10n';
+import { preferredLanguageCode, UiTexts, type PlainUiTextKey } from '@/l10n';
 import { hashString } from './value';
 
 /**

@@ -1,4 +1,4 @@
-import { UiTexts } from '../l10n';
+import { UiTexts } from '@/l10n';
 
 import type { DateTime } from './dateTime';
 import { ScheduleType } from './enums';

@@ -6,9 +6,9 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { runningRoot, subscribeToRunningRoot } from '../app/startup/appHost';
-import { ContainerScope } from '../app/state';
-import { ToastHost } from '../ui/toast';
+import { runningRoot, subscribeToRunningRoot } from '@/foundation/startup/appHost';
+import { ContainerScope } from '@/foundation/state';
+import { ToastHost } from '@/ui/toast';
 import { AppRoot } from './AppRoot';
 
 const noInsets: Metrics = {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PHONE_COLUMN_WIDTH } from '../app/platform/phoneColumnWidth';
+import { PHONE_COLUMN_WIDTH } from '@/foundation/platform/phoneColumnWidth';
 import { RootApp } from './RootApp';
 
 /**

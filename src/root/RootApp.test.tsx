@@ -3,23 +3,23 @@ import * as Font from 'expo-font';
 import { Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { setUiLocale } from '../l10n';
-import { PelmoraAppInfoData } from '../model/appInfo';
-import { DateTime } from '../model/dateTime';
-import { PelmoraSettingsData } from '../model/settings';
-import { showConfirmDialog } from '../ui/dialogs';
-import { platformFontCatalogue, setFontCatalogue, withFontFamily } from '../ui/fonts/applyAppFont';
-import { interstitialAdProvider } from '../app/ads';
-import { appInfoHolder } from '../app/backend/appInfo';
-import { installServices } from '../app/platform';
-import { MemoryAnalytics } from '../app/platform/analytics';
-import { settingsProvider } from '../app/settings/settingsProvider';
-import { resetAppLog, setAppLog } from '../app/startup/appLog';
-import { Container, ContainerScope, override } from '../app/state';
-import { relativeTimeLanguage } from '../app/routing/relativeTimeLocale';
+import { setUiLocale } from '@/l10n';
+import { PelmoraAppInfoData } from '@/model/appInfo';
+import { DateTime } from '@/model/dateTime';
+import { PelmoraSettingsData } from '@/model/settings';
+import { showConfirmDialog } from '@/ui/dialogs';
+import { platformFontCatalogue, setFontCatalogue, withFontFamily } from '@/ui/fonts/applyAppFont';
+import { interstitialAdProvider } from '@/foundation/ads';
+import { appInfoHolder } from '@/foundation/backend/appInfo';
+import { installServices } from '@/foundation/platform';
+import { MemoryAnalytics } from '@/foundation/platform/analytics';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { resetAppLog, setAppLog } from '@/foundation/startup/appLog';
+import { Container, ContainerScope, override } from '@/foundation/state';
+import { relativeTimeLanguage } from '@/foundation/routing/relativeTimeLocale';
 import { RootApp } from './RootApp';
-import { startFromPath, TestFrame } from '../app/testing/routerTestKit';
-import type { AppTheme } from '../app/routing/theme/themes';
+import { startFromPath, TestFrame } from '@/foundation/testing/routerTestKit';
+import type { AppTheme } from '@/foundation/routing/theme/themes';
 
 // The device: its brightness can change while the app runs.
 const mockDevice = {
@@ -33,7 +33,7 @@ const mockDevice = {
 };
 const device = mockDevice;
 
-jest.mock('../app/routing/deviceInputs', () => {
+jest.mock('@/foundation/routing/deviceInputs', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   const subscribe = (listener: () => void) => {
     mockDevice.listeners.add(listener);

@@ -2,9 +2,9 @@
 // maintenance screen, which the foundation draws itself.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import type { FeaturePages } from '../app/routing/pages/pageBuilders';
-import { popToFirstPages, useAppNavigation } from '../app/routing/navigation';
-import { useContainer } from '../app/state';
+import type { FeaturePages } from '@/foundation/routing/pages/pageBuilders';
+import { popToFirstPages, useAppNavigation } from '@/foundation/routing/navigation';
+import { useContainer } from '@/foundation/state';
 import {
   EmojiApplyListRoute,
   FaveFormRoute,
@@ -16,9 +16,9 @@ import {
   ScheduleFormRoute,
   TopicRoute,
   WebViewRoute,
-} from '../app/routing/routes';
-import type { Schedule } from '../model/schedule';
-import { anniversaryFormRoute } from '../ui/forms';
+} from '@/foundation/routing/routes';
+import type { Schedule } from '@/model/schedule';
+import { anniversaryFormRoute } from '@/ui/forms';
 import type {
   CalendarRouteArgs,
   FaveDetailRouteArgs,
@@ -33,7 +33,7 @@ import type {
   RoomFormRouteArgs,
   ScheduleFormRouteArgs,
   TopicRouteArgs,
-} from '../model/routeArgs';
+} from '@/model/routeArgs';
 import {
   AccountListScreen,
   BlockListScreen,
@@ -47,7 +47,7 @@ import {
   SupportScreen,
   WordMuteScreen,
   type ProfileTabSources,
-} from '../features/accounts';
+} from '@/features/accounts';
 import {
   AccountRoomListScreen,
   DirectMessageListScreen,
@@ -58,7 +58,7 @@ import {
   RoomInfoScreen,
   RoomListTabsScreen,
   showMessageNotificationSheet,
-} from '../features/messaging';
+} from '@/features/messaging';
 import {
   CalendarScreen,
   FaveDetailScreen,
@@ -69,9 +69,9 @@ import {
   FaveNoteListScreen,
   ScheduleFormScreen,
   showDatePicker,
-} from '../features/faves';
-import { DateTime } from '../model/dateTime';
-import type { TopicType } from '../model/enums';
+} from '@/features/faves';
+import { DateTime } from '@/model/dateTime';
+import type { TopicType } from '@/model/enums';
 import {
   BookmarkScreen,
   DraftsScreen,
@@ -90,7 +90,7 @@ import {
   SearchFormScreen,
   SearchResultScreen,
   TopicScreen,
-} from '../features/posts';
+} from '@/features/posts';
 import {
   EmojiRequestListScreen,
   EmojiRequestScreen,
@@ -99,8 +99,8 @@ import {
   PrProductScreen,
   SettingsScreen,
   WebViewScreen,
-} from '../features/settings';
-import { MuteAndBlockMenuScreen } from '../ui/screens';
+} from '@/features/settings';
+import { MuteAndBlockMenuScreen } from '@/ui/screens';
 
 // The profile's tabs list what the posts feature holds.
 const profileTabSources: ProfileTabSources = {

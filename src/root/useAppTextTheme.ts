@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { applyAppFont, type TextTheme } from '../ui/fonts/applyAppFont';
-import { baseTextTheme } from '../app/routing/theme/themes';
+import { applyAppFont, type TextTheme } from '@/ui/fonts/applyAppFont';
+import { baseTextTheme } from '@/foundation/routing/theme/themes';
 
 /**
  * The text theme of the font family: the base text theme until the family's font has loaded (or

@@ -1,19 +1,19 @@
-import * as ownApi from '../../app/backend/ownApi';
-import { accountFromJson, type Account } from '../../model/account';
-import { PelmoraException } from '../../model/errors';
-import { DmStatus } from '../../model/enums';
-import { MediaFile } from '../../model/forms/mediaFile';
-import { initialProfileFormValue } from '../../ui/forms';
-import { Link } from '../../model/tagLink';
-import { accountRow } from '../../model/testing/postTestKit';
+import * as ownApi from '@/foundation/backend/ownApi';
+import { accountFromJson, type Account } from '@/model/account';
+import { PelmoraException } from '@/model/errors';
+import { DmStatus } from '@/model/enums';
+import { MediaFile } from '@/model/forms/mediaFile';
+import { initialProfileFormValue } from '@/ui/forms';
+import { Link } from '@/model/tagLink';
+import { accountRow } from '@/model/testing/postTestKit';
 import {
   FakeStatus,
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../app/testing/queryTestKit';
-import { toastStore } from '../../app/toast/toastStore';
+} from '@/foundation/testing/queryTestKit';
+import { toastStore } from '@/foundation/toast/toastStore';
 import { AccountByIdState } from './activeAccount/accountStates';
 import { accountSavingProvider, isUnchanged, localIsoWithOffset } from './accountSaving';
 

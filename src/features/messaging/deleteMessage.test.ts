@@ -1,11 +1,11 @@
-import { PagingParam } from '../../model/paging';
+import { PagingParam } from '@/model/paging';
 import {
   FakeStatus,
   leaveQueryWorld,
   openList,
   queryWorld,
   type QueryWorld,
-} from '../../app/testing/queryTestKit';
+} from '@/foundation/testing/queryTestKit';
 
 import { deleteDirectMessage, deleteRoomMessage } from './deleteMessage';
 import { directMessageListProvider, roomMessageListProvider } from './lists/messagingLists';

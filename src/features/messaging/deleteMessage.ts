@@ -1,5 +1,5 @@
-import { readLoginGuard, runSignedIn } from '../../app/auth/loginGuard';
-import type { Ref } from '../../app/state';
+import { readLoginGuard, runSignedIn } from '@/foundation/auth/loginGuard';
+import type { Ref } from '@/foundation/state';
 
 import { messageListRegistry } from './lists/messagingRegistries';
 import { messageRepositoryProvider } from './repository/messageRepository';

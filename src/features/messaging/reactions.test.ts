@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { override } from '../../app/state';
+import { override } from '@/foundation/state';
 import {
   FakeStatus,
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../app/testing/queryTestKit';
-import { DateTime } from '../../model/dateTime';
-import { Message } from '../../model/message';
-import { renderWithOverlays } from '../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { DateTime } from '@/model/dateTime';
+import { Message } from '@/model/message';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 
 import {
   MessageReactionApi,

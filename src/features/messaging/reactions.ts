@@ -1,11 +1,11 @@
-import { readLoginGuard } from '../../app/auth/loginGuard';
-import { backendClient, callRpc } from '../../app/backend';
-import { loginAccountIdProvider } from '../../app/settings/session';
-import { provider, type Ref } from '../../app/state';
-import { UiTexts } from '../../l10n';
-import type { Message } from '../../model/message';
-import { showConfirmDialog } from '../../ui/dialogs';
-import { waitRandomDelay } from '../../app/backend/randomDelay';
+import { readLoginGuard } from '@/foundation/auth/loginGuard';
+import { backendClient, callRpc } from '@/foundation/backend';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { provider, type Ref } from '@/foundation/state';
+import { UiTexts } from '@/l10n';
+import type { Message } from '@/model/message';
+import { showConfirmDialog } from '@/ui/dialogs';
+import { waitRandomDelay } from '@/foundation/backend/randomDelay';
 
 /** The six reaction procedures of room and direct messages; no reply is read. */
 export class MessageReactionApi {

@@ -1,11 +1,11 @@
-import { settingsProvider } from '../../app/settings/settingsProvider';
-import { leaveQueryWorld, queryWorld, type QueryWorld } from '../../app/testing/queryTestKit';
-import { toastStore } from '../../app/toast';
-import { accountFromJson } from '../../model/account';
-import { accountRow } from '../../model/testing/postTestKit';
-import { PostFilter } from '../../model/settings';
-import { Link } from '../../model/tagLink';
-import { valueEquals } from '../../model/value';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { leaveQueryWorld, queryWorld, type QueryWorld } from '@/foundation/testing/queryTestKit';
+import { toastStore } from '@/foundation/toast';
+import { accountFromJson } from '@/model/account';
+import { accountRow } from '@/model/testing/postTestKit';
+import { PostFilter } from '@/model/settings';
+import { Link } from '@/model/tagLink';
+import { valueEquals } from '@/model/value';
 import {
   accountTagListView,
   addProfileLink,

@@ -1,13 +1,13 @@
 // Small operations of the account and settings screens: two updaters of the device's settings,
 // read-only views of an account's lists, the link-adding step of the profile form and one text.
-import type { SettingsNotifier } from '../../app/settings/settingsProvider';
-import { showToast } from '../../app/toast';
-import { UiTexts } from '../../l10n';
-import type { Account } from '../../model/account';
-import type { PelmoraSettingsData } from '../../model/settings';
-import type { Link } from '../../model/tagLink';
-import { readOnlyList } from '../../model/value';
-import { tagLimitMessage } from '../../ui/forms';
+import type { SettingsNotifier } from '@/foundation/settings/settingsProvider';
+import { showToast } from '@/foundation/toast';
+import { UiTexts } from '@/l10n';
+import type { Account } from '@/model/account';
+import type { PelmoraSettingsData } from '@/model/settings';
+import type { Link } from '@/model/tagLink';
+import { readOnlyList } from '@/model/value';
+import { tagLimitMessage } from '@/ui/forms';
 
 /** The most links a profile holds. */
 export const PROFILE_LINK_LIMIT = 5;

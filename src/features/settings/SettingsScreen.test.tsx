@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PelmoraException } from '../../model/errors';
-import { PelmoraSettingsData, PostFilter } from '../../model/settings';
-import { encodeJson } from '../../app/settings/json';
-import { loginAccountIdProvider } from '../../app/settings/session';
-import { ContainerScope } from '../../app/state';
-import { int } from '../../app/testing/testStore';
-import { eventually, settle, startKit, YUI, type Kit } from '../../app/testing/authTestKit';
-import { renderWithOverlays } from '../../ui/testing/overlayTestKit';
+import { PelmoraException } from '@/model/errors';
+import { PelmoraSettingsData, PostFilter } from '@/model/settings';
+import { encodeJson } from '@/foundation/settings/json';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { ContainerScope } from '@/foundation/state';
+import { int } from '@/foundation/testing/testStore';
+import { eventually, settle, startKit, YUI, type Kit } from '@/foundation/testing/authTestKit';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import type { SettingsActionDeps } from './settingsActions';
 import { SettingsScreen } from './SettingsScreen';
 

@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { List, Switch, Text, useTheme } from 'react-native-paper';
 
-import { UiTexts } from '../../l10n';
-import { useScreenContext } from '../../app/auth';
+import { UiTexts } from '@/l10n';
+import { useScreenContext } from '@/foundation/auth';
 import {
   EmojiApplyRoute,
   FontsRoute,
@@ -13,13 +13,13 @@ import {
   PrRoute,
   ProfileRoute,
   SupportRoute,
-} from '../../app/routing/routes';
-import type { RouteObject } from '../../app/routing/routeObject';
-import { settingsProvider } from '../../app/settings/settingsProvider';
-import { appLog } from '../../app/startup/appLog';
-import { useContainer, useWatch } from '../../app/state';
-import { openExternalUrl } from '../../ui/text';
-import { PageFrame } from '../../ui/layout';
+} from '@/foundation/routing/routes';
+import type { RouteObject } from '@/foundation/routing/routeObject';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { appLog } from '@/foundation/startup/appLog';
+import { useContainer, useWatch } from '@/foundation/state';
+import { openExternalUrl } from '@/ui/text';
+import { PageFrame } from '@/ui/layout';
 import {
   clearCaches,
   confirmDeleteUser,
@@ -30,7 +30,7 @@ import {
   defaultSettingsActionDeps,
 } from './settingsActions';
 import { OFFICIAL_ACCOUNT_NAME } from './settingsLinks';
-import { buildSettings } from '../../app/config/buildSettings';
+import { buildSettings } from '@/foundation/config/buildSettings';
 import { setOffGifAnimation, setOriginalImage } from './settingsUpdates';
 import { showThemeDialog } from './ThemeDialog';
 

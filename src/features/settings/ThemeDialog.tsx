@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { UiTexts } from '../../l10n';
-import { ThemeType } from '../../model/enums';
-import { settingsProvider } from '../../app/settings/settingsProvider';
-import { ContainerScope, useContainer, useWatch, type Container } from '../../app/state';
-import { OverlayFrame, overlayStore, type OverlayStore } from '../../ui/dialogs';
+import { UiTexts } from '@/l10n';
+import { ThemeType } from '@/model/enums';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { ContainerScope, useContainer, useWatch, type Container } from '@/foundation/state';
+import { OverlayFrame, overlayStore, type OverlayStore } from '@/ui/dialogs';
 import { ChoiceRow } from './ChoiceRow';
 import { setThemeType } from './settingsUpdates';
 

@@ -1,17 +1,17 @@
 import { Linking } from 'react-native';
 
-import { UiTexts } from '../../l10n';
-import { readLoginGuard, type ScreenContext } from '../../app/auth';
-import { backendClient, callRpc } from '../../app/backend';
-import { services } from '../../app/platform';
-import { requestPushPermission, sendPushToken } from '../../app/push/pushBackend';
-import { reportUnhandled } from '../../app/push/crashReporting';
-import { runStartupCleanup } from '../../app/startup/cacheCleanup';
-import type { Container } from '../../app/state';
-import { showToast } from '../../app/toast';
-import { showConfirmDialog } from '../../ui/dialogs';
-import { showProgressBarrier } from '../../ui/progress';
-import { formErrorHandler } from '../accounts';
+import { UiTexts } from '@/l10n';
+import { readLoginGuard, type ScreenContext } from '@/foundation/auth';
+import { backendClient, callRpc } from '@/foundation/backend';
+import { services } from '@/foundation/platform';
+import { requestPushPermission, sendPushToken } from '@/foundation/push/pushBackend';
+import { reportUnhandled } from '@/foundation/push/crashReporting';
+import { runStartupCleanup } from '@/foundation/startup/cacheCleanup';
+import type { Container } from '@/foundation/state';
+import { showToast } from '@/foundation/toast';
+import { showConfirmDialog } from '@/ui/dialogs';
+import { showProgressBarrier } from '@/ui/progress';
+import { formErrorHandler } from '@/features/accounts';
 
 /** The parts of the app that the settings actions use; tests replace them. */
 export interface SettingsActionDeps {

@@ -1,7 +1,7 @@
-import type { PelmoraSettingsData } from '../../model/settings';
-import { settingsProvider } from '../../app/settings/settingsProvider';
-import type { ProviderReader } from '../../app/auth';
-import type { Container } from '../../app/state';
+import type { PelmoraSettingsData } from '@/model/settings';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import type { ProviderReader } from '@/foundation/auth';
+import type { Container } from '@/foundation/state';
 
 type SettingsFields = Parameters<PelmoraSettingsData['copyWith']>[0];
 

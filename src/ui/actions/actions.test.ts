@@ -1,8 +1,8 @@
-import { NoPushMessaging, type PushPermission } from '../../app/platform/push';
-import { NO_ACCOUNT_ID } from '../../app/settings/keys';
-import { loginAccountIdProvider } from '../../app/settings/session';
-import { Container, override } from '../../app/state';
-import { toastStore } from '../../app/toast';
+import { NoPushMessaging, type PushPermission } from '@/foundation/platform/push';
+import { NO_ACCOUNT_ID } from '@/foundation/settings/keys';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { Container, override } from '@/foundation/state';
+import { toastStore } from '@/foundation/toast';
 import { MemoryTempFiles } from '../testing/tempFilesTestKit';
 
 import {

@@ -1,4 +1,4 @@
-import type { MediaFile } from '../../model/forms';
+import type { MediaFile } from '@/model/forms';
 
 import { defaultTempFiles, type TempFiles } from './tempFiles';
 

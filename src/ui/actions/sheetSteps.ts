@@ -1,5 +1,5 @@
-import { loginGuardProvider } from '../../app/auth/loginGuard';
-import type { ContainerApi } from '../../app/state';
+import { loginGuardProvider } from '@/foundation/auth/loginGuard';
+import type { ContainerApi } from '@/foundation/state';
 
 /** What a step knows of the screen that runs it. */
 export interface StepScreen {

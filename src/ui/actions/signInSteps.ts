@@ -1,10 +1,10 @@
-import { loginGuardProvider } from '../../app/auth/loginGuard';
-import type { SignInProvider } from '../../app/auth/constants';
-import type { ScreenContext } from '../../app/auth/screenContext';
-import { services } from '../../app/platform';
-import type { PushMessaging } from '../../app/platform/push';
-import { refreshPushTokenAfterSignIn, requestPushPermission } from '../../app/push';
-import type { ContainerApi } from '../../app/state';
+import { loginGuardProvider } from '@/foundation/auth/loginGuard';
+import type { SignInProvider } from '@/foundation/auth/constants';
+import type { ScreenContext } from '@/foundation/auth/screenContext';
+import { services } from '@/foundation/platform';
+import type { PushMessaging } from '@/foundation/platform/push';
+import { refreshPushTokenAfterSignIn, requestPushPermission } from '@/foundation/push';
+import type { ContainerApi } from '@/foundation/state';
 
 /**
  * A sign-in button: Apple signs in at once and completes while the screen is shown; the other

@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import { MediaFile } from '../../model/forms';
+import { MediaFile } from '@/model/forms';
 
 import type { TempFiles } from './tempFiles';
 

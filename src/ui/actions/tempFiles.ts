@@ -1,4 +1,4 @@
-import { MediaFile } from '../../model/forms';
+import { MediaFile } from '@/model/forms';
 
 /** New files in the app's temporary folder. */
 export interface TempFiles {

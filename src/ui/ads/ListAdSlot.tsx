@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AdBanner } from '../../app/ads/AdBanner';
-import { adsShown } from '../../app/ads/adsShown';
-import type { BannerSize } from '../../app/ads/bannerSize';
+import { AdBanner } from '@/foundation/ads/AdBanner';
+import { adsShown } from '@/foundation/ads/adsShown';
+import type { BannerSize } from '@/foundation/ads/bannerSize';
 
 /** The banner sizes of list slots: the small banner and the medium rectangle. */
 export const LIST_BANNER_SIZES: Readonly<Record<'small' | 'medium', BannerSize>> = Object.freeze({

@@ -1,7 +1,7 @@
-import { InterstitialAdHolder } from '../../app/ads';
-import type { AdsService, InterstitialAd } from '../../app/platform/ads';
-import { MemoryAnalytics } from '../../app/platform/analytics';
-import { resetAppLog, setAppLog } from '../../app/startup/appLog';
+import { InterstitialAdHolder } from '@/foundation/ads';
+import type { AdsService, InterstitialAd } from '@/foundation/platform/ads';
+import { MemoryAnalytics } from '@/foundation/platform/analytics';
+import { resetAppLog, setAppLog } from '@/foundation/startup/appLog';
 
 import { ScreenViewObserver } from './screenViewObserver';
 

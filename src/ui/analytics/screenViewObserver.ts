@@ -1,11 +1,11 @@
-import type { InterstitialAdHolder, InterstitialDeps } from '../../app/ads';
-import { loadInterstitialAd, showInterstitialAd } from '../../app/ads';
-import { clearImageCache } from '../../app/backend/linkPreviewCache';
-import { services } from '../../app/platform';
-import type { Analytics } from '../../app/platform/analytics';
-import { reportUnhandled } from '../../app/push/crashReporting';
-import type { NavigationObserver } from '../../app/routing/AppRouter';
-import { appLog } from '../../app/startup/appLog';
+import type { InterstitialAdHolder, InterstitialDeps } from '@/foundation/ads';
+import { loadInterstitialAd, showInterstitialAd } from '@/foundation/ads';
+import { clearImageCache } from '@/foundation/backend/linkPreviewCache';
+import { services } from '@/foundation/platform';
+import type { Analytics } from '@/foundation/platform/analytics';
+import { reportUnhandled } from '@/foundation/push/crashReporting';
+import type { NavigationObserver } from '@/foundation/routing/AppRouter';
+import { appLog } from '@/foundation/startup/appLog';
 import { dropFocusAfterPush } from '../small/openingFocus';
 
 /** Every this many named pushes the loaded interstitial ad is shown. */

@@ -7,11 +7,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { PagedListBase } from '../../app/lists/pagedListBase';
-import type { PagedListState } from '../../app/lists/listState';
-import { loginAccountIdProvider } from '../../app/settings/session';
-import { useNotifier, useWatch, type NotifierProvider } from '../../app/state';
-import type { Message } from '../../model/message';
+import type { PagedListBase } from '@/foundation/lists/pagedListBase';
+import type { PagedListState } from '@/foundation/lists/listState';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { useNotifier, useWatch, type NotifierProvider } from '@/foundation/state';
+import type { Message } from '@/model/message';
 import { LoadMoreCallback, PagedListView } from '../list';
 
 import { OtherMessageRow, type MessageRowProps } from './OtherMessageRow';

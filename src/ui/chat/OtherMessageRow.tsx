@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { buildServerImageUrl } from '../../app/backend/ownApi';
-import { argb } from '../../app/routing/theme/palette';
-import { useContainer } from '../../app/state';
-import type { Message } from '../../model/message';
+import { buildServerImageUrl } from '@/foundation/backend/ownApi';
+import { argb } from '@/foundation/routing/theme/palette';
+import { useContainer } from '@/foundation/state';
+import type { Message } from '@/model/message';
 import { EmojiText } from '../emoji';
 
 import { useChatActions, type ChatList } from './chatActions';

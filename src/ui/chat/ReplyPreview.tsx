@@ -3,9 +3,9 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { UiTexts } from '../../l10n';
-import { buildServerImageUrl } from '../../app/backend/ownApi';
-import type { Message } from '../../model/message';
+import { UiTexts } from '@/l10n';
+import { buildServerImageUrl } from '@/foundation/backend/ownApi';
+import type { Message } from '@/model/message';
 import { EmojiText } from '../emoji';
 
 import { ChatActionsContext, type ChatSender } from './chatActions';

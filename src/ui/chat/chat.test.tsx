@@ -1,24 +1,24 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PagedListNotifier } from '../../app/lists/pagedListNotifier';
-import { loginAccountIdProvider } from '../../app/settings/session';
-import { resetAppLog, setAppLog } from '../../app/startup/appLog';
+import { PagedListNotifier } from '@/foundation/lists/pagedListNotifier';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { resetAppLog, setAppLog } from '@/foundation/startup/appLog';
 import {
   asyncNotifierProvider,
   Container,
   ContainerScope,
   override,
   type ContainerApi,
-} from '../../app/state';
-import { toastStore } from '../../app/toast';
-import { DateTime } from '../../model/dateTime';
-import { Message } from '../../model/message';
+} from '@/foundation/state';
+import { toastStore } from '@/foundation/toast';
+import { DateTime } from '@/model/dateTime';
+import { Message } from '@/model/message';
 import { overlayStore } from '../dialogs';
 import { PaperProvider } from 'react-native-paper';
 
-import { TestFrame } from '../../app/testing/routerTestKit';
-import { appTheme } from '../../app/routing/theme/themes';
+import { TestFrame } from '@/foundation/testing/routerTestKit';
+import { appTheme } from '@/foundation/routing/theme/themes';
 import { OverlayHost } from '../dialogs/OverlayHost';
 
 import type { ChatActions, ChatSender } from './chatActions';

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { Message } from '../../model/message';
+import type { Message } from '@/model/message';
 
 import type {
   ChatMessageStore,

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { UiTexts } from '../../l10n';
-import { buildServerImageUrl } from '../../app/backend/ownApi';
-import { argb } from '../../app/routing/theme/palette';
-import type { Message } from '../../model/message';
+import { UiTexts } from '@/l10n';
+import { buildServerImageUrl } from '@/foundation/backend/ownApi';
+import { argb } from '@/foundation/routing/theme/palette';
+import type { Message } from '@/model/message';
 import { EmojiText } from '../emoji';
 import { formatPostTime } from '../time';
 

@@ -1,4 +1,4 @@
-import type { Message } from '../../model/message';
+import type { Message } from '@/model/message';
 
 /** One of the viewer's reactions in a room, as the room's reaction list holds it. */
 export interface ChatReactionEntry {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { family, Notifier, notifierProvider, useContainer, useWatch } from '../../app/state';
+import { family, Notifier, notifierProvider, useContainer, useWatch } from '@/foundation/state';
 
 import type { ChatSender } from './chatActions';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setUiLocale } from '../../l10n';
+import { setUiLocale } from '@/l10n';
 import { renderWithOverlays } from '../testing/overlayTestKit';
 import { overlayStore } from './overlayStore';
 import { showConfirmDialog } from './showConfirmDialog';

@@ -1,6 +1,6 @@
 import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 
-import { UiTexts } from '../../l10n';
+import { UiTexts } from '@/l10n';
 import { OverlayFrame } from './OverlayFrame';
 import { overlayStore, type OverlayStore } from './overlayStore';
 

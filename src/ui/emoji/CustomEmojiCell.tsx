@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import type { Preferences } from '../../app/platform/preferences';
-import type { CustomEmoji } from '../../model/emoji';
+import type { Preferences } from '@/foundation/platform/preferences';
+import type { CustomEmoji } from '@/model/emoji';
 import { SpringButton } from '../buttons';
 
 import { CustomEmojiImage } from './CustomEmojiImage';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Preferences } from '../../app/platform/preferences';
-import type { CustomEmoji } from '../../model/emoji';
+import type { Preferences } from '@/foundation/platform/preferences';
+import type { CustomEmoji } from '@/model/emoji';
 
 import { CustomEmojiCell } from './CustomEmojiCell';
 

@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { buildSettings } from '../../app/config/buildSettings';
-import { resetAppPreferences, setAppPreferences } from '../../app/settings/appPreferences';
-import { settingsProvider } from '../../app/settings/settingsProvider';
-import { openTestStore } from '../../app/testing/testStore';
-import { Container, ContainerScope, override } from '../../app/state';
-import { PelmoraSettingsData } from '../../model/settings';
+import { buildSettings } from '@/foundation/config/buildSettings';
+import { resetAppPreferences, setAppPreferences } from '@/foundation/settings/appPreferences';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { openTestStore } from '@/foundation/testing/testStore';
+import { Container, ContainerScope, override } from '@/foundation/state';
+import { PelmoraSettingsData } from '@/model/settings';
 
 import { CustomEmojiImage, EMOJI_IMAGE_ATTEMPTS } from './CustomEmojiImage';
 import { decodedEmojiImages } from './emojiImages';

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View, useWindowDimensions } from 'react-native';
 
-import { buildServerImageUrl } from '../../app/backend/ownApi';
-import { settingsProvider } from '../../app/settings/settingsProvider';
-import { useWatch } from '../../app/state';
+import { buildServerImageUrl } from '@/foundation/backend/ownApi';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { useWatch } from '@/foundation/state';
 import { useKeyedServerImage } from '../image/useKeyedServerImage';
 import { scaleForWideScreen } from '../layout/scale';
 

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { UiTexts } from '../../l10n';
-import type { Preferences } from '../../app/platform/preferences';
-import { appLog } from '../../app/startup/appLog';
-import { CustomEmojiSearchFormValue } from '../../model/forms';
+import { UiTexts } from '@/l10n';
+import type { Preferences } from '@/foundation/platform/preferences';
+import { appLog } from '@/foundation/startup/appLog';
+import { CustomEmojiSearchFormValue } from '@/model/forms';
 import { responsiveHeaderHeight, scaleForWideScreen, useScreenMetrics } from '../layout/scale';
 
 import { currentCustomEmojiList } from './customEmojiCatalog';

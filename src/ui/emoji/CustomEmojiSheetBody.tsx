@@ -2,9 +2,9 @@ import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Preferences } from '../../app/platform/preferences';
-import type { CustomEmoji } from '../../model/emoji';
-import { appLog } from '../../app/startup/appLog';
+import type { Preferences } from '@/foundation/platform/preferences';
+import type { CustomEmoji } from '@/model/emoji';
+import { appLog } from '@/foundation/startup/appLog';
 import { scaleForWideScreen } from '../layout/scale';
 
 import { CustomEmojiCell } from './CustomEmojiCell';

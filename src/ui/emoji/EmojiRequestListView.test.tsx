@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { installServices, resetServices } from '../../app/platform';
-import { FixedClock } from '../../app/platform/clock';
-import { setDefaultLocaleName } from '../../l10n';
-import { EmojiApplyStatus } from '../../model/enums';
-import { emojiRequestFromJson } from '../../model/emoji';
+import { installServices, resetServices } from '@/foundation/platform';
+import { FixedClock } from '@/foundation/platform/clock';
+import { setDefaultLocaleName } from '@/l10n';
+import { EmojiApplyStatus } from '@/model/enums';
+import { emojiRequestFromJson } from '@/model/emoji';
 import { renderWithOverlays } from '../testing/overlayTestKit';
 import { emojiApplyStatusLabel, emojiApplyStatusLegend } from './emojiApplyStatusLabel';
 import { EmojiRequestRow } from './EmojiRequestListView';

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { PagedListBase } from '../../app/lists/pagedListBase';
-import type { PagedListState } from '../../app/lists/listState';
-import { appLog } from '../../app/startup/appLog';
-import { useWatch, type NotifierProvider } from '../../app/state';
-import type { EmojiApply } from '../../model/emoji';
+import type { PagedListBase } from '@/foundation/lists/pagedListBase';
+import type { PagedListState } from '@/foundation/lists/listState';
+import { appLog } from '@/foundation/startup/appLog';
+import { useWatch, type NotifierProvider } from '@/foundation/state';
+import type { EmojiApply } from '@/model/emoji';
 import { PagedListView } from '../list';
 import { formatPostTime } from '../time/formatPostTime';
 import { emojiApplyStatusLabel, emojiApplyStatusLegend } from './emojiApplyStatusLabel';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { EmojiType } from 'rn-emoji-keyboard';
 
-import { argb } from '../../app/routing/theme/palette';
+import { argb } from '@/foundation/routing/theme/palette';
 import { lazyView } from '../lazy';
 
 /** The emoji keyboard package, loaded the first time the picker is shown. */

@@ -1,5 +1,5 @@
-import { resetCustomEmojiList, setCustomEmojiList } from '../../app/startup/customEmojiList';
-import { CustomEmoji } from '../../model/emoji';
+import { resetCustomEmojiList, setCustomEmojiList } from '@/foundation/startup/customEmojiList';
+import { CustomEmoji } from '@/model/emoji';
 
 import { groupCustomEmojis, resolveAssetPathForCode, splitEmojiText } from './customEmojiCatalog';
 import { scaleForWideScreen } from '../layout/scale';

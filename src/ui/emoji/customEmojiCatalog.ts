@@ -4,8 +4,8 @@ import {
   customEmojiList,
   hasCustomEmojiList,
   onCustomEmojiListChange,
-} from '../../app/backend/customEmoji';
-import type { CustomEmoji } from '../../model/emoji';
+} from '@/foundation/backend/customEmoji';
+import type { CustomEmoji } from '@/model/emoji';
 
 /** One emoji of the list with the two parts of its category text. */
 export interface GroupedCustomEmoji {

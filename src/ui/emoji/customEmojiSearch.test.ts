@@ -1,5 +1,5 @@
-import { CustomEmoji } from '../../model/emoji';
-import type { CustomEmojiSearchFormValue } from '../../model/forms';
+import { CustomEmoji } from '@/model/emoji';
+import type { CustomEmojiSearchFormValue } from '@/model/forms';
 
 import { CustomEmojiSearchController, searchCustomEmojis } from './customEmojiSearch';
 

@@ -1,5 +1,5 @@
-import type { CustomEmoji } from '../../model/emoji';
-import { CustomEmojiSearchFormValue } from '../../model/forms';
+import type { CustomEmoji } from '@/model/emoji';
+import { CustomEmojiSearchFormValue } from '@/model/forms';
 
 /** How long the search waits after the last change of its text. */
 export const CUSTOM_EMOJI_SEARCH_DELAY_MS = 500;

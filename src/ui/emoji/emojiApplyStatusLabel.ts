@@ -1,5 +1,5 @@
-import { UiTexts } from '../../l10n';
-import { EmojiApplyStatus } from '../../model/enums';
+import { UiTexts } from '@/l10n';
+import { EmojiApplyStatus } from '@/model/enums';
 
 /** The label of a request state, chosen by its stored number; "" for a number outside 1 to 4. */
 export function emojiApplyStatusLabel(status: EmojiApplyStatus | number): string {

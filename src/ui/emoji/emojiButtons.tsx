@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { UiTexts } from '../../l10n';
-import { loginGuardProvider } from '../../app/auth/loginGuard';
-import { argb } from '../../app/routing/theme/palette';
-import { useContainer } from '../../app/state';
+import { UiTexts } from '@/l10n';
+import { loginGuardProvider } from '@/foundation/auth/loginGuard';
+import { argb } from '@/foundation/routing/theme/palette';
+import { useContainer } from '@/foundation/state';
 import { DARK_SURFACE_COLOR, useIsLightTheme } from '../theme';
 
 import { showCustomEmojiSheet, showStandardEmojiSheet } from './emojiSheets';

@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { UiTexts } from '../../l10n';
-import type { Preferences } from '../../app/platform/preferences';
+import { UiTexts } from '@/l10n';
+import type { Preferences } from '@/foundation/platform/preferences';
 import { showRoundedBottomSheet } from '../sheets';
 
 import { CustomEmojiSheetBody } from './CustomEmojiSheetBody';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { NO_ACCOUNT_ID } from '../../app/settings/keys';
-import { loginAccountIdProvider } from '../../app/settings/session';
-import { resetCustomEmojiList, setCustomEmojiList } from '../../app/startup/customEmojiList';
-import { resetAppLog, setAppLog } from '../../app/startup/appLog';
-import { Container, ContainerScope, override } from '../../app/state';
-import { openTestStore } from '../../app/testing/testStore';
-import { resetAppPreferences, setAppPreferences } from '../../app/settings/appPreferences';
-import { toastStore } from '../../app/toast';
-import { CustomEmoji, customEmojiToJson } from '../../model/emoji';
+import { NO_ACCOUNT_ID } from '@/foundation/settings/keys';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { resetCustomEmojiList, setCustomEmojiList } from '@/foundation/startup/customEmojiList';
+import { resetAppLog, setAppLog } from '@/foundation/startup/appLog';
+import { Container, ContainerScope, override } from '@/foundation/state';
+import { openTestStore } from '@/foundation/testing/testStore';
+import { resetAppPreferences, setAppPreferences } from '@/foundation/settings/appPreferences';
+import { toastStore } from '@/foundation/toast';
+import { CustomEmoji, customEmojiToJson } from '@/model/emoji';
 import { overlayStore } from '../dialogs';
 import { renderWithOverlays } from '../testing/overlayTestKit';
 

@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { loadRecentCustomEmojis, rememberRecentCustomEmoji } from '../../app/backend/customEmoji';
-import type { Preferences } from '../../app/platform/preferences';
-import type { CustomEmoji } from '../../model/emoji';
+import {
+  loadRecentCustomEmojis,
+  rememberRecentCustomEmoji,
+} from '@/foundation/backend/customEmoji';
+import type { Preferences } from '@/foundation/platform/preferences';
+import type { CustomEmoji } from '@/model/emoji';
 
 /**
  * Records a chosen custom emoji as the most recent one under "recentCustomEmojis": an entry of

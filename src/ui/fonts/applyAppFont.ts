@@ -2,8 +2,8 @@ import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
-import { appLog } from '../../app/startup/appLog';
-import { isBlank } from '../../model/text';
+import { appLog } from '@/foundation/startup/appLog';
+import { isBlank } from '@/model/text';
 
 /** The text theme of the app: one style per text role, plus the default. */
 export type TextTheme = MD3Theme['fonts'];

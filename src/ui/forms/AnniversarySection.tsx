@@ -1,10 +1,10 @@
 import { StyleSheet, View, Pressable } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { routeObject } from '../../app/routing/routeObject';
-import { ScheduleFormRouteArgs } from '../../model/routeArgs';
-import { UiTexts } from '../../l10n';
-import type { Schedule } from '../../model/schedule';
+import { routeObject } from '@/foundation/routing/routeObject';
+import { ScheduleFormRouteArgs } from '@/model/routeArgs';
+import { UiTexts } from '@/l10n';
+import type { Schedule } from '@/model/schedule';
 import { formatDateMedium } from '../theme';
 import { decorativeIcon } from './decorativeIcon';
 

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { UiTexts } from '../../l10n';
+import { UiTexts } from '@/l10n';
 import { PopupMenuButton } from './PopupMenu';
 
 /** The two entries of the edit-or-delete menu. */

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { FormController, isNullOrBlank, validateForm } from '../../app/backend/formHelpers';
+import { FormController, isNullOrBlank, validateForm } from '@/foundation/backend/formHelpers';
 import { renderWithOverlays } from '../testing/overlayTestKit';
-import { toastStore } from '../../app/toast';
+import { toastStore } from '@/foundation/toast';
 import { EmojiPickerContext, type EmojiPickerViewProps } from './emojiPicker';
 import { FormTextInput, textWithEmoji, type FormTextInputProps } from './FormTextInput';
 import { TextController } from './textController';

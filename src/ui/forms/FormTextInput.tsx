@@ -2,10 +2,10 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState }
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
 
-import type { FormController } from '../../app/backend/formHelpers';
-import { UiTexts } from '../../l10n';
+import type { FormController } from '@/foundation/backend/formHelpers';
+import { UiTexts } from '@/l10n';
 import { showRoundedBottomSheet } from '../sheets';
-import { showToast } from '../../app/toast';
+import { showToast } from '@/foundation/toast';
 import { decorativeIcon } from './decorativeIcon';
 import { EMOJI_SHEET_HEIGHT, EmojiPickerContext, type EmojiPickerView } from './emojiPicker';
 import { useControllerText, type TextController } from './textController';

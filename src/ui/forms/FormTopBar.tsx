@@ -1,7 +1,7 @@
 import { Appbar, Button, useTheme } from 'react-native-paper';
 
-import { useScreenTitle } from '../../app/routing/documentTitle';
-import { UiTexts } from '../../l10n';
+import { useScreenTitle } from '@/foundation/routing/documentTitle';
+import { UiTexts } from '@/l10n';
 import { useThemedSurfaceColor } from '../theme';
 import { decorativeIcon } from './decorativeIcon';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text, TextInput } from 'react-native-paper';
 
-import { UiTexts } from '../../l10n';
+import { UiTexts } from '@/l10n';
 import { showRoundedBottomSheet } from '../sheets';
 
 /** The colour the picker starts at when none is given: black. */

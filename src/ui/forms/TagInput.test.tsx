@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { setUiLocale } from '../../l10n';
-import { toastStore } from '../../app/toast';
+import { setUiLocale } from '@/l10n';
+import { toastStore } from '@/foundation/toast';
 import {
   decideTagSubmit,
   filterTagText,

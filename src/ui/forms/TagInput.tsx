@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { UiTexts } from '../../l10n';
-import { withHashPrefix } from '../../model/tagLink';
+import { UiTexts } from '@/l10n';
+import { withHashPrefix } from '@/model/tagLink';
 import { DARK_SURFACE_COLOR, LIGHT_SURFACE_COLOR } from '../theme';
-import { showToast } from '../../app/toast';
+import { showToast } from '@/foundation/toast';
 import { decorativeIcon } from './decorativeIcon';
 
 const addIcon = decorativeIcon('plus');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { RoomPopupMenuItem } from '../../model/enums';
-import { scheduleFromJson } from '../../model/schedule';
+import { RoomPopupMenuItem } from '@/model/enums';
+import { scheduleFromJson } from '@/model/schedule';
 import { renderWithOverlays } from '../testing/overlayTestKit';
 import { AnniversarySection, anniversaryFormRoute } from './AnniversarySection';
 import { CalendarDayCell } from './CalendarDayCell';

@@ -1,20 +1,8 @@
-import { emptyAccount, Link, Tag } from '../../model/account';
-import { DateTime } from '../../model/dateTime';
-import {
-  DmStatus,
-  LinkType,
-  ScheduleColor,
-  ScheduleType,
-  SexType,
-  TopicType,
-} from '../../model/enums';
-import { Fave, FaveNote } from '../../model/fave';
-import {
-  FaveFormValue,
-  PostFormValue,
-  ProfileFormValue,
-  scheduleColorLabel,
-} from '../../model/forms';
+import { emptyAccount, Link, Tag } from '@/model/account';
+import { DateTime } from '@/model/dateTime';
+import { DmStatus, LinkType, ScheduleColor, ScheduleType, SexType, TopicType } from '@/model/enums';
+import { Fave, FaveNote } from '@/model/fave';
+import { FaveFormValue, PostFormValue, ProfileFormValue, scheduleColorLabel } from '@/model/forms';
 import {
   AGE_CHOICES,
   initialFaveFormValue,
@@ -29,8 +17,8 @@ import {
   LINK_FORM_MAX_LENGTHS,
   SCHEDULE_FORM_MAX_LENGTHS,
 } from './initialValues';
-import { Room } from '../../model/room';
-import { Schedule } from '../../model/schedule';
+import { Room } from '@/model/room';
+import { Schedule } from '@/model/schedule';
 
 // Tests run in Asia/Tokyo.
 const now = DateTime.local({ year: 2024, month: 3, day: 5, hour: 15, minute: 4, second: 5 });

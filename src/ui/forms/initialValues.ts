@@ -1,9 +1,9 @@
 // The first values of the editors' forms and the fixed defaults some screen states start with,
 // in one place: an editor's provider builds its first value with one of these.
-import type { Account } from '../../model/account';
-import type { DateTime } from '../../model/dateTime';
-import { ScheduleColor, SexType } from '../../model/enums';
-import type { Fave, FaveNote } from '../../model/fave';
+import type { Account } from '@/model/account';
+import type { DateTime } from '@/model/dateTime';
+import { ScheduleColor, SexType } from '@/model/enums';
+import type { Fave, FaveNote } from '@/model/fave';
 import {
   colorOfHexText,
   defaultScheduleFormColor,
@@ -21,10 +21,10 @@ import {
   RoomFormValue,
   scheduleColorLabel,
   ScheduleFormValue,
-} from '../../model/forms';
-import type { Room } from '../../model/room';
-import { parseHexColor, type Schedule } from '../../model/schedule';
-import type { Link } from '../../model/tagLink';
+} from '@/model/forms';
+import type { Room } from '@/model/room';
+import { parseHexColor, type Schedule } from '@/model/schedule';
+import type { Link } from '@/model/tagLink';
 
 /** The ages a screen with an age choice offers. */
 export const AGE_CHOICES: readonly number[] = Object.freeze([

@@ -1,6 +1,6 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
-import { ValueNotifier } from '../../app/state/valueNotifier';
+import { ValueNotifier } from '@/foundation/state/valueNotifier';
 
 /**
  * The text of a form field, held outside the field: the form reads and sets it, the field shows

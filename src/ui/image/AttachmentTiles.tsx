@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { UiTexts } from '../../l10n';
-import { buildServerImageUrl } from '../../app/backend/ownApi';
-import { lastPathSegment } from '../../model/forms';
+import { UiTexts } from '@/l10n';
+import { buildServerImageUrl } from '@/foundation/backend/ownApi';
+import { lastPathSegment } from '@/model/forms';
 import { showConfirmDialog } from '../dialogs';
 import { openExternalUrl } from '../text';
 import { saveImageToDevice } from '../media/gallerySave';

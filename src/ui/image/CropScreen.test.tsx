@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MediaFile } from '../../model/forms';
+import { MediaFile } from '@/model/forms';
 import { describeImage, makeImage } from '../media/testing/fixtures';
 import { testMediaPorts, type TestMediaPorts } from '../media/testing/fakeMediaPorts';
 import { renderWithOverlays } from '../testing/overlayTestKit';

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, IconButton, List, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appLog } from '../../app/startup/appLog';
-import { showErrorToast } from '../../app/toast';
-import { UiTexts } from '../../l10n';
+import { appLog } from '@/foundation/startup/appLog';
+import { showErrorToast } from '@/foundation/toast';
+import { UiTexts } from '@/l10n';
 import { cropAspectAfterChoice } from '../actions/sheetSteps';
 import { decorativeIcon } from '../forms/decorativeIcon';
-import { MediaFile } from '../../model/forms';
+import { MediaFile } from '@/model/forms';
 import { showRoundedBottomSheet } from '../sheets';
 import { base64FromBytes } from './bytesUri';
 import type { CropArgs } from '../media/cropArgs';

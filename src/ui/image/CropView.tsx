@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { UiTexts } from '../../l10n';
+import { UiTexts } from '@/l10n';
 import type { DecodedImage } from '../media/ports';
 import { cropRectFor, movedPosition, type FramePosition } from './cropGeometry';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { apiUrl } from '../../app/backend/ownApi';
-import { FileInfo } from '../../model/file';
+import { apiUrl } from '@/foundation/backend/ownApi';
+import { FileInfo } from '@/model/file';
 import type { GalleryImageSaver } from '../media';
 import { renderWithOverlays } from '../testing/overlayTestKit';
 import { galleryIndexAt, ImageGalleryViewer } from './ImageGalleryViewer';

@@ -10,9 +10,9 @@ import {
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { buildServerImageUrl } from '../../app/backend/ownApi';
-import { UiTexts } from '../../l10n';
-import type { FileInfo } from '../../model/file';
+import { buildServerImageUrl } from '@/foundation/backend/ownApi';
+import { UiTexts } from '@/l10n';
+import type { FileInfo } from '@/model/file';
 import { decorativeIcon } from '../forms/decorativeIcon';
 import { ImageSaveBody } from './ImageSaveBody';
 import { showBarrierDialog } from './showBarrierDialog';

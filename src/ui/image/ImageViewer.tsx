@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { UiTexts } from '../../l10n';
+import { UiTexts } from '@/l10n';
 import { decorativeIcon } from '../forms/decorativeIcon';
 import { GalleryImageSaver } from '../media/gallerySave';
 import { ImageSaveBody } from './ImageSaveBody';

@@ -2,8 +2,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appLog } from '../../app/startup/appLog';
-import { UiTexts } from '../../l10n';
+import { appLog } from '@/foundation/startup/appLog';
+import { UiTexts } from '@/l10n';
 import { sharedStyle } from '../layout/sharedStyle';
 import { plainImageUrl } from './imageUrls';
 

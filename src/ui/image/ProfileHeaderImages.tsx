@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { UiTexts } from '../../l10n';
+import { UiTexts } from '@/l10n';
 import { EDIT_LAYER, IMAGE_BACKGROUND } from './imageColors';
 import { imageUriOf, type ImageSources } from './imageSource';
 import { EditMark, RoundAvatar } from './RoundAvatar';

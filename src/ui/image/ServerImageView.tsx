@@ -1,8 +1,8 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { buildServerImageUrl } from '../../app/backend/ownApi';
-import { UiTexts } from '../../l10n';
-import { ImageOptimizeSize, type ImageOptimizeFormat } from '../../model/enums';
+import { buildServerImageUrl } from '@/foundation/backend/ownApi';
+import { UiTexts } from '@/l10n';
+import { ImageOptimizeSize, type ImageOptimizeFormat } from '@/model/enums';
 import { showImageViewer } from './ImageViewer';
 import { LoadStateImage } from './LoadStateImage';
 

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
-import { useContainer } from '../../app/state';
-import { imagePickerServiceProvider } from '../../app/backend/ownApi';
-import type { ScreenContext } from '../../app/auth/screenContext';
-import type { MediaFile } from '../../model/forms/mediaFile';
+import { useContainer } from '@/foundation/state';
+import { imagePickerServiceProvider } from '@/foundation/backend/ownApi';
+import type { ScreenContext } from '@/foundation/auth/screenContext';
+import type { MediaFile } from '@/model/forms/mediaFile';
 import {
   mediaPorts,
   pickAndPrepareImage,

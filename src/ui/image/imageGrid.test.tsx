@@ -2,8 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Dimensions } from 'react-native';
 
-import { ImageOptimizeSize } from '../../model/enums';
-import { fileInfoFromJsonMap, type FileInfo } from '../../model/file';
+import { ImageOptimizeSize } from '@/model/enums';
+import { fileInfoFromJsonMap, type FileInfo } from '@/model/file';
 import { renderWithOverlays } from '../testing/overlayTestKit';
 import { ImageGrid, imageGridLayout } from './imageGrid';
 

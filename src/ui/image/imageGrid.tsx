@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { UiTexts } from '../../l10n';
+import { UiTexts } from '@/l10n';
 import { sharedStyle } from '../layout/sharedStyle';
-import type { ImageOptimizeFormat, ImageOptimizeSize } from '../../model/enums';
-import type { FileInfo } from '../../model/file';
+import type { ImageOptimizeFormat, ImageOptimizeSize } from '@/model/enums';
+import type { FileInfo } from '@/model/file';
 import { showImageGallery } from './ImageGalleryViewer';
 import { ServerImageView } from './ServerImageView';
 

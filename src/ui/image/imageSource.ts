@@ -1,4 +1,4 @@
-import { buildServerImageUrl } from '../../app/backend/ownApi';
+import { buildServerImageUrl } from '@/foundation/backend/ownApi';
 
 /** Where an image view's picture comes from, in this order of preference. */
 export interface ImageSources {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { setProductionFlag } from '../../app/config/buildSettings';
+import { setProductionFlag } from '@/foundation/config/buildSettings';
 import { renderWithOverlays } from '../testing/overlayTestKit';
 import { FileAttachmentRow, VideoAttachmentTile } from './AttachmentTiles';
 import { bytesToBase64, imageUriOf } from './imageSource';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { defaultApiBaseUrl } from '../../app/backend/ownApi';
-import { ImageOptimizeFormat, ImageOptimizeSize } from '../../model/enums';
+import { defaultApiBaseUrl } from '@/foundation/backend/ownApi';
+import { ImageOptimizeFormat, ImageOptimizeSize } from '@/model/enums';
 import { renderWithOverlays } from '../testing/overlayTestKit';
 import { plainImageUrl } from './imageUrls';
 import { LoadStateImage } from './LoadStateImage';

@@ -1,5 +1,5 @@
-import type { MediaFile } from '../../model/forms';
-import { UiTexts } from '../../l10n';
+import type { MediaFile } from '@/model/forms';
+import { UiTexts } from '@/l10n';
 import type { CropArgs } from '../media/cropArgs';
 import { CropScreen } from './CropScreen';
 import { showBarrierDialog } from './showBarrierDialog';

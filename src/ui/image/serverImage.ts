@@ -2,7 +2,7 @@ import {
   fetchServerImageBytes,
   type ServerImageRequest,
   type ServerImageView,
-} from '../../app/backend/ownApi';
+} from '@/foundation/backend/ownApi';
 
 import { DecodedImageCache } from './decodedImageCache';
 import { decodeFirstFrame, type StillImage } from './firstFrame';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { UiTexts } from '../../l10n';
+import { UiTexts } from '@/l10n';
 import { useVisibleFraction } from './useVisibleFraction';
 import { LoadMoreTrigger } from './visibility';
 

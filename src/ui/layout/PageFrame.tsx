@@ -3,9 +3,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { I18nManager, StyleSheet, View, type ColorValue } from 'react-native';
 import { Appbar, IconButton, useTheme } from 'react-native-paper';
 
-import { UiTexts } from '../../l10n';
-import { useScreenTitle } from '../../app/routing/documentTitle';
-import { useAppNavigation } from '../../app/routing/navigation';
+import { UiTexts } from '@/l10n';
+import { useScreenTitle } from '@/foundation/routing/documentTitle';
+import { useAppNavigation } from '@/foundation/routing/navigation';
 
 /** The top bar of a page. */
 export interface PageTopBar {

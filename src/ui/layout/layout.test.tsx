@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Appbar, PaperProvider } from 'react-native-paper';
 
-import { TestFrame } from '../../app/testing/routerTestKit';
+import { TestFrame } from '@/foundation/testing/routerTestKit';
 import { PageFrame } from './PageFrame';
 import { LoadMoreTrigger, visibleFraction } from './visibility';
 
 const mockPop = jest.fn();
-jest.mock('../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({ push: jest.fn(), pop: mockPop, canPop: () => true }),
 }));
 

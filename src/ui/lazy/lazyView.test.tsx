@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { UiTexts } from '../../l10n';
+import { UiTexts } from '@/l10n';
 import { lazyView } from './lazyView';
 
 const Label = ({ label }: { label: string }) => <Text testID="loaded">{label}</Text>;

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import * as config from '../../app/config/buildSettings';
+import * as config from '@/foundation/config/buildSettings';
 import { PrivacyTermsLinks } from './PrivacyTermsLinks';
 
 function withPages(privacyPolicyUrl: string | null, termsOfServiceUrl: string | null) {

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { UiTexts } from '../../l10n';
-import { buildSettings } from '../../app/config/buildSettings';
+import { UiTexts } from '@/l10n';
+import { buildSettings } from '@/foundation/config/buildSettings';
 import { openExternalUrl } from '../text/openExternalUrl';
 
 /** The links' colour. */

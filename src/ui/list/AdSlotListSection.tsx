@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import type { ListItem } from '../../app/lists/listItem';
-import { isAdBannerSlot } from '../../app/lists/adSlots';
+import type { ListItem } from '@/foundation/lists/listItem';
+import { isAdBannerSlot } from '@/foundation/lists/adSlots';
 import { ListAdSlot } from '../ads';
 import type { PagedListProvider } from './PagedListCore';
 import { PagedListView } from './PagedListView';

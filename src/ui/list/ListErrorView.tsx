@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { UiTexts } from '../../l10n';
+import { UiTexts } from '@/l10n';
 import { decorativeIcon } from '../forms/decorativeIcon';
 
 const refreshIcon = decorativeIcon('refresh');

@@ -7,12 +7,12 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import { UiTexts } from '../../l10n';
-import type { PageBasedPagingData } from '../../model/paging';
-import type { ListItem } from '../../app/lists/listItem';
-import type { PagedListState } from '../../app/lists/listState';
-import type { PagedListBase } from '../../app/lists/pagedListBase';
-import { useContainer, useNotifier, useWatch, type NotifierProvider } from '../../app/state';
+import { UiTexts } from '@/l10n';
+import type { PageBasedPagingData } from '@/model/paging';
+import type { ListItem } from '@/foundation/lists/listItem';
+import type { PagedListState } from '@/foundation/lists/listState';
+import type { PagedListBase } from '@/foundation/lists/pagedListBase';
+import { useContainer, useNotifier, useWatch, type NotifierProvider } from '@/foundation/state';
 import { ErrorMessageView, ListRetryContext } from './ListErrorView';
 import type { LoadMore } from './LoadMoreCallback';
 

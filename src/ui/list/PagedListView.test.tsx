@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import type { PagingParam } from '../../model/paging';
-import { setAppLog } from '../../app/startup/appLog';
-import { Container, ContainerScope } from '../../app/state';
+import type { PagingParam } from '@/model/paging';
+import { setAppLog } from '@/foundation/startup/appLog';
+import { Container, ContainerScope } from '@/foundation/state';
 
 import { PagedListView } from './PagedListView';
 import {
@@ -12,7 +12,7 @@ import {
   items,
   PageServer,
   type Item,
-} from '../../app/testing/pagedListTestKit';
+} from '@/foundation/testing/pagedListTestKit';
 
 let container: Container;
 let server: PageServer<PagingParam>;

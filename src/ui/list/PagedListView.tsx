@@ -2,9 +2,9 @@ import { FlashList } from '@shopify/flash-list';
 import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, type RefreshControlProps } from 'react-native';
 
-import type { PageBasedPagingData } from '../../model/paging';
-import type { ListItem } from '../../app/lists/listItem';
-import { appLog } from '../../app/startup/appLog';
+import type { PageBasedPagingData } from '@/model/paging';
+import type { ListItem } from '@/foundation/lists/listItem';
+import { appLog } from '@/foundation/startup/appLog';
 import { LoadMoreCallback, type LoadMore } from './LoadMoreCallback';
 import type { PagedListProvider } from './PagedListCore';
 import { PagedListViewWidget } from './PagedListWidgets';

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
-import type { PagingParam } from '../../model/paging';
-import { setAppLog } from '../../app/startup/appLog';
-import { Container, ContainerScope } from '../../app/state';
+import type { PagingParam } from '@/model/paging';
+import { setAppLog } from '@/foundation/startup/appLog';
+import { Container, ContainerScope } from '@/foundation/state';
 import {
   familyListOf,
   firstParam,
   items,
   PageServer,
   type Item,
-} from '../../app/testing/pagedListTestKit';
+} from '@/foundation/testing/pagedListTestKit';
 import { LoadMoreCallback, type LoadMore } from './LoadMoreCallback';
 import type { ListBuildState } from './PagedListCore';
 import { PagedListSliverWidget, PagedListViewWidget } from './PagedListWidgets';

@@ -1,5 +1,5 @@
-import type { ListItem } from '../../app/lists/listItem';
-import { appLog } from '../../app/startup/appLog';
+import type { ListItem } from '@/foundation/lists/listItem';
+import { appLog } from '@/foundation/startup/appLog';
 import { PagedListCore, type PagedListBuilder, type PagedListProvider } from './PagedListCore';
 
 export interface PagedListViewWidgetProps<T extends ListItem> {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { useScrollControllerBinding } from '../../app/lists/scrollBinding';
-import { ScrollController } from '../../app/lists/scrollController';
-import { SimpleTabController } from '../../app/lists/tabScroll';
+import { useScrollControllerBinding } from '@/foundation/lists/scrollBinding';
+import { ScrollController } from '@/foundation/lists/scrollController';
+import { SimpleTabController } from '@/foundation/lists/tabScroll';
 import { TabbedScrollView, useTabScrollController } from './TabbedScrollView';
 
 /** A tab page whose list takes the controller of its tab. */

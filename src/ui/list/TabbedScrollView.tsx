@@ -1,11 +1,11 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import type { ScrollController } from '../../app/lists/scrollController';
+import type { ScrollController } from '@/foundation/lists/scrollController';
 import {
   TabbedScrollState,
   type TabController,
   type TabScrollController,
-} from '../../app/lists/tabScroll';
+} from '@/foundation/lists/tabScroll';
 
 const HolderContext = createContext<readonly TabScrollController[] | null>(null);
 

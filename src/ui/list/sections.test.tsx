@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { PagingParam } from '../../model/paging';
-import { setAppLog } from '../../app/startup/appLog';
-import { Container, ContainerScope } from '../../app/state';
+import type { PagingParam } from '@/model/paging';
+import { setAppLog } from '@/foundation/startup/appLog';
+import { Container, ContainerScope } from '@/foundation/state';
 import {
   familyListOf,
   firstParam,
   items,
   PageServer,
   type Item,
-} from '../../app/testing/pagedListTestKit';
+} from '@/foundation/testing/pagedListTestKit';
 import { AccountListSection, AccountListWithHeaderSection, FaveNoteListSection } from './sections';
 
 let container: Container;

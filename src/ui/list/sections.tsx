@@ -3,9 +3,9 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
-import type { ListItem } from '../../app/lists/listItem';
-import { appLog } from '../../app/startup/appLog';
-import type { PageBasedPagingData } from '../../model/paging';
+import type { ListItem } from '@/foundation/lists/listItem';
+import { appLog } from '@/foundation/startup/appLog';
+import type { PageBasedPagingData } from '@/model/paging';
 import { LoadMoreCallback, type LoadMore } from './LoadMoreCallback';
 import type { PagedListProvider } from './PagedListCore';
 import { PagedListSliverWidget, PagedListViewWidget } from './PagedListWidgets';

@@ -1,5 +1,5 @@
-import { resetAppLog, setAppLog } from '../../app/startup/appLog';
-import { toastStore } from '../../app/toast/toastStore';
+import { resetAppLog, setAppLog } from '@/foundation/startup/appLog';
+import { toastStore } from '@/foundation/toast/toastStore';
 import {
   downloadToCacheFile,
   isImageUrl,

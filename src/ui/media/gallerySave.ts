@@ -1,8 +1,8 @@
-import { buildSettings } from '../../app/config/buildSettings';
-import { appLog } from '../../app/startup/appLog';
-import { showToast } from '../../app/toast';
-import { getDefaultLocaleName, UiTexts } from '../../l10n';
-import { MediaFile } from '../../model/forms';
+import { buildSettings } from '@/foundation/config/buildSettings';
+import { appLog } from '@/foundation/startup/appLog';
+import { showToast } from '@/foundation/toast';
+import { getDefaultLocaleName, UiTexts } from '@/l10n';
+import { MediaFile } from '@/model/forms';
 import { saveMediaFileTo } from './mediaFile';
 import { fileExtensionOf, lookupMimeType, withoutExtension } from './mimeTypes';
 import { mediaPorts, type GallerySaveResult, type MediaPorts } from './ports';

@@ -1,5 +1,5 @@
-import type { PickedImage } from '../../app/platform/imagePicker';
-import { MediaFile } from '../../model/forms';
+import type { PickedImage } from '@/foundation/platform/imagePicker';
+import { MediaFile } from '@/model/forms';
 import { lookupMimeType } from './mimeTypes';
 import { mediaPorts, type FileStore } from './ports';
 

@@ -1,5 +1,5 @@
-import { FileType } from '../../model/enums';
-import { lastPathSegment } from '../../model/forms';
+import { FileType } from '@/model/enums';
+import { lastPathSegment } from '@/model/forms';
 
 export { lastPathSegment };
 

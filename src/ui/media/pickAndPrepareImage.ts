@@ -1,7 +1,7 @@
-import { pickImageFile, type ImagePickerService } from '../../app/backend/ownApi';
-import { showToast } from '../../app/toast';
-import { UiTexts } from '../../l10n';
-import type { MediaFile } from '../../model/forms';
+import { pickImageFile, type ImagePickerService } from '@/foundation/backend/ownApi';
+import { showToast } from '@/foundation/toast';
+import { UiTexts } from '@/l10n';
+import type { MediaFile } from '@/model/forms';
 import type { CropArgs } from './cropArgs';
 import { GIF_LIMIT_MIB, PICTURE_LIMITS, mebibytes, type PictureKind } from './imageLimits';
 import { mediaFileLength, mediaFileOfPicked, readMediaBytes } from './mediaFile';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ImagePickerService } from '../../app/backend/ownApi';
-import { QueuedImagePicker } from '../../app/platform/imagePicker';
-import type { MediaFile } from '../../model/forms';
+import { ImagePickerService } from '@/foundation/backend/ownApi';
+import { QueuedImagePicker } from '@/foundation/platform/imagePicker';
+import type { MediaFile } from '@/model/forms';
 import { renderWithOverlays } from '../testing/overlayTestKit';
 import { pickAndSendMessageImage, type MessageImageInput } from './pickAndSendMessageImage';
 import { makeImage } from './testing/fixtures';

@@ -1,6 +1,6 @@
-import type { ImagePickerService } from '../../app/backend/ownApi';
-import { UiTexts } from '../../l10n';
-import type { MediaFile } from '../../model/forms';
+import type { ImagePickerService } from '@/foundation/backend/ownApi';
+import { UiTexts } from '@/l10n';
+import type { MediaFile } from '@/model/forms';
 import { showConfirmDialog } from '../dialogs';
 import type { MediaPorts } from './ports';
 import { pickAndResizeImage } from './resizeImageForUpload';

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../app/auth/screenContext';
+import type { ScreenContext } from '@/foundation/auth/screenContext';
 import { openCropScreen } from '../image/openCropScreen';
 import type { PictureContext } from './pickAndPrepareImage';
 

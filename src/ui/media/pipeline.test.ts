@@ -1,8 +1,8 @@
-import { ImagePickerService } from '../../app/backend/ownApi';
-import { QueuedImagePicker } from '../../app/platform/imagePicker';
-import { setAppLog, resetAppLog } from '../../app/startup/appLog';
-import { toastStore } from '../../app/toast/toastStore';
-import { MediaFile } from '../../model/forms';
+import { ImagePickerService } from '@/foundation/backend/ownApi';
+import { QueuedImagePicker } from '@/foundation/platform/imagePicker';
+import { setAppLog, resetAppLog } from '@/foundation/startup/appLog';
+import { toastStore } from '@/foundation/toast/toastStore';
+import { MediaFile } from '@/model/forms';
 import type { CropArgs } from './cropArgs';
 import { pickAndPrepareImage, type PictureContext } from './pickAndPrepareImage';
 import { pickAndResizeImage, resizeImageForUpload } from './resizeImageForUpload';

@@ -1,8 +1,8 @@
-import { pickImageFile, type ImagePickerService } from '../../app/backend/ownApi';
-import { appLog } from '../../app/startup/appLog';
-import { showToast } from '../../app/toast';
-import { UiTexts } from '../../l10n';
-import type { MediaFile } from '../../model/forms';
+import { pickImageFile, type ImagePickerService } from '@/foundation/backend/ownApi';
+import { appLog } from '@/foundation/startup/appLog';
+import { showToast } from '@/foundation/toast';
+import { UiTexts } from '@/l10n';
+import type { MediaFile } from '@/model/forms';
 import { ORIENTATION_TAG, readExifTags } from './exif';
 import { UPLOAD_LIMIT_MIB, UPLOAD_SIDE_CAP, mebibytes } from './imageLimits';
 import { mediaFileOfPicked, readMediaBytes } from './mediaFile';

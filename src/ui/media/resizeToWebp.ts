@@ -1,5 +1,5 @@
-import { appLog } from '../../app/startup/appLog';
-import { MediaFile } from '../../model/forms';
+import { appLog } from '@/foundation/startup/appLog';
+import { MediaFile } from '@/model/forms';
 import { lookupMimeType, withoutExtension } from './mimeTypes';
 import { UPLOAD_SIDE_CAP, WEBP_QUALITY } from './imageLimits';
 import { mediaPorts, type DecodedImage, type MediaPorts } from './ports';

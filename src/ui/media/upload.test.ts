@@ -1,13 +1,13 @@
 import { createLocalBackend, type LocalBackend } from '../../../tools/local-backend/server';
 import { fixtureSeed, nodeFetch, signInToken } from '../../../tools/local-backend/testing';
-import { setBackendClient, type BackendClient } from '../../app/backend/client';
-import { buildApiRequest } from '../../app/backend/ownApi';
-import { errorMessageOf } from '../../app/backend/errors';
-import { setProductionFlag } from '../../app/config/buildSettings';
-import { resetAppLog, setAppLog } from '../../app/startup/appLog';
-import { toastStore } from '../../app/toast/toastStore';
-import { PelmoraException } from '../../model/errors';
-import { EmojiApplyFormValue, MediaFile } from '../../model/forms';
+import { setBackendClient, type BackendClient } from '@/foundation/backend/client';
+import { buildApiRequest } from '@/foundation/backend/ownApi';
+import { errorMessageOf } from '@/foundation/backend/errors';
+import { setProductionFlag } from '@/foundation/config/buildSettings';
+import { resetAppLog, setAppLog } from '@/foundation/startup/appLog';
+import { toastStore } from '@/foundation/toast/toastStore';
+import { PelmoraException } from '@/model/errors';
+import { EmojiApplyFormValue, MediaFile } from '@/model/forms';
 import { MemoryFileStore } from './ports/memoryFileStore';
 import { makeImage } from './testing/fixtures';
 import {

@@ -1,9 +1,9 @@
-import { handleApiError } from '../../app/backend/errors';
-import { buildApiRequest, sendRequest, type ApiRequest } from '../../app/backend/ownApi';
-import { appLog } from '../../app/startup/appLog';
-import { PelmoraException } from '../../model/errors';
-import type { EmojiApplyFormValue, MediaFile } from '../../model/forms';
-import { isJsonObject } from '../../model/jsonFields';
+import { handleApiError } from '@/foundation/backend/errors';
+import { buildApiRequest, sendRequest, type ApiRequest } from '@/foundation/backend/ownApi';
+import { appLog } from '@/foundation/startup/appLog';
+import { PelmoraException } from '@/model/errors';
+import type { EmojiApplyFormValue, MediaFile } from '@/model/forms';
+import { isJsonObject } from '@/model/jsonFields';
 import { readMediaBytes } from './mediaFile';
 import { mimeTypeOrUnknown } from './mimeTypes';
 import { mediaPorts, type FileStore } from './ports';

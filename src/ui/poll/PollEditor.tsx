@@ -3,15 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Menu, useTheme } from 'react-native-paper';
 
-import { pollEditorTexts, UiTexts } from '../../l10n';
+import { pollEditorTexts, UiTexts } from '@/l10n';
 import {
   addPollOption,
   changePollOption,
   pollEndDayChoices,
   removePollOption,
   type PollFormValue,
-} from '../../model/forms/postForm';
-import { FormController, isNullOrBlank, validateForm } from '../../app/backend/formHelpers';
+} from '@/model/forms/postForm';
+import { FormController, isNullOrBlank, validateForm } from '@/foundation/backend/formHelpers';
 import { decorativeIcon } from '../forms/decorativeIcon';
 import { FormTextInput } from '../forms/FormTextInput';
 import { initialPollFormValue } from '../forms/initialValues';

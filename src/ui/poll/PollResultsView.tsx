@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { UiTexts } from '../../l10n';
-import { DateTime } from '../../model/dateTime';
-import type { Poll, PollOption } from '../../model/post';
-import { services } from '../../app/platform';
+import { UiTexts } from '@/l10n';
+import { DateTime } from '@/model/dateTime';
+import type { Poll, PollOption } from '@/model/post';
+import { services } from '@/foundation/platform';
 import { useThemeTextStyle } from '../theme/themeTextStyle';
 import { ACCENT_COLOR, SECONDARY_TEXT_COLOR, TRACK_COLOR } from './pollColors';
 

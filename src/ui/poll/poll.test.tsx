@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { DateTime } from '../../model/dateTime';
-import type { PollFormValue } from '../../model/forms/postForm';
-import { Poll, PollOption } from '../../model/post';
-import { installServices } from '../../app/platform';
-import { FixedClock } from '../../app/platform/clock';
+import { DateTime } from '@/model/dateTime';
+import type { PollFormValue } from '@/model/forms/postForm';
+import { Poll, PollOption } from '@/model/post';
+import { installServices } from '@/foundation/platform';
+import { FixedClock } from '@/foundation/platform/clock';
 import { renderWithOverlays } from '../testing/overlayTestKit';
 import { showPollEditor } from './PollEditor';
 import { PollResultsView, type VoteRequest } from './PollResultsView';

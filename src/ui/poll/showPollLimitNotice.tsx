@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pollEditorTexts } from '../../l10n';
+import { pollEditorTexts } from '@/l10n';
 import { overlayStore, type OverlayStore } from '../dialogs/overlayStore';
 import { NOTICE_COLOR } from './pollColors';
 

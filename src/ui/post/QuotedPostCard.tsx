@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { UiTexts } from '../../l10n';
-import { useAppNavigation } from '../../app/routing/navigation';
-import { PostDetailRoute, ProfileRoute } from '../../app/routing/routes';
-import type { Post } from '../../model/post';
+import { UiTexts } from '@/l10n';
+import { useAppNavigation } from '@/foundation/routing/navigation';
+import { PostDetailRoute, ProfileRoute } from '@/foundation/routing/routes';
+import type { Post } from '@/model/post';
 import { RoundAvatar } from '../image';
 import { useThemeNestedStyle } from '../layout';
 import { formatPostTime } from '../time';

@@ -1,17 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installServices, resetServices } from '../../app/platform';
-import { FixedClock } from '../../app/platform/clock';
-import type { RouteObject } from '../../app/routing/routeObject';
-import { setDefaultLocaleName } from '../../l10n';
-import { postFromJson } from '../../model/post';
-import { postRow } from '../../model/testing/postTestKit';
+import { installServices, resetServices } from '@/foundation/platform';
+import { FixedClock } from '@/foundation/platform/clock';
+import type { RouteObject } from '@/foundation/routing/routeObject';
+import { setDefaultLocaleName } from '@/l10n';
+import { postFromJson } from '@/model/post';
+import { postRow } from '@/model/testing/postTestKit';
 import { renderWithOverlays } from '../testing/overlayTestKit';
 import { Badge, TagsRow } from './postPieces';
 import { QuotedPostCard } from './QuotedPostCard';
 
 const mockPushed: RouteObject[] = [];
-jest.mock('../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({
     push: (route: RouteObject) => {
       mockPushed.push(route);

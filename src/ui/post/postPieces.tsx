@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { UiTexts } from '../../l10n';
+import { UiTexts } from '@/l10n';
 
 export const SECONDARY_COLOR = '#657786';
 export const TAG_LINK_COLOR = '#1DA1F2';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderRouter, stackNames } from '../../app/testing/routerTestKit';
-import { PelmoraException } from '../../model/errors';
+import { renderRouter, stackNames } from '@/foundation/testing/routerTestKit';
+import { PelmoraException } from '@/model/errors';
 import { OverlayHost, overlayStore, showConfirmDialog } from '../dialogs';
 import { renderWithOverlays } from '../testing/overlayTestKit';
-import { toastStore } from '../../app/toast';
+import { toastStore } from '@/foundation/toast';
 import { BARRIER_COLOR, showProgressBarrier, type ProgressBarrier } from './showProgressBarrier';
 
 let detachToasts: () => void;

@@ -1,8 +1,8 @@
-import { showFailure } from '../../app/backend/showFailure';
+import { showFailure } from '@/foundation/backend/showFailure';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Modal } from 'react-native-paper';
 
-import { UiTexts } from '../../l10n';
+import { UiTexts } from '@/l10n';
 import { OverlayFrame } from '../dialogs/OverlayFrame';
 import { overlayStore, type OverlayStore } from '../dialogs/overlayStore';
 

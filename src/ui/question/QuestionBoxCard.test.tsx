@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setDefaultLocaleName } from '../../l10n';
-import { questionFromJson } from '../../model/post';
+import { setDefaultLocaleName } from '@/l10n';
+import { questionFromJson } from '@/model/post';
 import { renderWithOverlays } from '../testing/overlayTestKit';
 import { QuestionBoxCard } from './QuestionBoxCard';
 

@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { UiTexts } from '../../l10n';
-import type { Question } from '../../model/post';
+import { UiTexts } from '@/l10n';
+import type { Question } from '@/model/post';
 import { useThemeNestedStyle } from '../layout';
 
 export const QUESTION_ACCENT = '#FF9B70';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Account } from '../../model/account';
+import type { Account } from '@/model/account';
 import { RoundAvatar } from '../image';
 import { PagedListView, type PagedListProvider } from '../list';
 import { atAccountName, SECONDARY_COLOR } from '../post';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { appLog } from '../../app/startup/appLog';
-import { UiTexts } from '../../l10n';
+import { appLog } from '@/foundation/startup/appLog';
+import { UiTexts } from '@/l10n';
 import { showRoundedBottomSheet, type SheetControl } from '../sheets';
 import { ReactionChip } from './ReactionChip';
 

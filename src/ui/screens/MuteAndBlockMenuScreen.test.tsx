@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { RouteObject } from '../../app/routing/routeObject';
+import type { RouteObject } from '@/foundation/routing/routeObject';
 import { renderWithOverlays } from '../testing/overlayTestKit';
 import { MuteAndBlockMenuScreen } from './MuteAndBlockMenuScreen';
 
 const pushed: RouteObject[] = [];
-jest.mock('../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({
     push: (route: RouteObject) => pushed.push(route),
     pop: () => undefined,

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/routing/navigation';
-import type { RouteObject } from '../../app/routing/routeObject';
-import { AccountBlockRoute, AccountMuteRoute, WordMuteRoute } from '../../app/routing/routes';
-import { appLog } from '../../app/startup/appLog';
-import { UiTexts } from '../../l10n';
+import { useAppNavigation } from '@/foundation/routing/navigation';
+import type { RouteObject } from '@/foundation/routing/routeObject';
+import { AccountBlockRoute, AccountMuteRoute, WordMuteRoute } from '@/foundation/routing/routes';
+import { appLog } from '@/foundation/startup/appLog';
+import { UiTexts } from '@/l10n';
 import { PageFrame } from '../layout';
 
 interface MenuRow {

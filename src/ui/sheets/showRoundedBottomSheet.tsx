@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Modal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UiTexts } from '../../l10n';
+import { UiTexts } from '@/l10n';
 import { OverlayFrame } from '../dialogs/OverlayFrame';
 import { overlayStore, type OverlayStore } from '../dialogs/overlayStore';
 

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { UiTexts } from '../../l10n';
-import type { Account } from '../../model/account';
-import { AccountStatus } from '../../model/enums';
+import { UiTexts } from '@/l10n';
+import type { Account } from '@/model/account';
+import { AccountStatus } from '@/model/enums';
 
 /**
  * Why a profile shows no content, in this order: deleted, blocked by the viewer, blocking the

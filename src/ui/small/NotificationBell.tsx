@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { UiTexts } from '../../l10n';
+import { UiTexts } from '@/l10n';
 import { decorativeIcon } from '../forms';
-import { useAppNavigation } from '../../app/routing/navigation';
-import { NotificationRoute } from '../../app/routing/routes';
-import { newNotificationProvider } from '../../app/push/newNotificationProvider';
-import { useWatch } from '../../app/state';
+import { useAppNavigation } from '@/foundation/routing/navigation';
+import { NotificationRoute } from '@/foundation/routing/routes';
+import { newNotificationProvider } from '@/foundation/push/newNotificationProvider';
+import { useWatch } from '@/foundation/state';
 
 /** The bell's glyph: decoration, the button is named by its label. */
 const bellIcon = decorativeIcon('bell-outline');

@@ -3,10 +3,10 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { UiTexts } from '../../l10n';
-import { showToast } from '../../app/toast';
-import { LinkType } from '../../model/enums';
-import type { Link } from '../../model/tagLink';
+import { UiTexts } from '@/l10n';
+import { showToast } from '@/foundation/toast';
+import { LinkType } from '@/model/enums';
+import type { Link } from '@/model/tagLink';
 import { openExternalUrl } from '../text/openExternalUrl';
 import { openableLinkAddress } from './profileLink';
 

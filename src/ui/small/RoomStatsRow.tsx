@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { UiTexts } from '../../l10n';
-import type { Room } from '../../model/room';
+import { UiTexts } from '@/l10n';
+import type { Room } from '@/model/room';
 import { formatPostTime } from '../time';
 
 const GREY = '#657786';

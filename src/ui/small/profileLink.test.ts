@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 
-import { toastStore } from '../../app/toast';
-import { Link } from '../../model/tagLink';
+import { toastStore } from '@/foundation/toast';
+import { Link } from '@/model/tagLink';
 import { openableLinkAddress, prefixedLabel } from './profileLink';
-import { LinkType } from '../../model/enums';
+import { LinkType } from '@/model/enums';
 import { linkTypeIconName, openProfileLink } from './ProfileLinkButton';
 
 test.each([

@@ -1,5 +1,5 @@
-import { LinkType } from '../../model/enums';
-import type { Link } from '../../model/tagLink';
+import { LinkType } from '@/model/enums';
+import type { Link } from '@/model/tagLink';
 
 /**
  * The address a profile link opens: the service's profile address with the handle (percent-

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { leaveQueryWorld, queryWorld, type QueryWorld } from '../../app/testing/queryTestKit';
-import { accountFromJson } from '../../model/account';
-import { roomFromJson } from '../../model/room';
-import { accountRow } from '../../model/testing/postTestKit';
+import { leaveQueryWorld, queryWorld, type QueryWorld } from '@/foundation/testing/queryTestKit';
+import { accountFromJson } from '@/model/account';
+import { roomFromJson } from '@/model/room';
+import { accountRow } from '@/model/testing/postTestKit';
 import { AccountNotice } from './AccountNotice';
 import { renderWithOverlays } from '../testing/overlayTestKit';
 import { RoomStatsRow } from './RoomStatsRow';

@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { TestFrame } from '../../app/testing/routerTestKit';
-import { appTheme, type Brightness } from '../../app/routing/theme/themes';
-import { Container, ContainerScope } from '../../app/state';
+import { TestFrame } from '@/foundation/testing/routerTestKit';
+import { appTheme, type Brightness } from '@/foundation/routing/theme/themes';
+import { Container, ContainerScope } from '@/foundation/state';
 import { OverlayHost } from '../dialogs/OverlayHost';
 import type { OverlayStore } from '../dialogs/overlayStore';
 

@@ -1,4 +1,4 @@
-import { MediaFile } from '../../model/forms';
+import { MediaFile } from '@/model/forms';
 
 import type { TempFiles } from '../actions/tempFiles';
 

@@ -1,4 +1,4 @@
-import { preferredLanguageCode, preferredRegionCode } from '../../l10n';
+import { preferredLanguageCode, preferredRegionCode } from '@/l10n';
 
 const belowCompact = new Intl.NumberFormat('ja-JP', {
   maximumFractionDigits: 0,

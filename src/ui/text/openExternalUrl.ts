@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { appLog } from '../../app/startup/appLog';
+import { appLog } from '@/foundation/startup/appLog';
 
 /**
  * The address to hand to the platform: a well-formed http or https address with a host, else

@@ -4,8 +4,8 @@ import {
   preferredLanguageCode,
   preferredRegionCode,
   UiTexts,
-} from '../../l10n';
-import type { DateTime } from '../../model/dateTime';
+} from '@/l10n';
+import type { DateTime } from '@/model/dateTime';
 
 const MEDIUM_DATE: Intl.DateTimeFormatOptions = {
   year: 'numeric',

@@ -1,9 +1,9 @@
-import { useDeviceBrightness } from '../../app/routing/deviceInputs';
-import { themeTypeProvider } from '../../app/routing/rootSettings';
-import { argb } from '../../app/routing/theme/palette';
-import { themeBrightness } from '../../app/routing/theme/themeChoice';
-import type { Brightness } from '../../app/routing/theme/themes';
-import { useWatch } from '../../app/state';
+import { useDeviceBrightness } from '@/foundation/routing/deviceInputs';
+import { themeTypeProvider } from '@/foundation/routing/rootSettings';
+import { argb } from '@/foundation/routing/theme/palette';
+import { themeBrightness } from '@/foundation/routing/theme/themeChoice';
+import type { Brightness } from '@/foundation/routing/theme/themes';
+import { useWatch } from '@/foundation/state';
 
 /** The page and card background of the light theme, 0xFFF3F3F3. */
 export const LIGHT_SURFACE_COLOR = argb(0xfff3f3f3);

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setUiLocale } from '../../l10n';
-import { DateTime } from '../../model/dateTime';
-import { PelmoraSettingsData } from '../../model/settings';
-import { settingsProvider } from '../../app/settings/settingsProvider';
-import { Container, ContainerScope, override } from '../../app/state';
-import { appTheme } from '../../app/routing/theme/themes';
+import { setUiLocale } from '@/l10n';
+import { DateTime } from '@/model/dateTime';
+import { PelmoraSettingsData } from '@/model/settings';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { Container, ContainerScope, override } from '@/foundation/state';
+import { appTheme } from '@/foundation/routing/theme/themes';
 import { dateLocaleTag, formatDateMedium } from './formatDateMedium';
 import { themeTextStyle } from './themeTextStyle';
 import {
@@ -19,7 +19,7 @@ import {
 
 const mockDevice = { brightness: 'dark' as 'light' | 'dark' | null };
 
-jest.mock('../../app/routing/deviceInputs', () => ({
+jest.mock('@/foundation/routing/deviceInputs', () => ({
   useDeviceBrightness: () => mockDevice.brightness,
 }));
 

@@ -1,8 +1,8 @@
-import { setDefaultLocaleName } from '../../l10n';
-import { DateTime } from '../../model/dateTime';
-import { installServices, resetServices } from '../../app/platform';
-import { FixedClock } from '../../app/platform/clock';
-import { setAppLog } from '../../app/startup/appLog';
+import { setDefaultLocaleName } from '@/l10n';
+import { DateTime } from '@/model/dateTime';
+import { installServices, resetServices } from '@/foundation/platform';
+import { FixedClock } from '@/foundation/platform/clock';
+import { setAppLog } from '@/foundation/startup/appLog';
 import { formatPostTime } from './formatPostTime';
 import { formatRelativeTime } from './relativeTime';
 

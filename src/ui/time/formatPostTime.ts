@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 
-import { getDefaultLocaleName, preferredLanguageCode } from '../../l10n';
-import { DateTime } from '../../model/dateTime';
-import { services } from '../../app/platform';
+import { getDefaultLocaleName, preferredLanguageCode } from '@/l10n';
+import { DateTime } from '@/model/dateTime';
+import { services } from '@/foundation/platform';
 import { formatRelativeTime } from './relativeTime';
 
 const US_PER_DAY = 86_400_000_000;

@@ -1,5 +1,5 @@
-import { enRelativeTimeTexts, jaRelativeTimeTexts, type RelativeTimeTexts } from '../../l10n';
-import { appLog } from '../../app/startup/appLog';
+import { enRelativeTimeTexts, jaRelativeTimeTexts, type RelativeTimeTexts } from '@/l10n';
+import { appLog } from '@/foundation/startup/appLog';
 
 /** The language whose texts serve when a language has none. */
 export const RELATIVE_TIME_DEFAULT_LANGUAGE = 'en';

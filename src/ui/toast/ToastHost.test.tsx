@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from './ToastHost';
-import { showErrorToast, showToast } from '../../app/toast/showToast';
-import { TOAST_DURATION_MS, ToastStore } from '../../app/toast/toastStore';
+import { showErrorToast, showToast } from '@/foundation/toast/showToast';
+import { TOAST_DURATION_MS, ToastStore } from '@/foundation/toast/toastStore';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

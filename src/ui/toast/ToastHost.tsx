@@ -5,7 +5,7 @@ import {
   toastStore as defaultStore,
   type ToastMessage,
   type ToastStore,
-} from '../../app/toast/toastStore';
+} from '@/foundation/toast/toastStore';
 
 const noop = (): void => undefined;
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import type { ValueListenable } from '../../app/state/valueNotifier';
+import type { ValueListenable } from '@/foundation/state/valueNotifier';
 
 export interface ValueRebuildViewProps<T> {
   readonly listenable: ValueListenable<T>;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { MediaFile } from '../../model/forms';
-import { appLog } from '../../app/startup/appLog';
+import type { MediaFile } from '@/model/forms';
+import { appLog } from '@/foundation/startup/appLog';
 
 import { readFileBytes } from './fileBytes';
 

@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { MediaFile } from '../../model/forms';
-import { resetAppLog, setAppLog } from '../../app/startup/appLog';
+import { MediaFile } from '@/model/forms';
+import { resetAppLog, setAppLog } from '@/foundation/startup/appLog';
 
 import { CaptureBoundary } from './CaptureBoundary';
 import { base64ToBytes, CaptureController } from './captureController';
 import { useImageBytes, useOwnCopy, useOwnedController } from './screenStateStarts';
-import { ValueNotifier } from '../../app/state/valueNotifier';
+import { ValueNotifier } from '@/foundation/state/valueNotifier';
 import { ValueRebuildView } from './ValueRebuildView';
 
 afterEach(() => jest.mocked(captureRef).mockClear());

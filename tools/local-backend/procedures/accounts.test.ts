@@ -4,16 +4,16 @@ import {
   backendClient,
   createBackendClient,
   setBackendClient,
-} from '../../../src/app/backend/client';
+} from '../../../src/foundation/backend/client';
 import {
   myAccountControllerProvider,
   type MyAccountController,
   type AccountPage,
   type AccountPageProvider,
-} from '../../../src/app/backend/myAccountController';
-import { callRpc, fromTable } from '../../../src/app/backend/query';
-import { loginAccountIdProvider } from '../../../src/app/settings/session';
-import { Container, override } from '../../../src/app/state';
+} from '../../../src/foundation/backend/myAccountController';
+import { callRpc, fromTable } from '../../../src/foundation/backend/query';
+import { loginAccountIdProvider } from '../../../src/foundation/settings/session';
+import { Container, override } from '../../../src/foundation/state';
 import { muteRepositoryProvider } from '../../../src/features/accounts/queries/muteRepository';
 import { PagingParam } from '../../../src/model/paging';
 import type { Seed } from '../data';

@@ -3,13 +3,13 @@ import {
   backendClient,
   createBackendClient,
   setBackendClient,
-} from '../../../src/app/backend/client';
+} from '../../../src/foundation/backend/client';
 import {
   blockedAccountListProvider,
   followerListProvider,
   roomMemberListProvider,
 } from '../../../src/features/accounts/lists/accountLists';
-import type { PagedListState } from '../../../src/app/lists/listState';
+import type { PagedListState } from '../../../src/foundation/lists/listState';
 import {
   directMessageListProvider,
   joinedRoomListProvider,
@@ -43,13 +43,16 @@ import {
   replyPostListProvider,
   searchPostListProvider,
 } from '../../../src/features/posts/state/postLists';
-import { installServices, resetServices } from '../../../src/app/platform';
-import { resetAppPreferences, setAppPreferences } from '../../../src/app/settings/appPreferences';
-import { loginAccountIdProvider } from '../../../src/app/settings/session';
-import { int, openTestStore } from '../../../src/app/testing/testStore';
-import { setAppLog } from '../../../src/app/startup/appLog';
-import { Container, override, type NotifierProvider } from '../../../src/app/state';
-import { HttpDocumentStore } from '../../../src/app/platform/httpDocumentStore';
+import { installServices, resetServices } from '../../../src/foundation/platform';
+import {
+  resetAppPreferences,
+  setAppPreferences,
+} from '../../../src/foundation/settings/appPreferences';
+import { loginAccountIdProvider } from '../../../src/foundation/settings/session';
+import { int, openTestStore } from '../../../src/foundation/testing/testStore';
+import { setAppLog } from '../../../src/foundation/startup/appLog';
+import { Container, override, type NotifierProvider } from '../../../src/foundation/state';
+import { HttpDocumentStore } from '../../../src/foundation/platform/httpDocumentStore';
 import { PagingParam } from '../../../src/model/paging';
 import type { Post } from '../../../src/model/post';
 import { closeRealtime } from '../realtime/testing';

@@ -1,6 +1,6 @@
-import { accountFromJson, type Account } from '../../../model/account';
-import { AccountRepository, callRpc, fromTable, rowOf } from '../../../app/backend';
-import { provider } from '../../../app/state';
+import { accountFromJson, type Account } from '@/model/account';
+import { AccountRepository, callRpc, fromTable, rowOf } from '@/foundation/backend';
+import { provider } from '@/foundation/state';
 
 /**
  * The columns of an account's summary: what account rows show. The user an account belongs to

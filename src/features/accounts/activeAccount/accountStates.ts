@@ -1,11 +1,11 @@
-import type { Account } from '../../../model/account';
+import type { Account } from '@/model/account';
 import {
   family,
   Notifier,
   notifierProvider,
   type Family,
   type NotifierProvider,
-} from '../../../app/state';
+} from '@/foundation/state';
 
 /** One account, or null while it is not loaded. */
 export class AccountStateNotifier extends Notifier<Account | null> {

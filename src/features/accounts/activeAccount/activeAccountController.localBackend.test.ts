@@ -1,6 +1,6 @@
-import { startKit, YUI, type Kit } from '../../../app/testing/authTestKit';
-import { loginAccountIdProvider, userIdProvider } from '../../../app/settings/session';
-import { AccountStatus } from '../../../model/enums';
+import { startKit, YUI, type Kit } from '@/foundation/testing/authTestKit';
+import { loginAccountIdProvider, userIdProvider } from '@/foundation/settings/session';
+import { AccountStatus } from '@/model/enums';
 import { AccountByIdState, AccountByNameState } from './accountStates';
 import { profileAccountLoaderProvider } from '../profile/profileAccountLoader';
 import { activeAccountControllerProvider } from './activeAccountController';

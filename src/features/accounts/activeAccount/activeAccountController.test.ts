@@ -1,26 +1,26 @@
-import { setSignOutCleanup, resetSignOutCleanup } from '../../../app/auth/signOutCleanup';
-import { createBackendClient, setBackendClient } from '../../../app/backend/client';
+import { setSignOutCleanup, resetSignOutCleanup } from '@/foundation/auth/signOutCleanup';
+import { createBackendClient, setBackendClient } from '@/foundation/backend/client';
 import {
   FAKE_BACKEND_KEY,
   FAKE_BACKEND_URL,
   fakeBackend,
   type FakeReply,
   type RecordedRequest,
-} from '../../../app/testing/fakeBackend';
-import { newNotificationProvider } from '../../../app/push/newNotificationProvider';
-import { resetAppPreferences, setAppPreferences } from '../../../app/settings/appPreferences';
-import { NO_ACCOUNT_ID } from '../../../app/settings/keys';
-import { loginAccountIdProvider, userIdProvider } from '../../../app/settings/session';
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { openTestStore } from '../../../app/testing/testStore';
-import type { Preferences } from '../../../app/platform/preferences';
-import { resetAppLog, setAppLog } from '../../../app/startup/appLog';
-import { Container, override } from '../../../app/state';
-import { PelmoraSettingsData, PostFilter } from '../../../model/settings';
-import { toastStore } from '../../../app/toast/toastStore';
+} from '@/foundation/testing/fakeBackend';
+import { newNotificationProvider } from '@/foundation/push/newNotificationProvider';
+import { resetAppPreferences, setAppPreferences } from '@/foundation/settings/appPreferences';
+import { NO_ACCOUNT_ID } from '@/foundation/settings/keys';
+import { loginAccountIdProvider, userIdProvider } from '@/foundation/settings/session';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { openTestStore } from '@/foundation/testing/testStore';
+import type { Preferences } from '@/foundation/platform/preferences';
+import { resetAppLog, setAppLog } from '@/foundation/startup/appLog';
+import { Container, override } from '@/foundation/state';
+import { PelmoraSettingsData, PostFilter } from '@/model/settings';
+import { toastStore } from '@/foundation/toast/toastStore';
 import { AccountByIdCache, AccountByIdState, AccountByNameState } from './accountStates';
 import { profileAccountLoaderProvider } from '../profile/profileAccountLoader';
-import { accountFromJson } from '../../../model/account';
+import { accountFromJson } from '@/model/account';
 import {
   ACTIVE_ACCOUNT_RETRY_WAIT_MS,
   activeAccountControllerProvider,

@@ -1,13 +1,13 @@
-import { UiTexts } from '../../../l10n';
-import type { Account } from '../../../model/account';
-import { signOutCleanup } from '../../../app/auth/signOutCleanup';
-import { newNotificationProvider } from '../../../app/push/newNotificationProvider';
-import { NO_ACCOUNT_ID } from '../../../app/settings/keys';
-import { loginAccountIdProvider, userIdProvider } from '../../../app/settings/session';
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { appLog } from '../../../app/startup/appLog';
-import { provider, type Ref } from '../../../app/state';
-import { showToast } from '../../../app/toast/showToast';
+import { UiTexts } from '@/l10n';
+import type { Account } from '@/model/account';
+import { signOutCleanup } from '@/foundation/auth/signOutCleanup';
+import { newNotificationProvider } from '@/foundation/push/newNotificationProvider';
+import { NO_ACCOUNT_ID } from '@/foundation/settings/keys';
+import { loginAccountIdProvider, userIdProvider } from '@/foundation/settings/session';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { appLog } from '@/foundation/startup/appLog';
+import { provider, type Ref } from '@/foundation/state';
+import { showToast } from '@/foundation/toast/showToast';
 import { activeAccountRepositoryProvider } from './accountRepository';
 import { AccountByIdCache, AccountByIdState, AccountByNameState } from './accountStates';
 

@@ -1,10 +1,10 @@
 import { PostgrestError } from '@supabase/supabase-js';
 
-import { UiTexts } from '../../../l10n';
-import { PelmoraException } from '../../../model/errors';
-import { resetAppLog, setAppLog } from '../../../app/startup/appLog';
-import { toastStore } from '../../../app/toast/toastStore';
-import type { ProgressBarrier } from '../../../ui/progress';
+import { UiTexts } from '@/l10n';
+import { PelmoraException } from '@/model/errors';
+import { resetAppLog, setAppLog } from '@/foundation/startup/appLog';
+import { toastStore } from '@/foundation/toast/toastStore';
+import type { ProgressBarrier } from '@/ui/progress';
 import { formErrorHandler } from './formErrorHandler';
 
 let toasts: string[];

@@ -1,10 +1,10 @@
-import { UiTexts } from '../../../l10n';
-import { PelmoraException } from '../../../model/errors';
-import { valueToString } from '../../../model/value';
-import { errorMessageOf, isRestError } from '../../../app/backend/errors';
-import { appLog } from '../../../app/startup/appLog';
-import { showErrorToast } from '../../../app/toast/showToast';
-import type { ProgressBarrier } from '../../../ui/progress';
+import { UiTexts } from '@/l10n';
+import { PelmoraException } from '@/model/errors';
+import { valueToString } from '@/model/value';
+import { errorMessageOf, isRestError } from '@/foundation/backend/errors';
+import { appLog } from '@/foundation/startup/appLog';
+import { showErrorToast } from '@/foundation/toast/showToast';
+import type { ProgressBarrier } from '@/ui/progress';
 
 /** The error callback of a save or delete flow, given the error and its stack. */
 export type FormErrorHandler = (error: unknown, stackTrace?: unknown) => void;

@@ -2,9 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Dialog, List } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import { LinkType } from '../../../model/enums';
-import { OverlayFrame, overlayStore } from '../../../ui/dialogs';
+import { UiTexts } from '@/l10n';
+import { LinkType } from '@/model/enums';
+import { OverlayFrame, overlayStore } from '@/ui/dialogs';
 import { linkKindGlyph } from './linkKindIcons';
 
 interface PickerViewProps {

@@ -2,11 +2,11 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, List, Text } from 'react-native-paper';
 
-import { showToast } from '../../../app/toast';
-import { UiTexts } from '../../../l10n';
-import type { Link } from '../../../model/tagLink';
-import { decorativeIcon, tagLimitMessage } from '../../../ui/forms';
-import { useIsLightTheme } from '../../../ui/theme';
+import { showToast } from '@/foundation/toast';
+import { UiTexts } from '@/l10n';
+import type { Link } from '@/model/tagLink';
+import { decorativeIcon, tagLimitMessage } from '@/ui/forms';
+import { useIsLightTheme } from '@/ui/theme';
 import { linkKindGlyph, linkKindOf } from './linkKindIcons';
 import { showLinkRegistrationPage } from './LinkRegistrationPage';
 

@@ -1,8 +1,8 @@
-import { family, Notifier, notifierProvider } from '../../../app/state';
-import type { LinkType } from '../../../model/enums';
-import type { LinkFormValue } from '../../../model/forms/smallForms';
-import { initialLinkFormValue } from '../../../ui/forms';
-import { Link } from '../../../model/tagLink';
+import { family, Notifier, notifierProvider } from '@/foundation/state';
+import type { LinkType } from '@/model/enums';
+import type { LinkFormValue } from '@/model/forms/smallForms';
+import { initialLinkFormValue } from '@/ui/forms';
+import { Link } from '@/model/tagLink';
 
 /** The value of the link form: the kind, the URL and the user id typed so far. */
 export class LinkFormController extends Notifier<LinkFormValue> {

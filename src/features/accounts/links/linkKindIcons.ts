@@ -1,4 +1,4 @@
-import { LinkType } from '../../../model/enums';
+import { LinkType } from '@/model/enums';
 
 /** The glyph (of the app's icon font) that stands for each kind of link. */
 const GLYPHS: Readonly<Record<string, string>> = {

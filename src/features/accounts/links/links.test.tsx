@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ContainerScope } from '../../../app/state';
+import { ContainerScope } from '@/foundation/state';
 import {
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { toastStore } from '../../../app/toast/toastStore';
-import { Link } from '../../../model/tagLink';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { toastStore } from '@/foundation/toast/toastStore';
+import { Link } from '@/model/tagLink';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 
 import { LinkRegistrationPage } from './LinkRegistrationPage';
 import { LinksEditor } from './LinksEditor';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
 
-import { decorativeIcon } from '../../../ui/forms';
+import { decorativeIcon } from '@/ui/forms';
 
 const upIcon = decorativeIcon('menu-up');
 const downIcon = decorativeIcon('menu-down');

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Checkbox, Dialog, Text } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import type { PostFilter } from '../../../model/settings';
-import { OverlayFrame } from '../../../ui/dialogs';
+import { UiTexts } from '@/l10n';
+import type { PostFilter } from '@/model/settings';
+import { OverlayFrame } from '@/ui/dialogs';
 import { ChoiceDropdown } from './ChoiceDropdown';
 import {
   AGE_OPTIONS,

@@ -1,15 +1,15 @@
-import type { Account } from '../../../model/account';
-import type { WordMute } from '../../../model/mutes';
-import type { PagingParam } from '../../../model/paging';
+import type { Account } from '@/model/account';
+import type { WordMute } from '@/model/mutes';
+import type { PagingParam } from '@/model/paging';
 import {
   PagedFamilyListNotifier,
   type FamilyPageFetch,
-} from '../../../app/lists/pagedFamilyListNotifier';
+} from '@/foundation/lists/pagedFamilyListNotifier';
 import {
   PagedListNotifier,
   type PageCursor,
   type PageFetch,
-} from '../../../app/lists/pagedListNotifier';
+} from '@/foundation/lists/pagedListNotifier';
 
 /**
  * Accounts keyed by a `PagingParam`. The next page starts after the last account's follow

@@ -1,5 +1,5 @@
-import { accountRow } from '../../../model/testing/postTestKit';
-import { PagingParam } from '../../../model/paging';
+import { accountRow } from '@/model/testing/postTestKit';
+import { PagingParam } from '@/model/paging';
 
 import {
   blockedAccountListProvider,
@@ -13,7 +13,7 @@ import {
   settle,
   watchAndLoadMore,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
+} from '@/foundation/testing/queryTestKit';
 
 let world: QueryWorld | undefined;
 afterEach(() => {

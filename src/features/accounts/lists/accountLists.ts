@@ -1,11 +1,11 @@
 import { accountQueryHolderProvider, type AccountQueryHolder } from '../queries/accountQueryHolder';
-import { readFutureAfterFilterChange } from '../../../app/lists/userFilter';
-import type { PagingParam } from '../../../model/paging';
-import type { AccountPageProvider } from '../../../app/backend';
-import { asyncNotifierProvider } from '../../../app/state';
+import { readFutureAfterFilterChange } from '@/foundation/lists/userFilter';
+import type { PagingParam } from '@/model/paging';
+import type { AccountPageProvider } from '@/foundation/backend';
+import { asyncNotifierProvider } from '@/foundation/state';
 
 import { AccountListProvider, OwnAccountListProvider } from './accountListKinds';
-import { pagedListFamily } from '../../../app/lists/pagedListFamily';
+import { pagedListFamily } from '@/foundation/lists/pagedListFamily';
 
 type AccountQueries = (holder: AccountQueryHolder, param: PagingParam) => AccountPageProvider;
 

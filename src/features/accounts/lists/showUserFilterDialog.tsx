@@ -1,8 +1,8 @@
-import { loginGuardProvider } from '../../../app/auth/loginGuard';
-import { reportUnhandled } from '../../../app/push/crashReporting';
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import type { Container } from '../../../app/state';
-import { overlayStore, type OverlayStore } from '../../../ui/dialogs';
+import { loginGuardProvider } from '@/foundation/auth/loginGuard';
+import { reportUnhandled } from '@/foundation/push/crashReporting';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import type { Container } from '@/foundation/state';
+import { overlayStore, type OverlayStore } from '@/ui/dialogs';
 import { applyRoomFilter, applyUserFilter, type FilteredLists } from './userFilterApply';
 import { RoomFilterDialogView, UserFilterDialogView } from './UserFilterDialog';
 

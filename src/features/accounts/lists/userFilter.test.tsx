@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PagingParam } from '../../../model/paging';
-import { PelmoraSettingsData, PostFilter } from '../../../model/settings';
-import { userFilterChangedProvider } from '../../../app/lists/userFilter';
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { override } from '../../../app/state';
+import { PagingParam } from '@/model/paging';
+import { PelmoraSettingsData, PostFilter } from '@/model/settings';
+import { userFilterChangedProvider } from '@/foundation/lists/userFilter';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { override } from '@/foundation/state';
 import {
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { toastStore } from '../../../app/toast/toastStore';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
-import { forYouTimelineListProvider, homeTimelineListProvider } from '../../posts';
+} from '@/foundation/testing/queryTestKit';
+import { toastStore } from '@/foundation/toast/toastStore';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
+import { forYouTimelineListProvider, homeTimelineListProvider } from '@/features/posts';
 import { AGE_OPTIONS, chooseLowerAge, upperAgeOptions } from './userFilterChoices';
 import { showUserFilterDialog } from './showUserFilterDialog';
 

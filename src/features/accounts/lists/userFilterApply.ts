@@ -1,9 +1,9 @@
-import { userFilterChangedProvider } from '../../../app/lists/userFilter';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import type { Container, NotifierProvider } from '../../../app/state';
-import { PagingParam } from '../../../model/paging';
-import { RoomFilter } from '../../../model/settings';
+import { userFilterChangedProvider } from '@/foundation/lists/userFilter';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import type { Container, NotifierProvider } from '@/foundation/state';
+import { PagingParam } from '@/model/paging';
+import { RoomFilter } from '@/model/settings';
 import type { UserFilterChoices } from './userFilterChoices';
 
 type Reader = Pick<Container, 'read' | 'readNotifier' | 'set' | 'exists'>;

@@ -1,5 +1,5 @@
-import { UiTexts } from '../../../l10n';
-import { showErrorToast } from '../../../app/toast/showToast';
+import { UiTexts } from '@/l10n';
+import { showErrorToast } from '@/foundation/toast/showToast';
 
 /** The age choices of the post filter: none first, then 10 to 60 in steps of 5. */
 export const AGE_OPTIONS: readonly (number | null)[] = [

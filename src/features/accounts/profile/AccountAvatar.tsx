@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { buildServerImageUrl } from '../../../app/backend/ownApi';
-import { ServerImageView } from '../../../ui/image';
+import { buildServerImageUrl } from '@/foundation/backend/ownApi';
+import { ServerImageView } from '@/ui/image';
 
 /** The image address of an avatar: its own server's URL, or null when the account has none. */
 export function avatarImageUrl(avatarUrl: string | null): string | null {

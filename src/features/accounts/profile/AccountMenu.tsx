@@ -2,10 +2,10 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { List, Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UiTexts } from '../../../l10n';
-import { OverlayFrame, useEscapeKey } from '../../../ui/dialogs';
-import type { RouteObject } from '../../../app/routing/routeObject';
-import { AccountSwitchRoute, BookmarkRoute, SettingsRoute } from '../../../app/routing/routes';
+import { UiTexts } from '@/l10n';
+import { OverlayFrame, useEscapeKey } from '@/ui/dialogs';
+import type { RouteObject } from '@/foundation/routing/routeObject';
+import { AccountSwitchRoute, BookmarkRoute, SettingsRoute } from '@/foundation/routing/routes';
 import { bottomAdAreaHeight } from './bottomAdArea';
 
 /** One item of the account menu: its label's text key and the page it opens. */

@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import type { Fave } from '../../../model/fave';
-import { PagingParam } from '../../../model/paging';
-import { showBarrierDialog } from '../../../ui/image';
-import { PagedListSliverWidget } from '../../../ui/list';
-import { useThemedSurfaceColor } from '../../../ui/theme/surfaceColor';
+import { UiTexts } from '@/l10n';
+import type { Fave } from '@/model/fave';
+import { PagingParam } from '@/model/paging';
+import { showBarrierDialog } from '@/ui/image';
+import { PagedListSliverWidget } from '@/ui/list';
+import { useThemedSurfaceColor } from '@/ui/theme/surfaceColor';
 import { AccountAvatar } from './AccountAvatar';
 import { useProfileTabSources } from './profileTabSources';
 

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import type { Account } from '../../../model/account';
-import { useContainer } from '../../../app/state';
-import { showConfirmDialog } from '../../../ui/dialogs';
+import { UiTexts } from '@/l10n';
+import type { Account } from '@/model/account';
+import { useContainer } from '@/foundation/state';
+import { showConfirmDialog } from '@/ui/dialogs';
 import { followControllerProvider } from '../social/socialControllers';
 
 /**

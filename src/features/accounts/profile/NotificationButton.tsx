@@ -1,1 +1,1 @@
-export { NotificationBell as NotificationButton } from '../../../ui/small';
+export { NotificationBell as NotificationButton } from '@/ui/small';

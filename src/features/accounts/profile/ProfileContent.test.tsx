@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Button, View } from 'react-native';
 
-import { getDefaultLocaleName, setDefaultLocaleName } from '../../../l10n';
-import { emptyAccount, type Account } from '../../../model/account';
-import { PagingParam } from '../../../model/paging';
-import { DateTime } from '../../../model/dateTime';
-import { ProfileRoute } from '../../../app/routing/routes';
-import { listPage, press, shellContainer } from '../../../app/testing/shellTestKit';
-import { renderRouter } from '../../../app/testing/routerTestKit';
-import { override, type Container } from '../../../app/state';
-import { OverlayHost } from '../../../ui/dialogs/OverlayHost';
+import { getDefaultLocaleName, setDefaultLocaleName } from '@/l10n';
+import { emptyAccount, type Account } from '@/model/account';
+import { PagingParam } from '@/model/paging';
+import { DateTime } from '@/model/dateTime';
+import { ProfileRoute } from '@/foundation/routing/routes';
+import { listPage, press, shellContainer } from '@/foundation/testing/shellTestKit';
+import { renderRouter } from '@/foundation/testing/routerTestKit';
+import { override, type Container } from '@/foundation/state';
+import { OverlayHost } from '@/ui/dialogs/OverlayHost';
 import { AccountByIdState, AccountByNameState } from '../activeAccount/accountStates';
 import { followRepositoryProvider } from '../social/socialRepositories';
 import { blockControllerProvider, muteControllerProvider } from '../social/socialControllers';
 import { profileAccountLoaderProvider } from './profileAccountLoader';
 import type { ProfilePostPageProps, ProfileTabSources } from './profileTabSources';
 import { ProfileScreen } from './ProfileScreen';
-import { faveListProvider } from '../../faves';
+import { faveListProvider } from '@/features/faves';
 
 const ME = 7;
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { Account } from '../../../model/account';
-import { ProfileTabItem } from '../../../model/enums';
-import { PagingParam } from '../../../model/paging';
-import { useContainer } from '../../../app/state';
+import type { Account } from '@/model/account';
+import { ProfileTabItem } from '@/model/enums';
+import { PagingParam } from '@/model/paging';
+import { useContainer } from '@/foundation/state';
 import { useCollapseHeaderFirst } from './collapsingHeader';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileQuestionListView } from './ProfileQuestionListView';

@@ -3,30 +3,30 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
-import { getDefaultLocaleName, UiTexts } from '../../../l10n';
-import type { Account } from '../../../model/account';
-import { buildServerImageUrl } from '../../../app/backend/ownApi';
-import { useAppNavigation } from '../../../app/routing/navigation';
+import { getDefaultLocaleName, UiTexts } from '@/l10n';
+import type { Account } from '@/model/account';
+import { buildServerImageUrl } from '@/foundation/backend/ownApi';
+import { useAppNavigation } from '@/foundation/routing/navigation';
 import {
   CalendarRoute,
   FollowerRoute,
   FollowRoute,
   HomeSearchResultRoute,
   ProfileFormRoute,
-} from '../../../app/routing/routes';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { appLog } from '../../../app/startup/appLog';
-import { useWatch } from '../../../app/state';
-import { decorativeIcon } from '../../../ui/forms';
-import { showImageViewer } from '../../../ui/image';
-import { atAccountName } from '../../../ui/post';
-import { formatCount } from '../../../ui/text';
-import { formatDateMedium } from '../../../ui/theme/formatDateMedium';
+} from '@/foundation/routing/routes';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { appLog } from '@/foundation/startup/appLog';
+import { useWatch } from '@/foundation/state';
+import { decorativeIcon } from '@/ui/forms';
+import { showImageViewer } from '@/ui/image';
+import { atAccountName } from '@/ui/post';
+import { formatCount } from '@/ui/text';
+import { formatDateMedium } from '@/ui/theme/formatDateMedium';
 import { TagChip } from '../views/TagChip';
 import { AccountAvatar } from './AccountAvatar';
 import { FaveStrip } from './FaveStrip';
 import { FollowButton } from './FollowButton';
-import { ProfileLinkButton } from '../../../ui/small';
+import { ProfileLinkButton } from '@/ui/small';
 import { ProfileMenu } from './ProfileMenu';
 import { ProfileText } from './ProfileText';
 

@@ -1,14 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTheme } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import type { Account } from '../../../model/account';
-import { ProfilePopupMenuItem } from '../../../model/enums';
-import { useAppNavigation } from '../../../app/routing/navigation';
-import { AccountRoomRoute } from '../../../app/routing/routes';
-import { useContainer } from '../../../app/state';
-import { showConfirmDialog } from '../../../ui/dialogs';
-import { PopupMenuButton } from '../../../ui/forms';
+import { UiTexts } from '@/l10n';
+import type { Account } from '@/model/account';
+import { ProfilePopupMenuItem } from '@/model/enums';
+import { useAppNavigation } from '@/foundation/routing/navigation';
+import { AccountRoomRoute } from '@/foundation/routing/routes';
+import { useContainer } from '@/foundation/state';
+import { showConfirmDialog } from '@/ui/dialogs';
+import { PopupMenuButton } from '@/ui/forms';
 import { formErrorHandler } from '../activeAccount/formErrorHandler';
 import { blockControllerProvider, muteControllerProvider } from '../social/socialControllers';
 

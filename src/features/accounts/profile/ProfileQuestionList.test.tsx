@@ -1,29 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { emptyAccount } from '../../../model/account';
-import { PagingParam } from '../../../model/paging';
-import { Question } from '../../../model/post';
-import { DateTime } from '../../../model/dateTime';
-import { accountRow } from '../../../model/testing/postTestKit';
-import { blockedAccountIdsProvider } from '../../../app/lists/muteCaches';
-import { renderRouter } from '../../../app/testing/routerTestKit';
+import { emptyAccount } from '@/model/account';
+import { PagingParam } from '@/model/paging';
+import { Question } from '@/model/post';
+import { DateTime } from '@/model/dateTime';
+import { accountRow } from '@/model/testing/postTestKit';
+import { blockedAccountIdsProvider } from '@/foundation/lists/muteCaches';
+import { renderRouter } from '@/foundation/testing/routerTestKit';
 import {
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { toastStore } from '../../../app/toast';
-import { OverlayHost } from '../../../ui/dialogs/OverlayHost';
+} from '@/foundation/testing/queryTestKit';
+import { toastStore } from '@/foundation/toast';
+import { OverlayHost } from '@/ui/dialogs/OverlayHost';
 import {
   accountQuestionListProvider,
   questionControllerProvider,
   questionDetailProvider,
   questionListProvider,
-} from '../../posts';
+} from '@/features/posts';
 import { ProfileQuestionListView, questionItemParts } from './ProfileQuestionListView';
-import { hiddenAuthorTest } from '../../../app/lists/hiddenAuthors';
-import { faveListProvider } from '../../faves';
+import { hiddenAuthorTest } from '@/foundation/lists/hiddenAuthors';
+import { faveListProvider } from '@/features/faves';
 import { ProfileTabSourcesProvider, type ProfileTabSources } from './profileTabSources';
 
 let world: QueryWorld | undefined;

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Question } from '../../../model/post';
-import { AdBannerSlot } from '../../../app/ads/AdBannerSlot';
-import { isAdBannerSlot } from '../../../app/lists/adSlots';
-import { useHiddenAuthorTest, type HiddenAuthorTest } from '../../../app/lists/hiddenAuthors';
-import { PagedListView, type PagedListProvider } from '../../../ui/list';
+import type { Question } from '@/model/post';
+import { AdBannerSlot } from '@/foundation/ads/AdBannerSlot';
+import { isAdBannerSlot } from '@/foundation/lists/adSlots';
+import { useHiddenAuthorTest, type HiddenAuthorTest } from '@/foundation/lists/hiddenAuthors';
+import { PagedListView, type PagedListProvider } from '@/ui/list';
 import { QuestionCard } from './QuestionCard';
 
 /**

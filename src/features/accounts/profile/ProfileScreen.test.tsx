@@ -1,16 +1,16 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { emptyAccount, type Account } from '../../../model/account';
-import { AccountStatus } from '../../../model/enums';
-import { loginGuardProvider, type LoginGuard } from '../../../app/auth/loginGuard';
-import { services } from '../../../app/platform';
-import { ProfileRoute } from '../../../app/routing/routes';
-import { listPage, press, shellContainer } from '../../../app/testing/shellTestKit';
-import { renderRouter, stackNames } from '../../../app/testing/routerTestKit';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { resetAppLog, setAppLog } from '../../../app/startup/appLog';
-import { override, type Container } from '../../../app/state';
+import { emptyAccount, type Account } from '@/model/account';
+import { AccountStatus } from '@/model/enums';
+import { loginGuardProvider, type LoginGuard } from '@/foundation/auth/loginGuard';
+import { services } from '@/foundation/platform';
+import { ProfileRoute } from '@/foundation/routing/routes';
+import { listPage, press, shellContainer } from '@/foundation/testing/shellTestKit';
+import { renderRouter, stackNames } from '@/foundation/testing/routerTestKit';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { resetAppLog, setAppLog } from '@/foundation/startup/appLog';
+import { override, type Container } from '@/foundation/state';
 import { AccountByIdState, AccountByNameState } from '../activeAccount/accountStates';
 import { accountMenuItems } from './AccountMenu';
 import { bottomAdAreaHeight } from './bottomAdArea';

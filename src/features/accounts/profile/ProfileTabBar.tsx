@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { ProfileTabItem } from '../../../model/enums';
+import { ProfileTabItem } from '@/model/enums';
 
 /** The profile's scrollable tab bar, tabs aligned to the start. */
 export function ProfileTabBar({

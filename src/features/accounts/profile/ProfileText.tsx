@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppNavigation } from '../../../app/routing/navigation';
-import { WebViewRoute } from '../../../app/routing/routes';
-import { LinkifiedText, webAddressToOpen, type TextPatternMatch } from '../../../ui/text';
+import { useAppNavigation } from '@/foundation/routing/navigation';
+import { WebViewRoute } from '@/foundation/routing/routes';
+import { LinkifiedText, webAddressToOpen, type TextPatternMatch } from '@/ui/text';
 
 const LINK_COLOR = '#1DA1F2';
 

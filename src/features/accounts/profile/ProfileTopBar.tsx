@@ -2,19 +2,19 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import { decorativeMaterialIcon } from '../../../ui/forms';
-import type { Account } from '../../../model/account';
-import { AccountStatus } from '../../../model/enums';
-import { useScreenTitle } from '../../../app/routing/documentTitle';
-import { useAppNavigation } from '../../../app/routing/navigation';
+import { UiTexts } from '@/l10n';
+import { decorativeMaterialIcon } from '@/ui/forms';
+import type { Account } from '@/model/account';
+import { AccountStatus } from '@/model/enums';
+import { useScreenTitle } from '@/foundation/routing/documentTitle';
+import { useAppNavigation } from '@/foundation/routing/navigation';
 import {
   AccountRoomRoute,
   AccountSwitchRoute,
   DirectMessageListRoute,
   DirectMessageRoute,
-} from '../../../app/routing/routes';
-import { TopBarBackAction } from '../../../app/routing/pages/TopBarBackAction';
+} from '@/foundation/routing/routes';
+import { TopBarBackAction } from '@/foundation/routing/pages/TopBarBackAction';
 import { NotificationButton } from './NotificationButton';
 
 /** The title's font size: smaller for account names of 14 characters or more. */

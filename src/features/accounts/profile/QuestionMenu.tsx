@@ -1,16 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTheme } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import { QuestionPopupMenuItem } from '../../../model/enums';
-import type { Question } from '../../../model/post';
-import { useAppNavigation } from '../../../app/routing/navigation';
-import { ReportRoute } from '../../../app/routing/routes';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { showToast } from '../../../app/toast/showToast';
-import { useContainer, useWatch } from '../../../app/state';
-import { showConfirmDialog } from '../../../ui/dialogs';
-import { PopupMenuButton } from '../../../ui/forms';
+import { UiTexts } from '@/l10n';
+import { QuestionPopupMenuItem } from '@/model/enums';
+import type { Question } from '@/model/post';
+import { useAppNavigation } from '@/foundation/routing/navigation';
+import { ReportRoute } from '@/foundation/routing/routes';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { showToast } from '@/foundation/toast/showToast';
+import { useContainer, useWatch } from '@/foundation/state';
+import { showConfirmDialog } from '@/ui/dialogs';
+import { PopupMenuButton } from '@/ui/forms';
 import { formErrorHandler } from '../activeAccount/formErrorHandler';
 import { blockControllerProvider } from '../social/socialControllers';
 import { useProfileTabSources } from './profileTabSources';

@@ -1,4 +1,4 @@
-import { provider } from '../../../app/state';
+import { provider } from '@/foundation/state';
 import { activeAccountControllerProvider } from '../activeAccount/activeAccountController';
 
 /** The loads of the accounts that the profile screen shows; tests put a fake in its place. */

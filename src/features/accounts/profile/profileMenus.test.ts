@@ -1,4 +1,4 @@
-import { emptyAccount } from '../../../model/account';
+import { emptyAccount } from '@/model/account';
 import { profileMenuItems } from './ProfileMenu';
 import { questionMenuItems } from './QuestionMenu';
 

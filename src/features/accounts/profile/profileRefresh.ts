@@ -1,8 +1,8 @@
-import type { Container } from '../../../app/state';
-import { reportUnhandled } from '../../../app/push/crashReporting';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import type { Account } from '../../../model/account';
-import { PagingParam } from '../../../model/paging';
+import type { Container } from '@/foundation/state';
+import { reportUnhandled } from '@/foundation/push/crashReporting';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import type { Account } from '@/model/account';
+import { PagingParam } from '@/model/paging';
 import { profileAccountLoaderProvider } from './profileAccountLoader';
 import type { ProfileTabSources } from './profileTabSources';
 

@@ -1,11 +1,11 @@
 import { createContext, useContext, type ComponentType } from 'react';
 
-import type { Container } from '../../../app/state';
-import type { ProfileTabItem } from '../../../model/enums';
-import type { PagingParam } from '../../../model/paging';
-import type { Fave } from '../../../model/fave';
-import type { Question } from '../../../model/post';
-import type { PagedListProvider } from '../../../ui/list';
+import type { Container } from '@/foundation/state';
+import type { ProfileTabItem } from '@/model/enums';
+import type { PagingParam } from '@/model/paging';
+import type { Fave } from '@/model/fave';
+import type { Question } from '@/model/post';
+import type { PagedListProvider } from '@/ui/list';
 
 /** The props of one post page of a profile's tab view. */
 export interface ProfilePostPageProps {

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { ContainerScope } from '../../../app/state';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { ContainerScope } from '@/foundation/state';
 import {
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { toastStore } from '../../../app/toast/toastStore';
-import { setUiLocale } from '../../../l10n';
-import { accountFromJson, type Account } from '../../../model/account';
-import { DateTime } from '../../../model/dateTime';
-import { DmStatus, SexType } from '../../../model/enums';
-import { accountRow } from '../../../model/testing/postTestKit';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { toastStore } from '@/foundation/toast/toastStore';
+import { setUiLocale } from '@/l10n';
+import { accountFromJson, type Account } from '@/model/account';
+import { DateTime } from '@/model/dateTime';
+import { DmStatus, SexType } from '@/model/enums';
+import { accountRow } from '@/model/testing/postTestKit';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 
 import { ProfileFormScreen } from './ProfileFormScreen';
 import { profileFormControllerProvider } from './profileFormController';

@@ -2,19 +2,19 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, List, Switch, Text, useTheme } from 'react-native-paper';
 
-import { useScreenContext } from '../../../app/auth/useScreenContext';
-import { FormController, validateForm } from '../../../app/backend/formHelpers';
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { appLog } from '../../../app/startup/appLog';
-import { useContainer, useWatch } from '../../../app/state';
-import { showToast } from '../../../app/toast/showToast';
-import { UiTexts } from '../../../l10n';
-import type { Account } from '../../../model/account';
-import type { DateTime } from '../../../model/dateTime';
-import { DmStatus, SexType, type TopicType } from '../../../model/enums';
-import { withHashPrefix } from '../../../model/tagLink';
-import { isBlank } from '../../../model/text';
-import { showConfirmDialog } from '../../../ui/dialogs';
+import { useScreenContext } from '@/foundation/auth/useScreenContext';
+import { FormController, validateForm } from '@/foundation/backend/formHelpers';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { appLog } from '@/foundation/startup/appLog';
+import { useContainer, useWatch } from '@/foundation/state';
+import { showToast } from '@/foundation/toast/showToast';
+import { UiTexts } from '@/l10n';
+import type { Account } from '@/model/account';
+import type { DateTime } from '@/model/dateTime';
+import { DmStatus, SexType, type TopicType } from '@/model/enums';
+import { withHashPrefix } from '@/model/tagLink';
+import { isBlank } from '@/model/text';
+import { showConfirmDialog } from '@/ui/dialogs';
 import {
   ChoiceField,
   decorativeIcon,
@@ -22,10 +22,10 @@ import {
   FormTextInput,
   TagInput,
   TextController,
-} from '../../../ui/forms';
-import { ProfileHeaderImages, useFormImageView, usePicturePicker } from '../../../ui/image';
-import { showProgressBarrier } from '../../../ui/progress';
-import { formatDateMedium } from '../../../ui/theme';
+} from '@/ui/forms';
+import { ProfileHeaderImages, useFormImageView, usePicturePicker } from '@/ui/image';
+import { showProgressBarrier } from '@/ui/progress';
+import { formatDateMedium } from '@/ui/theme';
 import { accountSavingProvider } from '../accountSaving';
 import { activeAccountControllerProvider } from '../activeAccount/activeAccountController';
 import { formErrorHandler } from '../activeAccount/formErrorHandler';

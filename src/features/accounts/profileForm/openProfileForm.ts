@@ -1,7 +1,7 @@
-import type { ScreenContext } from '../../../app/auth/screenContext';
-import { ProfileFormRoute } from '../../../app/routing/routes';
-import type { RouteObject } from '../../../app/routing/routeObject';
-import type { Ref } from '../../../app/state';
+import type { ScreenContext } from '@/foundation/auth/screenContext';
+import { ProfileFormRoute } from '@/foundation/routing/routes';
+import type { RouteObject } from '@/foundation/routing/routeObject';
+import type { Ref } from '@/foundation/state';
 import { activeAccountControllerProvider } from '../activeAccount/activeAccountController';
 
 /**

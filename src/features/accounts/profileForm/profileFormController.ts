@@ -1,12 +1,12 @@
-import { nullIfEmpty } from '../../../model/text';
-import { family, Notifier, notifierProvider } from '../../../app/state';
-import type { Account } from '../../../model/account';
-import type { DateTime } from '../../../model/dateTime';
-import type { DmStatus, SexType, TopicType } from '../../../model/enums';
-import type { ProfileFormFields, ProfileFormValue } from '../../../model/forms/profileForm';
-import { initialProfileFormValue } from '../../../ui/forms';
-import type { MediaFile } from '../../../model/forms/mediaFile';
-import { Tag, type Link } from '../../../model/tagLink';
+import { nullIfEmpty } from '@/model/text';
+import { family, Notifier, notifierProvider } from '@/foundation/state';
+import type { Account } from '@/model/account';
+import type { DateTime } from '@/model/dateTime';
+import type { DmStatus, SexType, TopicType } from '@/model/enums';
+import type { ProfileFormFields, ProfileFormValue } from '@/model/forms/profileForm';
+import { initialProfileFormValue } from '@/ui/forms';
+import type { MediaFile } from '@/model/forms/mediaFile';
+import { Tag, type Link } from '@/model/tagLink';
 
 /** The profile editor's value; each operation publishes a copy with the named fields changed. */
 export class ProfileFormController extends Notifier<ProfileFormValue> {

@@ -2,9 +2,9 @@ import {
   myAccountControllerProvider,
   type AccountPageProvider,
   type MyAccountController,
-} from '../../../app/backend';
-import { provider, type Ref } from '../../../app/state';
-import type { PagingParam } from '../../../model/paging';
+} from '@/foundation/backend';
+import { provider, type Ref } from '@/foundation/state';
+import type { PagingParam } from '@/model/paging';
 
 /**
  * The page queries of the account lists: one page of 20 accounts each, for the signed-in

@@ -1,7 +1,7 @@
-import { accountMuteFromJson, type AccountMute } from '../../../model/mutes';
-import { BackendRepository, fromTable, rowsOf } from '../../../app/backend';
-import { MUTE_CACHE_ROW_LIMIT } from '../../../app/lists/muteCaches';
-import { provider } from '../../../app/state';
+import { accountMuteFromJson, type AccountMute } from '@/model/mutes';
+import { BackendRepository, fromTable, rowsOf } from '@/foundation/backend';
+import { MUTE_CACHE_ROW_LIMIT } from '@/foundation/lists/muteCaches';
+import { provider } from '@/foundation/state';
 
 /** Backend access to the account mutes of the signed-in account. */
 export class MuteRepository extends BackendRepository {

@@ -1,4 +1,4 @@
-import { wordMuteFromJson, type WordMute } from '../../../model/mutes';
+import { wordMuteFromJson, type WordMute } from '@/model/mutes';
 import {
   BackendRepository,
   callRpc,
@@ -6,12 +6,12 @@ import {
   fromTable,
   orderByIdDesc,
   rowsOf,
-} from '../../../app/backend';
-import { MUTE_CACHE_ROW_LIMIT } from '../../../app/lists/muteCaches';
-import { pageOfRows, pageQueryFamily } from '../../../app/lists/pageQueries';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { provider } from '../../../app/state';
-import type { PagingParam } from '../../../model/paging';
+} from '@/foundation/backend';
+import { MUTE_CACHE_ROW_LIMIT } from '@/foundation/lists/muteCaches';
+import { pageOfRows, pageQueryFamily } from '@/foundation/lists/pageQueries';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { provider } from '@/foundation/state';
+import type { PagingParam } from '@/model/paging';
 
 /** The page size of the word-mute list. */
 export const WORD_MUTE_ROW_LIMIT = MUTE_CACHE_ROW_LIMIT;

@@ -1,14 +1,14 @@
 import { IconButton } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import type { Account } from '../../../model/account';
-import { useAppNavigation } from '../../../app/routing/navigation';
-import { ProfileFormRoute } from '../../../app/routing/routes';
-import { appLog } from '../../../app/startup/appLog';
-import { useContainer } from '../../../app/state';
-import { showConfirmDialog } from '../../../ui/dialogs';
-import { decorativeIcon } from '../../../ui/forms';
-import { PageFrame } from '../../../ui/layout';
+import { UiTexts } from '@/l10n';
+import type { Account } from '@/model/account';
+import { useAppNavigation } from '@/foundation/routing/navigation';
+import { ProfileFormRoute } from '@/foundation/routing/routes';
+import { appLog } from '@/foundation/startup/appLog';
+import { useContainer } from '@/foundation/state';
+import { showConfirmDialog } from '@/ui/dialogs';
+import { decorativeIcon } from '@/ui/forms';
+import { PageFrame } from '@/ui/layout';
 import {
   blockedAccountListProvider,
   mutedAccountListProvider,

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import type { Account } from '../../../model/account';
-import { AccountListSection, type PagedListProvider } from '../../../ui/list';
+import { UiTexts } from '@/l10n';
+import type { Account } from '@/model/account';
+import { AccountListSection, type PagedListProvider } from '@/ui/list';
 import { AccountRow } from '../views/AccountRow';
 
 /**

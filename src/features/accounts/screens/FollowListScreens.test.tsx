@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { accountRow } from '../../../model/testing/postTestKit';
-import { FollowerRoute, FollowRoute } from '../../../app/routing/routes';
-import { renderRouter } from '../../../app/testing/routerTestKit';
-import { listPage, press } from '../../../app/testing/shellTestKit';
+import { accountRow } from '@/model/testing/postTestKit';
+import { FollowerRoute, FollowRoute } from '@/foundation/routing/routes';
+import { renderRouter } from '@/foundation/testing/routerTestKit';
+import { listPage, press } from '@/foundation/testing/shellTestKit';
 import {
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
+} from '@/foundation/testing/queryTestKit';
 import { FollowerListScreen, FollowListScreen } from './FollowListScreens';
 
 let world: QueryWorld | undefined;

@@ -1,7 +1,7 @@
-import { UiTexts } from '../../../l10n';
-import { PagingParam } from '../../../model/paging';
-import { appLog } from '../../../app/startup/appLog';
-import { PageFrame } from '../../../ui/layout';
+import { UiTexts } from '@/l10n';
+import { PagingParam } from '@/model/paging';
+import { appLog } from '@/foundation/startup/appLog';
+import { PageFrame } from '@/ui/layout';
 import { followerListProvider, followListProvider } from '../lists/accountLists';
 import { AccountListView } from './AccountListView';
 

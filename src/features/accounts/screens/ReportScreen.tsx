@@ -3,14 +3,14 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import { isBlank } from '../../../model/text';
-import { FormController, validateForm } from '../../../app/backend/formHelpers';
-import { appLog } from '../../../app/startup/appLog';
-import { useContainer } from '../../../app/state';
-import { showToast } from '../../../app/toast/showToast';
-import { FormTextInput } from '../../../ui/forms';
-import { PageFrame } from '../../../ui/layout';
+import { UiTexts } from '@/l10n';
+import { isBlank } from '@/model/text';
+import { FormController, validateForm } from '@/foundation/backend/formHelpers';
+import { appLog } from '@/foundation/startup/appLog';
+import { useContainer } from '@/foundation/state';
+import { showToast } from '@/foundation/toast/showToast';
+import { FormTextInput } from '@/ui/forms';
+import { PageFrame } from '@/ui/layout';
 import { OTHER_REASON, Report, REPORT_REASONS, reportControllerProvider } from './reportSending';
 
 export interface ReportScreenProps {

@@ -3,7 +3,7 @@ import {
   leaveQueryWorld,
   queryWorld,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
+} from '@/foundation/testing/queryTestKit';
 import { Report, reportControllerProvider } from './reportSending';
 
 let world: QueryWorld | undefined;

@@ -1,6 +1,6 @@
-import { BackendRepository, callRpc } from '../../../app/backend';
-import { isLoggedIn } from '../../../app/auth/signedIn';
-import { provider, type Ref } from '../../../app/state';
+import { BackendRepository, callRpc } from '@/foundation/backend';
+import { isLoggedIn } from '@/foundation/auth/signedIn';
+import { provider, type Ref } from '@/foundation/state';
 
 /** One reason of the report screen: its stored value and its fixed label. */
 export interface ReportReason {

@@ -3,11 +3,11 @@ import { createHash } from 'node:crypto';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setUiLocale } from '../../../l10n';
-import { ContainerScope } from '../../../app/state';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { eventually, settle, startKit, type Kit } from '../../../app/testing/authTestKit';
-import { SignInProviderButton } from '../../../ui/forms';
+import { setUiLocale } from '@/l10n';
+import { ContainerScope } from '@/foundation/state';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { eventually, settle, startKit, type Kit } from '@/foundation/testing/authTestKit';
+import { SignInProviderButton } from '@/ui/forms';
 import { SignInScreen } from './SignInScreen';
 
 const metrics = {

@@ -3,19 +3,19 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import { registerPushAfterSignIn, signInWithExternalProvider } from '../../../ui/actions';
-import { SignInProviderButton } from '../../../ui/forms';
-import { PrivacyTermsLinks } from '../../../ui/links';
-import { useScreenTitle } from '../../../app/routing/documentTitle';
-import { reportUnhandled } from '../../../app/push/crashReporting';
-import { appLog } from '../../../app/startup/appLog';
-import { useContainer } from '../../../app/state';
-import { authServiceProvider } from '../../../app/auth/authService';
-import type { SignInProvider } from '../../../app/auth/constants';
-import { loginGuardProvider } from '../../../app/auth/loginGuard';
-import type { ScreenContext } from '../../../app/auth/screenContext';
-import { useScreenContext } from '../../../app/auth/useScreenContext';
+import { UiTexts } from '@/l10n';
+import { registerPushAfterSignIn, signInWithExternalProvider } from '@/ui/actions';
+import { SignInProviderButton } from '@/ui/forms';
+import { PrivacyTermsLinks } from '@/ui/links';
+import { useScreenTitle } from '@/foundation/routing/documentTitle';
+import { reportUnhandled } from '@/foundation/push/crashReporting';
+import { appLog } from '@/foundation/startup/appLog';
+import { useContainer } from '@/foundation/state';
+import { authServiceProvider } from '@/foundation/auth/authService';
+import type { SignInProvider } from '@/foundation/auth/constants';
+import { loginGuardProvider } from '@/foundation/auth/loginGuard';
+import type { ScreenContext } from '@/foundation/auth/screenContext';
+import { useScreenContext } from '@/foundation/auth/useScreenContext';
 
 interface SignInButton {
   readonly provider: Exclude<SignInProvider, 'apple'>;

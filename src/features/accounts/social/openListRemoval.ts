@@ -1,7 +1,7 @@
-import type { ListItem } from '../../../app/lists/listItem';
-import type { PagedListBase } from '../../../app/lists/pagedListBase';
-import type { AsyncValue, NotifierProvider, Ref } from '../../../app/state';
-import type { PageBasedPagingData } from '../../../model/paging';
+import type { ListItem } from '@/foundation/lists/listItem';
+import type { PagedListBase } from '@/foundation/lists/pagedListBase';
+import type { AsyncValue, NotifierProvider, Ref } from '@/foundation/state';
+import type { PageBasedPagingData } from '@/model/paging';
 
 type ListProvider<T extends ListItem> = NotifierProvider<
   PagedListBase<T>,

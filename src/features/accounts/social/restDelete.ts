@@ -1,5 +1,5 @@
-import type { BackendClient } from '../../../app/backend/client';
-import { fromTable, type RestFilterQuery } from '../../../app/backend/query';
+import type { BackendClient } from '@/foundation/backend/client';
+import { fromTable, type RestFilterQuery } from '@/foundation/backend/query';
 
 /**
  * A delete on the table `name` that asks no rows back: the request's "Prefer" header is the

@@ -1,7 +1,7 @@
-import { eventually, startKit, type Kit } from '../../../app/testing/authTestKit';
-import { accountFromJson } from '../../../model/account';
-import { postRepositoryProvider } from '../../posts';
-import { blockedAccountIdsProvider } from '../../../app/lists/muteCaches';
+import { eventually, startKit, type Kit } from '@/foundation/testing/authTestKit';
+import { accountFromJson } from '@/model/account';
+import { postRepositoryProvider } from '@/features/posts';
+import { blockedAccountIdsProvider } from '@/foundation/lists/muteCaches';
 import { blockControllerProvider, followControllerProvider } from './socialControllers';
 
 // Against the local backend and its seed: yui (account 1) follows ken (3) and sees his posts;

@@ -1,11 +1,11 @@
-import { accountFromJson, type Account } from '../../../model/account';
-import { accountRow } from '../../../model/testing/postTestKit';
-import { AccountMute } from '../../../model/mutes';
+import { accountFromJson, type Account } from '@/model/account';
+import { accountRow } from '@/model/testing/postTestKit';
+import { AccountMute } from '@/model/mutes';
 import {
   accountMuteCacheProvider,
   ACCOUNT_MUTE_CACHE_KEY,
   blockedAccountIdsProvider,
-} from '../../../app/lists/muteCaches';
+} from '@/foundation/lists/muteCaches';
 import {
   FakeStatus,
   leaveQueryWorld,
@@ -14,9 +14,9 @@ import {
   settle,
   type QueryWorld,
   type Route,
-} from '../../../app/testing/queryTestKit';
-import { ERROR_TOAST_COLOR } from '../../../app/toast/showToast';
-import { toastStore } from '../../../app/toast/toastStore';
+} from '@/foundation/testing/queryTestKit';
+import { ERROR_TOAST_COLOR } from '@/foundation/toast/showToast';
+import { toastStore } from '@/foundation/toast/toastStore';
 import { AccountByNameState } from '../activeAccount/accountStates';
 import { blockedAccountListProvider, mutedAccountListProvider } from '../lists/accountLists';
 import {

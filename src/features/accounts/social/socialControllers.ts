@@ -1,10 +1,10 @@
-import { UiTexts } from '../../../l10n';
-import { AccountMute } from '../../../model/mutes';
-import type { Account } from '../../../model/account';
-import { loginGuardProvider } from '../../../app/auth/loginGuard';
-import { accountMuteCacheProvider, blockedAccountIdsProvider } from '../../../app/lists/muteCaches';
-import { provider, type Ref } from '../../../app/state';
-import { showToast } from '../../../app/toast/showToast';
+import { UiTexts } from '@/l10n';
+import { AccountMute } from '@/model/mutes';
+import type { Account } from '@/model/account';
+import { loginGuardProvider } from '@/foundation/auth/loginGuard';
+import { accountMuteCacheProvider, blockedAccountIdsProvider } from '@/foundation/lists/muteCaches';
+import { provider, type Ref } from '@/foundation/state';
+import { showToast } from '@/foundation/toast/showToast';
 import { AccountByNameState } from '../activeAccount/accountStates';
 import { blockedAccountListProvider, mutedAccountListProvider } from '../lists/accountLists';
 import { removeListEntryById } from './openListRemoval';

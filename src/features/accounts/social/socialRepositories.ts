@@ -1,5 +1,5 @@
-import { BackendRepository, callRpc } from '../../../app/backend';
-import { provider } from '../../../app/state';
+import { BackendRepository, callRpc } from '@/foundation/backend';
+import { provider } from '@/foundation/state';
 import { addEqualityFilters, deleteRequest } from './restDelete';
 
 /** Follows of the signed-in user's accounts (procedure "insert_follow", table "follows"). */

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { Container, ContainerScope, override } from '../../../app/state';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { Container, ContainerScope, override } from '@/foundation/state';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { SupportScreen, type SupportActions } from './SupportScreen';
 import { IOS_STORE_URL, REVIEW_URL, SHARE_TEXT } from './supportLinks';
 

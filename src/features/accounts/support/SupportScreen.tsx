@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import { appLog } from '../../../app/startup/appLog';
-import { shareText } from '../../../ui/actions';
-import { PageFrame } from '../../../ui/layout';
-import { openExternalUrl } from '../../../ui/text';
+import { UiTexts } from '@/l10n';
+import { appLog } from '@/foundation/startup/appLog';
+import { shareText } from '@/ui/actions';
+import { PageFrame } from '@/ui/layout';
+import { openExternalUrl } from '@/ui/text';
 import { REVIEW_URL, SHARE_TEXT } from './supportLinks';
 
 /** What the support rows use of the device; tests replace them. */

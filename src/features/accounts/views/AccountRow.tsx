@@ -2,21 +2,21 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import type { Account } from '../../../model/account';
-import { useAppNavigation } from '../../../app/routing/navigation';
-import { ProfileRoute } from '../../../app/routing/routes';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { useContainer, useWatch } from '../../../app/state';
-import { showToast } from '../../../app/toast/showToast';
-import { showConfirmDialog } from '../../../ui/dialogs';
-import { showProgressBarrier } from '../../../ui/progress';
+import { UiTexts } from '@/l10n';
+import type { Account } from '@/model/account';
+import { useAppNavigation } from '@/foundation/routing/navigation';
+import { ProfileRoute } from '@/foundation/routing/routes';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { useContainer, useWatch } from '@/foundation/state';
+import { showToast } from '@/foundation/toast/showToast';
+import { showConfirmDialog } from '@/ui/dialogs';
+import { showProgressBarrier } from '@/ui/progress';
 import { accountSavingProvider } from '../accountSaving';
 import { activeAccountControllerProvider } from '../activeAccount/activeAccountController';
 import { formErrorHandler } from '../activeAccount/formErrorHandler';
 import { AccountAvatar } from '../profile/AccountAvatar';
 import { TagChip } from './TagChip';
-import { decorativeIcon } from '../../../ui/forms';
+import { decorativeIcon } from '@/ui/forms';
 
 const deleteIcon = decorativeIcon('delete-outline');
 

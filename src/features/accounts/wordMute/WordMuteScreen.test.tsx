@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { WORD_MUTE_CACHE_KEY, wordMuteCacheProvider } from '../../../app/lists/muteCaches';
-import { ContainerScope } from '../../../app/state';
-import { toastStore } from '../../../app/toast';
+import { WORD_MUTE_CACHE_KEY, wordMuteCacheProvider } from '@/foundation/lists/muteCaches';
+import { ContainerScope } from '@/foundation/state';
+import { toastStore } from '@/foundation/toast';
 import {
   FakeStatus,
   leaveQueryWorld,
@@ -10,14 +10,14 @@ import {
   settle,
   type QueryWorld,
   type Route,
-} from '../../../app/testing/queryTestKit';
-import type { RecordedRequest } from '../../../app/testing/fakeBackend';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import type { RecordedRequest } from '@/foundation/testing/fakeBackend';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { wordMuteListProvider } from '../lists/wordMuteList';
 import { WordMuteScreen } from './WordMuteScreen';
 
 // The page's back button closes it through the app's navigation.
-jest.mock('../../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({ push: () => undefined, pop: () => undefined, canPop: () => true }),
 }));
 

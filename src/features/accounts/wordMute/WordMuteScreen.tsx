@@ -2,19 +2,14 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, Text } from 'react-native-paper';
 
-import { appLog } from '../../../app/startup/appLog';
-import { useContainer, useWatch } from '../../../app/state';
-import { UiTexts } from '../../../l10n';
-import type { WordMute } from '../../../model/mutes';
-import { showConfirmDialog } from '../../../ui/dialogs';
-import {
-  decorativeIcon,
-  FormTextInput,
-  useControllerText,
-  useTextController,
-} from '../../../ui/forms';
-import { PagedListView } from '../../../ui/list';
-import { PageFrame } from '../../../ui/layout';
+import { appLog } from '@/foundation/startup/appLog';
+import { useContainer, useWatch } from '@/foundation/state';
+import { UiTexts } from '@/l10n';
+import type { WordMute } from '@/model/mutes';
+import { showConfirmDialog } from '@/ui/dialogs';
+import { decorativeIcon, FormTextInput, useControllerText, useTextController } from '@/ui/forms';
+import { PagedListView } from '@/ui/list';
+import { PageFrame } from '@/ui/layout';
 import { wordMuteListProvider } from '../lists/wordMuteList';
 import { wordMuteControllerProvider } from './wordMuteController';
 

@@ -1,6 +1,6 @@
-import { startKit, type Kit } from '../../../app/testing/authTestKit';
-import { wordMuteCacheProvider } from '../../../app/lists/muteCaches';
-import { homeListKey, homeTimelineListProvider } from '../../posts';
+import { startKit, type Kit } from '@/foundation/testing/authTestKit';
+import { wordMuteCacheProvider } from '@/foundation/lists/muteCaches';
+import { homeListKey, homeTimelineListProvider } from '@/features/posts';
 import { wordMuteControllerProvider } from './wordMuteController';
 
 // The word-mute writes against the local backend and its seed: yui's user owns accounts 1 and

@@ -1,11 +1,11 @@
-import { readLoginGuard, runSignedIn } from '../../../app/auth/loginGuard';
-import { handleApiError } from '../../../app/backend';
-import { wordMuteCacheProvider } from '../../../app/lists/muteCaches';
-import { pageOf } from '../../../app/lists/listState';
-import { provider, type Ref } from '../../../app/state';
-import { showToast } from '../../../app/toast';
-import { UiTexts } from '../../../l10n';
-import { WordMute } from '../../../model/mutes';
+import { readLoginGuard, runSignedIn } from '@/foundation/auth/loginGuard';
+import { handleApiError } from '@/foundation/backend';
+import { wordMuteCacheProvider } from '@/foundation/lists/muteCaches';
+import { pageOf } from '@/foundation/lists/listState';
+import { provider, type Ref } from '@/foundation/state';
+import { showToast } from '@/foundation/toast';
+import { UiTexts } from '@/l10n';
+import { WordMute } from '@/model/mutes';
 import { wordMuteListProvider } from '../lists/wordMuteList';
 import { wordMuteRepositoryProvider } from '../queries/wordMuteRepository';
 

@@ -5,10 +5,10 @@ import {
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { ContainerScope } from '../../../app/state';
-import type { Schedule } from '../../../model/schedule';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { ContainerScope } from '@/foundation/state';
+import type { Schedule } from '@/model/schedule';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { scheduleRow } from '../testing/scheduleRows';
 
 import { selectedCalendarDayProvider } from './calendarEvents';

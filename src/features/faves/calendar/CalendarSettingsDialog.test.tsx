@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settingsProvider } from '../../../app/settings/settingsProvider';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
 import {
   FakeStatus,
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { toastStore } from '../../../app/toast/toastStore';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { toastStore } from '@/foundation/toast/toastStore';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 
 import { calendarSettingsProvider } from './calendarSettings';
 import { showCalendarSettingsDialog } from './CalendarSettingsDialog';

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Switch, Text, useTheme } from 'react-native-paper';
 
-import { showToast } from '../../../app/toast/showToast';
-import { UiTexts } from '../../../l10n';
-import { OverlayFrame, overlayStore, type OverlayStore } from '../../../ui/dialogs';
-import { showProgressBarrier } from '../../../ui/progress';
+import { showToast } from '@/foundation/toast/showToast';
+import { UiTexts } from '@/l10n';
+import { OverlayFrame, overlayStore, type OverlayStore } from '@/ui/dialogs';
+import { showProgressBarrier } from '@/ui/progress';
 
 /** What the dialog saves with: the setting's operation. */
 export interface ShowCalendarSetter {

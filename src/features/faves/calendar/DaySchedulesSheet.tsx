@@ -1,10 +1,10 @@
 import { Dimensions, Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { ContainerScope, type Container } from '../../../app/state';
-import type { DateTime } from '../../../model/dateTime';
-import type { Schedule } from '../../../model/schedule';
-import { showRoundedBottomSheet } from '../../../ui/sheets';
-import { formatDateMedium } from '../../../ui/theme';
+import { ContainerScope, type Container } from '@/foundation/state';
+import type { DateTime } from '@/model/dateTime';
+import type { Schedule } from '@/model/schedule';
+import { showRoundedBottomSheet } from '@/ui/sheets';
+import { formatDateMedium } from '@/ui/theme';
 
 import { ScheduleListItem } from '../schedule/scheduleListItem';
 import type { CalendarEvent } from './calendarEvents';

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { IconButton, Text } from 'react-native-paper';
 
-import { getDefaultLocaleName, UiTexts } from '../../../l10n';
-import { DateTime } from '../../../model/dateTime';
-import { dateLocaleTag, formatDateMedium } from '../../../ui/theme';
-import { decorativeIcon } from '../../../ui/forms';
+import { getDefaultLocaleName, UiTexts } from '@/l10n';
+import { DateTime } from '@/model/dateTime';
+import { dateLocaleTag, formatDateMedium } from '@/ui/theme';
+import { decorativeIcon } from '@/ui/forms';
 
 import { argbToCss, readableTextOn } from '../color/colorText';
 import type { CalendarEvent } from './calendarEvents';

@@ -3,9 +3,9 @@ import {
   leaveQueryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { DateTime } from '../../../model/dateTime';
-import { scheduleFromJson } from '../../../model/schedule';
+} from '@/foundation/testing/queryTestKit';
+import { DateTime } from '@/model/dateTime';
+import { scheduleFromJson } from '@/model/schedule';
 import { scheduleRow } from '../testing/scheduleRows';
 
 import { calendarEventsProvider, scheduleToCalendarEvent } from './calendarEvents';

@@ -1,7 +1,7 @@
-import { services } from '../../../app/platform';
-import { family, Notifier, notifierProvider } from '../../../app/state';
-import { DateTime } from '../../../model/dateTime';
-import { calendarEntryTitle, parseHexColor, type Schedule } from '../../../model/schedule';
+import { services } from '@/foundation/platform';
+import { family, Notifier, notifierProvider } from '@/foundation/state';
+import { DateTime } from '@/model/dateTime';
+import { calendarEntryTitle, parseHexColor, type Schedule } from '@/model/schedule';
 
 import { dayKey } from './monthGrid';
 

@@ -1,9 +1,9 @@
-import { showFailure } from '../../../app/backend/showFailure';
-import { services } from '../../../app/platform';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { provider, type Ref } from '../../../app/state';
-import { DateTime } from '../../../model/dateTime';
-import type { Schedule } from '../../../model/schedule';
+import { showFailure } from '@/foundation/backend/showFailure';
+import { services } from '@/foundation/platform';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { provider, type Ref } from '@/foundation/state';
+import { DateTime } from '@/model/dateTime';
+import type { Schedule } from '@/model/schedule';
 import { scheduleRepositoryProvider } from '../schedule/scheduleRepository';
 
 import { calendarEventsProvider } from './calendarEvents';

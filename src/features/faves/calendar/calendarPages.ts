@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../model/dateTime';
+import type { DateTime } from '@/model/dateTime';
 
 import { monthGridRange, type DateRange } from './monthGrid';
 

@@ -1,10 +1,10 @@
-import { loginGuardProvider, runSignedIn } from '../../../app/auth/loginGuard';
-import { backendClient, fromTable } from '../../../app/backend';
-import { services } from '../../../app/platform';
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { provider, type Ref } from '../../../app/state';
-import { DateTime } from '../../../model/dateTime';
-import { toIsoStringWithOffset } from '../../../model/isoWithOffset';
+import { loginGuardProvider, runSignedIn } from '@/foundation/auth/loginGuard';
+import { backendClient, fromTable } from '@/foundation/backend';
+import { services } from '@/foundation/platform';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { provider, type Ref } from '@/foundation/state';
+import { DateTime } from '@/model/dateTime';
+import { toIsoStringWithOffset } from '@/model/isoWithOffset';
 
 /** Whether the signed-in account's calendar is published: on its account row and on the device. */
 export class CalendarSettings {

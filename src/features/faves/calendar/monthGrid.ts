@@ -1,4 +1,4 @@
-import { DateTime } from '../../../model/dateTime';
+import { DateTime } from '@/model/dateTime';
 
 /** The date range one month page of the calendar shows: 6 weeks of 7 days, local time. */
 export interface DateRange {

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import { showRoundedBottomSheet } from '../../../ui/sheets';
+import { UiTexts } from '@/l10n';
+import { showRoundedBottomSheet } from '@/ui/sheets';
 
 import { argbToCss, colorToHexText, parseTypedColor } from './colorText';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openTestStore } from '../../../app/testing/testStore';
-import { toastStore } from '../../../app/toast/toastStore';
-import type { Preferences } from '../../../app/platform/preferences';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+import { openTestStore } from '@/foundation/testing/testStore';
+import { toastStore } from '@/foundation/toast/toastStore';
+import type { Preferences } from '@/foundation/platform/preferences';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 
 import { showColorSelectionSheet } from './ColorSelectionSheet';
 import { CUSTOM_COLOR_KEY, CustomColorStore } from './customColorStore';

@@ -3,10 +3,10 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import { ScheduleColor } from '../../../model/enums';
-import { decorativeIcon } from '../../../ui/forms';
-import { showRoundedBottomSheet, type SheetControl } from '../../../ui/sheets';
+import { UiTexts } from '@/l10n';
+import { ScheduleColor } from '@/model/enums';
+import { decorativeIcon } from '@/ui/forms';
+import { showRoundedBottomSheet, type SheetControl } from '@/ui/sheets';
 
 import { showColorPickerSheet } from './ColorPickerSheet';
 import { argbToCss, colorToHexText } from './colorText';

@@ -1,8 +1,8 @@
-import { appPreferences } from '../../../app/settings/appPreferences';
-import { showToast } from '../../../app/toast/showToast';
-import type { Preferences } from '../../../app/platform/preferences';
-import { UiTexts } from '../../../l10n';
-import { parseHexColor } from '../../../model/schedule';
+import { appPreferences } from '@/foundation/settings/appPreferences';
+import { showToast } from '@/foundation/toast/showToast';
+import type { Preferences } from '@/foundation/platform/preferences';
+import { UiTexts } from '@/l10n';
+import { parseHexColor } from '@/model/schedule';
 
 /** The preference key of the user's own colours. */
 export const CUSTOM_COLOR_KEY = 'color';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RouteObject } from '../../../app/routing/routeObject';
-import { ContainerScope } from '../../../app/state';
+import type { RouteObject } from '@/foundation/routing/routeObject';
+import { ContainerScope } from '@/foundation/state';
 import {
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { faveFromJson } from '../../../model/fave';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { faveFromJson } from '@/model/fave';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { faveDetailProvider, loadFave, storeFaveDetail } from './faveDetail';
 import { FaveDetailScreen } from './FaveDetailScreen';
 

@@ -1,12 +1,12 @@
-import { loginAccountIdProvider } from '../../../app/settings/session';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
 import {
   family,
   stateProvider,
   type Container,
   type Family,
   type StateProvider,
-} from '../../../app/state';
-import type { Fave } from '../../../model/fave';
+} from '@/foundation/state';
+import type { Fave } from '@/model/fave';
 import { faveRepositoryProvider } from '../repository/faveRepository';
 
 /** The latest fave known by id, or null until it is loaded (`loadFave`). */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ContainerScope } from '../../../app/state';
+import { ContainerScope } from '@/foundation/state';
 import {
   FakeStatus,
   leaveQueryWorld,
@@ -9,11 +9,11 @@ import {
   settle,
   type QueryWorld,
   type Route,
-} from '../../../app/testing/queryTestKit';
-import { toastStore } from '../../../app/toast/toastStore';
-import { setUiLocale } from '../../../l10n';
-import type { Fave } from '../../../model/fave';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { toastStore } from '@/foundation/toast/toastStore';
+import { setUiLocale } from '@/l10n';
+import type { Fave } from '@/model/fave';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { fave, faveRow } from '../testing/faveRows';
 
 import { FaveFormScreen } from './FaveFormScreen';

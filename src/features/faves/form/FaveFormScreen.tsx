@@ -3,18 +3,18 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { useScreenContext } from '../../../app/auth/useScreenContext';
-import { FormController, validateForm } from '../../../app/backend/formHelpers';
-import { appLog } from '../../../app/startup/appLog';
-import { useContainer, useWatch } from '../../../app/state';
-import { showErrorToast, showToast } from '../../../app/toast/showToast';
-import { getDefaultLocaleName, UiTexts } from '../../../l10n';
-import { DateTime } from '../../../model/dateTime';
-import { SexType } from '../../../model/enums';
-import type { Fave } from '../../../model/fave';
-import type { Schedule } from '../../../model/schedule';
-import { isBlank } from '../../../model/text';
-import { showConfirmDialog } from '../../../ui/dialogs';
+import { useScreenContext } from '@/foundation/auth/useScreenContext';
+import { FormController, validateForm } from '@/foundation/backend/formHelpers';
+import { appLog } from '@/foundation/startup/appLog';
+import { useContainer, useWatch } from '@/foundation/state';
+import { showErrorToast, showToast } from '@/foundation/toast/showToast';
+import { getDefaultLocaleName, UiTexts } from '@/l10n';
+import { DateTime } from '@/model/dateTime';
+import { SexType } from '@/model/enums';
+import type { Fave } from '@/model/fave';
+import type { Schedule } from '@/model/schedule';
+import { isBlank } from '@/model/text';
+import { showConfirmDialog } from '@/ui/dialogs';
 import {
   AnniversarySection,
   ChoiceField,
@@ -24,11 +24,11 @@ import {
   TagInput,
   tagLimitMessage,
   TextController,
-} from '../../../ui/forms';
-import { ProfileHeaderImages, useFormImageView, usePicturePicker } from '../../../ui/image';
-import { showProgressBarrier } from '../../../ui/progress';
-import { dateLocaleTag, formatDateMedium } from '../../../ui/theme';
-import { LinksEditor } from '../../accounts';
+} from '@/ui/forms';
+import { ProfileHeaderImages, useFormImageView, usePicturePicker } from '@/ui/image';
+import { showProgressBarrier } from '@/ui/progress';
+import { dateLocaleTag, formatDateMedium } from '@/ui/theme';
+import { LinksEditor } from '@/features/accounts';
 import { showColorSelectionSheet } from '../color/ColorSelectionSheet';
 import { argbToCss } from '../color/colorText';
 import { showDatePicker } from '../schedule/dateTimePickers';

@@ -1,21 +1,21 @@
-import { toastStore } from '../../../app/toast/toastStore';
+import { toastStore } from '@/foundation/toast/toastStore';
 import {
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
   type Route,
-} from '../../../app/testing/queryTestKit';
-import { DateTime } from '../../../model/dateTime';
-import { ScheduleType, SexType } from '../../../model/enums';
-import type { Fave } from '../../../model/fave';
-import { MediaFile } from '../../../model/forms/mediaFile';
-import { Schedule } from '../../../model/schedule';
+} from '@/foundation/testing/queryTestKit';
+import { DateTime } from '@/model/dateTime';
+import { ScheduleType, SexType } from '@/model/enums';
+import type { Fave } from '@/model/fave';
+import { MediaFile } from '@/model/forms/mediaFile';
+import { Schedule } from '@/model/schedule';
 import { calendarEventsProvider } from '../calendar/calendarEvents';
 import { faveDetailProvider } from '../detail/faveDetail';
 import { faveListProvider } from '../lists/faveLists';
 import { fave, faveRow } from '../testing/faveRows';
-import * as upload from '../../../ui/media/upload';
+import * as upload from '@/ui/media/upload';
 
 import { birthdayEntry, faveFormControllerProvider } from './faveFormController';
 import { faveListKey, faveSavingProvider, stripTagObjectHashes } from './saveFave';

@@ -1,14 +1,14 @@
-import { nullIfEmpty } from '../../../model/text';
-import { family, Notifier, notifierProvider } from '../../../app/state';
-import type { DateTime } from '../../../model/dateTime';
-import { ScheduleType, type SexType } from '../../../model/enums';
-import type { Fave } from '../../../model/fave';
-import type { FaveFormFields, FaveFormValue } from '../../../model/forms/faveForm';
-import { initialFaveFormValue } from '../../../ui/forms';
-import type { MediaFile } from '../../../model/forms/mediaFile';
-import { Schedule } from '../../../model/schedule';
-import { Tag, withHashPrefix, type Link } from '../../../model/tagLink';
-import { UiTexts } from '../../../l10n';
+import { nullIfEmpty } from '@/model/text';
+import { family, Notifier, notifierProvider } from '@/foundation/state';
+import type { DateTime } from '@/model/dateTime';
+import { ScheduleType, type SexType } from '@/model/enums';
+import type { Fave } from '@/model/fave';
+import type { FaveFormFields, FaveFormValue } from '@/model/forms/faveForm';
+import { initialFaveFormValue } from '@/ui/forms';
+import type { MediaFile } from '@/model/forms/mediaFile';
+import { Schedule } from '@/model/schedule';
+import { Tag, withHashPrefix, type Link } from '@/model/tagLink';
+import { UiTexts } from '@/l10n';
 
 /** Every entry with the id of `entry` replaced by it; an id -1 entry is appended instead. */
 function savedById<T extends { readonly id: number }>(list: readonly T[], entry: T): T[] {

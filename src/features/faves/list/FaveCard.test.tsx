@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { installServices, resetServices } from '../../../app/platform';
-import { FixedClock } from '../../../app/platform/clock';
-import { setUiLocale } from '../../../l10n';
-import { DateTime } from '../../../model/dateTime';
+import { installServices, resetServices } from '@/foundation/platform';
+import { FixedClock } from '@/foundation/platform/clock';
+import { setUiLocale } from '@/l10n';
+import { DateTime } from '@/model/dateTime';
 import { fave } from '../testing/faveRows';
 import { faveDayCount } from './faveDays';
 import { FaveCard } from './FaveCard';

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { services } from '../../../app/platform';
-import { getDefaultLocaleName } from '../../../l10n';
-import { DateTime } from '../../../model/dateTime';
-import type { Fave } from '../../../model/fave';
-import { RoundAvatar } from '../../../ui/image';
-import { dateLocaleTag } from '../../../ui/theme';
+import { services } from '@/foundation/platform';
+import { getDefaultLocaleName } from '@/l10n';
+import { DateTime } from '@/model/dateTime';
+import type { Fave } from '@/model/fave';
+import { RoundAvatar } from '@/ui/image';
+import { dateLocaleTag } from '@/ui/theme';
 import { faveDaysText } from './faveDays';
 
 export interface FaveCardProps {

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { ContainerScope } from '../../../app/state';
+import { ContainerScope } from '@/foundation/state';
 import {
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { faveRow } from '../testing/faveRows';
 import { FaveListScreen } from './FaveListScreen';
 

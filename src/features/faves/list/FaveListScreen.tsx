@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useScreenTitle } from '../../../app/routing/documentTitle';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { appLog } from '../../../app/startup/appLog';
-import { useWatch } from '../../../app/state';
-import { UiTexts } from '../../../l10n';
-import type { Fave } from '../../../model/fave';
-import { AdSlotListSection } from '../../../ui/list';
-import { useThemedSurfaceColor } from '../../../ui/theme';
+import { useScreenTitle } from '@/foundation/routing/documentTitle';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { appLog } from '@/foundation/startup/appLog';
+import { useWatch } from '@/foundation/state';
+import { UiTexts } from '@/l10n';
+import type { Fave } from '@/model/fave';
+import { AdSlotListSection } from '@/ui/list';
+import { useThemedSurfaceColor } from '@/ui/theme';
 import { faveListKey } from '../form/saveFave';
 import { faveListProvider } from '../lists/faveLists';
 import { FaveCard } from './FaveCard';

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../model/dateTime';
+import type { DateTime } from '@/model/dateTime';
 
 const DAY_MS = 86_400_000;
 

@@ -1,9 +1,9 @@
-import type { Fave, FaveNote } from '../../../model/fave';
-import type { PagingParam } from '../../../model/paging';
+import type { Fave, FaveNote } from '@/model/fave';
+import type { PagingParam } from '@/model/paging';
 import {
   PagedFamilyListNotifier,
   type FamilyPageFetch,
-} from '../../../app/lists/pagedFamilyListNotifier';
+} from '@/foundation/lists/pagedFamilyListNotifier';
 
 /** Faves of an account ("accountId"). */
 export class FaveListProvider extends PagedFamilyListNotifier<Fave> {

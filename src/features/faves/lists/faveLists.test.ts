@@ -1,11 +1,11 @@
-import { PagingParam } from '../../../model/paging';
+import { PagingParam } from '@/model/paging';
 import {
   leaveQueryWorld,
   loadMoreOf,
   openList,
   queryWorld,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
+} from '@/foundation/testing/queryTestKit';
 
 import { faveListProvider, faveNoteListProvider } from './faveLists';
 

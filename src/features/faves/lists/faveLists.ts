@@ -1,4 +1,4 @@
-import { pagedListFamily } from '../../../app/lists/pagedListFamily';
+import { pagedListFamily } from '@/foundation/lists/pagedListFamily';
 import { faveNoteQueryProvider, faveQueryProvider } from '../queries/faveQueries';
 
 import { FaveListProvider, FaveNoteListProvider } from './faveListKinds';

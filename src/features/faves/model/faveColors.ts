@@ -1,4 +1,4 @@
-import { parseHexColor as parseColorText } from '../../../model/schedule';
+import { parseHexColor as parseColorText } from '@/model/schedule';
 
 /** The colour of an empty or unreadable colour text: the green of the schedules. */
 export const DEFAULT_FAVE_COLOR = 0xff0f8644;

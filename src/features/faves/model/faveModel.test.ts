@@ -1,4 +1,4 @@
-import { faveFromJson } from '../../../model/fave';
+import { faveFromJson } from '@/model/fave';
 
 import { colorToHexText, myFaveBirthdayMessage, parseHexColor } from '.';
 

@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { FormController, validateForm } from '../../../app/backend/formHelpers';
-import { useScreenTitle } from '../../../app/routing/documentTitle';
-import { appLog } from '../../../app/startup/appLog';
-import { useContainer, useWatch } from '../../../app/state';
-import { showErrorToast } from '../../../app/toast/showToast';
-import { UiTexts } from '../../../l10n';
-import type { FaveNote } from '../../../model/fave';
-import type { FaveNoteFormValue } from '../../../model/forms/faveForm';
-import { isBlank } from '../../../model/text';
-import { decorativeIcon, FormTextInput, TextController } from '../../../ui/forms';
-import { BackButton, PageFrame } from '../../../ui/layout';
+import { FormController, validateForm } from '@/foundation/backend/formHelpers';
+import { useScreenTitle } from '@/foundation/routing/documentTitle';
+import { appLog } from '@/foundation/startup/appLog';
+import { useContainer, useWatch } from '@/foundation/state';
+import { showErrorToast } from '@/foundation/toast/showToast';
+import { UiTexts } from '@/l10n';
+import type { FaveNote } from '@/model/fave';
+import type { FaveNoteFormValue } from '@/model/forms/faveForm';
+import { isBlank } from '@/model/text';
+import { decorativeIcon, FormTextInput, TextController } from '@/ui/forms';
+import { BackButton, PageFrame } from '@/ui/layout';
 import { logSaveError, saveErrorMessage } from '../schedule/scheduleFormErrors';
 import { faveNoteFormControllerProvider, faveNoteOperationsProvider } from './faveNoteOperations';
 

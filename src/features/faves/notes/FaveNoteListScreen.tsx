@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, FAB, IconButton, Text } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import { appLog } from '../../../app/startup/appLog';
-import { useContainer } from '../../../app/state';
-import type { FaveNote } from '../../../model/fave';
-import { showConfirmDialog } from '../../../ui/dialogs';
-import { decorativeIcon } from '../../../ui/forms';
-import { PageFrame } from '../../../ui/layout';
-import { FaveNoteListSection } from '../../../ui/list';
+import { UiTexts } from '@/l10n';
+import { appLog } from '@/foundation/startup/appLog';
+import { useContainer } from '@/foundation/state';
+import type { FaveNote } from '@/model/fave';
+import { showConfirmDialog } from '@/ui/dialogs';
+import { decorativeIcon } from '@/ui/forms';
+import { PageFrame } from '@/ui/layout';
+import { FaveNoteListSection } from '@/ui/list';
 import { faveNoteListProvider } from '../lists/faveLists';
 import { faveNoteListKey, faveNoteOperationsProvider } from './faveNoteOperations';
 

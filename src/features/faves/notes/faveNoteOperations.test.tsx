@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ContainerScope } from '../../../app/state';
+import { ContainerScope } from '@/foundation/state';
 import {
   leaveQueryWorld,
   openList,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { faveNoteFromJson } from '../../../model/fave';
-import { FaveNoteFormValue } from '../../../model/forms/faveForm';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { faveNoteFromJson } from '@/model/fave';
+import { FaveNoteFormValue } from '@/model/forms/faveForm';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { faveNoteListProvider } from '../lists/faveLists';
 import { FaveNoteListScreen } from './FaveNoteListScreen';
 import { faveNoteListKey, faveNoteOperationsProvider } from './faveNoteOperations';

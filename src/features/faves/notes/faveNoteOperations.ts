@@ -1,12 +1,12 @@
-import { showFailure } from '../../../app/backend/showFailure';
-import { loginGuardProvider } from '../../../app/auth/loginGuard';
-import { services } from '../../../app/platform';
-import { family, Notifier, notifierProvider, provider, type Ref } from '../../../app/state';
-import { DateTime } from '../../../model/dateTime';
-import type { FaveNote } from '../../../model/fave';
-import type { FaveNoteFormValue } from '../../../model/forms/faveForm';
-import { PagingParam } from '../../../model/paging';
-import { initialFaveNoteFormValue } from '../../../ui/forms';
+import { showFailure } from '@/foundation/backend/showFailure';
+import { loginGuardProvider } from '@/foundation/auth/loginGuard';
+import { services } from '@/foundation/platform';
+import { family, Notifier, notifierProvider, provider, type Ref } from '@/foundation/state';
+import { DateTime } from '@/model/dateTime';
+import type { FaveNote } from '@/model/fave';
+import type { FaveNoteFormValue } from '@/model/forms/faveForm';
+import { PagingParam } from '@/model/paging';
+import { initialFaveNoteFormValue } from '@/ui/forms';
 import { faveNoteListProvider } from '../lists/faveLists';
 import { faveNoteRepositoryProvider } from './faveNoteRepository';
 

@@ -1,8 +1,8 @@
-import { BackendRepository, fromTable, rowOf, selectReturning } from '../../../app/backend';
-import { provider } from '../../../app/state';
-import { faveNoteFromJson, type FaveNote } from '../../../model/fave';
-import type { FaveNoteFormValue } from '../../../model/forms/faveForm';
-import { toIsoStringWithOffset } from '../../../model/isoWithOffset';
+import { BackendRepository, fromTable, rowOf, selectReturning } from '@/foundation/backend';
+import { provider } from '@/foundation/state';
+import { faveNoteFromJson, type FaveNote } from '@/model/fave';
+import type { FaveNoteFormValue } from '@/model/forms/faveForm';
+import { toIsoStringWithOffset } from '@/model/isoWithOffset';
 
 /**
  * The writes of the table "fave_notes". Its rows carry no owner the app names: the backend gives

@@ -1,7 +1,7 @@
-import { startKit, type Kit } from '../../../app/testing/authTestKit';
-import { DateTime } from '../../../model/dateTime';
-import { FaveNote } from '../../../model/fave';
-import { FaveNoteFormValue } from '../../../model/forms/faveForm';
+import { startKit, type Kit } from '@/foundation/testing/authTestKit';
+import { DateTime } from '@/model/dateTime';
+import { FaveNote } from '@/model/fave';
+import { FaveNoteFormValue } from '@/model/forms/faveForm';
 import { faveNoteQueryProvider } from '../queries/faveQueries';
 import { faveNoteRepositoryProvider } from './faveNoteRepository';
 import { faveNoteListKey } from './faveNoteOperations';

@@ -1,9 +1,9 @@
-import { DEFAULT_ROW_LIMIT, pagingRpcParams } from '../../../app/backend';
-import { argOf, pageOfRows, pageQueryFamily, rpcRows } from '../../../app/lists/pageQueries';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { provider } from '../../../app/state';
-import { faveNoteFromJson } from '../../../model/fave';
-import type { PagingParam } from '../../../model/paging';
+import { DEFAULT_ROW_LIMIT, pagingRpcParams } from '@/foundation/backend';
+import { argOf, pageOfRows, pageQueryFamily, rpcRows } from '@/foundation/lists/pageQueries';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { provider } from '@/foundation/state';
+import { faveNoteFromJson } from '@/model/fave';
+import type { PagingParam } from '@/model/paging';
 import { faveRepositoryProvider } from '../repository/faveRepository';
 
 /** The pages of an account's faves ("select_faves" of the value's "accountId"), 20 a page. */

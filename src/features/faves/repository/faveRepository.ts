@@ -5,14 +5,14 @@ import {
   pagingRpcParams,
   rowOf,
   rowsOf,
-} from '../../../app/backend';
-import type { PageResult } from '../../../app/lists/pageOps';
-import { pageOfRows, rpcRows } from '../../../app/lists/pageQueries';
-import { provider } from '../../../app/state';
-import type { DateTime } from '../../../model/dateTime';
-import { faveFromJson, type Fave } from '../../../model/fave';
-import type { MediaFile } from '../../../model/forms/mediaFile';
-import { uploadFilesPut, uploadFilesToImageApi } from '../../../ui/media/upload';
+} from '@/foundation/backend';
+import type { PageResult } from '@/foundation/lists/pageOps';
+import { pageOfRows, rpcRows } from '@/foundation/lists/pageQueries';
+import { provider } from '@/foundation/state';
+import type { DateTime } from '@/model/dateTime';
+import { faveFromJson, type Fave } from '@/model/fave';
+import type { MediaFile } from '@/model/forms/mediaFile';
+import { uploadFilesPut, uploadFilesToImageApi } from '@/ui/media/upload';
 
 /** The parameter map of a fave write. */
 export type FaveParams = Record<string, unknown>;

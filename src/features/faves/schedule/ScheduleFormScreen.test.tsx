@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ContainerScope } from '../../../app/state';
+import { ContainerScope } from '@/foundation/state';
 import {
   FakeStatus,
   leaveQueryWorld,
@@ -8,10 +8,10 @@ import {
   settle,
   type QueryWorld,
   type Route,
-} from '../../../app/testing/queryTestKit';
-import { toastStore } from '../../../app/toast/toastStore';
-import { scheduleFromJson, type Schedule } from '../../../model/schedule';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { toastStore } from '@/foundation/toast/toastStore';
+import { scheduleFromJson, type Schedule } from '@/model/schedule';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { scheduleRow } from '../testing/scheduleRows';
 
 import { ScheduleFormScreen } from './ScheduleFormScreen';

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { Button, Dialog, TextInput, useTheme } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import { DateTime } from '../../../model/dateTime';
-import { OverlayFrame, overlayStore } from '../../../ui/dialogs';
+import { UiTexts } from '@/l10n';
+import { DateTime } from '@/model/dateTime';
+import { OverlayFrame, overlayStore } from '@/ui/dialogs';
 
 import { Calendar } from '../calendar/lazyCalendar';
 import { dayKey, dayOfKey } from '../calendar/monthGrid';

@@ -1,14 +1,14 @@
-import { toastStore } from '../../../app/toast/toastStore';
+import { toastStore } from '@/foundation/toast/toastStore';
 import {
   FakeStatus,
   leaveQueryWorld,
   queryWorld,
   type QueryWorld,
   type Route,
-} from '../../../app/testing/queryTestKit';
-import { DateTime } from '../../../model/dateTime';
-import { ScheduleType } from '../../../model/enums';
-import { scheduleFromJson, type Schedule } from '../../../model/schedule';
+} from '@/foundation/testing/queryTestKit';
+import { DateTime } from '@/model/dateTime';
+import { ScheduleType } from '@/model/enums';
+import { scheduleFromJson, type Schedule } from '@/model/schedule';
 import { calendarEventsProvider, selectedCalendarDayProvider } from '../calendar/calendarEvents';
 import { calendarLoaderProvider } from '../calendar/calendarLoader';
 import { scheduleRow } from '../testing/scheduleRows';

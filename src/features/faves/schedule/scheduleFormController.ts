@@ -1,10 +1,10 @@
-import { nullIfEmpty } from '../../../model/text';
-import { services } from '../../../app/platform';
-import { family, Notifier, notifierProvider } from '../../../app/state';
-import { DateTime } from '../../../model/dateTime';
-import { type ScheduleFormValue } from '../../../model/forms/scheduleForm';
-import type { Schedule } from '../../../model/schedule';
-import { initialScheduleFormValue } from '../../../ui/forms';
+import { nullIfEmpty } from '@/model/text';
+import { services } from '@/foundation/platform';
+import { family, Notifier, notifierProvider } from '@/foundation/state';
+import { DateTime } from '@/model/dateTime';
+import { type ScheduleFormValue } from '@/model/forms/scheduleForm';
+import type { Schedule } from '@/model/schedule';
+import { initialScheduleFormValue } from '@/ui/forms';
 import { selectedCalendarDayProvider } from '../calendar/calendarEvents';
 
 /** The schedule editor's value; each updater publishes a changed copy. */

@@ -1,7 +1,7 @@
-import { errorMessageOf, isRestError } from '../../../app/backend';
-import { appLog } from '../../../app/startup/appLog';
-import { UiTexts } from '../../../l10n';
-import { PelmoraException } from '../../../model/errors';
+import { errorMessageOf, isRestError } from '@/foundation/backend';
+import { appLog } from '@/foundation/startup/appLog';
+import { UiTexts } from '@/l10n';
+import { PelmoraException } from '@/model/errors';
 
 /** The message a failed save shows: the mapped text of the backend's or the app's error code. */
 export function saveErrorMessage(error: unknown): string {

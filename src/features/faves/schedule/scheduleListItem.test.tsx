@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ContainerScope } from '../../../app/state';
-import { toastStore } from '../../../app/toast';
+import { ContainerScope } from '@/foundation/state';
+import { toastStore } from '@/foundation/toast';
 import {
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { scheduleFromJson, type Schedule } from '../../../model/schedule';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { scheduleFromJson, type Schedule } from '@/model/schedule';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { argbToCss, ScheduleListItem, scheduleTimeText } from './scheduleListItem';
 
 function schedule(extra: Record<string, unknown> = {}): Schedule {

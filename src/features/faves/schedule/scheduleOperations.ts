@@ -1,10 +1,10 @@
-import { showFailure } from '../../../app/backend/showFailure';
-import { loginGuardProvider, runSignedIn } from '../../../app/auth/loginGuard';
-import { provider, type Ref } from '../../../app/state';
-import { DateTime } from '../../../model/dateTime';
-import { ScheduleType } from '../../../model/enums';
-import type { ScheduleFormValue } from '../../../model/forms/scheduleForm';
-import { Schedule } from '../../../model/schedule';
+import { showFailure } from '@/foundation/backend/showFailure';
+import { loginGuardProvider, runSignedIn } from '@/foundation/auth/loginGuard';
+import { provider, type Ref } from '@/foundation/state';
+import { DateTime } from '@/model/dateTime';
+import { ScheduleType } from '@/model/enums';
+import type { ScheduleFormValue } from '@/model/forms/scheduleForm';
+import { Schedule } from '@/model/schedule';
 import { calendarLoaderProvider } from '../calendar/calendarLoader';
 
 import { colorToHexText } from '../color/colorText';

@@ -1,6 +1,6 @@
-import { startKit, type Kit } from '../../../app/testing/authTestKit';
-import { DateTime } from '../../../model/dateTime';
-import { ScheduleFormValue } from '../../../model/forms/scheduleForm';
+import { startKit, type Kit } from '@/foundation/testing/authTestKit';
+import { DateTime } from '@/model/dateTime';
+import { ScheduleFormValue } from '@/model/forms/scheduleForm';
 import { calendarSettingsProvider } from '../calendar/calendarSettings';
 
 import { scheduleRepositoryProvider } from './scheduleRepository';

@@ -1,10 +1,10 @@
-import { BackendRepository, callRpc, fromTable, rowOf, rowsOf } from '../../../app/backend';
-import { provider } from '../../../app/state';
-import type { DateTime } from '../../../model/dateTime';
-import { toLocalIsoString } from '../../../model/isoWithOffset';
-import { ScheduleType } from '../../../model/enums';
-import type { ScheduleFormValue } from '../../../model/forms/scheduleForm';
-import { scheduleFromJson, type Schedule } from '../../../model/schedule';
+import { BackendRepository, callRpc, fromTable, rowOf, rowsOf } from '@/foundation/backend';
+import { provider } from '@/foundation/state';
+import type { DateTime } from '@/model/dateTime';
+import { toLocalIsoString } from '@/model/isoWithOffset';
+import { ScheduleType } from '@/model/enums';
+import type { ScheduleFormValue } from '@/model/forms/scheduleForm';
+import { scheduleFromJson, type Schedule } from '@/model/schedule';
 import { colorToHexText } from '../color/colorText';
 
 /** The schedules of the backend: the calendar's date ranges, insert, update and delete. */

@@ -1,6 +1,6 @@
 // Fave rows as the backend answers them, for the fave form and list tests.
-import type { JsonMap } from '../../../app/backend';
-import { faveFromJson, type Fave } from '../../../model/fave';
+import type { JsonMap } from '@/foundation/backend';
+import { faveFromJson, type Fave } from '@/model/fave';
 
 export function faveRow(changes: Partial<Record<string, unknown>> = {}): JsonMap {
   return {

@@ -1,5 +1,5 @@
 // Schedule rows as the backend answers them, for the calendar and schedule tests.
-import type { JsonMap } from '../../../app/backend';
+import type { JsonMap } from '@/foundation/backend';
 
 export function scheduleRow(changes: Partial<Record<string, unknown>> = {}): JsonMap {
   return {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { argb } from '../../../app/routing/theme/palette';
+import { argb } from '@/foundation/routing/theme/palette';
 import {
   MessageBubbleContent,
   MessageMenuButton,
@@ -8,7 +8,7 @@ import {
   MessageTimeLabel,
   useMessageRowActions,
   type MessageRowProps,
-} from '../../../ui/chat';
+} from '@/ui/chat';
 
 const OWN_BUBBLE_COLOR = argb(0xff1da1f2);
 const OWN_TEXT_COLOR = argb(0xffffffff);

@@ -1,17 +1,17 @@
 import { useMemo } from 'react';
 
-import { handleApiError } from '../../../app/backend';
-import { reportUnhandled } from '../../../app/push/crashReporting';
-import { useAppNavigation } from '../../../app/routing/navigation';
-import { ProfileRoute } from '../../../app/routing/routes';
-import { useContainer, type ContainerApi } from '../../../app/state';
-import { PagingParam } from '../../../model/paging';
-import type { ChatActions } from '../../../ui/chat';
-import { showReactedAccountsSheet } from '../../../ui/reactions';
+import { handleApiError } from '@/foundation/backend';
+import { reportUnhandled } from '@/foundation/push/crashReporting';
+import { useAppNavigation } from '@/foundation/routing/navigation';
+import { ProfileRoute } from '@/foundation/routing/routes';
+import { useContainer, type ContainerApi } from '@/foundation/state';
+import { PagingParam } from '@/model/paging';
+import type { ChatActions } from '@/ui/chat';
+import { showReactedAccountsSheet } from '@/ui/reactions';
 import {
   activeAccountRepositoryProvider,
   messageReactionAccountListProvider,
-} from '../../accounts';
+} from '@/features/accounts';
 import { deleteDirectMessage, deleteRoomMessage } from '../deleteMessage';
 import { onMessageReactionTap } from '../reactions';
 import { chatListActions } from '../send/chatListActions';

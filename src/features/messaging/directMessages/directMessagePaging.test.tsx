@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { PagingParam } from '../../../model/paging';
-import { pageOf } from '../../../app/lists/listState';
+import { PagingParam } from '@/model/paging';
+import { pageOf } from '@/foundation/lists/listState';
 import { directMessageListProvider } from '../lists/messagingLists';
 import { directMessageInputProvider } from '../model/messageInput';
-import { messageFromJson } from '../../../model/message';
+import { messageFromJson } from '@/model/message';
 import {
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { ContainerScope, useWatch } from '../../../app/state';
+} from '@/foundation/testing/queryTestKit';
+import { ContainerScope, useWatch } from '@/foundation/state';
 
 import {
   directMessagePageKey,

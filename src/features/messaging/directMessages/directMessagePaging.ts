@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { PagingParam } from '../../../model/paging';
+import { PagingParam } from '@/model/paging';
 import { directMessageListProvider } from '../lists/messagingLists';
 import { directMessageInputProvider } from '../model/messageInput';
-import { useContainer } from '../../../app/state';
+import { useContainer } from '@/foundation/state';
 
 /** The key of the conversation with `accountName`: the first page of its message list. */
 export function directMessagePageKey(accountName: string): PagingParam {

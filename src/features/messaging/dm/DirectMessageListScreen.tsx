@@ -1,10 +1,10 @@
-import { useAppNavigation } from '../../../app/routing/navigation';
-import { DirectMessageRoute } from '../../../app/routing/routes';
-import { appLog } from '../../../app/startup/appLog';
-import { UiTexts } from '../../../l10n';
-import { PagingParam } from '../../../model/paging';
-import { PageFrame } from '../../../ui/layout';
-import { AccountListView, directMessageAccountListProvider } from '../../accounts';
+import { useAppNavigation } from '@/foundation/routing/navigation';
+import { DirectMessageRoute } from '@/foundation/routing/routes';
+import { appLog } from '@/foundation/startup/appLog';
+import { UiTexts } from '@/l10n';
+import { PagingParam } from '@/model/paging';
+import { PageFrame } from '@/ui/layout';
+import { AccountListView, directMessageAccountListProvider } from '@/features/accounts';
 
 /** The partner list's key: later pages come after the last row's direct-message id. */
 export const DIRECT_MESSAGE_PARTNERS_KEY = PagingParam.first({ isUsePagingDmId: true });

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScreenTitle } from '../../../app/routing/documentTitle';
-import { appLog } from '../../../app/startup/appLog';
-import { ChatActionsContext, ChatMessageList, CHAT_LINK_COLOR } from '../../../ui/chat';
-import { PageFrame } from '../../../ui/layout';
+import { useScreenTitle } from '@/foundation/routing/documentTitle';
+import { appLog } from '@/foundation/startup/appLog';
+import { ChatActionsContext, ChatMessageList, CHAT_LINK_COLOR } from '@/ui/chat';
+import { PageFrame } from '@/ui/layout';
 import { useChatScreenActions } from '../chat/chatScreenActions';
 import { MessageInputBar } from '../chat/MessageInputBar';
 import { OwnMessageRow } from '../chat/OwnMessageRow';

@@ -1,27 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { RouteObject } from '../../../app/routing/routeObject';
-import { ContainerScope } from '../../../app/state';
+import type { RouteObject } from '@/foundation/routing/routeObject';
+import { ContainerScope } from '@/foundation/state';
 import {
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { DateTime } from '../../../model/dateTime';
-import { Message } from '../../../model/message';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { DateTime } from '@/model/dateTime';
+import { Message } from '@/model/message';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { setMessageChannelOpener } from '../lists/messageListKinds';
 import { directMessageInputProvider } from '../model/messageInput';
 
-import { directMessageAccountListProvider } from '../../accounts';
+import { directMessageAccountListProvider } from '@/features/accounts';
 
 import { DIRECT_MESSAGE_PARTNERS_KEY, DirectMessageListScreen } from './DirectMessageListScreen';
 import { DirectMessageScreen } from './DirectMessageScreen';
 
 const pushed: RouteObject[] = [];
-jest.mock('../../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({
     push: (route: RouteObject) => pushed.push(route),
     pop: () => undefined,

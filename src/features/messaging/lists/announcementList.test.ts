@@ -4,7 +4,7 @@ import {
   openList,
   queryWorld,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
+} from '@/foundation/testing/queryTestKit';
 
 import { announcementListProvider } from './announcementList';
 

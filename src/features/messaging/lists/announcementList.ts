@@ -1,6 +1,6 @@
-import { cursorPageKey } from '../../../app/lists/pageKeys';
-import { readFutureAfterFilterChange } from '../../../app/lists/userFilter';
-import { asyncNotifierProvider } from '../../../app/state';
+import { cursorPageKey } from '@/foundation/lists/pageKeys';
+import { readFutureAfterFilterChange } from '@/foundation/lists/userFilter';
+import { asyncNotifierProvider } from '@/foundation/state';
 import { announcementQueryProvider } from '../queries/announcementQuery';
 
 import { AnnouncementListProvider } from './messageListKinds';

@@ -1,15 +1,15 @@
-import type { Message } from '../../../model/message';
-import type { AccountNotification, AppNotification } from '../../../model/notification';
-import type { PagingParam } from '../../../model/paging';
-import type { Room } from '../../../model/room';
+import type { Message } from '@/model/message';
+import type { AccountNotification, AppNotification } from '@/model/notification';
+import type { PagingParam } from '@/model/paging';
+import type { Room } from '@/model/room';
 import {
   PagedFamilyListNotifier,
   type FamilyPageFetch,
-} from '../../../app/lists/pagedFamilyListNotifier';
-import { PagedListNotifier, type PageFetch } from '../../../app/lists/pagedListNotifier';
-import type { PageResult } from '../../../app/lists/pageOps';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import type { Ref } from '../../../app/state';
+} from '@/foundation/lists/pagedFamilyListNotifier';
+import { PagedListNotifier, type PageFetch } from '@/foundation/lists/pagedListNotifier';
+import type { PageResult } from '@/foundation/lists/pageOps';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import type { Ref } from '@/foundation/state';
 import { openMessageChannel as openRealtimeChannel } from '../realtime/realtime';
 
 import { messageListRegistry, roomListRegistry } from './messagingRegistries';

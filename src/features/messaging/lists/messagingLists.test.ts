@@ -1,8 +1,8 @@
-import { PagingParam } from '../../../model/paging';
+import { PagingParam } from '@/model/paging';
 import { myMessageReactionsProvider } from '../queries/messageReactions';
 import { newNotificationProvider } from '../queries/notificationQueries';
-import type { RecordedRequest } from '../../../app/testing/fakeBackend';
-import type { Ref } from '../../../app/state';
+import type { RecordedRequest } from '@/foundation/testing/fakeBackend';
+import type { Ref } from '@/foundation/state';
 
 import { setMessageChannelOpener } from './messageListKinds';
 import {
@@ -17,7 +17,7 @@ import {
   settle,
   watchAndLoadMore,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
+} from '@/foundation/testing/queryTestKit';
 import { roomListRegistry } from './messagingRegistries';
 
 let world: QueryWorld | undefined;

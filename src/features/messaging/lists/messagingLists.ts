@@ -1,18 +1,18 @@
 import { directMessageQueryProvider, roomMessageQueryProvider } from '../queries/messageQueries';
 import { notificationQueryProvider } from '../queries/notificationQueries';
 import { roomQueryHolderProvider, type RoomQueryHolder } from '../queries/roomQueryHolder';
-import type { Message } from '../../../model/message';
-import type { PagingParam } from '../../../model/paging';
-import type { Room } from '../../../model/room';
-import type { Ref } from '../../../app/state';
+import type { Message } from '@/model/message';
+import type { PagingParam } from '@/model/paging';
+import type { Room } from '@/model/room';
+import type { Ref } from '@/foundation/state';
 
 import {
   MessageListProvider,
   NotificationListProvider,
   RoomListProvider,
 } from './messageListKinds';
-import { pagedListFamily } from '../../../app/lists/pagedListFamily';
-import type { PageQuery } from '../../../app/lists/pageQueries';
+import { pagedListFamily } from '@/foundation/lists/pagedListFamily';
+import type { PageQuery } from '@/foundation/lists/pageQueries';
 
 type RoomQueries = (holder: RoomQueryHolder) => (param: PagingParam) => PageQuery<Room>;
 

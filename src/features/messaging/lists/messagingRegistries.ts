@@ -1,7 +1,7 @@
-import type { Message } from '../../../model/message';
-import type { Room } from '../../../model/room';
-import { ListRegistry } from '../../../app/lists/registries';
-import { provider } from '../../../app/state';
+import type { Message } from '@/model/message';
+import type { Room } from '@/model/room';
+import { ListRegistry } from '@/foundation/lists/registries';
+import { provider } from '@/foundation/state';
 
 export const roomListRegistry = provider(() => new ListRegistry<Room>(), {
   name: 'roomListRegistry',

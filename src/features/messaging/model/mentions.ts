@@ -1,4 +1,4 @@
-import { stripLeadingAt } from '../../../app/backend/params';
+import { stripLeadingAt } from '@/foundation/backend/params';
 
 /** The most account names one room message may mention (repeats counted). */
 export const MENTION_LIMIT = 5;

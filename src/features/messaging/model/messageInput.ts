@@ -1,8 +1,8 @@
-import { family, Notifier, notifierProvider } from '../../../app/state';
-import type { MediaFile } from '../../../model/forms/mediaFile';
-import { MessageFormValue } from '../../../model/forms/roomMessageForms';
-import { initialMessageFormValue } from '../../../ui/forms';
-import type { Message } from '../../../model/message';
+import { family, Notifier, notifierProvider } from '@/foundation/state';
+import type { MediaFile } from '@/model/forms/mediaFile';
+import { MessageFormValue } from '@/model/forms/roomMessageForms';
+import { initialMessageFormValue } from '@/ui/forms';
+import type { Message } from '@/model/message';
 
 /** What one message input bar holds: its text, a picked image and the reply target. */
 export class MessageInputNotifier extends Notifier<MessageFormValue> {

@@ -1,6 +1,6 @@
-import { MediaFile } from '../../../model/forms/mediaFile';
-import { messageFromJson } from '../../../model/message';
-import { Container } from '../../../app/state';
+import { MediaFile } from '@/model/forms/mediaFile';
+import { messageFromJson } from '@/model/message';
+import { Container } from '@/foundation/state';
 
 import { extractMentions } from './mentions';
 import { directMessageInputProvider, roomMessageInputProvider } from './messageInput';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appLog } from '../../../app/startup/appLog';
-import { PagedListView } from '../../../ui/list';
+import { appLog } from '@/foundation/startup/appLog';
+import { PagedListView } from '@/ui/list';
 import { announcementListProvider } from '../lists/announcementList';
 
 /** The official tab: one row per announcement, its title over its message. */

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { Message } from '../../../model/message';
+import type { Message } from '@/model/message';
 import {
   MessageBubbleContent,
   MessageMenuButton,
   MessageReactionRow,
   MessageTimeLabel,
-} from '../../../ui/chat';
+} from '@/ui/chat';
 
 export interface MessageBubbleProps {
   readonly message: Message;

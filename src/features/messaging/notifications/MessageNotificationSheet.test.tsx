@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RouteObject } from '../../../app/routing/routeObject';
+import type { RouteObject } from '@/foundation/routing/routeObject';
 import {
   FakeStatus,
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { accountNotificationFromJson } from '../../../model/notification';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { accountNotificationFromJson } from '@/model/notification';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { messageRow } from '../testing/realtimeTestKit';
 import { showMessageNotificationSheet } from './MessageNotificationSheet';
 

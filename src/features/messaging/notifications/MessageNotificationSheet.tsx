@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import { DirectMessageRoute, MessageRoute } from '../../../app/routing/routes';
-import type { RouteObject } from '../../../app/routing/routeObject';
-import { appLog } from '../../../app/startup/appLog';
-import type { Ref } from '../../../app/state';
-import type { Message } from '../../../model/message';
-import type { AccountNotification } from '../../../model/notification';
-import { showBarrierDialog } from '../../../ui/image';
+import { UiTexts } from '@/l10n';
+import { DirectMessageRoute, MessageRoute } from '@/foundation/routing/routes';
+import type { RouteObject } from '@/foundation/routing/routeObject';
+import { appLog } from '@/foundation/startup/appLog';
+import type { Ref } from '@/foundation/state';
+import type { Message } from '@/model/message';
+import type { AccountNotification } from '@/model/notification';
+import { showBarrierDialog } from '@/ui/image';
 import { messageRepositoryProvider } from '../repository/messageRepository';
 import { MessageBubble } from './MessageBubble';
 

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { UiTexts } from '../../../l10n';
-import { argb } from '../../../app/routing/theme/palette';
-import { appLog } from '../../../app/startup/appLog';
-import type { AccountNotification } from '../../../model/notification';
-import { adSlotRow, PagedListView, type PagedListProvider } from '../../../ui/list';
+import { UiTexts } from '@/l10n';
+import { argb } from '@/foundation/routing/theme/palette';
+import { appLog } from '@/foundation/startup/appLog';
+import type { AccountNotification } from '@/model/notification';
+import { adSlotRow, PagedListView, type PagedListProvider } from '@/ui/list';
 
 /** How long the backend keeps a notification. */
 export const NOTIFICATION_KEEP_DAYS = 7;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installServices } from '../../../app/platform';
-import { MemoryLocalNotifications } from '../../../app/platform/localNotifications';
-import { newNotificationProvider } from '../../../app/push/newNotificationProvider';
-import { ContainerScope } from '../../../app/state';
+import { installServices } from '@/foundation/platform';
+import { MemoryLocalNotifications } from '@/foundation/platform/localNotifications';
+import { newNotificationProvider } from '@/foundation/push/newNotificationProvider';
+import { ContainerScope } from '@/foundation/state';
 import {
   leaveQueryWorld,
   loadMoreOf,
@@ -12,8 +12,8 @@ import {
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { notificationListProvider } from '../lists/messagingLists';
 import { NotificationScreen, notificationListKey } from './NotificationScreen';
 

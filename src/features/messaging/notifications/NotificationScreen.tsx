@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { View, StyleSheet } from 'react-native';
 
-import { UiTexts } from '../../../l10n';
-import { updateAppBadge } from '../../../app/push/badge';
-import { appLog } from '../../../app/startup/appLog';
-import { PagingParam } from '../../../model/paging';
-import { PageFrame } from '../../../ui/layout';
+import { UiTexts } from '@/l10n';
+import { updateAppBadge } from '@/foundation/push/badge';
+import { appLog } from '@/foundation/startup/appLog';
+import { PagingParam } from '@/model/paging';
+import { PageFrame } from '@/ui/layout';
 import { notificationListProvider } from '../lists/messagingLists';
 import { AnnouncementListView } from './AnnouncementListView';
 import { NotificationListView, type NotificationRowBuilder } from './NotificationListView';

@@ -1,11 +1,11 @@
-import { DEFAULT_ROW_LIMIT } from '../../../app/backend';
-import type { PageResult } from '../../../app/lists/pageOps';
-import { pageOfRows, pageQueryFamily } from '../../../app/lists/pageQueries';
-import { services } from '../../../app/platform';
-import type { DocumentStore } from '../../../app/platform/documentStore';
-import { provider } from '../../../app/state';
-import { appNotificationFromDocument, type AppNotification } from '../../../model/notification';
-import type { PagingParam } from '../../../model/paging';
+import { DEFAULT_ROW_LIMIT } from '@/foundation/backend';
+import type { PageResult } from '@/foundation/lists/pageOps';
+import { pageOfRows, pageQueryFamily } from '@/foundation/lists/pageQueries';
+import { services } from '@/foundation/platform';
+import type { DocumentStore } from '@/foundation/platform/documentStore';
+import { provider } from '@/foundation/state';
+import { appNotificationFromDocument, type AppNotification } from '@/model/notification';
+import type { PagingParam } from '@/model/paging';
 
 /** The document-store collection of the app's announcements. */
 export const APP_NOTIFICATION_COLLECTION = 'appNotification';

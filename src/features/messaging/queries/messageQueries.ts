@@ -1,6 +1,6 @@
-import { intArg, pageQueryFamily } from '../../../app/lists/pageQueries';
-import { provider } from '../../../app/state';
-import type { PagingParam } from '../../../model/paging';
+import { intArg, pageQueryFamily } from '@/foundation/lists/pageQueries';
+import { provider } from '@/foundation/state';
+import type { PagingParam } from '@/model/paging';
 import { messageServiceProvider } from '../repository/messageService';
 
 function accountNameOf(param: PagingParam): string | null {

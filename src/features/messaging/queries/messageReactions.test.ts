@@ -1,5 +1,5 @@
-import { loginGuardProvider } from '../../../app/auth/loginGuard';
-import { startKit, type Kit } from '../../../app/testing/authTestKit';
+import { loginGuardProvider } from '@/foundation/auth/loginGuard';
+import { startKit, type Kit } from '@/foundation/testing/authTestKit';
 
 import { myMessageReactionsProvider } from './messageReactions';
 

@@ -1,5 +1,5 @@
-import { invalidateOnSignOut } from '../../../app/auth/signOutCleanup';
-import { family, Notifier, notifierProvider, type ContainerApi } from '../../../app/state';
+import { invalidateOnSignOut } from '@/foundation/auth/signOutCleanup';
+import { family, Notifier, notifierProvider, type ContainerApi } from '@/foundation/state';
 
 /** One message that the signed-in account reacted to, as "select_message_my_reactions" gives it. */
 export interface MessageReactionEntry {

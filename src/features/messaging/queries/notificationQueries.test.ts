@@ -1,12 +1,12 @@
-import { PagingParam } from '../../../model/paging';
-import { provider, type Ref } from '../../../app/state';
+import { PagingParam } from '@/model/paging';
+import { provider, type Ref } from '@/foundation/state';
 import {
   FakeStatus,
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
+} from '@/foundation/testing/queryTestKit';
 import { notificationListProvider } from '../lists/messagingLists';
 import { checkNewNotification, newNotificationProvider } from './notificationQueries';
 

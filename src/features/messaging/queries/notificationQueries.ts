@@ -1,18 +1,18 @@
-import { newNotificationProvider } from '../../../app/push/newNotificationProvider';
+import { newNotificationProvider } from '@/foundation/push/newNotificationProvider';
 import {
   BackendRepository,
   callRpc,
   DEFAULT_ROW_LIMIT,
   pagingRpcParams,
   selectReturning,
-} from '../../../app/backend';
-import { pageOfRows, pageQueryFamily, rpcRows } from '../../../app/lists/pageQueries';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { appLog } from '../../../app/startup/appLog';
-import { provider, type Ref } from '../../../app/state';
-import { isJsonObject } from '../../../model/jsonFields';
-import { accountNotificationFromJson, type AccountNotification } from '../../../model/notification';
-import type { PagingParam } from '../../../model/paging';
+} from '@/foundation/backend';
+import { pageOfRows, pageQueryFamily, rpcRows } from '@/foundation/lists/pageQueries';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { appLog } from '@/foundation/startup/appLog';
+import { provider, type Ref } from '@/foundation/state';
+import { isJsonObject } from '@/model/jsonFields';
+import { accountNotificationFromJson, type AccountNotification } from '@/model/notification';
+import type { PagingParam } from '@/model/paging';
 
 export { newNotificationProvider };
 

@@ -1,20 +1,20 @@
-import { DateTime } from '../../../model/dateTime';
-import type { Room } from '../../../model/room';
-import { PagingParam } from '../../../model/paging';
-import type { RecordedRequest } from '../../../app/testing/fakeBackend';
+import { DateTime } from '@/model/dateTime';
+import type { Room } from '@/model/room';
+import { PagingParam } from '@/model/paging';
+import type { RecordedRequest } from '@/foundation/testing/fakeBackend';
 import {
   leaveQueryWorld,
   openList,
   queryWorld,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
+} from '@/foundation/testing/queryTestKit';
 import {
   accountRoomListProvider,
   joinedRoomListProvider,
   newRoomListProvider,
   searchRoomListProvider,
 } from '../lists/messagingLists';
-import { settingsProvider } from '../../../app/settings/settingsProvider';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
 
 let world: QueryWorld | undefined;
 afterEach(() => {

@@ -5,14 +5,14 @@ import {
   startsWithHash,
   stripLeadingHash,
   type JsonMap,
-} from '../../../app/backend';
-import type { PageResult } from '../../../app/lists/pageOps';
-import { argOf, pageOfRows, pageQueryFamily, rpcRows } from '../../../app/lists/pageQueries';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { provider, type Ref } from '../../../app/state';
-import type { PagingParam } from '../../../model/paging';
-import { roomFromJson, type Room } from '../../../model/room';
+} from '@/foundation/backend';
+import type { PageResult } from '@/foundation/lists/pageOps';
+import { argOf, pageOfRows, pageQueryFamily, rpcRows } from '@/foundation/lists/pageQueries';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { provider, type Ref } from '@/foundation/state';
+import type { PagingParam } from '@/model/paging';
+import { roomFromJson, type Room } from '@/model/room';
 
 /** One page of a room procedure: its own parameters, then "p_paging" with the last date. */
 async function roomPage(

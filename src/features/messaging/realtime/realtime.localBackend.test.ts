@@ -12,10 +12,10 @@ import {
   serviceHeaders,
   startFixtureBackend,
 } from '../../../../tools/local-backend/testing';
-import { messageFromJson, type Message } from '../../../model/message';
-import { fromTable, rowsOf, setBackendClient, type BackendClient } from '../../../app/backend';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { Container, override } from '../../../app/state';
+import { messageFromJson, type Message } from '@/model/message';
+import { fromTable, rowsOf, setBackendClient, type BackendClient } from '@/foundation/backend';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { Container, override } from '@/foundation/state';
 
 import { chatListFamily, messageRow, roomArgument } from '../testing/realtimeTestKit';
 

@@ -1,13 +1,13 @@
 import { myMessageReactionsProvider } from '../queries/messageReactions';
-import { DIRECT_MESSAGE_ROOM_ID, messageFromJson, type Message } from '../../../model/message';
-import type { PagingParam } from '../../../model/paging';
-import { setBackendClient, type JsonMap } from '../../../app/backend';
-import type { RecordedRequest } from '../../../app/testing/fakeBackend';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { setAppLog } from '../../../app/startup/appLog';
-import { Container, override, type NotifierProvider } from '../../../app/state';
+import { DIRECT_MESSAGE_ROOM_ID, messageFromJson, type Message } from '@/model/message';
+import type { PagingParam } from '@/model/paging';
+import { setBackendClient, type JsonMap } from '@/foundation/backend';
+import type { RecordedRequest } from '@/foundation/testing/fakeBackend';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { setAppLog } from '@/foundation/startup/appLog';
+import { Container, override, type NotifierProvider } from '@/foundation/state';
 
-import type { PagedListState } from '../../../app/lists/listState';
+import type { PagedListState } from '@/foundation/lists/listState';
 import {
   chatListFamily,
   type ChatList,

@@ -1,13 +1,13 @@
 import { myMessageReactionsProvider } from '../queries/messageReactions';
-import { JsonFields } from '../../../model/jsonFields';
-import { DIRECT_MESSAGE_ROOM_ID, messageFromJson, type Message } from '../../../model/message';
-import type { PagingParam } from '../../../model/paging';
-import { backendClient, fromTable, rowOf } from '../../../app/backend';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { appLog } from '../../../app/startup/appLog';
-import type { Ref } from '../../../app/state';
+import { JsonFields } from '@/model/jsonFields';
+import { DIRECT_MESSAGE_ROOM_ID, messageFromJson, type Message } from '@/model/message';
+import type { PagingParam } from '@/model/paging';
+import { backendClient, fromTable, rowOf } from '@/foundation/backend';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { appLog } from '@/foundation/startup/appLog';
+import type { Ref } from '@/foundation/state';
 
-import { pageOf, type PagedListState } from '../../../app/lists/listState';
+import { pageOf, type PagedListState } from '@/foundation/lists/listState';
 import {
   openRowChangeChannel,
   type RowChangeListener,

@@ -1,8 +1,8 @@
 import { REALTIME_SUBSCRIBE_STATES, type RealtimeChannel } from '@supabase/supabase-js';
 
-import { isJsonObject } from '../../../model/jsonFields';
-import type { BackendClient, JsonMap } from '../../../app/backend';
-import { appLog } from '../../../app/startup/appLog';
+import { isJsonObject } from '@/model/jsonFields';
+import type { BackendClient, JsonMap } from '@/foundation/backend';
+import { appLog } from '@/foundation/startup/appLog';
 
 /** One reported change of a row: the row after it (`{}` for a delete) and before it. */
 export interface RowChangeReport {

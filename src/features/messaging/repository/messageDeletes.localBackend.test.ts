@@ -1,5 +1,5 @@
-import { startKit, type Kit } from '../../../app/testing/authTestKit';
-import { int } from '../../../app/testing/testStore';
+import { startKit, type Kit } from '@/foundation/testing/authTestKit';
+import { int } from '@/foundation/testing/testStore';
 
 import { messageRepositoryProvider } from './messageRepository';
 

@@ -1,6 +1,6 @@
-import { provider } from '../../../app/state';
-import type { JsonObject } from '../../../model/jsonFields';
-import type { MediaFile } from '../../../model/forms/mediaFile';
+import { provider } from '@/foundation/state';
+import type { JsonObject } from '@/model/jsonFields';
+import type { MediaFile } from '@/model/forms/mediaFile';
 import {
   decodeImageFile,
   hasImageOrientation,
@@ -8,7 +8,7 @@ import {
   postMultipart,
   readMediaBytes,
   type UploadFile,
-} from '../../../ui/media';
+} from '@/ui/media';
 
 export type { UploadFile };
 

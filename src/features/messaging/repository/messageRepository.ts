@@ -8,13 +8,13 @@ import {
   pagingRpcParams,
   rowOf,
   rowsOf,
-} from '../../../app/backend';
-import { isLoggedIn } from '../../../app/auth/signedIn';
-import type { PageResult } from '../../../app/lists/pageOps';
-import { pageOfRows, rpcRows } from '../../../app/lists/pageQueries';
-import { provider, type Ref } from '../../../app/state';
-import { JsonFields, type JsonObject } from '../../../model/jsonFields';
-import { DIRECT_MESSAGE_ROOM_ID, messageFromJson, type Message } from '../../../model/message';
+} from '@/foundation/backend';
+import { isLoggedIn } from '@/foundation/auth/signedIn';
+import type { PageResult } from '@/foundation/lists/pageOps';
+import { pageOfRows, rpcRows } from '@/foundation/lists/pageQueries';
+import { provider, type Ref } from '@/foundation/state';
+import { JsonFields, type JsonObject } from '@/model/jsonFields';
+import { DIRECT_MESSAGE_ROOM_ID, messageFromJson, type Message } from '@/model/message';
 import { myMessageReactionsProvider, type MessageReactionEntry } from '../queries/messageReactions';
 
 import { postMessageImage, type UploadFile } from './messageImageUpload';

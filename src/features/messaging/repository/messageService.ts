@@ -1,6 +1,6 @@
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { provider, type Ref } from '../../../app/state';
-import type { Message } from '../../../model/message';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { provider, type Ref } from '@/foundation/state';
+import type { Message } from '@/model/message';
 
 import { messageRepositoryProvider, type MessagePage } from './messageRepository';
 

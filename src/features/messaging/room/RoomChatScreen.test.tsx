@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RouteObject } from '../../../app/routing/routeObject';
-import { ContainerScope } from '../../../app/state';
+import type { RouteObject } from '@/foundation/routing/routeObject';
+import { ContainerScope } from '@/foundation/state';
 import {
   FakeStatus,
   leaveQueryWorld,
@@ -9,10 +9,10 @@ import {
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { toastStore } from '../../../app/toast';
-import { roomFromJson, type Room } from '../../../model/room';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { toastStore } from '@/foundation/toast';
+import { roomFromJson, type Room } from '@/model/room';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { setMessageChannelOpener } from '../lists/messageListKinds';
 import { joinedRoomListProvider, newRoomListProvider } from '../lists/messagingLists';
 import { roomByIdProvider } from '../rooms/roomState';
@@ -21,7 +21,7 @@ import { RoomChatScreen } from './RoomChatScreen';
 import { roomListKey } from './roomSaving';
 
 const pushed: RouteObject[] = [];
-jest.mock('../../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({
     push: (route: RouteObject) => pushed.push(route),
     pop: () => undefined,

@@ -2,21 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, useTheme } from 'react-native-paper';
 
-import { useAppNavigation } from '../../../app/routing/navigation';
-import { RoomInfoRoute } from '../../../app/routing/routes';
-import { useScreenTitle } from '../../../app/routing/documentTitle';
-import { appLog } from '../../../app/startup/appLog';
-import { useContainer, useWatch } from '../../../app/state';
-import { UiTexts } from '../../../l10n';
-import type { Room } from '../../../model/room';
-import {
-  ChatActionsContext,
-  ChatMessageList,
-  CHAT_BORDER_COLOR,
-  CHAT_LINK_COLOR,
-} from '../../../ui/chat';
-import { decorativeMaterialIcon } from '../../../ui/forms';
-import { PageFrame } from '../../../ui/layout';
+import { useAppNavigation } from '@/foundation/routing/navigation';
+import { RoomInfoRoute } from '@/foundation/routing/routes';
+import { useScreenTitle } from '@/foundation/routing/documentTitle';
+import { appLog } from '@/foundation/startup/appLog';
+import { useContainer, useWatch } from '@/foundation/state';
+import { UiTexts } from '@/l10n';
+import type { Room } from '@/model/room';
+import { ChatActionsContext, ChatMessageList, CHAT_BORDER_COLOR, CHAT_LINK_COLOR } from '@/ui/chat';
+import { decorativeMaterialIcon } from '@/ui/forms';
+import { PageFrame } from '@/ui/layout';
 import { useChatScreenActions } from '../chat/chatScreenActions';
 import { MessageInputBar } from '../chat/MessageInputBar';
 import { OwnMessageRow } from '../chat/OwnMessageRow';

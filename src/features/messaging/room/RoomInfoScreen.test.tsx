@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ContainerScope } from '../../../app/state';
+import { ContainerScope } from '@/foundation/state';
 import {
   leaveQueryWorld,
   openList,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { toastStore } from '../../../app/toast';
-import { roomFromJson } from '../../../model/room';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { toastStore } from '@/foundation/toast';
+import { roomFromJson } from '@/model/room';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { joinedRoomListProvider, newRoomListProvider } from '../lists/messagingLists';
 import { roomByIdProvider } from '../rooms/roomState';
 
 import { RoomInfoScreen } from './RoomInfoScreen';
 import { roomListKey } from './roomSaving';
 
-jest.mock('../../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({ push: () => undefined, pop: () => undefined, canPop: () => true }),
 }));
 

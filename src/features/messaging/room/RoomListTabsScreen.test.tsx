@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { RouteObject } from '../../../app/routing/routeObject';
-import { ContainerScope } from '../../../app/state';
+import type { RouteObject } from '@/foundation/routing/routeObject';
+import { ContainerScope } from '@/foundation/state';
 import {
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { toastStore } from '../../../app/toast';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { toastStore } from '@/foundation/toast';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 
 import { RoomListTabsScreen } from './RoomListTabsScreen';
 
 const pushed: RouteObject[] = [];
-jest.mock('../../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({
     push: (route: RouteObject) => pushed.push(route),
     pop: () => undefined,

@@ -2,18 +2,18 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
-import { readLoginGuard } from '../../../app/auth/loginGuard';
-import { useAppNavigation } from '../../../app/routing/navigation';
-import { RoomSearchFormRoute } from '../../../app/routing/routes';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { appLog } from '../../../app/startup/appLog';
-import { useContainer, useWatch } from '../../../app/state';
-import { UiTexts } from '../../../l10n';
-import { CHAT_LINK_COLOR } from '../../../ui/chat';
-import { decorativeMaterialIcon } from '../../../ui/forms';
-import { PageFrame } from '../../../ui/layout';
-import { useThemedSurfaceColor } from '../../../ui/theme';
-import { showRoomFilterDialog } from '../../accounts';
+import { readLoginGuard } from '@/foundation/auth/loginGuard';
+import { useAppNavigation } from '@/foundation/routing/navigation';
+import { RoomSearchFormRoute } from '@/foundation/routing/routes';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { appLog } from '@/foundation/startup/appLog';
+import { useContainer, useWatch } from '@/foundation/state';
+import { UiTexts } from '@/l10n';
+import { CHAT_LINK_COLOR } from '@/ui/chat';
+import { decorativeMaterialIcon } from '@/ui/forms';
+import { PageFrame } from '@/ui/layout';
+import { useThemedSurfaceColor } from '@/ui/theme';
+import { showRoomFilterDialog } from '@/features/accounts';
 import {
   followRoomListProvider,
   joinedRoomListProvider,

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appLog } from '../../../app/startup/appLog';
-import type { Room } from '../../../model/room';
-import { PagedListView, type PagedListProvider } from '../../../ui/list';
+import { appLog } from '@/foundation/startup/appLog';
+import type { Room } from '@/model/room';
+import { PagedListView, type PagedListProvider } from '@/ui/list';
 import { RoomCard } from '../rooms/RoomCard';
 
 /** A paged list of rooms with pull to refresh: the header first, 180 px below the last row. */

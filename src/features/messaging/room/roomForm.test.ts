@@ -1,16 +1,16 @@
-import { Container } from '../../../app/state';
-import { MediaFile } from '../../../model/forms/mediaFile';
-import { roomFromJson } from '../../../model/room';
-import { Tag } from '../../../model/tagLink';
+import { Container } from '@/foundation/state';
+import { MediaFile } from '@/model/forms/mediaFile';
+import { roomFromJson } from '@/model/room';
+import { Tag } from '@/model/tagLink';
 
 import { roomFormProvider } from './roomForm';
 
-jest.mock('../../../ui/media', () => ({
-  ...jest.requireActual('../../../ui/media'),
+jest.mock('@/ui/media', () => ({
+  ...jest.requireActual('@/ui/media'),
   pickAndPrepareImage: jest.fn(),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const media = require('../../../ui/media') as { pickAndPrepareImage: jest.Mock };
+const media = require('@/ui/media') as { pickAndPrepareImage: jest.Mock };
 
 const room = roomFromJson({
   id: 4,

@@ -1,10 +1,10 @@
-import { imagePickerServiceProvider } from '../../../app/backend/ownApi';
-import { family, Notifier, notifierProvider, type Ref } from '../../../app/state';
-import type { RoomFormValue } from '../../../model/forms/roomMessageForms';
-import type { Room } from '../../../model/room';
-import { Tag, withHashPrefix } from '../../../model/tagLink';
-import { initialRoomFormValue } from '../../../ui/forms';
-import { pickAndPrepareImage, type PictureContext } from '../../../ui/media';
+import { imagePickerServiceProvider } from '@/foundation/backend/ownApi';
+import { family, Notifier, notifierProvider, type Ref } from '@/foundation/state';
+import type { RoomFormValue } from '@/model/forms/roomMessageForms';
+import type { Room } from '@/model/room';
+import { Tag, withHashPrefix } from '@/model/tagLink';
+import { initialRoomFormValue } from '@/ui/forms';
+import { pickAndPrepareImage, type PictureContext } from '@/ui/media';
 
 /** The room form's state for the room being edited (null: a new room). */
 export class RoomFormNotifier extends Notifier<RoomFormValue> {

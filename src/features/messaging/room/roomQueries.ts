@@ -4,12 +4,12 @@ import {
   rowOf,
   stripLeadingHash,
   type JsonMap,
-} from '../../../app/backend';
-import { provider } from '../../../app/state';
-import type { MediaFile } from '../../../model/forms/mediaFile';
-import { roomFromJson, type Room } from '../../../model/room';
-import { Tag } from '../../../model/tagLink';
-import { uploadFilesPut, uploadFilesToImageApi } from '../../../ui/media';
+} from '@/foundation/backend';
+import { provider } from '@/foundation/state';
+import type { MediaFile } from '@/model/forms/mediaFile';
+import { roomFromJson, type Room } from '@/model/room';
+import { Tag } from '@/model/tagLink';
+import { uploadFilesPut, uploadFilesToImageApi } from '@/ui/media';
 
 /** The own API's path of rooms with a picture. */
 export const ROOMS_API_PATH = 'api/v1/rooms';

@@ -1,9 +1,9 @@
-import { readLoginGuard } from '../../../app/auth/loginGuard';
-import { handleApiError } from '../../../app/backend';
-import { reportUnhandled } from '../../../app/push/crashReporting';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { provider, type Ref } from '../../../app/state';
-import type { Room } from '../../../model/room';
+import { readLoginGuard } from '@/foundation/auth/loginGuard';
+import { handleApiError } from '@/foundation/backend';
+import { reportUnhandled } from '@/foundation/push/crashReporting';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { provider, type Ref } from '@/foundation/state';
+import type { Room } from '@/model/room';
 import { roomListRegistry } from '../lists/messagingRegistries';
 import { roomByIdProvider } from '../rooms/roomState';
 

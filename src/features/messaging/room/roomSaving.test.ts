@@ -4,22 +4,22 @@ import {
   openList,
   queryWorld,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { DateTime } from '../../../model/dateTime';
-import { MediaFile } from '../../../model/forms/mediaFile';
-import { roomFromJson } from '../../../model/room';
+} from '@/foundation/testing/queryTestKit';
+import { DateTime } from '@/model/dateTime';
+import { MediaFile } from '@/model/forms/mediaFile';
+import { roomFromJson } from '@/model/room';
 import { joinedRoomListProvider, newRoomListProvider } from '../lists/messagingLists';
 
 import { roomFormProvider } from './roomForm';
 import { RoomSaving, roomListKey } from './roomSaving';
 
-jest.mock('../../../ui/media', () => ({
-  ...jest.requireActual('../../../ui/media'),
+jest.mock('@/ui/media', () => ({
+  ...jest.requireActual('@/ui/media'),
   uploadFilesToImageApi: jest.fn(),
   uploadFilesPut: jest.fn(),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const media = require('../../../ui/media') as {
+const media = require('@/ui/media') as {
   uploadFilesToImageApi: jest.Mock;
   uploadFilesPut: jest.Mock;
 };

@@ -1,11 +1,11 @@
-import { readLoginGuard } from '../../../app/auth/loginGuard';
-import { provider, type ContainerApi } from '../../../app/state';
-import { DateTime } from '../../../model/dateTime';
-import type { RoomFormValue } from '../../../model/forms/roomMessageForms';
-import { toIsoStringWithOffset } from '../../../model/isoWithOffset';
-import { PagingParam } from '../../../model/paging';
-import type { Room } from '../../../model/room';
-import type { Tag } from '../../../model/tagLink';
+import { readLoginGuard } from '@/foundation/auth/loginGuard';
+import { provider, type ContainerApi } from '@/foundation/state';
+import { DateTime } from '@/model/dateTime';
+import type { RoomFormValue } from '@/model/forms/roomMessageForms';
+import { toIsoStringWithOffset } from '@/model/isoWithOffset';
+import { PagingParam } from '@/model/paging';
+import type { Room } from '@/model/room';
+import type { Tag } from '@/model/tagLink';
 import { joinedRoomListProvider, newRoomListProvider } from '../lists/messagingLists';
 import { roomQueryHolderProvider } from '../queries/roomQueryHolder';
 

@@ -1,8 +1,8 @@
-import { appLog } from '../../../app/startup/appLog';
-import { UiTexts } from '../../../l10n';
-import { PagingParam } from '../../../model/paging';
-import { PagedListView } from '../../../ui/list';
-import { PageFrame } from '../../../ui/layout';
+import { appLog } from '@/foundation/startup/appLog';
+import { UiTexts } from '@/l10n';
+import { PagingParam } from '@/model/paging';
+import { PagedListView } from '@/ui/list';
+import { PageFrame } from '@/ui/layout';
 import { accountRoomListProvider } from '../lists/messagingLists';
 import { RoomCard } from './RoomCard';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ContainerScope } from '../../../app/state';
-import { toastStore } from '../../../app/toast';
+import { ContainerScope } from '@/foundation/state';
+import { toastStore } from '@/foundation/toast';
 import {
   FakeStatus,
   leaveQueryWorld,
@@ -9,18 +9,18 @@ import {
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import type { RouteObject } from '../../../app/routing/routeObject';
-import { PagingParam } from '../../../model/paging';
-import { roomFromJson, type Room } from '../../../model/room';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import type { RouteObject } from '@/foundation/routing/routeObject';
+import { PagingParam } from '@/model/paging';
+import { roomFromJson, type Room } from '@/model/room';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { accountRoomListProvider, newRoomListProvider } from '../lists/messagingLists';
 import { AccountRoomListScreen, accountRoomListKey } from './AccountRoomListScreen';
 import { RoomCard } from './RoomCard';
 import { roomByIdProvider } from './roomState';
 
 const pushed: RouteObject[] = [];
-jest.mock('../../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({
     push: (route: RouteObject) => pushed.push(route),
     pop: () => undefined,

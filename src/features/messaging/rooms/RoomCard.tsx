@@ -2,21 +2,21 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Card, Chip, Text } from 'react-native-paper';
 
-import { isLoggedIn } from '../../../app/auth/signedIn';
-import { useAppNavigation } from '../../../app/routing/navigation';
+import { isLoggedIn } from '@/foundation/auth/signedIn';
+import { useAppNavigation } from '@/foundation/routing/navigation';
 import {
   MessageRoute,
   ReportRoute,
   RoomFormRoute,
   RoomSearchResultRoute,
-} from '../../../app/routing/routes';
-import { appLog } from '../../../app/startup/appLog';
-import { useContainer } from '../../../app/state';
-import { showToast } from '../../../app/toast';
-import { UiTexts } from '../../../l10n';
-import type { Room } from '../../../model/room';
-import { showConfirmDialog } from '../../../ui/dialogs';
-import { RoomStatsRow } from '../../../ui/small';
+} from '@/foundation/routing/routes';
+import { appLog } from '@/foundation/startup/appLog';
+import { useContainer } from '@/foundation/state';
+import { showToast } from '@/foundation/toast';
+import { UiTexts } from '@/l10n';
+import type { Room } from '@/model/room';
+import { showConfirmDialog } from '@/ui/dialogs';
+import { RoomStatsRow } from '@/ui/small';
 import { roomActionsProvider } from './roomActions';
 import { RoomMenuButton } from './RoomMenuButton';
 import { REPORT_ENTITY_ROOM, type RoomMenuItem } from './roomMenuItems';

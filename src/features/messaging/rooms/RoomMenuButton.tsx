@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { View } from 'react-native';
 
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { useWatch } from '../../../app/state';
-import { UiTexts } from '../../../l10n';
-import type { Room } from '../../../model/room';
-import { PopupMenuButton } from '../../../ui/forms';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { useWatch } from '@/foundation/state';
+import { UiTexts } from '@/l10n';
+import type { Room } from '@/model/room';
+import { PopupMenuButton } from '@/ui/forms';
 import { roomMenuItems, type RoomMenuItem } from './roomMenuItems';
 
 const GREY = '#657786';

@@ -1,8 +1,8 @@
-import { readLoginGuard, runSignedIn } from '../../../app/auth/loginGuard';
-import { backendClient, fromTable, handleApiError } from '../../../app/backend';
-import { provider, type Ref } from '../../../app/state';
-import { showToast } from '../../../app/toast';
-import { UiTexts } from '../../../l10n';
+import { readLoginGuard, runSignedIn } from '@/foundation/auth/loginGuard';
+import { backendClient, fromTable, handleApiError } from '@/foundation/backend';
+import { provider, type Ref } from '@/foundation/state';
+import { showToast } from '@/foundation/toast';
+import { UiTexts } from '@/l10n';
 import { roomListRegistry } from '../lists/messagingRegistries';
 
 /** The writes of a room card's menu. */

@@ -1,5 +1,5 @@
-import { NO_ACCOUNT_ID } from '../../../app/settings/keys';
-import type { Room } from '../../../model/room';
+import { NO_ACCOUNT_ID } from '@/foundation/settings/keys';
+import type { Room } from '@/model/room';
 
 /** What the menu of a room card offers, in this order. */
 export type RoomMenuItem = 'edit' | 'delete' | 'report';

@@ -3,8 +3,8 @@ import {
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { messageFromJson } from '../../../model/message';
+} from '@/foundation/testing/queryTestKit';
+import { messageFromJson } from '@/model/message';
 import { roomMessageListProvider } from '../lists/messagingLists';
 import { setMessageChannelOpener } from '../lists/messageListKinds';
 import { directMessageInputProvider, roomMessageInputProvider } from '../model/messageInput';

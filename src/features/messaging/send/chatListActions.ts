@@ -1,5 +1,5 @@
-import type { Ref } from '../../../app/state';
-import type { ChatActions } from '../../../ui/chat';
+import type { Ref } from '@/foundation/state';
+import type { ChatActions } from '@/ui/chat';
 import { messageListRegistry } from '../lists/messagingRegistries';
 import { myMessageReactionsProvider } from '../queries/messageReactions';
 

@@ -14,9 +14,9 @@ import {
   signInToken,
   userHeaders,
 } from '../../../../tools/local-backend/testing';
-import { setBackendClient, type BackendClient } from '../../../app/backend';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { Container, override } from '../../../app/state';
+import { setBackendClient, type BackendClient } from '@/foundation/backend';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { Container, override } from '@/foundation/state';
 import { directMessageListProvider } from '../lists/messagingLists';
 
 import { messageListKey } from './messageSender';

@@ -1,20 +1,20 @@
-import { backendClient } from '../../../app/backend';
-import type { RecordedRequest } from '../../../app/testing/fakeBackend';
+import { backendClient } from '@/foundation/backend';
+import type { RecordedRequest } from '@/foundation/testing/fakeBackend';
 import {
   FakeStatus,
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { toastStore } from '../../../app/toast';
-import { MediaFile } from '../../../model/forms/mediaFile';
-import { MessageFormValue } from '../../../model/forms/roomMessageForms';
-import { messageFromJson } from '../../../model/message';
-import { resetMediaPorts } from '../../../ui/media';
-import { installTestMediaPorts } from '../../../ui/media/testing/fakeMediaPorts';
-import { makeImage } from '../../../ui/media/testing/fixtures';
-import type { ProgressBarrier } from '../../../ui/progress';
+} from '@/foundation/testing/queryTestKit';
+import { toastStore } from '@/foundation/toast';
+import { MediaFile } from '@/model/forms/mediaFile';
+import { MessageFormValue } from '@/model/forms/roomMessageForms';
+import { messageFromJson } from '@/model/message';
+import { resetMediaPorts } from '@/ui/media';
+import { installTestMediaPorts } from '@/ui/media/testing/fakeMediaPorts';
+import { makeImage } from '@/ui/media/testing/fixtures';
+import type { ProgressBarrier } from '@/ui/progress';
 import { directMessageListProvider, roomMessageListProvider } from '../lists/messagingLists';
 import { setMessageChannelOpener } from '../lists/messageListKinds';
 import { directMessageInputProvider, roomMessageInputProvider } from '../model/messageInput';

@@ -1,9 +1,9 @@
-import type { Ref } from '../../../app/state';
-import type { MessageFormValue } from '../../../model/forms/roomMessageForms';
-import { isNullOrBlank } from '../../../model/text';
-import type { MessageImageInput } from '../../../ui/media';
-import { showProgressBarrier, type ProgressBarrier } from '../../../ui/progress';
-import { formErrorHandler } from '../../accounts';
+import type { Ref } from '@/foundation/state';
+import type { MessageFormValue } from '@/model/forms/roomMessageForms';
+import { isNullOrBlank } from '@/model/text';
+import type { MessageImageInput } from '@/ui/media';
+import { showProgressBarrier, type ProgressBarrier } from '@/ui/progress';
+import { formErrorHandler } from '@/features/accounts';
 import {
   directMessageInputProvider,
   roomMessageInputProvider,

@@ -1,15 +1,15 @@
 // Fixtures of the realtime tests (never imported by the app).
-import { fakeBackend, type FakeResponder } from '../../../app/testing/fakeBackend';
-import type { JsonMap } from '../../../app/backend';
-import type { Message } from '../../../model/message';
-import { PagingParam } from '../../../model/paging';
-import { asyncNotifierProvider, family, type Ref } from '../../../app/state';
+import { fakeBackend, type FakeResponder } from '@/foundation/testing/fakeBackend';
+import type { JsonMap } from '@/foundation/backend';
+import type { Message } from '@/model/message';
+import { PagingParam } from '@/model/paging';
+import { asyncNotifierProvider, family, type Ref } from '@/foundation/state';
 
 import {
   PagedFamilyListNotifier,
   type FamilyPageFetch,
-} from '../../../app/lists/pagedFamilyListNotifier';
-import type { PageResult } from '../../../app/lists/pageOps';
+} from '@/foundation/lists/pagedFamilyListNotifier';
+import type { PageResult } from '@/foundation/lists/pageOps';
 import { openMessageChannel } from '../realtime/realtime';
 import type { RowChangeReport } from '../realtime/realtimeChannel';
 

@@ -1,14 +1,14 @@
-import { override } from '../../../app/state';
-import { toastStore } from '../../../app/toast/toastStore';
+import { override } from '@/foundation/state';
+import { toastStore } from '@/foundation/toast/toastStore';
 import {
   FakeStatus,
   leaveQueryWorld,
   queryWorld,
   type QueryWorld,
   type Route,
-} from '../../../app/testing/queryTestKit';
-import { postFromJson, type Post } from '../../../model/post';
-import { postRow } from '../../../model/testing/postTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { postFromJson, type Post } from '@/model/post';
+import { postRow } from '@/model/testing/postTestKit';
 import { PostWrites, postWritesProvider } from '../data/postWrites';
 
 import { postActionsProvider } from './postActions';

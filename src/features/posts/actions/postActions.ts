@@ -1,9 +1,9 @@
-import { handleApiError } from '../../../app/backend';
-import { readLoginGuard } from '../../../app/auth';
-import type { AppNavigation } from '../../../app/routing/navigation';
-import { PostFormRoute } from '../../../app/routing/routes';
-import { provider, type Ref } from '../../../app/state';
-import type { Post } from '../../../model/post';
+import { handleApiError } from '@/foundation/backend';
+import { readLoginGuard } from '@/foundation/auth';
+import type { AppNavigation } from '@/foundation/routing/navigation';
+import { PostFormRoute } from '@/foundation/routing/routes';
+import { provider, type Ref } from '@/foundation/state';
+import type { Post } from '@/model/post';
 import { postWritesProvider, type PostWrites } from '../data/postWrites';
 import type { ReactionChange } from './reactionCounts';
 

@@ -1,4 +1,4 @@
-import type { Post } from '../../../model/post';
+import type { Post } from '@/model/post';
 
 /** What a reaction action did, for the card's local update. */
 export type ReactionChange =

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { sharedStyle } from '../../../ui/layout';
+import { sharedStyle } from '@/ui/layout';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

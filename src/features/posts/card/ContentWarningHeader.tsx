@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { UiTexts } from '../../../l10n';
+import { UiTexts } from '@/l10n';
 import { PostTextView } from '../text';
 
 export const WARNING_ACCENT = '#FF9B70';

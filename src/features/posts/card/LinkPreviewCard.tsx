@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../../app/routing/navigation';
-import { WebViewRoute } from '../../../app/routing/routes';
-import { useContainer } from '../../../app/state';
-import type { LinkMetadata } from '../../../model/linkMetadata';
-import { isHttpUrl } from '../../../app/backend/ownApi';
-import { webAddressToOpen } from '../../../ui/text';
+import { useAppNavigation } from '@/foundation/routing/navigation';
+import { WebViewRoute } from '@/foundation/routing/routes';
+import { useContainer } from '@/foundation/state';
+import type { LinkMetadata } from '@/model/linkMetadata';
+import { isHttpUrl } from '@/foundation/backend/ownApi';
+import { webAddressToOpen } from '@/ui/text';
 import { linkPreviewProvider } from '../linkPreview';
 
 export interface LinkPreviewCardProps {

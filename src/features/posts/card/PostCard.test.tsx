@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
-import { ContainerScope, override } from '../../../app/state';
-import type { RouteObject } from '../../../app/routing/routeObject';
-import { toastStore } from '../../../app/toast/toastStore';
+import { ContainerScope, override } from '@/foundation/state';
+import type { RouteObject } from '@/foundation/routing/routeObject';
+import { toastStore } from '@/foundation/toast/toastStore';
 import {
   leaveQueryWorld,
   openList,
@@ -13,11 +13,11 @@ import {
   settle,
   type QueryWorld,
   type Route,
-} from '../../../app/testing/queryTestKit';
-import { setDefaultLocaleName } from '../../../l10n';
-import { postFromJson, type Post } from '../../../model/post';
-import { postRow } from '../../../model/testing/postTestKit';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { setDefaultLocaleName } from '@/l10n';
+import { postFromJson, type Post } from '@/model/post';
+import { postRow } from '@/model/testing/postTestKit';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { linkPreviewFetcherProvider } from '../linkPreview';
 import {
   accountPostListProvider,
@@ -25,15 +25,15 @@ import {
   homeListKey,
   homeTimelineListProvider,
 } from '../state/postLists';
-import { installMediaPorts, resetMediaPorts } from '../../../ui/media';
-import { testMediaPorts } from '../../../ui/media/testing/fakeMediaPorts';
-import { PagingParam } from '../../../model/paging';
+import { installMediaPorts, resetMediaPorts } from '@/ui/media';
+import { testMediaPorts } from '@/ui/media/testing/fakeMediaPorts';
+import { PagingParam } from '@/model/paging';
 import { PostWrites, postWritesProvider } from '../data/postWrites';
 import { PostCard } from './PostCard';
 import { postStateProvider as postStateOf } from './postState';
 
 const mockPushed: RouteObject[] = [];
-jest.mock('../../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({
     push: (route: RouteObject) => {
       mockPushed.push(route);

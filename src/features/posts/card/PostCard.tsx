@@ -1,26 +1,26 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { readLoginGuard } from '../../../app/auth';
-import { useAppNavigation } from '../../../app/routing/navigation';
+import { readLoginGuard } from '@/foundation/auth';
+import { useAppNavigation } from '@/foundation/routing/navigation';
 import {
   HomeSearchResultRoute,
   PostFormRoute,
   ProfileRoute,
   QuestionDetailRoute,
-} from '../../../app/routing/routes';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { NO_ACCOUNT_ID } from '../../../app/settings/keys';
-import { useContainer, useWatch } from '../../../app/state';
-import { showToast } from '../../../app/toast/showToast';
-import { UiTexts } from '../../../l10n';
-import { PostPopupMenuItem } from '../../../model/enums';
-import type { Post } from '../../../model/post';
-import { showCustomEmojiSheet } from '../../../ui/emoji';
-import { RoundAvatar } from '../../../ui/image';
-import { PollResultsView } from '../../../ui/poll';
-import { Badge, QuotedPostCard, SECONDARY_COLOR, SensitiveLine, TagsRow } from '../../../ui/post';
-import { QuestionBoxCard } from '../../../ui/question';
+} from '@/foundation/routing/routes';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { NO_ACCOUNT_ID } from '@/foundation/settings/keys';
+import { useContainer, useWatch } from '@/foundation/state';
+import { showToast } from '@/foundation/toast/showToast';
+import { UiTexts } from '@/l10n';
+import { PostPopupMenuItem } from '@/model/enums';
+import type { Post } from '@/model/post';
+import { showCustomEmojiSheet } from '@/ui/emoji';
+import { RoundAvatar } from '@/ui/image';
+import { PollResultsView } from '@/ui/poll';
+import { Badge, QuotedPostCard, SECONDARY_COLOR, SensitiveLine, TagsRow } from '@/ui/post';
+import { QuestionBoxCard } from '@/ui/question';
 import { postActionsProvider } from '../actions/postActions';
 import { useIsProfileOf } from '../media';
 import { PostTextView } from '../text';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getDefaultLocaleName, UiTexts } from '../../../l10n';
-import type { Post } from '../../../model/post';
+import { getDefaultLocaleName, UiTexts } from '@/l10n';
+import type { Post } from '@/model/post';
 import { formatCount } from '../format';
 import { CardIcon } from './CardIcon';
 import { SingleRunTapArea } from './SingleRunTapArea';

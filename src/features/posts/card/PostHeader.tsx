@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PostPopupMenuItem } from '../../../model/enums';
-import type { Post } from '../../../model/post';
-import { atAccountName } from '../../../ui/post';
-import { formatPostTime } from '../../../ui/time';
+import type { PostPopupMenuItem } from '@/model/enums';
+import type { Post } from '@/model/post';
+import { atAccountName } from '@/ui/post';
+import { formatPostTime } from '@/ui/time';
 import { PostTextView } from '../text';
 import { PostMenuButton } from './PostMenuButton';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { useWatch } from '../../../app/state';
-import type { FileInfo } from '../../../model/file';
-import { FileAttachmentRow, ImageGrid, VideoAttachmentTile } from '../../../ui/image';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { useWatch } from '@/foundation/state';
+import type { FileInfo } from '@/model/file';
+import { FileAttachmentRow, ImageGrid, VideoAttachmentTile } from '@/ui/image';
 import { chooseImageFormat, chooseImageVariant, isAudioOrVideoType, isImageType } from '../media';
 
 /** The images of a post in the grid, or its video or file by the first file's type. */

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { useWatch } from '../../../app/state';
-import { UiTexts } from '../../../l10n';
-import { PublicType, type PostPopupMenuItem } from '../../../model/enums';
-import type { Post } from '../../../model/post';
-import { PopupMenuButton } from '../../../ui/forms';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { useWatch } from '@/foundation/state';
+import { UiTexts } from '@/l10n';
+import { PublicType, type PostPopupMenuItem } from '@/model/enums';
+import type { Post } from '@/model/post';
+import { PopupMenuButton } from '@/ui/forms';
 import { CardIcon } from './CardIcon';
 import { postMenuItems } from './postMenuItems';
 

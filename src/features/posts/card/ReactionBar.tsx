@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { Post } from '../../../model/post';
-import { CustomEmojiImage } from '../../../ui/emoji';
-import { isCustomEmojiReaction } from '../../../ui/reactions';
+import type { Post } from '@/model/post';
+import { CustomEmojiImage } from '@/ui/emoji';
+import { isCustomEmojiReaction } from '@/ui/reactions';
 import { SingleRunTapArea } from './SingleRunTapArea';
 
 const OWN_BORDER = '#42A5F5';

@@ -1,16 +1,16 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { handleApiError } from '../../../app/backend';
-import { buildServerImageUrl } from '../../../app/backend/ownApi';
-import type { AppNavigation } from '../../../app/routing/navigation';
-import { PostDetailRoute, ReportRoute } from '../../../app/routing/routes';
-import type { ContainerApi } from '../../../app/state';
-import { showToast } from '../../../app/toast/showToast';
-import { UiTexts } from '../../../l10n';
-import type { Post } from '../../../model/post';
-import { showConfirmDialog } from '../../../ui/dialogs';
-import { shareFilesAndText } from '../../../ui/media';
-import { blockControllerProvider } from '../../accounts';
+import { handleApiError } from '@/foundation/backend';
+import { buildServerImageUrl } from '@/foundation/backend/ownApi';
+import type { AppNavigation } from '@/foundation/routing/navigation';
+import { PostDetailRoute, ReportRoute } from '@/foundation/routing/routes';
+import type { ContainerApi } from '@/foundation/state';
+import { showToast } from '@/foundation/toast/showToast';
+import { UiTexts } from '@/l10n';
+import type { Post } from '@/model/post';
+import { showConfirmDialog } from '@/ui/dialogs';
+import { shareFilesAndText } from '@/ui/media';
+import { blockControllerProvider } from '@/features/accounts';
 import { applyReactionChange } from '../actions/reactionCounts';
 import { postActionsProvider } from '../actions/postActions';
 import {

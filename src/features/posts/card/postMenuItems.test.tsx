@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { postFromJson } from '../../../model/post';
-import { postRow } from '../../../model/testing/postTestKit';
+import { postFromJson } from '@/model/post';
+import { postRow } from '@/model/testing/postTestKit';
 import { postMenuItems } from './postMenuItems';
 import { SINGLE_RUN_PAUSE_MS, SingleRunTapArea } from './SingleRunTapArea';
 

@@ -1,6 +1,6 @@
-import { NO_ACCOUNT_ID } from '../../../app/settings/keys';
-import { PostPopupMenuItem } from '../../../model/enums';
-import type { Post } from '../../../model/post';
+import { NO_ACCOUNT_ID } from '@/foundation/settings/keys';
+import { PostPopupMenuItem } from '@/model/enums';
+import type { Post } from '@/model/post';
 
 /**
  * The menu entries of a post for the account `current` (-1 when signed out): the text copy

@@ -1,12 +1,12 @@
-import { userFilterChangedProvider } from '../../../app/lists/userFilter';
+import { userFilterChangedProvider } from '@/foundation/lists/userFilter';
 import {
   family,
   stateProvider,
   type ContainerApi,
   type Family,
   type StateProvider,
-} from '../../../app/state';
-import type { Post, Question } from '../../../model/post';
+} from '@/foundation/state';
+import type { Post, Question } from '@/model/post';
 import { postByIdProvider } from '../state/postById';
 import { removePostFromLists, replacePostInLists } from '../state/postRegistries';
 

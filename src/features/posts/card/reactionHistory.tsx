@@ -1,8 +1,8 @@
-import type { AppNavigation } from '../../../app/routing/navigation';
-import { ProfileRoute } from '../../../app/routing/routes';
-import { PagingParam } from '../../../model/paging';
-import { showReactedAccountsSheet } from '../../../ui/reactions';
-import { postReactionAccountListProvider } from '../../accounts';
+import type { AppNavigation } from '@/foundation/routing/navigation';
+import { ProfileRoute } from '@/foundation/routing/routes';
+import { PagingParam } from '@/model/paging';
+import { showReactedAccountsSheet } from '@/ui/reactions';
+import { postReactionAccountListProvider } from '@/features/accounts';
 
 /**
  * Opens the sheet of the accounts that reacted to the post with `reaction`; a tapped account

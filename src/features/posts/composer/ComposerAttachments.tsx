@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import type { MediaFile, PollFormValue } from '../../../model/forms';
-import { AttachmentRemoveButton, bytesToBase64 } from '../../../ui/image';
+import { UiTexts } from '@/l10n';
+import type { MediaFile, PollFormValue } from '@/model/forms';
+import { AttachmentRemoveButton, bytesToBase64 } from '@/ui/image';
 
 const FILE_ICON = require('../../../../assets/images/icon/file_upload.png') as number;
 

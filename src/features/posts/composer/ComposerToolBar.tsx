@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import { decorativeIcon } from '../../../ui/forms';
-import { CustomEmojiButton } from '../../../ui/emoji';
+import { UiTexts } from '@/l10n';
+import { decorativeIcon } from '@/ui/forms';
+import { CustomEmojiButton } from '@/ui/emoji';
 
 const TAG_ON_COLOR = '#1DA1F2';
 const ICON_COLOR = '#657786';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { resetAppLog, setAppLog } from '../../../app/startup/appLog';
-import { Container, ContainerScope } from '../../../app/state';
+import { resetAppLog, setAppLog } from '@/foundation/startup/appLog';
+import { Container, ContainerScope } from '@/foundation/state';
 import { ContentWarningOptions } from './ContentWarningOptions';
 import { postFormControllerProvider } from './postFormController';
 

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
-import { appLog } from '../../../app/startup/appLog';
-import { useNotifier, useWatch } from '../../../app/state';
-import { UiTexts } from '../../../l10n';
+import { appLog } from '@/foundation/startup/appLog';
+import { useNotifier, useWatch } from '@/foundation/state';
+import { UiTexts } from '@/l10n';
 import { postFormControllerProvider } from './postFormController';
 
 type OptionKey = 'isAnnotation' | 'isFanArt' | 'isSensitive';

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ImagePickerService, imagePickerServiceProvider } from '../../../app/backend/ownApi';
-import type { JsonMap } from '../../../app/backend';
-import { type PickedImage } from '../../../app/platform/imagePicker';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { Container, ContainerScope, override, type Ref } from '../../../app/state';
-import { toastStore } from '../../../app/toast/toastStore';
-import { makeTempFolder, NodeAppFiles, NodeSqlOpener } from '../../../app/testing/nodeStorage';
-import { MediaFile, type PostFormValue } from '../../../model/forms';
-import { postFromJson, questionFromJson, type Post } from '../../../model/post';
-import { PagingParam } from '../../../model/paging';
-import { accountRow, postRow } from '../../../model/testing/postTestKit';
-import { installTestMediaPorts } from '../../../ui/media/testing/fakeMediaPorts';
-import { makeImage } from '../../../ui/media/testing/fixtures';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
-import { activeAccountControllerProvider } from '../../accounts';
+import { ImagePickerService, imagePickerServiceProvider } from '@/foundation/backend/ownApi';
+import type { JsonMap } from '@/foundation/backend';
+import { type PickedImage } from '@/foundation/platform/imagePicker';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { Container, ContainerScope, override, type Ref } from '@/foundation/state';
+import { toastStore } from '@/foundation/toast/toastStore';
+import { makeTempFolder, NodeAppFiles, NodeSqlOpener } from '@/foundation/testing/nodeStorage';
+import { MediaFile, type PostFormValue } from '@/model/forms';
+import { postFromJson, questionFromJson, type Post } from '@/model/post';
+import { PagingParam } from '@/model/paging';
+import { accountRow, postRow } from '@/model/testing/postTestKit';
+import { installTestMediaPorts } from '@/ui/media/testing/fakeMediaPorts';
+import { makeImage } from '@/ui/media/testing/fixtures';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
+import { activeAccountControllerProvider } from '@/features/accounts';
 
 import { PostWrites, postWritesProvider } from '../data/postWrites';
 import { draftRepositoryProvider } from '../drafts/draftRepository';
@@ -25,9 +25,9 @@ import { homeListKey, homeTimelineListProvider, replyPostListProvider } from '..
 import { postFormControllerProvider } from './postFormController';
 import { PostFormScreen, type PostFormScreenProps } from './PostFormScreen';
 import { mediaReaderProvider, type MediaReader } from './submitPost';
-import { filePickerInfoOfFile, filePickerInfoOfImage } from '../../../model/forms';
+import { filePickerInfoOfFile, filePickerInfoOfImage } from '@/model/forms';
 
-jest.mock('../../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({
     push: () => Promise.resolve(undefined),
     pop: () => undefined,

@@ -2,25 +2,25 @@ import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, IconButton, Text } from 'react-native-paper';
 
-import { FormController, validateForm } from '../../../app/backend/formHelpers';
-import { currentAccountIdProvider } from '../../../app/settings/session';
-import { appLog } from '../../../app/startup/appLog';
-import { useContainer, useWatch } from '../../../app/state';
-import { showToast } from '../../../app/toast/showToast';
-import { UiTexts } from '../../../l10n';
-import { decodePostDraft, type MediaFile, type PostFormValue } from '../../../model/forms';
-import { isNullOrBlank } from '../../../model/text';
-import { showConfirmDialog } from '../../../ui/dialogs';
-import { decorativeIcon, FormTextInput, TagInput, TextController } from '../../../ui/forms';
-import { RoundAvatar, showBarrierDialog } from '../../../ui/image';
-import { showPollEditor } from '../../../ui/poll';
-import { QuotedPostCard } from '../../../ui/post';
-import { QuestionBoxCard } from '../../../ui/question';
+import { FormController, validateForm } from '@/foundation/backend/formHelpers';
+import { currentAccountIdProvider } from '@/foundation/settings/session';
+import { appLog } from '@/foundation/startup/appLog';
+import { useContainer, useWatch } from '@/foundation/state';
+import { showToast } from '@/foundation/toast/showToast';
+import { UiTexts } from '@/l10n';
+import { decodePostDraft, type MediaFile, type PostFormValue } from '@/model/forms';
+import { isNullOrBlank } from '@/model/text';
+import { showConfirmDialog } from '@/ui/dialogs';
+import { decorativeIcon, FormTextInput, TagInput, TextController } from '@/ui/forms';
+import { RoundAvatar, showBarrierDialog } from '@/ui/image';
+import { showPollEditor } from '@/ui/poll';
+import { QuotedPostCard } from '@/ui/post';
+import { QuestionBoxCard } from '@/ui/question';
 import {
   AccountByIdState,
   activeAccountControllerProvider,
   handleSubmitError,
-} from '../../accounts';
+} from '@/features/accounts';
 
 import { DrawingScreen } from '../drawing/DrawingScreen';
 import { saveDraftFromComposer, showDraftFailure } from '../drafts/draftsController';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
-import { Container, ContainerScope, type ContainerApi } from '../../../app/state';
-import { UiTexts } from '../../../l10n';
-import { showBarrierDialog } from '../../../ui/image';
+import { Container, ContainerScope, type ContainerApi } from '@/foundation/state';
+import { UiTexts } from '@/l10n';
+import { showBarrierDialog } from '@/ui/image';
 import { ContentWarningOptions } from './ContentWarningOptions';
 
 /** The content options of the post (annotation, fan art, sensitive) and "OK". */

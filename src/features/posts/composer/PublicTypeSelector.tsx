@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import type { Post } from '../../../model/post';
+import { UiTexts } from '@/l10n';
+import type { Post } from '@/model/post';
 
 /** The stored public types a post may have: public, followers only, private. */
 export const PUBLIC_TYPE_CHOICES: readonly number[] = Object.freeze([1, 2, 3]);

@@ -1,20 +1,15 @@
-import { loginGuardProvider, runSignedIn } from '../../../app/auth/loginGuard';
-import { ImagePickerService, imagePickerServiceProvider } from '../../../app/backend/ownApi';
-import type { Container } from '../../../app/state';
-import { showErrorToast, showToast } from '../../../app/toast/showToast';
-import { UiTexts } from '../../../l10n';
-import { maxPostImages, type MediaFile, type PostFormValue } from '../../../model/forms';
-import type { Post } from '../../../model/post';
-import { PagingParam } from '../../../model/paging';
-import { tagLimitMessage } from '../../../ui/forms';
-import {
-  isImageUrl,
-  mediaFileLength,
-  pickAndResizeImage,
-  resizeImageForUpload,
-} from '../../../ui/media';
-import { showProgressBarrier, type ProgressBarrier } from '../../../ui/progress';
-import { handleSubmitError } from '../../accounts';
+import { loginGuardProvider, runSignedIn } from '@/foundation/auth/loginGuard';
+import { ImagePickerService, imagePickerServiceProvider } from '@/foundation/backend/ownApi';
+import type { Container } from '@/foundation/state';
+import { showErrorToast, showToast } from '@/foundation/toast/showToast';
+import { UiTexts } from '@/l10n';
+import { maxPostImages, type MediaFile, type PostFormValue } from '@/model/forms';
+import type { Post } from '@/model/post';
+import { PagingParam } from '@/model/paging';
+import { tagLimitMessage } from '@/ui/forms';
+import { isImageUrl, mediaFileLength, pickAndResizeImage, resizeImageForUpload } from '@/ui/media';
+import { showProgressBarrier, type ProgressBarrier } from '@/ui/progress';
+import { handleSubmitError } from '@/features/accounts';
 
 import { postWritesProvider } from '../data/postWrites';
 import { questionListProvider } from '../lists/questionLists';
@@ -27,7 +22,7 @@ import {
   homeTimelineListProvider,
   replyPostListProvider,
 } from '../state/postLists';
-import { loginAccountIdProvider } from '../../../app/settings/session';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
 import { pickPostFile, type PostFilePicker } from './pickPostFile';
 import { postFormControllerProvider } from './postFormController';
 import {

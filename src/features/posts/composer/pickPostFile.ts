@@ -1,4 +1,4 @@
-import { lookupMimeType, MediaFile } from '../../../ui/media';
+import { lookupMimeType, MediaFile } from '@/ui/media';
 
 /** One file of any type from the device's file picker; null when nothing was picked. */
 export type PostFilePicker = () => Promise<MediaFile | null>;

@@ -1,12 +1,12 @@
-import { Notifier, notifierProvider } from '../../../app/state';
+import { Notifier, notifierProvider } from '@/foundation/state';
 import {
   maxPostImages,
   type MediaFile,
   type PollFormValue,
   type PostFormValue,
-} from '../../../model/forms';
-import { withHashPrefix } from '../../../model/tagLink';
-import { initialPostFormValue } from '../../../ui/forms';
+} from '@/model/forms';
+import { withHashPrefix } from '@/model/tagLink';
+import { initialPostFormValue } from '@/ui/forms';
 
 /**
  * The composer's value. Every updater stores a changed copy; nothing edits the value in place.

@@ -4,9 +4,9 @@ import {
   MediaFile,
   PollFormValue,
   PostFormValue,
-} from '../../../model/forms';
-import { postFromJson } from '../../../model/post';
-import { postRow } from '../../../model/testing/postTestKit';
+} from '@/model/forms';
+import { postFromJson } from '@/model/post';
+import { postRow } from '@/model/testing/postTestKit';
 
 import { PostFormController } from './postFormController';
 import { distinctMentions, submitPostWithMedia, type MediaReader } from './submitPost';

@@ -1,21 +1,21 @@
-import { provider } from '../../../app/state';
+import { provider } from '@/foundation/state';
 import {
   filePickerInfoOfFile,
   filePickerInfoOfImage,
   type FilePickerInfo,
   type MediaFile,
   type PostFormValue,
-} from '../../../model/forms';
-import type { Post, Question } from '../../../model/post';
-import { isNullOrBlank } from '../../../model/text';
+} from '@/model/forms';
+import type { Post, Question } from '@/model/post';
+import { isNullOrBlank } from '@/model/text';
 import {
   decodeImageFile,
   hasImageOrientation,
   isImageUrl,
   mediaFileLength,
   readMediaBytes,
-} from '../../../ui/media';
-import { extractMentions } from '../../messaging';
+} from '@/ui/media';
+import { extractMentions } from '@/features/messaging';
 
 import type { NewPost } from '../data/postWrites';
 

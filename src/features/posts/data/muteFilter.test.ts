@@ -1,14 +1,14 @@
-import { accountMuteCacheProvider, wordMuteCacheProvider } from '../../../app/lists/muteCaches';
+import { accountMuteCacheProvider, wordMuteCacheProvider } from '@/foundation/lists/muteCaches';
 import {
   FakeStatus,
   leaveQueryWorld,
   queryWorld,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { provider, type Ref } from '../../../app/state';
-import { postFromJson, type Post } from '../../../model/post';
+} from '@/foundation/testing/queryTestKit';
+import { provider, type Ref } from '@/foundation/state';
+import { postFromJson, type Post } from '@/model/post';
 import { filterMutedPosts, loadMutedAccountIds, loadMutedWords } from './muteFilter';
-import { accountRow, postRow } from '../../../model/testing/postTestKit';
+import { accountRow, postRow } from '@/model/testing/postTestKit';
 
 let world: QueryWorld | undefined;
 afterEach(() => {

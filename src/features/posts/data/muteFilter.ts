@@ -4,15 +4,15 @@ import {
   freshCacheEntries,
   wordMuteCacheProvider,
   WORD_MUTE_CACHE_KEY,
-} from '../../../app/lists/muteCaches';
-import { appPreferences } from '../../../app/settings/appPreferences';
-import { NO_ACCOUNT_ID } from '../../../app/settings/keys';
-import { storedLoginAccount } from '../../../app/settings/session';
-import { appLog } from '../../../app/startup/appLog';
-import type { Ref } from '../../../app/state';
-import { mutedIdOfRow, mutedWordOfRow, type WordMute } from '../../../model/mutes';
-import { containsMutedWord, isByMutedAccount, type Post } from '../../../model/post';
-import { muteRepositoryProvider, wordMuteRepositoryProvider } from '../../accounts';
+} from '@/foundation/lists/muteCaches';
+import { appPreferences } from '@/foundation/settings/appPreferences';
+import { NO_ACCOUNT_ID } from '@/foundation/settings/keys';
+import { storedLoginAccount } from '@/foundation/settings/session';
+import { appLog } from '@/foundation/startup/appLog';
+import type { Ref } from '@/foundation/state';
+import { mutedIdOfRow, mutedWordOfRow, type WordMute } from '@/model/mutes';
+import { containsMutedWord, isByMutedAccount, type Post } from '@/model/post';
+import { muteRepositoryProvider, wordMuteRepositoryProvider } from '@/features/accounts';
 
 /** The account stored as signed in, or null when there is none. */
 function storedAccountId(): number | null {

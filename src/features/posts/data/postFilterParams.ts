@@ -1,8 +1,8 @@
 import { getLocales } from 'expo-localization';
 
-import type { JsonMap } from '../../../app/backend';
-import { preferredLanguageCode } from '../../../l10n';
-import type { PostFilter } from '../../../model/settings';
+import type { JsonMap } from '@/foundation/backend';
+import { preferredLanguageCode } from '@/l10n';
+import type { PostFilter } from '@/model/settings';
 
 /** The language code of the device's first locale, deprecated codes replaced ("in" gives "id"). */
 export function deviceLanguageCode(): string | null {

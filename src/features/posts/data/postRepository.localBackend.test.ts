@@ -1,6 +1,6 @@
-import { startKit, type Kit } from '../../../app/testing/authTestKit';
-import { int } from '../../../app/testing/testStore';
-import { PelmoraSettingsData } from '../../../model/settings';
+import { startKit, type Kit } from '@/foundation/testing/authTestKit';
+import { int } from '@/foundation/testing/testStore';
+import { PelmoraSettingsData } from '@/model/settings';
 import { postRepositoryProvider, type PostPage, type PostRepository } from './postRepository';
 
 // The post list queries against the local backend and its seed, as yui (account 1): she

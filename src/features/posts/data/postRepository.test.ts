@@ -1,14 +1,14 @@
-import { accountMuteCacheProvider, wordMuteCacheProvider } from '../../../app/lists/muteCaches';
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { override } from '../../../app/state';
-import { PelmoraSettingsData, PostFilter } from '../../../model/settings';
-import { accountRow, postRow, postRows } from '../../../model/testing/postTestKit';
+import { accountMuteCacheProvider, wordMuteCacheProvider } from '@/foundation/lists/muteCaches';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { override } from '@/foundation/state';
+import { PelmoraSettingsData, PostFilter } from '@/model/settings';
+import { accountRow, postRow, postRows } from '@/model/testing/postTestKit';
 import {
   leaveQueryWorld,
   queryWorld,
   type QueryWorld,
   type Route,
-} from '../../../app/testing/queryTestKit';
+} from '@/foundation/testing/queryTestKit';
 import { postRepositoryProvider, REPLY_ROW_LIMIT, type PostRepository } from './postRepository';
 
 let world: QueryWorld | undefined;

@@ -7,13 +7,13 @@ import {
   rowOf,
   searchKeywordParams,
   type JsonMap,
-} from '../../../app/backend';
-import type { PageResult } from '../../../app/lists/pageOps';
-import { rpcRows } from '../../../app/lists/pageQueries';
-import { currentAccountIdProvider } from '../../../app/settings/session';
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { appLog } from '../../../app/startup/appLog';
-import { provider, type Ref } from '../../../app/state';
+} from '@/foundation/backend';
+import type { PageResult } from '@/foundation/lists/pageOps';
+import { rpcRows } from '@/foundation/lists/pageQueries';
+import { currentAccountIdProvider } from '@/foundation/settings/session';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { appLog } from '@/foundation/startup/appLog';
+import { provider, type Ref } from '@/foundation/state';
 import {
   AuthorReader,
   collectReplyThread,
@@ -21,7 +21,7 @@ import {
   mergePinnedPosts,
   postFromJson,
   type Post,
-} from '../../../model/post';
+} from '@/model/post';
 import { filterMutedPosts } from './muteFilter';
 import { postFilterRpcParams } from './postFilterParams';
 

@@ -1,6 +1,6 @@
 import { nodeFetch, serviceHeaders } from '../../../../tools/local-backend/testing';
-import { startKit, type Kit } from '../../../app/testing/authTestKit';
-import { int } from '../../../app/testing/testStore';
+import { startKit, type Kit } from '@/foundation/testing/authTestKit';
+import { int } from '@/foundation/testing/testStore';
 import { postRepositoryProvider, type PostPage } from './postRepository';
 
 // The post search over 10,000 posts of the local backend, as yui (account 1): its indexes are

@@ -1,10 +1,10 @@
 import { createLocalBackend, type LocalBackend } from '../../../../tools/local-backend/server';
 import { fetchAs, signInToken } from '../../../../tools/local-backend/testing';
-import { createBackendClient, setBackendClient } from '../../../app/backend';
-import { setProductionFlag } from '../../../app/config/buildSettings';
-import { filePickerInfoOfImage, MediaFile } from '../../../model/forms';
+import { createBackendClient, setBackendClient } from '@/foundation/backend';
+import { setProductionFlag } from '@/foundation/config/buildSettings';
+import { filePickerInfoOfImage, MediaFile } from '@/model/forms';
 
-import { uploadFilesToImageApi } from '../../../ui/media';
+import { uploadFilesToImageApi } from '@/ui/media';
 
 import { PostWrites, type NewPost } from './postWrites';
 

@@ -1,13 +1,13 @@
-import { override } from '../../../app/state';
+import { override } from '@/foundation/state';
 import {
   FakeStatus,
   leaveQueryWorld,
   queryWorld,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import type { JsonMap } from '../../../app/backend';
-import { filePickerInfoOfFile, filePickerInfoOfImage, MediaFile } from '../../../model/forms';
-import { postRow } from '../../../model/testing/postTestKit';
+} from '@/foundation/testing/queryTestKit';
+import type { JsonMap } from '@/foundation/backend';
+import { filePickerInfoOfFile, filePickerInfoOfImage, MediaFile } from '@/model/forms';
+import { postRow } from '@/model/testing/postTestKit';
 
 import { PostWrites, postWritesProvider, type NewPost } from './postWrites';
 

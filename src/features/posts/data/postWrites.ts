@@ -1,8 +1,8 @@
-import { BackendRepository, callRpc, fromTable, rowOf, type JsonMap } from '../../../app/backend';
-import { provider, type Ref } from '../../../app/state';
-import type { FilePickerInfo, MediaFile } from '../../../model/forms';
-import { uploadFilesToImageApi } from '../../../ui/media';
-import { postFromJson, type Post } from '../../../model/post';
+import { BackendRepository, callRpc, fromTable, rowOf, type JsonMap } from '@/foundation/backend';
+import { provider, type Ref } from '@/foundation/state';
+import type { FilePickerInfo, MediaFile } from '@/model/forms';
+import { uploadFilesToImageApi } from '@/ui/media';
+import { postFromJson, type Post } from '@/model/post';
 import { randomDelayMs } from '../questions/randomDelay';
 import { PostRepository } from './postRepository';
 

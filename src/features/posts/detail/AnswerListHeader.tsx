@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useWatch } from '../../../app/state';
-import { UiTexts } from '../../../l10n';
-import { QuestionCard } from '../../accounts';
+import { useWatch } from '@/foundation/state';
+import { UiTexts } from '@/l10n';
+import { QuestionCard } from '@/features/accounts';
 import { questionDetailProvider } from '../questions/questionController';
 
 /**

@@ -1,7 +1,7 @@
-import { appLog } from '../../../app/startup/appLog';
-import { UiTexts } from '../../../l10n';
-import { PageFrame } from '../../../ui/layout';
-import { useThemedSurfaceColor } from '../../../ui/theme';
+import { appLog } from '@/foundation/startup/appLog';
+import { UiTexts } from '@/l10n';
+import { PageFrame } from '@/ui/layout';
+import { useThemedSurfaceColor } from '@/ui/theme';
 import { PostListView } from '../list/PostListView';
 import { bookmarkListProvider } from '../state/postLists';
 

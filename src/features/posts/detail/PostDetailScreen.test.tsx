@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RouteObject } from '../../../app/routing/routeObject';
-import { ContainerScope } from '../../../app/state';
+import type { RouteObject } from '@/foundation/routing/routeObject';
+import { ContainerScope } from '@/foundation/state';
 import {
   FakeStatus,
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { toastStore } from '../../../app/toast';
-import type { PostFormRouteArgs } from '../../../model/routeArgs';
-import { postRow } from '../../../model/testing/postTestKit';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { toastStore } from '@/foundation/toast';
+import type { PostFormRouteArgs } from '@/model/routeArgs';
+import { postRow } from '@/model/testing/postTestKit';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { postByIdProvider } from '../state/postById';
 import { postListFamiliesProvider } from '../state/postListFamilies';
 import { bookmarkListProvider } from '../state/postLists';
@@ -20,7 +20,7 @@ import { BookmarkScreen } from './BookmarkScreen';
 import { PostDetailScreen } from './PostDetailScreen';
 
 const pushed: RouteObject[] = [];
-jest.mock('../../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({
     push: (route: RouteObject) => pushed.push(route),
     pop: () => undefined,

@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { loginGuardProvider } from '../../../app/auth/loginGuard';
-import type { AppNavigation } from '../../../app/routing/navigation';
-import { PostFormRoute } from '../../../app/routing/routes';
-import { useContainer } from '../../../app/state';
-import { UiTexts } from '../../../l10n';
+import { loginGuardProvider } from '@/foundation/auth/loginGuard';
+import type { AppNavigation } from '@/foundation/routing/navigation';
+import { PostFormRoute } from '@/foundation/routing/routes';
+import { useContainer } from '@/foundation/state';
+import { UiTexts } from '@/l10n';
 import { usePostById } from './postLoad';
 
 export interface ReplyBarProps {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import type { Post } from '../../../model/post';
+import { UiTexts } from '@/l10n';
+import type { Post } from '@/model/post';
 import { PostCard } from '../card/PostCard';
 import { usePostById } from './postLoad';
 

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { ContainerScope } from '../../../app/state';
+import { ContainerScope } from '@/foundation/state';
 import {
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { toastStore } from '../../../app/toast';
-import { postFromJson } from '../../../model/post';
-import { postRow } from '../../../model/testing/postTestKit';
-import { screenshotFileName } from '../../../ui/media/gallerySave';
-import { testMediaPorts, type TestMediaPorts } from '../../../ui/media/testing/fakeMediaPorts';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { toastStore } from '@/foundation/toast';
+import { postFromJson } from '@/model/post';
+import { postRow } from '@/model/testing/postTestKit';
+import { screenshotFileName } from '@/ui/media/gallerySave';
+import { testMediaPorts, type TestMediaPorts } from '@/ui/media/testing/fakeMediaPorts';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { ScreenshotScreen } from './ScreenshotScreen';
 import { threadLinesOf } from './ThreadReplyRow';
 
-jest.mock('../../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({ push: () => undefined, pop: () => undefined, canPop: () => true }),
 }));
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { Post } from '../../../model/post';
+import type { Post } from '@/model/post';
 import { PostCard } from '../card/PostCard';
 import { THREAD_LINE_COLOR } from './ReplyListHeader';
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { appLog } from '../../../app/startup/appLog';
-import { useContainer, useWatch, type Container } from '../../../app/state';
-import type { Post } from '../../../model/post';
+import { appLog } from '@/foundation/startup/appLog';
+import { useContainer, useWatch, type Container } from '@/foundation/state';
+import type { Post } from '@/model/post';
 import { postByIdProvider } from '../state/postById';
 import { postListFamiliesProvider } from '../state/postListFamilies';
 

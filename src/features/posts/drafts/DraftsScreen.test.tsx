@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ContainerScope } from '../../../app/state';
-import { toastStore } from '../../../app/toast/toastStore';
-import { PostFormValue } from '../../../model/forms';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+import { ContainerScope } from '@/foundation/state';
+import { toastStore } from '@/foundation/toast/toastStore';
+import { PostFormValue } from '@/model/forms';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 
 import { draftRepositoryProvider } from './draftRepository';
 import { DraftsScreen } from './DraftsScreen';

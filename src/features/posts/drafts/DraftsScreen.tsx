@@ -1,11 +1,11 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, IconButton, Text } from 'react-native-paper';
 
-import { useScreenTitle } from '../../../app/routing/documentTitle';
-import { appLog } from '../../../app/startup/appLog';
-import { useContainer, useWatch } from '../../../app/state';
-import { UiTexts } from '../../../l10n';
-import { decorativeIcon } from '../../../ui/forms';
+import { useScreenTitle } from '@/foundation/routing/documentTitle';
+import { appLog } from '@/foundation/startup/appLog';
+import { useContainer, useWatch } from '@/foundation/state';
+import { UiTexts } from '@/l10n';
+import { decorativeIcon } from '@/ui/forms';
 
 import { draftListProvider, draftsControllerProvider } from './draftsController';
 import type { PostDraft } from './postDraft';

@@ -1,12 +1,12 @@
-import { joinPath, type AppFiles } from '../../../app/platform/appFiles';
-import type { JsonObject } from '../../../model/jsonFields';
+import { joinPath, type AppFiles } from '@/foundation/platform/appFiles';
+import type { JsonObject } from '@/model/jsonFields';
 import {
   lastPathSegment,
   MediaFile,
   postFormValueFromDraftJson,
   postFormValueToDraftJson,
   type PostFormValue,
-} from '../../../model/forms';
+} from '@/model/forms';
 
 /** The folder of the drafts' copied attachments, beside "db.sqlite". */
 export function draftRoot(support: string): string {

@@ -1,5 +1,5 @@
-import { joinPath, type AppFiles } from '../../../app/platform/appFiles';
-import type { SqlConnection, SqlOpener, SqlValue } from '../../../app/platform/sqlDatabase';
+import { joinPath, type AppFiles } from '@/foundation/platform/appFiles';
+import type { SqlConnection, SqlOpener, SqlValue } from '@/foundation/platform/sqlDatabase';
 
 import { InvalidDataError, PostDraft, type PostDraftsCompanion } from './postDraft';
 

@@ -3,9 +3,9 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { MediaFile, PollFormValue, PostFormValue, decodePostDraft } from '../../../model/forms';
+import { MediaFile, PollFormValue, PostFormValue, decodePostDraft } from '@/model/forms';
 
-import { NodeSqlOpener } from '../../../app/testing/nodeStorage';
+import { NodeSqlOpener } from '@/foundation/testing/nodeStorage';
 
 import { createPostDraftsTable, DraftDatabase, MissingMigrationError } from './draftDatabase';
 import { draftRepositoryProvider, type DraftRepository } from './draftRepository';

@@ -1,6 +1,6 @@
-import { appLog } from '../../../app/startup/appLog';
-import { provider, type Ref } from '../../../app/state';
-import { decodePostDraft, type PostFormValue } from '../../../model/forms';
+import { appLog } from '@/foundation/startup/appLog';
+import { provider, type Ref } from '@/foundation/state';
+import { decodePostDraft, type PostFormValue } from '@/model/forms';
 
 import { DraftFolder, draftCopyPaths, encodeDraftContent, isDraftCopy } from './draftContent';
 import { DraftDatabase } from './draftDatabase';

@@ -1,6 +1,6 @@
-import { defaultAppFiles } from '../../../app/platform/deviceFiles';
-import { expoSqlOpener } from '../../../app/platform/expoSqlDatabase';
-import { provider } from '../../../app/state';
+import { defaultAppFiles } from '@/foundation/platform/deviceFiles';
+import { expoSqlOpener } from '@/foundation/platform/expoSqlDatabase';
+import { provider } from '@/foundation/state';
 
 import type { DraftStorage } from './draftDatabase';
 

@@ -1,7 +1,7 @@
-import { handleApiError } from '../../../app/backend/errors';
-import { reportUnhandled } from '../../../app/push/crashReporting';
-import { AsyncNotifier, asyncNotifierProvider, provider, type Ref } from '../../../app/state';
-import type { PostFormValue } from '../../../model/forms';
+import { handleApiError } from '@/foundation/backend/errors';
+import { reportUnhandled } from '@/foundation/push/crashReporting';
+import { AsyncNotifier, asyncNotifierProvider, provider, type Ref } from '@/foundation/state';
+import type { PostFormValue } from '@/model/forms';
 
 import { draftRepositoryProvider } from './draftRepository';
 import type { PostDraft } from './postDraft';

@@ -2,10 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { lazyView } from '../../../ui/lazy';
-import { CaptureBoundary } from '../../../ui/views/CaptureBoundary';
-import type { CaptureController } from '../../../ui/views/captureController';
-import { ValueRebuildView } from '../../../ui/views/ValueRebuildView';
+import { lazyView } from '@/ui/lazy';
+import { CaptureBoundary } from '@/ui/views/CaptureBoundary';
+import type { CaptureController } from '@/ui/views/captureController';
+import { ValueRebuildView } from '@/ui/views/ValueRebuildView';
 
 import { argbToCss, drawingPalette } from './colors';
 import type { DrawingController } from './drawingController';

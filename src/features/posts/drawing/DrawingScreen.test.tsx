@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import type { MediaFile } from '../../../model/forms';
-import { FixedClock } from '../../../app/platform/clock';
-import { resetAppLog, setAppLog } from '../../../app/startup/appLog';
+import type { MediaFile } from '@/model/forms';
+import { FixedClock } from '@/foundation/platform/clock';
+import { resetAppLog, setAppLog } from '@/foundation/startup/appLog';
 
-import { MemoryTempFiles } from '../../../ui/testing/tempFilesTestKit';
+import { MemoryTempFiles } from '@/ui/testing/tempFilesTestKit';
 
 import { DrawingScreen } from './DrawingScreen';
 

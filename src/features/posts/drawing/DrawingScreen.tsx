@@ -3,12 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MediaFile } from '../../../model/forms';
-import type { Clock } from '../../../app/platform/clock';
-import { services } from '../../../app/platform';
-import { appLog } from '../../../app/startup/appLog';
-import { finishDrawingCapture, type TempFiles } from '../../../ui/actions';
-import { CaptureController } from '../../../ui/views/captureController';
+import type { MediaFile } from '@/model/forms';
+import type { Clock } from '@/foundation/platform/clock';
+import { services } from '@/foundation/platform';
+import { appLog } from '@/foundation/startup/appLog';
+import { finishDrawingCapture, type TempFiles } from '@/ui/actions';
+import { CaptureController } from '@/ui/views/captureController';
 
 import { DrawingController } from './drawingController';
 import { DrawingPad } from './DrawingPad';

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../../app/state/valueNotifier';
+import { ValueNotifier } from '@/foundation/state/valueNotifier';
 
 import {
   canvasColor,

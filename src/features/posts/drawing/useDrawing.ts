@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { ValueListenable } from '../../../app/state/valueNotifier';
+import type { ValueListenable } from '@/foundation/state/valueNotifier';
 
 import type { DrawingController } from './drawingController';
 

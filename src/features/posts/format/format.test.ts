@@ -1,6 +1,6 @@
-import { setUiLocale } from '../../../l10n';
-import { AccountNotificationType as Kind } from '../../../model/enums';
-import { AccountNotification } from '../../../model/notification';
+import { setUiLocale } from '@/l10n';
+import { AccountNotificationType as Kind } from '@/model/enums';
+import { AccountNotification } from '@/model/notification';
 
 import { formatCount, numberLocaleTag } from './formatCount';
 import { notificationText, notificationTarget, openNotificationTarget } from './notificationText';

@@ -1,8 +1,8 @@
-import { UiTexts } from '../../../l10n';
-import { DirectMessageRoute, PostDetailRoute, ProfileRoute } from '../../../app/routing/routes';
-import type { RouteObject } from '../../../app/routing/routeObject';
-import { AccountNotificationType } from '../../../model/enums';
-import type { AccountNotification } from '../../../model/notification';
+import { UiTexts } from '@/l10n';
+import { DirectMessageRoute, PostDetailRoute, ProfileRoute } from '@/foundation/routing/routes';
+import type { RouteObject } from '@/foundation/routing/routeObject';
+import { AccountNotificationType } from '@/model/enums';
+import type { AccountNotification } from '@/model/notification';
 
 /** The text of a notification by its kind, with the sender's name; empty for other kinds. */
 export function notificationText(notification: AccountNotification, senderName: string): string {

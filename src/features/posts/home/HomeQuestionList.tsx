@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useHiddenAuthorTest } from '../../../app/lists/hiddenAuthors';
-import type { Question } from '../../../model/post';
-import { PagedListView, type PagedListProvider } from '../../../ui/list';
+import { useHiddenAuthorTest } from '@/foundation/lists/hiddenAuthors';
+import type { Question } from '@/model/post';
+import { PagedListView, type PagedListProvider } from '@/ui/list';
 
 /**
  * The question box of the signed-in account as a paged list of question titles; a question of a

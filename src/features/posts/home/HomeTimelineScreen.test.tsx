@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { ContainerScope } from '../../../app/state';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { ContainerScope } from '@/foundation/state';
 import {
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { toastStore } from '../../../app/toast/toastStore';
-import { postRows } from '../../../model/testing/postTestKit';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { toastStore } from '@/foundation/toast/toastStore';
+import { postRows } from '@/model/testing/postTestKit';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { pushedRoutes } from '../testing/navigationMock';
 import { HomeTimelineScreen } from './HomeTimelineScreen';
 import { prefetchHomeTimeline } from './homePrefetch';
 
-jest.mock('../../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => jest.requireActual('../testing/navigationMock').testNavigation,
 }));
 jest.mock('@react-navigation/native', () => ({

@@ -2,23 +2,23 @@ import { useState, type ReactElement } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import { loginGuardProvider } from '../../../app/auth/loginGuard';
-import { useAppNavigation } from '../../../app/routing/navigation';
+import { UiTexts } from '@/l10n';
+import { loginGuardProvider } from '@/foundation/auth/loginGuard';
+import { useAppNavigation } from '@/foundation/routing/navigation';
 import {
   HomeSearchFormRoute,
   MuteAndBlockRoute,
   ProfileFormRoute,
-} from '../../../app/routing/routes';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { appLog } from '../../../app/startup/appLog';
-import { reportUnhandled } from '../../../app/push/crashReporting';
-import { useContainer, useWatch, type Container } from '../../../app/state';
-import { decorativeIcon } from '../../../ui/forms';
-import { PageFrame } from '../../../ui/layout';
-import { NotificationBell } from '../../../ui/small';
-import { activeAccountControllerProvider, showUserFilterDialog } from '../../accounts';
+} from '@/foundation/routing/routes';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { appLog } from '@/foundation/startup/appLog';
+import { reportUnhandled } from '@/foundation/push/crashReporting';
+import { useContainer, useWatch, type Container } from '@/foundation/state';
+import { decorativeIcon } from '@/ui/forms';
+import { PageFrame } from '@/ui/layout';
+import { NotificationBell } from '@/ui/small';
+import { activeAccountControllerProvider, showUserFilterDialog } from '@/features/accounts';
 import { PostListView } from '../list/PostListView';
 import { questionListProvider } from '../lists/questionLists';
 import { homeListKey } from '../state/postLists';

@@ -1,6 +1,6 @@
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import type { Container, Provider } from '../../../app/state';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import type { Container, Provider } from '@/foundation/state';
 import { questionListProvider } from '../lists/questionLists';
 import {
   followTimelineListProvider,

@@ -1,6 +1,6 @@
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import type { Container } from '../../../app/state';
-import type { PlainUiTextKey } from '../../../l10n';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import type { Container } from '@/foundation/state';
+import type { PlainUiTextKey } from '@/l10n';
 
 /** The home screen's tabs, in their order. */
 export const HOME_TABS = [

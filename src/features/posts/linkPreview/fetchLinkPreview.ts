@@ -1,4 +1,4 @@
-import type { LinkMetadata } from '../../../model/linkMetadata';
+import type { LinkMetadata } from '@/model/linkMetadata';
 import { REFUSED_REQUEST_IS_MISS } from './browserRefusal';
 import { readOpenGraph } from './openGraph';
 import { isPreviewableUrl, requestUrlOf } from './previewUrl';

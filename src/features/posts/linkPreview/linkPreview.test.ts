@@ -1,10 +1,10 @@
 import { createLocalBackend, type LocalBackend } from '../../../../tools/local-backend/server';
 import { nodeFetch } from '../../../../tools/local-backend/testing';
-import { resetAppPreferences, setAppPreferences } from '../../../app/settings/appPreferences';
-import { Container, override } from '../../../app/state';
-import { openTestStore } from '../../../app/testing/testStore';
-import type { Preferences } from '../../../app/platform/preferences';
-import { LinkMetadata } from '../../../model/linkMetadata';
+import { resetAppPreferences, setAppPreferences } from '@/foundation/settings/appPreferences';
+import { Container, override } from '@/foundation/state';
+import { openTestStore } from '@/foundation/testing/testStore';
+import type { Preferences } from '@/foundation/platform/preferences';
+import { LinkMetadata } from '@/model/linkMetadata';
 
 import { fetchLinkPreview } from './fetchLinkPreview';
 import { linkPreviewFetcherProvider, linkPreviewProvider } from './linkPreviewProvider';

@@ -1,7 +1,7 @@
-import { keepProviderAliveFor } from '../../../app/backend';
-import { linkPreviewThroughCache } from '../../../app/backend/linkPreviewCache';
-import { family, provider } from '../../../app/state';
-import type { LinkMetadata } from '../../../model/linkMetadata';
+import { keepProviderAliveFor } from '@/foundation/backend';
+import { linkPreviewThroughCache } from '@/foundation/backend/linkPreviewCache';
+import { family, provider } from '@/foundation/state';
+import type { LinkMetadata } from '@/model/linkMetadata';
 import { fetchLinkPreview } from './fetchLinkPreview';
 
 /** How long a link's preview stays in memory after its last view leaves. */

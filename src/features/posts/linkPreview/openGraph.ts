@@ -1,4 +1,4 @@
-import { LinkMetadata, linkMetadataKeys, type LinkMetadataKey } from '../../../model/linkMetadata';
+import { LinkMetadata, linkMetadataKeys, type LinkMetadataKey } from '@/model/linkMetadata';
 
 const KEYS = new Set<string>(linkMetadataKeys);
 const META_TAG = /<meta\b[^>]*>/gi;

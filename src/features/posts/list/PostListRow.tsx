@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { isAdBannerSlot } from '../../../app/lists/adSlots';
-import { ListAdSlot } from '../../../ui/ads';
+import { isAdBannerSlot } from '@/foundation/lists/adSlots';
+import { ListAdSlot } from '@/ui/ads';
 
 export interface PostListRowProps {
   readonly index: number;

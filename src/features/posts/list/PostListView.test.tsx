@@ -1,19 +1,19 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { accountMuteCacheProvider, blockedAccountIdsProvider } from '../../../app/lists/muteCaches';
-import { ContainerScope } from '../../../app/state';
+import { accountMuteCacheProvider, blockedAccountIdsProvider } from '@/foundation/lists/muteCaches';
+import { ContainerScope } from '@/foundation/state';
 import {
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { accountRow, postRow } from '../../../model/testing/postTestKit';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { accountRow, postRow } from '@/model/testing/postTestKit';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { homeListKey, homeTimelineListProvider } from '../state/postLists';
 import { PostListView } from './PostListView';
 
-jest.mock('../../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => jest.requireActual('../testing/navigationMock').testNavigation,
 }));
 

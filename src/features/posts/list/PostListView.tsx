@@ -8,10 +8,10 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import { useHiddenAuthorTest } from '../../../app/lists/hiddenAuthors';
-import { appLog } from '../../../app/startup/appLog';
-import type { PageBasedPagingData } from '../../../model/paging';
-import type { Post } from '../../../model/post';
+import { useHiddenAuthorTest } from '@/foundation/lists/hiddenAuthors';
+import { appLog } from '@/foundation/startup/appLog';
+import type { PageBasedPagingData } from '@/model/paging';
+import type { Post } from '@/model/post';
 import {
   LoadMoreCallback,
   PagedListView,
@@ -19,7 +19,7 @@ import {
   rowKeys,
   type LoadMore,
   type PagedListProvider,
-} from '../../../ui/list';
+} from '@/ui/list';
 import { PostCard } from '../card/PostCard';
 import { PostGridTile } from '../media';
 import { PostListRow } from './PostListRow';

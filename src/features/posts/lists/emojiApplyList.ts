@@ -1,6 +1,6 @@
-import { accountPageKey } from '../../../app/lists/pageKeys';
-import { readFutureAfterFilterChange } from '../../../app/lists/userFilter';
-import { asyncNotifierProvider } from '../../../app/state';
+import { accountPageKey } from '@/foundation/lists/pageKeys';
+import { readFutureAfterFilterChange } from '@/foundation/lists/userFilter';
+import { asyncNotifierProvider } from '@/foundation/state';
 import { emojiApplyQueryProvider } from '../queries/emojiApplyQuery';
 
 import { EmojiApplyListProvider } from './otherPostListKinds';

@@ -1,12 +1,12 @@
-import type { EmojiApply } from '../../../model/emoji';
-import type { PagingParam } from '../../../model/paging';
-import type { Question } from '../../../model/post';
-import type { PrProduct } from '../../../model/product';
+import type { EmojiApply } from '@/model/emoji';
+import type { PagingParam } from '@/model/paging';
+import type { Question } from '@/model/post';
+import type { PrProduct } from '@/model/product';
 import {
   PagedFamilyListNotifier,
   type FamilyPageFetch,
-} from '../../../app/lists/pagedFamilyListNotifier';
-import { PagedListNotifier, type PageFetch } from '../../../app/lists/pagedListNotifier';
+} from '@/foundation/lists/pagedFamilyListNotifier';
+import { PagedListNotifier, type PageFetch } from '@/foundation/lists/pagedListNotifier';
 
 import { questionListRegistry } from '../state/postRegistries';
 

@@ -1,11 +1,11 @@
-import { prProductFromJson, type PrProduct } from '../../../model/product';
-import type { PagingParam } from '../../../model/paging';
-import { DEFAULT_ROW_LIMIT, pagingRpcParams } from '../../../app/backend';
-import { cursorPageKey } from '../../../app/lists/pageKeys';
-import type { PageResult } from '../../../app/lists/pageOps';
-import { pageOfRows, pageQueryFamily, rpcRows } from '../../../app/lists/pageQueries';
-import { readFutureAfterFilterChange } from '../../../app/lists/userFilter';
-import { asyncNotifierProvider, provider } from '../../../app/state';
+import { prProductFromJson, type PrProduct } from '@/model/product';
+import type { PagingParam } from '@/model/paging';
+import { DEFAULT_ROW_LIMIT, pagingRpcParams } from '@/foundation/backend';
+import { cursorPageKey } from '@/foundation/lists/pageKeys';
+import type { PageResult } from '@/foundation/lists/pageOps';
+import { pageOfRows, pageQueryFamily, rpcRows } from '@/foundation/lists/pageQueries';
+import { readFutureAfterFilterChange } from '@/foundation/lists/userFilter';
+import { asyncNotifierProvider, provider } from '@/foundation/state';
 
 import { PrProductListProvider } from './otherPostListKinds';
 

@@ -4,10 +4,10 @@ import {
   openList,
   queryWorld,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import type { RecordedRequest } from '../../../app/testing/fakeBackend';
-import { PagingParam } from '../../../model/paging';
-import { accountRow } from '../../../model/testing/postTestKit';
+} from '@/foundation/testing/queryTestKit';
+import type { RecordedRequest } from '@/foundation/testing/fakeBackend';
+import { PagingParam } from '@/model/paging';
+import { accountRow } from '@/model/testing/postTestKit';
 
 import { homeListKey } from '../state/postLists';
 import { accountQuestionListProvider, questionListProvider } from './questionLists';

@@ -1,7 +1,7 @@
-import type { PagingParam } from '../../../model/paging';
-import type { Question } from '../../../model/post';
-import { pagedListFamily } from '../../../app/lists/pagedListFamily';
-import type { PageQuery } from '../../../app/lists/pageQueries';
+import type { PagingParam } from '@/model/paging';
+import type { Question } from '@/model/post';
+import { pagedListFamily } from '@/foundation/lists/pagedListFamily';
+import type { PageQuery } from '@/foundation/lists/pageQueries';
 import {
   questionQueryHolderProvider,
   type QuestionQueryHolder,

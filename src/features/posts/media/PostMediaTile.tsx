@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { UiTexts } from '../../../l10n';
-import { useAppNavigation } from '../../../app/routing/navigation';
-import { PostDetailRoute } from '../../../app/routing/routes';
-import type { FileInfo } from '../../../model/file';
-import type { Post } from '../../../model/post';
-import { ServerImageView } from '../../../ui/image';
+import { UiTexts } from '@/l10n';
+import { useAppNavigation } from '@/foundation/routing/navigation';
+import { PostDetailRoute } from '@/foundation/routing/routes';
+import type { FileInfo } from '@/model/file';
+import type { Post } from '@/model/post';
+import { ServerImageView } from '@/ui/image';
 import { isImageType } from './imageVariant';
 import { useImageRequest } from './useImageVariant';
 

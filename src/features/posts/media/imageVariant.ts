@@ -1,4 +1,4 @@
-import { ImageOptimizeFormat, ImageOptimizeSize } from '../../../model/enums';
+import { ImageOptimizeFormat, ImageOptimizeSize } from '@/model/enums';
 
 const MIB = 1048576;
 /** Up to this many MiB an image is always asked at its original size. */

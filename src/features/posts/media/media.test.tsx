@@ -1,15 +1,15 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setProductionFlag } from '../../../app/config/buildSettings';
-import type { RouteObject } from '../../../app/routing/routeObject';
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { Container, ContainerScope, override } from '../../../app/state';
-import { ImageOptimizeFormat as F, ImageOptimizeSize as S } from '../../../model/enums';
-import { postFromJson } from '../../../model/post';
-import { PelmoraSettingsData } from '../../../model/settings';
-import { postRow } from '../../../model/testing/postTestKit';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+import { setProductionFlag } from '@/foundation/config/buildSettings';
+import type { RouteObject } from '@/foundation/routing/routeObject';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { Container, ContainerScope, override } from '@/foundation/state';
+import { ImageOptimizeFormat as F, ImageOptimizeSize as S } from '@/model/enums';
+import { postFromJson } from '@/model/post';
+import { PelmoraSettingsData } from '@/model/settings';
+import { postRow } from '@/model/testing/postTestKit';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 
 import {
   chooseImageFormat,
@@ -22,7 +22,7 @@ import { PostMediaTile } from './PostMediaTile';
 
 const mockPushed: RouteObject[] = [];
 let mockRoute: { name: string; params?: object } = { name: 'HomeRoute' };
-jest.mock('../../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({
     push: (route: RouteObject) => {
       mockPushed.push(route);

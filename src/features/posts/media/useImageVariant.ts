@@ -1,7 +1,7 @@
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { useWatch } from '../../../app/state';
-import type { ImageOptimizeFormat, ImageOptimizeSize } from '../../../model/enums';
-import type { FileInfo } from '../../../model/file';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { useWatch } from '@/foundation/state';
+import type { ImageOptimizeFormat, ImageOptimizeSize } from '@/model/enums';
+import type { FileInfo } from '@/model/file';
 import { chooseImageFormat, chooseImageVariant } from './imageVariant';
 
 export interface ImageRequest {

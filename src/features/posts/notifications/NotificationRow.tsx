@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { RouteObject } from '../../../app/routing/routeObject';
-import type { AccountNotification } from '../../../model/notification';
-import { RoundAvatar } from '../../../ui/image';
+import type { RouteObject } from '@/foundation/routing/routeObject';
+import type { AccountNotification } from '@/model/notification';
+import { RoundAvatar } from '@/ui/image';
 import {
   notificationSenderRoute,
   notificationText,

@@ -1,18 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { ContainerScope } from '../../../app/state';
+import { ContainerScope } from '@/foundation/state';
 import {
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { ProfileTabItem } from '../../../model/enums';
-import { postRow } from '../../../model/testing/postTestKit';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { ProfileTabItem } from '@/model/enums';
+import { postRow } from '@/model/testing/postTestKit';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { ProfilePostTabPage } from './ProfilePostTabPage';
 
-jest.mock('../../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({
     push: () => Promise.resolve(undefined),
     pop: () => undefined,

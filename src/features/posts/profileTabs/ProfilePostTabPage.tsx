@@ -1,4 +1,4 @@
-import { ProfileTabItem } from '../../../model/enums';
+import { ProfileTabItem } from '@/model/enums';
 import { PostListView } from '../list/PostListView';
 import { profilePostTabProvider, profileTabKey, type ProfilePostTab } from './profileTabLists';
 

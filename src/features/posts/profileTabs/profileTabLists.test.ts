@@ -5,9 +5,9 @@ import {
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { ProfileTabItem } from '../../../model/enums';
-import { postRow, postRows } from '../../../model/testing/postTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { ProfileTabItem } from '@/model/enums';
+import { postRow, postRows } from '@/model/testing/postTestKit';
 import {
   invalidateProfileTabLists,
   profilePostTabProvider,

@@ -1,8 +1,8 @@
-import type { Container } from '../../../app/state';
-import { ProfileTabItem } from '../../../model/enums';
-import { PagingParam } from '../../../model/paging';
-import type { Post } from '../../../model/post';
-import type { PagedListProvider } from '../../../ui/list';
+import type { Container } from '@/foundation/state';
+import { ProfileTabItem } from '@/model/enums';
+import { PagingParam } from '@/model/paging';
+import type { Post } from '@/model/post';
+import type { PagedListProvider } from '@/ui/list';
 import { accountQuestionListProvider } from '../lists/questionLists';
 import { questionQueryHolderProvider } from '../queries/questionQueryHolder';
 import { postListFamiliesProvider } from '../state/postListFamilies';

@@ -1,9 +1,9 @@
-import { DEFAULT_ROW_LIMIT, pagingRpcParams } from '../../../app/backend';
-import { pageOfRows, pageQueryFamily, rpcRows } from '../../../app/lists/pageQueries';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { provider } from '../../../app/state';
-import { emojiRequestFromJson } from '../../../model/emoji';
-import type { PagingParam } from '../../../model/paging';
+import { DEFAULT_ROW_LIMIT, pagingRpcParams } from '@/foundation/backend';
+import { pageOfRows, pageQueryFamily, rpcRows } from '@/foundation/lists/pageQueries';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { provider } from '@/foundation/state';
+import { emojiRequestFromJson } from '@/model/emoji';
+import type { PagingParam } from '@/model/paging';
 
 /** The pages of the user's custom emoji requests ("select_emoji_applies"), 20 a page. */
 export class EmojiApplyQuery {

@@ -1,9 +1,9 @@
-import { DEFAULT_ROW_LIMIT, pagingRpcParams } from '../../../app/backend';
-import { argOf, pageOfRows, pageQueryFamily, rpcRows } from '../../../app/lists/pageQueries';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { provider } from '../../../app/state';
-import type { PagingParam } from '../../../model/paging';
-import { questionFromJson } from '../../../model/post';
+import { DEFAULT_ROW_LIMIT, pagingRpcParams } from '@/foundation/backend';
+import { argOf, pageOfRows, pageQueryFamily, rpcRows } from '@/foundation/lists/pageQueries';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { provider } from '@/foundation/state';
+import type { PagingParam } from '@/model/paging';
+import { questionFromJson } from '@/model/post';
 
 /** The page queries of the question lists, 20 questions a page. */
 export class QuestionQueryHolder {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ContainerScope, override } from '../../../app/state';
+import { ContainerScope, override } from '@/foundation/state';
 import {
   FakeStatus,
   leaveQueryWorld,
@@ -8,16 +8,16 @@ import {
   settle,
   type QueryWorld,
   type Route,
-} from '../../../app/testing/queryTestKit';
-import type { Question } from '../../../model/post';
-import { accountRow, postRow } from '../../../model/testing/postTestKit';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import type { Question } from '@/model/post';
+import { accountRow, postRow } from '@/model/testing/postTestKit';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 
 import { QuestionAnswerScreen } from './QuestionAnswerScreen';
 import { QuestionRepository, questionRepositoryProvider } from './questionRepository';
 
 // The answers are post cards, which navigate from their screen.
-jest.mock('../../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({
     push: () => Promise.resolve(undefined),
     pop: () => false,

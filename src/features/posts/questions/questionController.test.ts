@@ -1,7 +1,7 @@
 import { accountQuestionListProvider, questionListProvider } from '../lists/questionLists';
 import { homeListKey } from '../state/postLists';
-import { override } from '../../../app/state';
-import { toastStore } from '../../../app/toast/toastStore';
+import { override } from '@/foundation/state';
+import { toastStore } from '@/foundation/toast/toastStore';
 import {
   FakeStatus,
   leaveQueryWorld,
@@ -10,9 +10,9 @@ import {
   settle,
   type QueryWorld,
   type Route,
-} from '../../../app/testing/queryTestKit';
-import { PagingParam } from '../../../model/paging';
-import { accountRow } from '../../../model/testing/postTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { PagingParam } from '@/model/paging';
+import { accountRow } from '@/model/testing/postTestKit';
 
 import { questionControllerProvider, questionDetailProvider } from './questionController';
 import { QuestionRepository, questionRepositoryProvider } from './questionRepository';

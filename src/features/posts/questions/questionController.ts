@@ -1,8 +1,8 @@
-import { showFailure } from '../../../app/backend/showFailure';
-import { loginGuardProvider, runSignedIn } from '../../../app/auth/loginGuard';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { family, Notifier, notifierProvider, provider, type Ref } from '../../../app/state';
-import type { Question } from '../../../model/post';
+import { showFailure } from '@/foundation/backend/showFailure';
+import { loginGuardProvider, runSignedIn } from '@/foundation/auth/loginGuard';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { family, Notifier, notifierProvider, provider, type Ref } from '@/foundation/state';
+import type { Question } from '@/model/post';
 import { questionListRegistry } from '../state/postRegistries';
 
 import { questionRepositoryProvider } from './questionRepository';

@@ -4,11 +4,11 @@ import {
   DEFAULT_ROW_LIMIT,
   pagingRpcParams,
   rowOf,
-} from '../../../app/backend';
-import type { PageResult } from '../../../app/lists/pageOps';
-import { pageOfRows, rpcRows } from '../../../app/lists/pageQueries';
-import { provider } from '../../../app/state';
-import { questionFromJson, type Question } from '../../../model/post';
+} from '@/foundation/backend';
+import type { PageResult } from '@/foundation/lists/pageOps';
+import { pageOfRows, rpcRows } from '@/foundation/lists/pageQueries';
+import { provider } from '@/foundation/state';
+import { questionFromJson, type Question } from '@/model/post';
 
 import { waitRandomDelay } from './randomDelay';
 

@@ -3,4 +3,4 @@ export {
   randomDelayBoundMs,
   randomDelayMs,
   waitRandomDelay,
-} from '../../../app/backend/randomDelay';
+} from '@/foundation/backend/randomDelay';

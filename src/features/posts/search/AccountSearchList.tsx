@@ -1,5 +1,5 @@
-import type { PagingParam } from '../../../model/paging';
-import { AccountListView, searchAccountListProvider } from '../../accounts';
+import type { PagingParam } from '@/model/paging';
+import { AccountListView, searchAccountListProvider } from '@/features/accounts';
 
 /**
  * The accounts found by a search ("select_search_account"), one row each, in the account list

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import { useAppNavigation } from '../../../app/routing/navigation';
-import { RoomSearchFormRoute } from '../../../app/routing/routes';
-import { appLog } from '../../../app/startup/appLog';
-import type { Room } from '../../../model/room';
-import { PageFrame } from '../../../ui/layout';
-import { PagedListView } from '../../../ui/list';
-import { SearchBox } from '../../../ui/small';
-import { searchRoomListProvider } from '../../messaging';
+import { UiTexts } from '@/l10n';
+import { useAppNavigation } from '@/foundation/routing/navigation';
+import { RoomSearchFormRoute } from '@/foundation/routing/routes';
+import { appLog } from '@/foundation/startup/appLog';
+import type { Room } from '@/model/room';
+import { PageFrame } from '@/ui/layout';
+import { PagedListView } from '@/ui/list';
+import { SearchBox } from '@/ui/small';
+import { searchRoomListProvider } from '@/features/messaging';
 import { roomSearchResultKey } from './searchForm';
 
 /** The rooms found by a room search; the search box shows the keyword and opens the form. */

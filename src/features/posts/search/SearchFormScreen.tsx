@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { UiTexts } from '../../../l10n';
-import { useAppNavigation } from '../../../app/routing/navigation';
-import { HomeSearchResultRoute, RoomSearchResultRoute } from '../../../app/routing/routes';
-import { appLog } from '../../../app/startup/appLog';
-import { useContainer, useWatch } from '../../../app/state';
-import { BackButton, PageFrame } from '../../../ui/layout';
-import { SearchBox } from '../../../ui/small';
+import { UiTexts } from '@/l10n';
+import { useAppNavigation } from '@/foundation/routing/navigation';
+import { HomeSearchResultRoute, RoomSearchResultRoute } from '@/foundation/routing/routes';
+import { appLog } from '@/foundation/startup/appLog';
+import { useContainer, useWatch } from '@/foundation/state';
+import { BackButton, PageFrame } from '@/ui/layout';
+import { SearchBox } from '@/ui/small';
 import { isNotBlank, searchFormProviders, type SearchFormKind } from './searchForm';
 
 /** The hint of a search form: tags and accounts for posts, tags for rooms. */

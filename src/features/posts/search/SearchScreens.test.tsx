@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ContainerScope } from '../../../app/state';
+import { ContainerScope } from '@/foundation/state';
 import {
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { HomeSearchResultRouteArgs } from '../../../model/routeArgs';
-import { accountRow, postRows } from '../../../model/testing/postTestKit';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { HomeSearchResultRouteArgs } from '@/model/routeArgs';
+import { accountRow, postRows } from '@/model/testing/postTestKit';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { pushedRoutes } from '../testing/navigationMock';
 import { SearchFormScreen } from './SearchFormScreen';
 import { SearchResultScreen } from './SearchResultScreen';
 
-jest.mock('../../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => jest.requireActual('../testing/navigationMock').testNavigation,
 }));
 jest.mock('@react-navigation/native', () => ({

@@ -1,6 +1,6 @@
-import { stateProvider } from '../../../app/state';
-import { SearchFormValue } from '../../../model/forms';
-import { PagingParam } from '../../../model/paging';
+import { stateProvider } from '@/foundation/state';
+import { SearchFormValue } from '@/model/forms';
+import { PagingParam } from '@/model/paging';
 
 /** The two search forms: posts and accounts ("home"), or rooms (any other kind). */
 export type SearchFormKind = 'home' | 'room';

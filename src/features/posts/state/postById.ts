@@ -1,5 +1,5 @@
-import { family, stateProvider, type Family, type StateProvider } from '../../../app/state';
-import type { Post } from '../../../model/post';
+import { family, stateProvider, type Family, type StateProvider } from '@/foundation/state';
+import type { Post } from '@/model/post';
 
 /**
  * The latest post known by id, or null until it is loaded (`loadPostIntoState`). The screens

@@ -1,10 +1,10 @@
-import { UiTexts } from '../../../l10n';
-import { argOf, intArg, pageQueryFamily } from '../../../app/lists/pageQueries';
-import { showToast } from '../../../app/toast/showToast';
-import { currentAccountIdProvider } from '../../../app/settings/session';
-import { provider, type Ref } from '../../../app/state';
-import type { PagingParam } from '../../../model/paging';
-import { checkNewNotification } from '../../messaging';
+import { UiTexts } from '@/l10n';
+import { argOf, intArg, pageQueryFamily } from '@/foundation/lists/pageQueries';
+import { showToast } from '@/foundation/toast/showToast';
+import { currentAccountIdProvider } from '@/foundation/settings/session';
+import { provider, type Ref } from '@/foundation/state';
+import type { PagingParam } from '@/model/paging';
+import { checkNewNotification } from '@/features/messaging';
 import { postRepositoryProvider, type PostPage } from '../data/postRepository';
 import { postActionsProvider } from '../actions/postActions';
 import { postByIdProvider } from './postById';

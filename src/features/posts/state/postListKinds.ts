@@ -1,15 +1,15 @@
-import { PagingParam } from '../../../model/paging';
-import type { Post } from '../../../model/post';
+import { PagingParam } from '@/model/paging';
+import type { Post } from '@/model/post';
 
-import { pageOf } from '../../../app/lists/listState';
+import { pageOf } from '@/foundation/lists/listState';
 import {
   PagedFamilyListNotifier,
   type FamilyPageFetch,
-} from '../../../app/lists/pagedFamilyListNotifier';
-import { PagedListNotifier, type PageCursor } from '../../../app/lists/pagedListNotifier';
-import type { PageResult } from '../../../app/lists/pageOps';
+} from '@/foundation/lists/pagedFamilyListNotifier';
+import { PagedListNotifier, type PageCursor } from '@/foundation/lists/pagedListNotifier';
+import type { PageResult } from '@/foundation/lists/pageOps';
 import { bookmarkListRegistry, postListRegistry } from './postRegistries';
-import type { Ref } from '../../../app/state';
+import type { Ref } from '@/foundation/state';
 
 /**
  * A paged list of posts keyed by its `PagingParam`. It registers in `postListRegistry` while

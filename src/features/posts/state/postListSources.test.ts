@@ -1,6 +1,6 @@
-import { PagingParam } from '../../../model/paging';
-import { postRow, postRows } from '../../../model/testing/postTestKit';
-import { toastStore } from '../../../app/toast/toastStore';
+import { PagingParam } from '@/model/paging';
+import { postRow, postRows } from '@/model/testing/postTestKit';
+import { toastStore } from '@/foundation/toast/toastStore';
 import {
   FakeStatus,
   leaveQueryWorld,
@@ -9,7 +9,7 @@ import {
   settle,
   type QueryWorld,
   type Route,
-} from '../../../app/testing/queryTestKit';
+} from '@/foundation/testing/queryTestKit';
 import { postByIdProvider } from './postById';
 import { postListFamiliesProvider, showPostDeleted } from './postListFamilies';
 import {

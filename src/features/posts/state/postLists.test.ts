@@ -1,11 +1,11 @@
-import { PagingParam } from '../../../model/paging';
-import { PelmoraSettingsData, PostFilter } from '../../../model/settings';
-import { accountRow, postRow, postRows } from '../../../model/testing/postTestKit';
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { override, type NotifierProvider } from '../../../app/state';
+import { PagingParam } from '@/model/paging';
+import { PelmoraSettingsData, PostFilter } from '@/model/settings';
+import { accountRow, postRow, postRows } from '@/model/testing/postTestKit';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { override, type NotifierProvider } from '@/foundation/state';
 
-import type { PagedListState } from '../../../app/lists/listState';
-import type { PagedListBase } from '../../../app/lists/pagedListBase';
+import type { PagedListState } from '@/foundation/lists/listState';
+import type { PagedListBase } from '@/foundation/lists/pagedListBase';
 import {
   accountPostListProvider,
   bookmarkListProvider,
@@ -17,10 +17,10 @@ import {
 import { postListRegistry, removePostFromLists } from './postRegistries';
 import { postByIdProvider } from './postById';
 import { postListFamiliesProvider } from './postListFamilies';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import type { Post } from '../../../model/post';
-import { userFilterChangedProvider } from '../../../app/lists/userFilter';
-import type { RecordedRequest } from '../../../app/testing/fakeBackend';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import type { Post } from '@/model/post';
+import { userFilterChangedProvider } from '@/foundation/lists/userFilter';
+import type { RecordedRequest } from '@/foundation/testing/fakeBackend';
 import {
   FakeStatus,
   leaveQueryWorld,
@@ -29,7 +29,7 @@ import {
   settle,
   type QueryWorld,
   type Route,
-} from '../../../app/testing/queryTestKit';
+} from '@/foundation/testing/queryTestKit';
 
 type PostList = NotifierProvider<PagedListBase<Post>, PagedListState<Post>>;
 

@@ -1,12 +1,12 @@
-import { readFutureAfterFilterChange } from '../../../app/lists/userFilter';
+import { readFutureAfterFilterChange } from '@/foundation/lists/userFilter';
 import { postListFamiliesProvider, type PostListFamilies } from './postListFamilies';
-import { PagingParam } from '../../../model/paging';
-import type { Post } from '../../../model/post';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { asyncNotifierProvider, stateProvider, type ContainerApi } from '../../../app/state';
+import { PagingParam } from '@/model/paging';
+import type { Post } from '@/model/post';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { asyncNotifierProvider, stateProvider, type ContainerApi } from '@/foundation/state';
 
-import { pagedListFamily } from '../../../app/lists/pagedListFamily';
-import type { PageQuery } from '../../../app/lists/pageQueries';
+import { pagedListFamily } from '@/foundation/lists/pagedListFamily';
+import type { PageQuery } from '@/foundation/lists/pageQueries';
 import { BookmarkListProvider, PostListProvider } from './postListKinds';
 
 type PostQueries = (families: PostListFamilies) => (param: PagingParam) => PageQuery<Post>;

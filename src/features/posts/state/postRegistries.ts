@@ -1,6 +1,6 @@
-import type { Post, Question } from '../../../model/post';
-import { ListRegistry } from '../../../app/lists/registries';
-import { provider, type Ref } from '../../../app/state';
+import type { Post, Question } from '@/model/post';
+import { ListRegistry } from '@/foundation/lists/registries';
+import { provider, type Ref } from '@/foundation/state';
 
 /** The live post lists of a container. */
 export const postListRegistry = provider(() => new ListRegistry<Post>(), {

@@ -1,5 +1,5 @@
 // A navigation for screens under test without a router: records the routes they push.
-import type { RouteObject } from '../../../app/routing/routeObject';
+import type { RouteObject } from '@/foundation/routing/routeObject';
 
 export const pushedRoutes: RouteObject[] = [];
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { CustomEmoji } from '../../../model/emoji';
-import { CustomEmojiImage } from '../../../ui/emoji';
+import type { CustomEmoji } from '@/model/emoji';
+import { CustomEmojiImage } from '@/ui/emoji';
 
 export interface EmojiImageSpanProps {
   readonly emoji: CustomEmoji;

@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { CustomEmoji } from '../../../model/emoji';
-import type { PagingParam } from '../../../model/paging';
-import { setCustomEmojiList } from '../../../app/backend/customEmoji';
-import { resetCustomEmojiList } from '../../../app/startup/customEmojiList';
-import { Container, ContainerScope } from '../../../app/state';
-import { familyListOf, firstParam, item, PageServer } from '../../../app/testing/pagedListTestKit';
-import { PagedListView } from '../../../ui/list';
+import { CustomEmoji } from '@/model/emoji';
+import type { PagingParam } from '@/model/paging';
+import { setCustomEmojiList } from '@/foundation/backend/customEmoji';
+import { resetCustomEmojiList } from '@/foundation/startup/customEmojiList';
+import { Container, ContainerScope } from '@/foundation/state';
+import { familyListOf, firstParam, item, PageServer } from '@/foundation/testing/pagedListTestKit';
+import { PagedListView } from '@/ui/list';
 import { PostTextView } from './PostTextView';
 
-jest.mock('../../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({ push: jest.fn(), pop: jest.fn(), canPop: () => false }),
 }));
 

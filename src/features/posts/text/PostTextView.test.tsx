@@ -2,19 +2,19 @@ import { fireEvent, render as renderView, screen } from '@testing-library/react-
 import { Dimensions } from 'react-native';
 import type { ReactElement } from 'react';
 
-import { CustomEmoji } from '../../../model/emoji';
-import { resetCustomEmojiList } from '../../../app/startup/customEmojiList';
-import { setCustomEmojiList } from '../../../app/backend/customEmoji';
-import type { RouteObject } from '../../../app/routing/routeObject';
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { Container, ContainerScope, override } from '../../../app/state';
-import { PelmoraSettingsData } from '../../../model/settings';
-import { scaleForWideScreen } from '../../../ui/layout';
+import { CustomEmoji } from '@/model/emoji';
+import { resetCustomEmojiList } from '@/foundation/startup/customEmojiList';
+import { setCustomEmojiList } from '@/foundation/backend/customEmoji';
+import type { RouteObject } from '@/foundation/routing/routeObject';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { Container, ContainerScope, override } from '@/foundation/state';
+import { PelmoraSettingsData } from '@/model/settings';
+import { scaleForWideScreen } from '@/ui/layout';
 import { PostTextView } from './PostTextView';
 import { buildEmojiTextSpan } from './emojiTextSpan';
 
 const mockPushed: RouteObject[] = [];
-jest.mock('../../../app/routing/navigation', () => ({
+jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({
     push: (route: RouteObject) => mockPushed.push(route),
     pop: () => undefined,

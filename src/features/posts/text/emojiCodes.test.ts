@@ -1,4 +1,4 @@
-import { CustomEmoji } from '../../../model/emoji';
+import { CustomEmoji } from '@/model/emoji';
 import { scanEmojiCodes, type EmojiTextPiece } from './emojiCodes';
 
 const emojis = [

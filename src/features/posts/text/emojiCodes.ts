@@ -1,5 +1,5 @@
-import type { CustomEmoji } from '../../../model/emoji';
-import { containsIdChar } from '../../../app/backend/formHelpers';
+import type { CustomEmoji } from '@/model/emoji';
+import { containsIdChar } from '@/foundation/backend/formHelpers';
 
 /** A piece of a text read for custom emoji codes (a name between two colons). */
 export type EmojiTextPiece =

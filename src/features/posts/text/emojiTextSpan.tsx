@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { CustomEmoji } from '../../../model/emoji';
+import type { CustomEmoji } from '@/model/emoji';
 import { EmojiImageSpan } from './EmojiImageSpan';
 import { scanEmojiCodes } from './emojiCodes';
 

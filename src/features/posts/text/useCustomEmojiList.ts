@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
 
-import type { CustomEmoji } from '../../../model/emoji';
+import type { CustomEmoji } from '@/model/emoji';
 import {
   customEmojiList,
   hasCustomEmojiList,
   onCustomEmojiListChange,
-} from '../../../app/backend/customEmoji';
+} from '@/foundation/backend/customEmoji';
 
 const none: readonly CustomEmoji[] = Object.freeze([]);
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { toastStore } from '../../../app/toast/toastStore';
-import { TopicType } from '../../../model/enums';
-import { BlueIconButton } from '../../../ui/forms';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+import { toastStore } from '@/foundation/toast/toastStore';
+import { TopicType } from '@/model/enums';
+import { BlueIconButton } from '@/ui/forms';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 
 import { TopicScreen } from './TopicScreen';
 

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
-import { useScreenTitle } from '../../../app/routing/documentTitle';
-import { appLog } from '../../../app/startup/appLog';
-import { showToast } from '../../../app/toast/showToast';
-import { UiTexts } from '../../../l10n';
-import { BlueIconButton, decorativeIcon } from '../../../ui/forms';
-import { TopicType } from '../../../model/enums';
+import { useScreenTitle } from '@/foundation/routing/documentTitle';
+import { appLog } from '@/foundation/startup/appLog';
+import { showToast } from '@/foundation/toast/showToast';
+import { UiTexts } from '@/l10n';
+import { BlueIconButton, decorativeIcon } from '@/ui/forms';
+import { TopicType } from '@/model/enums';
 
 import { canConfirmTopics, toggleTopic } from './topicChoice';
 

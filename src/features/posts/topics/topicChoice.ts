@@ -1,4 +1,4 @@
-import type { TopicType } from '../../../model/enums';
+import type { TopicType } from '@/model/enums';
 
 /** The most topics an account can keep. */
 export const maxTopics = 15;

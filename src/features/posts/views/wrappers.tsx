@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { SpringButton } from '../../../ui/buttons';
+import { SpringButton } from '@/ui/buttons';
 
-export { CaptureBoundary, type CaptureBoundaryProps } from '../../../ui/views';
+export { CaptureBoundary, type CaptureBoundaryProps } from '@/ui/views';
 
 /**
  * Keeps its child alive inside lazily built lists and tab views. The lists of this app keep

@@ -1,5 +1,5 @@
-import { EmojiRequestListView } from '../../../ui/emoji/EmojiRequestListView';
-import { emojiApplyListProvider } from '../../posts';
+import { EmojiRequestListView } from '@/ui/emoji/EmojiRequestListView';
+import { emojiApplyListProvider } from '@/features/posts';
 
 /** The signed-in account's custom emoji requests, 20 a page. */
 export function EmojiRequestList() {

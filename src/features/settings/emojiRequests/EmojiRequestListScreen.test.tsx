@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { setBackendClient } from '../../../app/backend/client';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { Container, ContainerScope, override } from '../../../app/state';
-import { fakeBackend, type RecordedRequest } from '../../../app/testing/fakeBackend';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+import { setBackendClient } from '@/foundation/backend/client';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { Container, ContainerScope, override } from '@/foundation/state';
+import { fakeBackend, type RecordedRequest } from '@/foundation/testing/fakeBackend';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { EmojiRequestListScreen } from './EmojiRequestListScreen';
 
 let container: Container;

@@ -1,6 +1,6 @@
-import { UiTexts } from '../../../l10n';
-import { appLog } from '../../../app/startup/appLog';
-import { PageFrame } from '../../../ui/layout';
+import { UiTexts } from '@/l10n';
+import { appLog } from '@/foundation/startup/appLog';
+import { PageFrame } from '@/ui/layout';
 import { EmojiRequestList } from './EmojiRequestList';
 
 /** The account's custom emoji requests with their review status, page by page. */

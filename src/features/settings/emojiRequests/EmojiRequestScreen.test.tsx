@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MediaFile } from '../../../model/forms/mediaFile';
-import { PelmoraException } from '../../../model/errors';
-import { loginAccountIdProvider } from '../../../app/settings/session';
-import { Container, ContainerScope, override } from '../../../app/state';
-import { toastStore } from '../../../app/toast/toastStore';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+import type { MediaFile } from '@/model/forms/mediaFile';
+import { PelmoraException } from '@/model/errors';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { Container, ContainerScope, override } from '@/foundation/state';
+import { toastStore } from '@/foundation/toast/toastStore';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import type { EmojiRequestDeps } from './emojiRequestActions';
 import type { PickedEmojiImage } from './emojiImagePicker';
-import { EmojiApplyFormValue } from '../../../model/forms/smallForms';
-import { emojiRequestParams } from '../../../ui/media';
+import { EmojiApplyFormValue } from '@/model/forms/smallForms';
+import { emojiRequestParams } from '@/ui/media';
 import { filterEmojiName } from './emojiRequestForm';
 import { EmojiRequestScreen } from './EmojiRequestScreen';
 

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import { useScreenContext } from '../../../app/auth';
-import { FormController } from '../../../app/backend/formHelpers';
-import { isNullOrBlank } from '../../../model/text';
-import { appLog } from '../../../app/startup/appLog';
-import { useContainer, useWatch } from '../../../app/state';
-import { FormTextInput, TagInput, useTextController } from '../../../ui/forms';
-import { PageFrame } from '../../../ui/layout';
+import { UiTexts } from '@/l10n';
+import { useScreenContext } from '@/foundation/auth';
+import { FormController } from '@/foundation/backend/formHelpers';
+import { isNullOrBlank } from '@/model/text';
+import { appLog } from '@/foundation/startup/appLog';
+import { useContainer, useWatch } from '@/foundation/state';
+import { FormTextInput, TagInput, useTextController } from '@/ui/forms';
+import { PageFrame } from '@/ui/layout';
 import {
   defaultEmojiRequestDeps,
   pickEmojiImage,

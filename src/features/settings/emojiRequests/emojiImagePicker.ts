@@ -1,7 +1,7 @@
-import { UiTexts } from '../../../l10n';
-import { MediaFile } from '../../../model/forms/mediaFile';
-import { services } from '../../../app/platform';
-import { showToast } from '../../../app/toast';
+import { UiTexts } from '@/l10n';
+import { MediaFile } from '@/model/forms/mediaFile';
+import { services } from '@/foundation/platform';
+import { showToast } from '@/foundation/toast';
 import { EMOJI_IMAGE_MAX_BYTES } from './emojiRequestForm';
 
 /** A picture the user picked: where it is, its file name and its length in bytes. */

@@ -1,11 +1,11 @@
-import { UiTexts } from '../../../l10n';
-import type { EmojiApplyFormValue } from '../../../model/forms/smallForms';
-import { readLoginGuard } from '../../../app/auth';
-import { validateForm, type ValidatableForm } from '../../../app/backend/formHelpers';
-import type { Container } from '../../../app/state';
-import { showToast } from '../../../app/toast';
+import { UiTexts } from '@/l10n';
+import type { EmojiApplyFormValue } from '@/model/forms/smallForms';
+import { readLoginGuard } from '@/foundation/auth';
+import { validateForm, type ValidatableForm } from '@/foundation/backend/formHelpers';
+import type { Container } from '@/foundation/state';
+import { showToast } from '@/foundation/toast';
 import { acceptEmojiImage, pickFromGallery, type EmojiImagePicker } from './emojiImagePicker';
-import { submitEmojiRequest } from '../../../ui/media';
+import { submitEmojiRequest } from '@/ui/media';
 import { emojiRequestFormProvider } from './emojiRequestForm';
 
 /** What the request form uses of the device and the own API; tests replace them. */

@@ -1,6 +1,6 @@
-import { EmojiApplyFormValue } from '../../../model/forms/smallForms';
-import type { MediaFile } from '../../../model/forms/mediaFile';
-import { Notifier, notifierProvider } from '../../../app/state';
+import { EmojiApplyFormValue } from '@/model/forms/smallForms';
+import type { MediaFile } from '@/model/forms/mediaFile';
+import { Notifier, notifierProvider } from '@/foundation/state';
 
 /** The most characters of the emoji name, of each category field and of the rights note. */
 export const EMOJI_NAME_MAX_LENGTH = 15;

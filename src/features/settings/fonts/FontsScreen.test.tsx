@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PelmoraSettingsData } from '../../../model/settings';
-import { MemoryAppFiles } from '../../../app/platform/appFiles';
-import { resetAppPreferences, setAppPreferences } from '../../../app/settings/appPreferences';
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { Container, ContainerScope, override } from '../../../app/state';
-import { openTestStore } from '../../../app/testing/testStore';
-import { toastStore } from '../../../app/toast/toastStore';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+import { PelmoraSettingsData } from '@/model/settings';
+import { MemoryAppFiles } from '@/foundation/platform/appFiles';
+import { resetAppPreferences, setAppPreferences } from '@/foundation/settings/appPreferences';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { Container, ContainerScope, override } from '@/foundation/state';
+import { openTestStore } from '@/foundation/testing/testStore';
+import { toastStore } from '@/foundation/toast/toastStore';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { FontsScreen } from './FontsScreen';
 import { isFontFile, type PickedFontFile } from './localFont';
 import { FONT_SAMPLE_TEXT, isFontData, WEB_FONT_FAMILIES } from './webFontCatalogue';

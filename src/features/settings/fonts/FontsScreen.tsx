@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import type { AppFiles } from '../../../app/platform/appFiles';
-import { defaultAppFiles } from '../../../app/platform/deviceFiles';
-import { reportUnhandled } from '../../../app/push/crashReporting';
-import { settingsProvider } from '../../../app/settings/settingsProvider';
-import { appLog } from '../../../app/startup/appLog';
-import { useContainer, useWatch } from '../../../app/state';
-import { PageFrame } from '../../../ui/layout';
+import { UiTexts } from '@/l10n';
+import type { AppFiles } from '@/foundation/platform/appFiles';
+import { defaultAppFiles } from '@/foundation/platform/deviceFiles';
+import { reportUnhandled } from '@/foundation/push/crashReporting';
+import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { appLog } from '@/foundation/startup/appLog';
+import { useContainer, useWatch } from '@/foundation/state';
+import { PageFrame } from '@/ui/layout';
 import { ChoiceRow } from '../ChoiceRow';
 import { setFontFamilySetting } from '../settingsUpdates';
 import {

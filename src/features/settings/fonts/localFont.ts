@@ -1,7 +1,7 @@
-import { joinPath, type AppFiles } from '../../../app/platform/appFiles';
-import { defaultAppFiles } from '../../../app/platform/deviceFiles';
-import { showErrorToast } from '../../../app/toast';
-import { lastPathSegment } from '../../../model/forms/mediaFile';
+import { joinPath, type AppFiles } from '@/foundation/platform/appFiles';
+import { defaultAppFiles } from '@/foundation/platform/deviceFiles';
+import { showErrorToast } from '@/foundation/toast';
+import { lastPathSegment } from '@/model/forms/mediaFile';
 
 /** The message for a picked file that is not a font (a fixed text in every language). */
 export const NOT_A_FONT_MESSAGE = "It's not a font file. (.ttf, .ttc, .otf)";

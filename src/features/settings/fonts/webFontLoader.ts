@@ -5,7 +5,7 @@ import {
   withFontFamily,
   type FontCatalogue,
   type TextTheme,
-} from '../../../ui/fonts/applyAppFont';
+} from '@/ui/fonts/applyAppFont';
 import { isFontData, WEB_FONT_FAMILIES } from './webFontCatalogue';
 
 /** Registers a font's bytes under a family name for the rest of the run. */

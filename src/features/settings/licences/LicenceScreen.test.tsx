@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 
 import { LicenceScreen } from './LicenceScreen';
 import { packageLicences } from './packageLicences';

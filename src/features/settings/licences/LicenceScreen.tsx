@@ -1,10 +1,10 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useScreenTitle } from '../../../app/routing/documentTitle';
-import { appLog } from '../../../app/startup/appLog';
-import { UiTexts } from '../../../l10n';
-import { PageFrame } from '../../../ui/layout';
+import { useScreenTitle } from '@/foundation/routing/documentTitle';
+import { appLog } from '@/foundation/startup/appLog';
+import { UiTexts } from '@/l10n';
+import { PageFrame } from '@/ui/layout';
 import { packageLicences } from './packageLicences';
 
 type LicenceRow = (typeof packageLicences)[number];

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ContainerScope } from '../../../app/state';
-import { toastStore } from '../../../app/toast';
+import { ContainerScope } from '@/foundation/state';
+import { toastStore } from '@/foundation/toast';
 import {
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
-} from '../../../app/testing/queryTestKit';
-import { renderWithOverlays } from '../../../ui/testing/overlayTestKit';
+} from '@/foundation/testing/queryTestKit';
+import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { PrProductScreen } from './PrProductScreen';
 import { prImageHost, prImageUrl } from './prImageUrl';
 
 // The screen's back button closes the page through the app's navigation; no router here.
-jest.mock('../../../app/routing/navigation', () => ({
-  ...jest.requireActual('../../../app/routing/navigation'),
+jest.mock('@/foundation/routing/navigation', () => ({
+  ...jest.requireActual('@/foundation/routing/navigation'),
   useAppNavigation: () => ({ push: () => Promise.resolve(undefined), pop: () => true }),
 }));
 

@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { appLog } from '../../../app/startup/appLog';
-import { showErrorToast } from '../../../app/toast';
-import { UiTexts } from '../../../l10n';
-import type { PrProduct } from '../../../model/product';
-import { LoadMoreCallback, PagedListView } from '../../../ui/list';
-import { PageFrame } from '../../../ui/layout';
-import { prProductListProvider } from '../../posts';
-import { openExternalUrl } from '../../../ui/text';
+import { appLog } from '@/foundation/startup/appLog';
+import { showErrorToast } from '@/foundation/toast';
+import { UiTexts } from '@/l10n';
+import type { PrProduct } from '@/model/product';
+import { LoadMoreCallback, PagedListView } from '@/ui/list';
+import { PageFrame } from '@/ui/layout';
+import { prProductListProvider } from '@/features/posts';
+import { openExternalUrl } from '@/ui/text';
 import { prImageUrl } from './prImageUrl';
 
 const COLUMNS = 3;

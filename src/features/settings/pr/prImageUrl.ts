@@ -1,4 +1,4 @@
-import { defaultApiBaseUrl } from '../../../app/backend/ownApi';
+import { defaultApiBaseUrl } from '@/foundation/backend/ownApi';
 
 /**
  * The host of the shop's product pictures: "EXPO_PUBLIC_PR_IMAGE_HOST" of the build; without it

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Linking, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { appLog } from '../../../app/startup/appLog';
+import { appLog } from '@/foundation/startup/appLog';
 import { decideNavigation } from './decideNavigation';
 import { registerWebView } from './webViewCache';
 import type { WebViewBodyProps } from './webViewBodyProps';

@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 import * as webViewModule from 'react-native-webview';
 
-import { renderRouter, stackNames } from '../../../app/testing/routerTestKit';
-import { listPage, press, shellContainer } from '../../../app/testing/shellTestKit';
-import { WebViewRoute } from '../../../app/routing/routes';
+import { renderRouter, stackNames } from '@/foundation/testing/routerTestKit';
+import { listPage, press, shellContainer } from '@/foundation/testing/shellTestKit';
+import { WebViewRoute } from '@/foundation/routing/routes';
 import { WEB_VIEW_START_PAGE } from './decideNavigation';
 import { WebViewScreen } from './WebViewScreen';
 

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { IconButton, ProgressBar } from 'react-native-paper';
 
-import { UiTexts } from '../../../l10n';
-import { useAppNavigation } from '../../../app/routing/navigation';
-import { appLog } from '../../../app/startup/appLog';
-import { decorativeIcon } from '../../../ui/forms';
-import { PageFrame } from '../../../ui/layout';
-import { openExternalUrl } from '../../../ui/text';
+import { UiTexts } from '@/l10n';
+import { useAppNavigation } from '@/foundation/routing/navigation';
+import { appLog } from '@/foundation/startup/appLog';
+import { decorativeIcon } from '@/ui/forms';
+import { PageFrame } from '@/ui/layout';
+import { openExternalUrl } from '@/ui/text';
 import { initialWebViewUrl, showsProgress } from './decideNavigation';
 import { WebViewBody } from './WebViewBody';
 import type { WebViewControls } from './webViewBodyProps';

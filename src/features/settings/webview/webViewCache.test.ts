@@ -1,6 +1,6 @@
-import { services } from '../../../app/platform';
-import { runStartupCleanup, setCleanupHooks } from '../../../app/startup/cacheCleanup';
-import { openTestStore } from '../../../app/testing/testStore';
+import { services } from '@/foundation/platform';
+import { runStartupCleanup, setCleanupHooks } from '@/foundation/startup/cacheCleanup';
+import { openTestStore } from '@/foundation/testing/testStore';
 import { clearWebViewCache, installWebViewCleanup, registerWebView } from './webViewCache';
 
 function view() {

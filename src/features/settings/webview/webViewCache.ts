@@ -1,4 +1,4 @@
-import { setCleanupHooks } from '../../../app/startup/cacheCleanup';
+import { setCleanupHooks } from '@/foundation/startup/cacheCleanup';
 
 /** What the cache clearing needs of a platform web view (phones have it; the web's frame not). */
 export interface CacheClearingWebView {

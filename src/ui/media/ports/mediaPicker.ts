@@ -1,7 +1,7 @@
 import * as ExpoPicker from 'expo-image-picker';
 
-import type { ImagePicker, PickedImage } from '../../../app/platform/imagePicker';
-import { lastPathSegment } from '../../../model/forms';
+import type { ImagePicker, PickedImage } from '@/foundation/platform/imagePicker';
+import { lastPathSegment } from '@/model/forms';
 
 /** The photo gallery picker of phones and the browser (a file chooser there). */
 export class ExpoImagePicker implements ImagePicker {

@@ -3,7 +3,7 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
-import type { MediaFile } from '../../../model/forms';
+import type { MediaFile } from '@/model/forms';
 import {
   NoTemporaryDirectoryError,
   type FileStore,

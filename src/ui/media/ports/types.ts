@@ -1,4 +1,4 @@
-import type { MediaFile } from '../../../model/forms';
+import type { MediaFile } from '@/model/forms';
 
 /** The size of a decoded image's first frame, in pixels. */
 export interface DecodedImage {

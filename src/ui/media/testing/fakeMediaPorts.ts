@@ -1,4 +1,4 @@
-import type { MediaFile } from '../../../model/forms';
+import type { MediaFile } from '@/model/forms';
 import { MemoryFileStore } from '../ports/memoryFileStore';
 import {
   installMediaPorts,

@@ -6,8 +6,8 @@ import {
   NodeAppFiles,
   NodeSqlOpener,
   type TempFolder,
-} from '../../../../app/testing/nodeStorage';
-import { Container, override } from '../../../../app/state';
+} from '@/foundation/testing/nodeStorage';
+import { Container, override } from '@/foundation/state';
 
 import { draftStorageProvider } from '../draftStorage';
 
