@@ -683,6 +683,24 @@ const CASES: Case[] = [
 
   // 10. Every kind of notification, with the ids a tap opens; none for oneself or across a block.
   {
+    name: 'the notifications of an account blocked since are not listed; the others stay',
+    path: 'procedure',
+    as: 'yui',
+    setup:
+      "with n as (insert into public.notifications (account_id, type, sender_id, key) values (1, '6', 3, 3), (1, '6', 4, 4)) " +
+      'insert into public.blocks (blocker_id, blocked_id) values (1, 4)',
+    url: 'rpc/select_notifications',
+    json: { p_account_id: 1, p_paging: PAGE },
+    status: 200,
+    body: (body) => {
+      const senders = (body as { key: number; type: string }[])
+        .filter((row) => row.type === '6')
+        .map((row) => row.key);
+      expect(senders).toContain(3);
+      expect(senders).not.toContain(4);
+    },
+  },
+  {
     name: 'a follow tells the followed account',
     path: 'procedure',
     as: 'ken',
