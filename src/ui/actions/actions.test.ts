@@ -1,8 +1,4 @@
 import { NoPushMessaging, type PushPermission } from '@/foundation/platform/push';
-import { NO_ACCOUNT_ID } from '@/foundation/settings/keys';
-import { loginAccountIdProvider } from '@/foundation/settings/session';
-import { Container, override } from '@/foundation/state';
-import { toastStore } from '@/foundation/toast';
 import { MemoryTempFiles } from '../testing/tempFilesTestKit';
 
 import {
@@ -11,7 +7,7 @@ import {
   drawingCaptureFileName,
   finishDrawingCapture,
 } from './drawingCapture';
-import { cropAspectAfterChoice, runGuardedSheet, runThemedSheet } from './sheetSteps';
+import { cropAspectAfterChoice } from './sheetSteps';
 import { registerPushAfterSignIn } from './signInSteps';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
@@ -91,44 +87,6 @@ describe('drawing capture', () => {
 });
 
 describe('sheet steps', () => {
-  let detach: () => void;
-  beforeEach(() => {
-    detach = toastStore.attachHost();
-  });
-  afterEach(() => detach());
-
-  const signedIn = (id: number) =>
-    new Container({ overrides: [override(loginAccountIdProvider, id)] });
-
-  test('a guarded sheet closes the screen after it closed, only while the screen is shown', async () => {
-    const closed: string[] = [];
-    await runGuardedSheet(
-      { container: signedIn(7), mounted: () => true, close: () => closed.push('shown') },
-      () => Promise.resolve(),
-    );
-    await runGuardedSheet(
-      { container: signedIn(7), mounted: () => false, close: () => closed.push('gone') },
-      () => Promise.resolve(),
-    );
-    await Promise.resolve();
-    expect(closed).toEqual(['shown']);
-  });
-
-  test('signed out, a themed sheet opens nothing and gives null', async () => {
-    const opened: number[] = [];
-    const result = await runThemedSheet(signedIn(NO_ACCOUNT_ID), () => {
-      opened.push(1);
-      return Promise.resolve('x');
-    });
-    expect(result).toBeNull();
-    expect(opened).toEqual([]);
-    expect(toastStore.current()?.text).toBe('ログインが必要です。');
-  });
-
-  test('signed in, a themed sheet gives its result', async () => {
-    await expect(runThemedSheet(signedIn(7), () => Promise.resolve('red'))).resolves.toBe('red');
-  });
-
   test.each([
     [1.5, null, 1.5],
     [1.5, -1, null],

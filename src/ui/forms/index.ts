@@ -30,22 +30,7 @@ export {
   type AnniversarySectionProps,
 } from './AnniversarySection';
 export { BlueIconButton, ICON_BUTTON_BLUE } from './BlueIconButton';
-export {
-  CalendarDayCell,
-  type CalendarDayCellProps,
-  type DayCellSchedule,
-} from './CalendarDayCell';
 export { ChoiceField, type ChoiceFieldProps, type ChoiceMember } from './ChoiceField';
-export { ColorField, type ColorFieldProps } from './ColorField';
-export { EditOrDeleteMenu, type EditOrDelete } from './EditOrDeleteMenu';
-export {
-  argbOf,
-  DEFAULT_PICKER_COLOR,
-  hexOf,
-  rgbOf,
-  RgbColorPicker,
-  showRgbColorPicker,
-} from './RgbColorPickerSheet';
 export { SignInProviderButton, type SignInProviderButtonProps } from './SignInProviderButton';
 export {
   AGE_CHOICES,

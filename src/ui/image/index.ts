@@ -20,7 +20,6 @@ export { bytesToBase64, imageUriOf, type ImageSources } from './imageSource';
 export { BACK_IMAGE_HEIGHT, ProfileHeaderImages } from './ProfileHeaderImages';
 export type { ProfileHeaderImagesProps } from './ProfileHeaderImages';
 export { DEFAULT_ICON, EditMark, RoundAvatar, type RoundAvatarProps } from './RoundAvatar';
-export { RoundedImage, type RoundedImageProps } from './RoundedImage';
 export {
   GRID_BACKGROUND,
   ImageGrid,
