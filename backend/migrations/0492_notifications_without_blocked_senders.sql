@@ -1,6 +1,7 @@
 -- The notification list leaves out what an account blocked either way sent before the block:
 -- a block takes its notifications away as it takes its posts. New ones are never written across
 -- a block (the triggers check it). Each row of the page checks the two block pairs by index.
+-- The rows name their sender's id, so that a block made while the list is shown empties them.
 create or replace function public.select_notifications(p_account_id bigint, p_paging jsonb default null)
 returns setof jsonb
 language plpgsql stable security definer set search_path = public, pg_temp
@@ -16,6 +17,7 @@ begin
        ''sender_name'', coalesce(sender.name, ''''),
        ''sender_account_name'', coalesce(sender.account_name, ''''),
        ''sender_avatar_url'', sender.avatar_url,
+       ''sender_id'', n.sender_id,
        ''key'', n.key,
        ''key2'', n.key2,
        ''created_at'', n.created_at,

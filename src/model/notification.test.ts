@@ -29,6 +29,16 @@ describe('accountNotificationFromJson', () => {
     expect(accountNotificationToJson(notification)).toMatchObject({ type: '4', key2: -1 });
   });
 
+  test('the sender id is read when given, null when not', () => {
+    expect(accountNotificationFromJson({ ...row, sender_id: 3 }).senderId).toBe(3);
+    expect(accountNotificationFromJson(row).senderId).toBeNull();
+    expect(
+      accountNotificationToJson(accountNotificationFromJson({ ...row, sender_id: 3 })),
+    ).toMatchObject({
+      sender_id: 3,
+    });
+  });
+
   test.each(['sender_name', 'sender_account_name', 'key'])('without "%s" fails', (key) => {
     expect(() => accountNotificationFromJson({ ...row, [key]: undefined })).toThrow(JsonReadError);
   });

@@ -15,6 +15,8 @@ export class AccountNotification extends ValueRecord('AccountNotification', {
   type: field<AccountNotificationType>(),
   senderName: field<string>(),
   senderAccountName: field<string>(),
+  /** The account that caused it; null when unknown. */
+  senderId: field<number | null>(),
   /** The post or message the notification is about. */
   key: field<number>(),
   /** A second id where the kind needs one (the reply, the answer); -1 when none. */
@@ -49,6 +51,7 @@ export function accountNotificationFromJson(json: JsonObject): AccountNotificati
     type: accountNotificationTypeFromJson(f.raw('type')),
     senderName: f.requiredText('sender_name'),
     senderAccountName: f.requiredText('sender_account_name'),
+    senderId: f.numberOrNull('sender_id'),
     key: f.requiredNumber('key'),
     key2: f.number('key2', -1),
     senderAvatarUrl: f.textOrNull('sender_avatar_url'),
@@ -63,6 +66,7 @@ export function accountNotificationToJson(notification: AccountNotification): Js
     type: notification.type.code,
     sender_name: notification.senderName,
     sender_account_name: notification.senderAccountName,
+    sender_id: notification.senderId,
     key: notification.key,
     key2: notification.key2,
     sender_avatar_url: notification.senderAvatarUrl,

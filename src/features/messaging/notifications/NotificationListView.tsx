@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { UiTexts } from '@/l10n';
+import { useHiddenAuthorTest } from '@/foundation/lists/hiddenAuthors';
 import { argb } from '@/foundation/routing/theme/palette';
 import { appLog } from '@/foundation/startup/appLog';
 import type { AccountNotification } from '@/model/notification';
@@ -24,6 +25,15 @@ export function NotificationListView({
   renderNotification,
 }: NotificationListViewProps) {
   appLog('NotificationListView#build');
+  const isHiddenAuthor = useHiddenAuthorTest();
+  // A notification of an account blocked or muted while the list is shown: an empty row.
+  const renderRow = (notification: AccountNotification) =>
+    notification.senderId !== null &&
+    isHiddenAuthor({ id: notification.senderId, isHidden: false }) ? (
+      <View testID={`notification-row-hidden-${notification.id}`} />
+    ) : (
+      renderNotification(notification)
+    );
   return (
     <PagedListView
       provider={listProvider}
@@ -36,7 +46,7 @@ export function NotificationListView({
       }
       // A small banner above every 19th notification.
       renderItem={(notification, index) =>
-        adSlotRow({ provider: listProvider, defaultRow: renderNotification }, notification, index)
+        adSlotRow({ provider: listProvider, defaultRow: renderRow }, notification, index)
       }
     />
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { blockedAccountIdsProvider } from '@/foundation/lists/muteCaches';
 import { installServices } from '@/foundation/platform';
 import { MemoryLocalNotifications } from '@/foundation/platform/localNotifications';
 import { newNotificationProvider } from '@/foundation/push/newNotificationProvider';
@@ -28,6 +29,7 @@ const row = (id: number) => ({
   type: '6',
   sender_name: `User ${id}`,
   sender_account_name: `user${id}`,
+  sender_id: 100 + id,
   key: 0,
 });
 
@@ -61,6 +63,17 @@ describe('NotificationScreen', () => {
     expect(screen.getByRole('tab', { name: 'アクティビティ' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: '公式' })).toBeTruthy();
     expect(screen.getByText('通知は7日で削除されます')).toBeTruthy();
+    expect(screen.getByText('row 9')).toBeTruthy();
+  });
+
+  test('a block made while the list is shown empties the blocked sender’s rows at once', async () => {
+    const shown = await show([row(9), row(8)], false);
+    expect(screen.getByText('row 8')).toBeTruthy();
+    await act(async () => {
+      shown.container.readNotifier(blockedAccountIdsProvider).addBlockedId(108);
+    });
+    expect(screen.queryByText('row 8')).toBeNull();
+    expect(screen.getByTestId('notification-row-hidden-8')).toBeTruthy();
     expect(screen.getByText('row 9')).toBeTruthy();
   });
 

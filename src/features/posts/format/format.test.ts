@@ -13,6 +13,7 @@ function notification(type: Kind, key = 10, key2 = -1) {
     type,
     senderName: 'Ann',
     senderAccountName: 'ann',
+    senderId: 7,
     key,
     key2,
     senderAvatarUrl: null,
