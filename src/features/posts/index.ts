@@ -48,13 +48,7 @@ export {
   refreshPostEverywhere,
 } from './card/postState';
 export { reactToPost, sharePost, toggleBookmarkOf } from './card/cardActions';
-export {
-  CaptureBoundary,
-  KeepAliveBox,
-  PressScaleBox,
-  SelectableGroup,
-  type SelectableItem,
-} from './views/wrappers';
+export { CaptureBoundary, PressScaleBox } from './views/wrappers';
 export { PostListView, type PostListViewProps } from './list/PostListView';
 export { PostFormScreen, type PostFormScreenProps } from './composer/PostFormScreen';
 export { DraftsScreen, type DraftsScreenProps } from './drafts/DraftsScreen';
@@ -86,7 +80,6 @@ export { ReplyListHeader } from './detail/ReplyListHeader';
 export { ScreenshotScreen, type ScreenshotScreenProps } from './detail/ScreenshotScreen';
 export {
   accountTagListView,
-  accountTopicTypeListView,
   addProfileLink,
   fetchAccountFailedText,
   PROFILE_LINK_LIMIT,

@@ -36,11 +36,6 @@ export function accountTagListView(account: Account): Account['tagList'] {
   return readOnlyList(account.tagList);
 }
 
-/** The account's topics as a read-only list that compares by value. */
-export function accountTopicTypeListView(account: Account): Account['topicTypeList'] {
-  return readOnlyList(account.topicTypeList);
-}
-
 /**
  * Adds a link to the profile form: with fewer than five links it opens the link editor and
  * hands the link it returns (if any) to `onAdd`; with five it says that five is the most.

@@ -1,6 +1,5 @@
 import type { PelmoraSettingsData } from '@/model/settings';
 import { settingsProvider } from '@/foundation/settings/settingsProvider';
-import type { ProviderReader } from '@/foundation/auth';
 import type { Container } from '@/foundation/state';
 
 type SettingsFields = Parameters<PelmoraSettingsData['copyWith']>[0];
@@ -28,8 +27,3 @@ export const setThemeType = (c: Pick<Container, 'readNotifier'>, storedNumber: n
 
 export const setFontFamilySetting = (c: Pick<Container, 'readNotifier'>, fontFamily: string) =>
   updateSettings(c, { fontFamily });
-
-/** The current settings. */
-export function currentSettings(reader: ProviderReader): PelmoraSettingsData {
-  return reader.read(settingsProvider);
-}

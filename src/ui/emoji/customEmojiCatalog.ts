@@ -52,7 +52,7 @@ export function resolveAssetPathForCode(code: string): string {
   const name = code.replaceAll(':', '');
   const known = resolvedCodes.get(name);
   if (known !== undefined) return known;
-  const answer = currentCustomEmojiList().find((emoji) => emoji.name === name)?.url ?? name;
+  const answer = findCustomEmoji(name)?.url ?? name;
   resolvedCodes.set(name, answer);
   return answer;
 }

@@ -5,7 +5,6 @@ export { CustomEmojiSheetBody, customEmojiColumns } from './CustomEmojiSheetBody
 export {
   currentCustomEmojiList,
   customEmojiCode,
-  findCustomEmoji,
   groupCustomEmojis,
   resolveAssetPathForCode,
   splitEmojiText,

@@ -34,7 +34,6 @@ export { ChoiceField, type ChoiceFieldProps, type ChoiceMember } from './ChoiceF
 export { SignInProviderButton, type SignInProviderButtonProps } from './SignInProviderButton';
 export {
   AGE_CHOICES,
-  initialEmojiApplyFormValue,
   initialFaveFormValue,
   initialFaveNoteFormValue,
   initialLinkFormValue,

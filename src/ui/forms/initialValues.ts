@@ -7,7 +7,6 @@ import type { Fave, FaveNote } from '@/model/fave';
 import {
   colorOfHexText,
   defaultScheduleFormColor,
-  EmojiApplyFormValue,
   FaveFormValue,
   FaveNoteFormValue,
   LinkFormValue,
@@ -154,11 +153,6 @@ export function initialMessageFormValue(_ignored?: unknown): MessageFormValue {
 export function initialLinkFormValue(link: Link | null | undefined): LinkFormValue {
   if (!link) return new LinkFormValue();
   return new LinkFormValue({ type: linkTypeFromCode(link.type), url: link.url, name: link.name });
-}
-
-/** The emoji request's first value: empty. */
-export function initialEmojiApplyFormValue(): EmojiApplyFormValue {
-  return new EmojiApplyFormValue();
 }
 
 /** A new poll: one day and two empty options. */

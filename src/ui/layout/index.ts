@@ -7,5 +7,5 @@ export {
   type ScreenMetrics,
 } from './scale';
 export { MOST_SHARED_STYLES, sharedStyle } from './sharedStyle';
-export { useThemeNestedStyle, useThemeSmallStyle } from './themeStyles';
+export { useThemeNestedStyle } from './themeStyles';
 export { LOAD_MORE_FRACTION, LoadMoreTrigger, visibleFraction } from './visibility';

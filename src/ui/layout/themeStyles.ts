@@ -5,8 +5,3 @@ import { useTheme } from 'react-native-paper';
 export function useThemeNestedStyle(): TextStyle {
   return useTheme().fonts.bodyMedium;
 }
-
-/** The smaller text style of the current theme (captions, counts). */
-export function useThemeSmallStyle(): TextStyle {
-  return useTheme().fonts.bodySmall;
-}

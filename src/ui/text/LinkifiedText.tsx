@@ -1,5 +1,5 @@
 import { Fragment, useMemo, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { cutIntoPieces, type MatchKind, type PatternRule } from './textPieces';
 
@@ -81,11 +81,6 @@ export function LinkifiedText(props: LinkifiedTextProps) {
       {props.extraSpans}
     </Text>
   );
-}
-
-/** A view drawn in a line of text, centred on the line. */
-export function InlineView({ children }: { children: ReactNode }) {
-  return <View style={styles.inlineView}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,4 @@
-export {
-  InlineView,
-  LinkifiedText,
-  type LinkifiedTextProps,
-  type TextPatternMatch,
-} from './LinkifiedText';
+export { LinkifiedText, type LinkifiedTextProps, type TextPatternMatch } from './LinkifiedText';
 export { externalWebAddress, openExternalUrl } from './openExternalUrl';
 export {
   cutIntoPieces,

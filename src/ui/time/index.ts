@@ -1,6 +1,2 @@
 export { formatPostTime } from './formatPostTime';
-export {
-  formatRelativeTime,
-  RELATIVE_TIME_DEFAULT_LANGUAGE,
-  setRelativeTimeTexts,
-} from './relativeTime';
+export { formatRelativeTime, RELATIVE_TIME_DEFAULT_LANGUAGE } from './relativeTime';

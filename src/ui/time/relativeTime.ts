@@ -9,11 +9,6 @@ const tables = new Map<string, RelativeTimeTexts>([
   ['en', enRelativeTimeTexts],
 ]);
 
-/** Registers (or replaces) the texts of a language. */
-export function setRelativeTimeTexts(languageCode: string, texts: RelativeTimeTexts): void {
-  tables.set(languageCode, texts);
-}
-
 /** The texts of `languageCode`; the default language's, with a log line, when it has none. */
 function textsFor(languageCode: string): RelativeTimeTexts {
   const texts = tables.get(languageCode);

@@ -1,5 +1,5 @@
 import { invalidateOnSignOut } from '@/foundation/auth/signOutCleanup';
-import { family, Notifier, notifierProvider, type ContainerApi } from '@/foundation/state';
+import { family, Notifier, notifierProvider } from '@/foundation/state';
 
 /** One message that the signed-in account reacted to, as "select_message_my_reactions" gives it. */
 export interface MessageReactionEntry {
@@ -40,10 +40,3 @@ export const myMessageReactionsProvider = family(
 
 // A sign-out empties the reaction rows of every room.
 invalidateOnSignOut(myMessageReactionsProvider);
-
-/** Discards the reaction rows of every room (sign-out, account switch). */
-export function discardAllMessageReactionRows(container: ContainerApi): void {
-  for (const member of myMessageReactionsProvider.members(container)) {
-    container.readNotifier(member).clear();
-  }
-}

@@ -3,7 +3,6 @@ import type { JsonObject } from '@/model/jsonFields';
 import {
   lastPathSegment,
   MediaFile,
-  postFormValueFromDraftJson,
   postFormValueToDraftJson,
   type PostFormValue,
 } from '@/model/forms';
@@ -118,11 +117,6 @@ export async function encodeDraftContent(
     await folder.discard().catch(() => undefined);
     throw error;
   }
-}
-
-/** Reads stored content back into a form value; fails on a missing required key. */
-export function decodeDraftContent(content: JsonObject): PostFormValue {
-  return postFormValueFromDraftJson(content);
 }
 
 /** The paths of a draft's copies (its images and its file). */

@@ -4,12 +4,9 @@ import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { UiTexts } from '@/l10n';
 import { loginGuardProvider } from '@/foundation/auth/loginGuard';
+import { useScreenContext } from '@/foundation/auth/useScreenContext';
 import { useAppNavigation } from '@/foundation/routing/navigation';
-import {
-  HomeSearchFormRoute,
-  MuteAndBlockRoute,
-  ProfileFormRoute,
-} from '@/foundation/routing/routes';
+import { HomeSearchFormRoute, MuteAndBlockRoute } from '@/foundation/routing/routes';
 import { loginAccountIdProvider } from '@/foundation/settings/session';
 import { settingsProvider } from '@/foundation/settings/settingsProvider';
 import { appLog } from '@/foundation/startup/appLog';
@@ -18,7 +15,7 @@ import { useContainer, useWatch, type Container } from '@/foundation/state';
 import { decorativeIcon } from '@/ui/forms';
 import { PageFrame } from '@/ui/layout';
 import { NotificationBell } from '@/ui/small';
-import { activeAccountControllerProvider, showUserFilterDialog } from '@/features/accounts';
+import { openProfileFormForActiveAccount, showUserFilterDialog } from '@/features/accounts';
 import { PostListView } from '../list/PostListView';
 import { questionListProvider } from '../lists/questionLists';
 import { homeListKey } from '../state/postLists';
@@ -55,10 +52,9 @@ function UserFilterButton({ container }: { container: Container }) {
 
 function TopicButton({ container }: { container: Container }) {
   const navigation = useAppNavigation();
-  const open = async () => {
-    const account = await container.read(activeAccountControllerProvider).getMyActiveAccount();
-    await navigation.push(ProfileFormRoute({ account }));
-  };
+  const screen = useScreenContext();
+  const open = () =>
+    openProfileFormForActiveAccount(container, screen, (route) => navigation.push(route));
   return (
     <Button
       mode="outlined"
