@@ -50,7 +50,15 @@ test('follow another account from its profile, switch tabs, open its followers',
   await page.locator('[data-testid=\"profile-tab-question\"]:visible').click();
   await expect(page.getByTestId('profile-tab-list-question')).toBeVisible();
   await page.locator('[data-testid=\"profile-tab-media\"]:visible').click();
-  await expect(page.getByTestId('profile-tab-list-media')).toBeVisible();
+  const media = page.getByTestId('profile-tab-list-media');
+  await expect(media).toBeVisible();
+  // The media tab shows each post's first picture alone, without its text.
+  const picture = media.getByTestId('post-tile-38').locator('img');
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(media.getByText('Merch table line was long')).toHaveCount(0);
   await page.locator('[data-testid=\"profile-tab-post\"]:visible').click();
   await expect(page.getByTestId('profile-tab-list-post')).toBeVisible();
 

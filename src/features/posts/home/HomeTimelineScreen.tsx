@@ -12,6 +12,7 @@ import { settingsProvider } from '@/foundation/settings/settingsProvider';
 import { appLog } from '@/foundation/startup/appLog';
 import { reportUnhandled } from '@/foundation/push/crashReporting';
 import { useContainer, useWatch, type Container } from '@/foundation/state';
+import { PostUiType } from '@/model/enums';
 import { decorativeIcon } from '@/ui/forms';
 import { PageFrame } from '@/ui/layout';
 import { NotificationBell } from '@/ui/small';
@@ -150,7 +151,7 @@ export function HomeTimelineScreen() {
         key={tab}
         provider={providers[tab] ?? providers[0]}
         pullToRefresh
-        isGridList={grid}
+        uiType={grid ? PostUiType.grid : PostUiType.list}
         ListHeaderComponent={headers[tab] ?? null}
         testID={`home-list-${tab}`}
       />

@@ -10,6 +10,7 @@ import {
 
 import { useHiddenAuthorTest } from '@/foundation/lists/hiddenAuthors';
 import { appLog } from '@/foundation/startup/appLog';
+import { PostUiType } from '@/model/enums';
 import type { PageBasedPagingData } from '@/model/paging';
 import type { Post } from '@/model/post';
 import {
@@ -21,7 +22,7 @@ import {
   type PagedListProvider,
 } from '@/ui/list';
 import { PostCard } from '../card/PostCard';
-import { PostGridTile } from '../media';
+import { PostGridTile, PostMediaTile } from '../media';
 import { PostListRow } from './PostListRow';
 
 export interface PostListViewProps {
@@ -34,8 +35,11 @@ export interface PostListViewProps {
   readonly ListHeaderComponent?: ReactElement | null;
   readonly ListEmptyComponent?: ReactElement | null;
   readonly testID?: string;
-  /** Shows the posts as media tiles in a grid instead of cards in a column. */
-  readonly isGridList?: boolean;
+  /**
+   * Cards in a column (list, the default), compact post tiles in a grid (grid), or the first
+   * image or file of each post in a grid (media).
+   */
+  readonly uiType?: PostUiType;
   /** Where the banner goes at an ad slot: after the card (the default) or before it. */
   readonly adSide?: 'below' | 'above';
 }
@@ -43,6 +47,16 @@ export interface PostListViewProps {
 /** Tiles per grid row: as many 180-pixel tiles as the width holds, at least 2. */
 export function gridColumns(width: number): number {
   return Math.max(2, Math.floor(width / 180));
+}
+
+const MEDIA_TILE = 200;
+const TILE_PADDING = 4;
+
+/** Media tiles per row (200 pixels each, at least 2) and their side, narrower on a small phone. */
+export function mediaGrid(width: number): { readonly columns: number; readonly side: number } {
+  const columns = Math.max(2, Math.floor(width / MEDIA_TILE));
+  const side = Math.min(MEDIA_TILE, Math.floor(width / columns) - 2 * TILE_PADDING);
+  return { columns, side };
 }
 
 interface PostRowsProps {
@@ -55,8 +69,14 @@ interface PostRowsProps {
 function PostRows({ page, loadMore, refreshControl, list }: PostRowsProps) {
   const keys = useMemo(() => rowKeys(page.items), [page.items]);
   const { width } = useWindowDimensions();
-  const grid = list.isGridList === true;
-  const columns = grid ? gridColumns(width) : 1;
+  const uiType = list.uiType ?? PostUiType.list;
+  const media = mediaGrid(width);
+  const columns =
+    uiType === PostUiType.grid
+      ? gridColumns(width)
+      : uiType === PostUiType.media
+        ? media.columns
+        : 1;
   const isHiddenAuthor = useHiddenAuthorTest();
   return (
     <FlashList
@@ -69,9 +89,13 @@ function PostRows({ page, loadMore, refreshControl, list }: PostRowsProps) {
         isHiddenAuthor(item.account) ? (
           // A post of a blocked, muted or hidden author: an empty row in its place.
           <View testID={`post-row-hidden-${item.id}`} />
-        ) : grid ? (
+        ) : uiType === PostUiType.grid ? (
           <View style={styles.tile} testID={`post-tile-${item.id}`}>
             <PostGridTile post={item} />
+          </View>
+        ) : uiType === PostUiType.media ? (
+          <View style={styles.tile} testID={`post-tile-${item.id}`}>
+            <PostMediaTile post={item} side={media.side} />
           </View>
         ) : (
           <PostListRow index={index} adSide={list.adSide}>
@@ -94,8 +118,8 @@ function PostRows({ page, loadMore, refreshControl, list }: PostRowsProps) {
 }
 
 /**
- * A paged list of posts: cards in a column with a banner ad slot at every 19th row, or media
- * tiles in a grid; 180 logical pixels free below the last one. A post of an author who is
+ * A paged list of posts: cards in a column with a banner ad slot at every 19th row, or tiles in
+ * a grid; 180 logical pixels free below the last one. A post of an author who is
  * hidden, blocked or muted shows as an empty row, also when the block comes while it is shown.
  */
 export function PostListView(props: PostListViewProps) {
@@ -116,5 +140,5 @@ export function PostListView(props: PostListViewProps) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 180 },
-  tile: { flex: 1, paddingTop: 8, paddingHorizontal: 4 },
+  tile: { flex: 1, paddingTop: 8, paddingHorizontal: TILE_PADDING },
 });

@@ -13,32 +13,44 @@ import { useImageRequest } from './useImageVariant';
 const FILE_ICON = require('../../../../assets/images/icon/file_upload.png') as number;
 const TILE = 200;
 
-function MediaImage({ file, onTap }: { readonly file: FileInfo; readonly onTap: () => void }) {
+interface MediaImageProps {
+  readonly file: FileInfo;
+  readonly side: number;
+  readonly onTap: () => void;
+}
+
+function MediaImage({ file, side, onTap }: MediaImageProps) {
   const { size, format } = useImageRequest(file, TILE);
   return (
     <ServerImageView
       url={file.url}
       size={size}
       format={format}
-      width={TILE}
-      height={TILE}
+      width={side}
+      height={side}
       onTap={onTap}
       accessibilityLabel={UiTexts.current.attachedImage}
     />
   );
 }
 
+export interface PostMediaTileProps {
+  readonly post: Post;
+  /** The tile's side: 200 pixels, less where a grid column is narrower. */
+  readonly side?: number;
+}
+
 /** A post as a tile of the media lists: its first image, or the file icon; a tap opens it. */
-export function PostMediaTile({ post }: { readonly post: Post }) {
+export function PostMediaTile({ post, side = TILE }: PostMediaTileProps) {
   const navigation = useAppNavigation();
   const open = () => void navigation.push(PostDetailRoute({ id: post.id }));
   const [file] = post.fileInfoList;
   if (file === undefined) return null;
-  if (isImageType(file.fileType)) return <MediaImage file={file} onTap={open} />;
+  if (isImageType(file.fileType)) return <MediaImage file={file} side={side} onTap={open} />;
   return (
     <Pressable
       onPress={open}
-      style={styles.box}
+      style={[styles.box, { width: side, height: side }]}
       accessibilityRole="button"
       accessibilityLabel={UiTexts.current.attachedFile}
       testID={`post-media-file-${post.id}`}
@@ -49,6 +61,6 @@ export function PostMediaTile({ post }: { readonly post: Post }) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: TILE, height: TILE, alignItems: 'center', justifyContent: 'center' },
+  box: { alignItems: 'center', justifyContent: 'center' },
   icon: { width: 128, height: 128 },
 });

@@ -10,6 +10,7 @@ import {
 import { ProfileTabItem } from '@/model/enums';
 import { postRow } from '@/model/testing/postTestKit';
 import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
+import { mediaGrid } from '../list/PostListView';
 import { ProfilePostTabPage } from './ProfilePostTabPage';
 
 jest.mock('@/foundation/routing/navigation', () => ({
@@ -40,8 +41,9 @@ const rows = () => [
 
 describe('a profile post page', () => {
   test.each([
-    [ProfileTabItem.media, 'post-tile-5', 'post-card-5'],
-    [ProfileTabItem.post, 'post-card-5', 'post-tile-5'],
+    // The media page shows the picture alone: neither the card nor the grid's tile with its text.
+    [ProfileTabItem.media, 'post-tile-5', ['post-card-5', 'post-grid-tile-5']],
+    [ProfileTabItem.post, 'post-card-5', ['post-tile-5']],
   ])('%s shows %s, not %s', async (tab, shown, absent) => {
     world = await queryWorld({
       loginAccount: 1,
@@ -58,6 +60,15 @@ describe('a profile post page', () => {
     );
     await act(settle);
     expect(screen.getByTestId(shown)).toBeTruthy();
-    expect(screen.queryByTestId(absent)).toBeNull();
+    for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.queryByText('with a picture') !== null).toBe(tab !== ProfileTabItem.media);
   });
+});
+
+test.each([
+  [390, 2, 187],
+  [600, 3, 192],
+  [1280, 6, 200],
+])('media tiles on a %i-pixel list: %i a row, %i pixels each', (width, columns, side) => {
+  expect(mediaGrid(width)).toEqual({ columns, side });
 });

@@ -1,4 +1,4 @@
-import { ProfileTabItem } from '@/model/enums';
+import { PostUiType, ProfileTabItem } from '@/model/enums';
 import { PostListView } from '../list/PostListView';
 import { profilePostTabProvider, profileTabKey, type ProfilePostTab } from './profileTabLists';
 
@@ -12,7 +12,7 @@ export interface ProfilePostTabPageProps {
 
 /**
  * One post page of a profile: the posts, replies, media or reactions of the account; the media
- * page shows its posts as media tiles in a grid.
+ * page shows each post's first image or file as a tile of a grid.
  */
 export function ProfilePostTabPage({ tab, accountId, onBeforeRefresh }: ProfilePostTabPageProps) {
   // The question tab is not a post list.
@@ -22,7 +22,7 @@ export function ProfilePostTabPage({ tab, accountId, onBeforeRefresh }: ProfileP
       provider={profilePostTabProvider(tab, profileTabKey(accountId))}
       pullToRefresh
       onBeforeRefresh={onBeforeRefresh}
-      isGridList={tab === ProfileTabItem.media}
+      uiType={tab === ProfileTabItem.media ? PostUiType.media : PostUiType.list}
       testID={`profile-tab-list-${tab.name}`}
     />
   );
