@@ -113,3 +113,31 @@ test('a post with two pictures, a poll and a tag is first in the timeline, also 
     text,
   );
 });
+
+test('an emoji code written in the composer shows as its picture under the field, and on the card once posted', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request);
+  await signInAsYui(page);
+  await page.getByTestId('tab-HomeRouterRoute').click();
+  await page.getByTestId('home-tab-0').click();
+  await expect(firstCard(page)).toBeVisible();
+  await page.getByTestId('main_fab').click();
+  await expect(page.getByTestId('post-form-screen')).toBeVisible();
+
+  const text = `にこにこ ${Date.now()} :pel_smile:`;
+  await page.getByTestId('post-form-text').pressSequentially(text);
+  const preview = page.getByTestId('post-form-emoji-preview');
+  const picture = preview.locator('img');
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expectAccessiblePage(page);
+
+  await page.getByTestId('post-form-submit').click();
+  await expect(page.getByTestId('post-form-screen')).toBeHidden();
+  await page.reload();
+  await expect(firstCard(page).getByLabel(':pel_smile:')).toBeVisible();
+});

@@ -1,12 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ImagePickerService, imagePickerServiceProvider } from '@/foundation/backend/ownApi';
 import type { JsonMap } from '@/foundation/backend';
+import { setCustomEmojiList } from '@/foundation/backend/customEmoji';
+import { resetCustomEmojiList } from '@/foundation/startup/customEmojiList';
 import { type PickedImage } from '@/foundation/platform/imagePicker';
 import { loginAccountIdProvider } from '@/foundation/settings/session';
 import { Container, ContainerScope, override, type Ref } from '@/foundation/state';
 import { toastStore } from '@/foundation/toast/toastStore';
 import { makeTempFolder, NodeAppFiles, NodeSqlOpener } from '@/foundation/testing/nodeStorage';
+import { CustomEmoji } from '@/model/emoji';
 import { MediaFile, type PostFormValue } from '@/model/forms';
 import { postFromJson, questionFromJson, type Post } from '@/model/post';
 import { PagingParam } from '@/model/paging';
@@ -171,6 +174,27 @@ async function submit() {
   fireEvent.press(screen.getByTestId('post-form-submit'));
   await act(async () => {});
 }
+
+test('the text shows its known emoji codes as images under the field while it is written', async () => {
+  setCustomEmojiList([
+    new CustomEmoji({ name: 'smile', category: 'face', url: 'https://x.example/s.png', tags: [] }),
+  ]);
+  try {
+    await show();
+    // Hidden from screen readers, which read the field.
+    const hidden = { includeHiddenElements: true };
+    type('hi :nope:');
+    expect(screen.queryByTestId('post-form-emoji-preview', hidden)).toBeNull();
+    type('hi :smile: :nope:');
+    const preview = screen.getByTestId('post-form-emoji-preview', hidden);
+    expect(screen.queryByTestId('post-form-emoji-preview')).toBeNull();
+    expect(within(preview).getByLabelText(':smile:', hidden)).toBeTruthy();
+    expect(within(preview).getByText(/ :nope:$/, hidden)).toBeTruthy();
+    expect(form().textField).toBe('hi :smile: :nope:');
+  } finally {
+    resetCustomEmojiList();
+  }
+});
 
 describe('sending a post', () => {
   it.each([

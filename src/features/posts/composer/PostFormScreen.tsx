@@ -23,6 +23,7 @@ import {
 } from '@/features/accounts';
 
 import { DrawingScreen } from '../drawing/DrawingScreen';
+import { EmojiPreview } from './EmojiPreview';
 import { saveDraftFromComposer, showDraftFailure } from '../drafts/draftsController';
 import type { PostDraft } from '../drafts/postDraft';
 import { ComposerActions, type ComposerDeps } from './composerActions';
@@ -228,6 +229,7 @@ export function PostFormScreen(props: PostFormScreenProps) {
             onChange={(t) => notifier.setText(t)}
             testID="post-form-text"
           />
+          <EmojiPreview text={form.textField ?? ''} />
           {quoteSourcePost != null ? (
             <View pointerEvents="none" testID="post-form-quote">
               <QuotedPostCard post={quoteSourcePost} />
