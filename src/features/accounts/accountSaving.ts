@@ -9,6 +9,7 @@ import { BackendRepository, callRpc } from '@/foundation/backend';
 import type { JsonMap } from '@/foundation/backend/client';
 import { services } from '@/foundation/platform';
 import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { setPostFilterSex } from '@/foundation/settings/settingsUpdates';
 import { provider, type Ref } from '@/foundation/state';
 import { uploadFilesPut, uploadFilesToImageApi } from '@/ui/media';
 import { AccountByIdState } from './activeAccount/accountStates';
@@ -235,11 +236,7 @@ export class AccountSaving {
         !valueEquals(account.topicTypeList, result.topicTypeList) ||
         Object.values(diffs).some((list: readonly unknown[]) => list.length > 0);
       if (!listsChanged) this.ref.readNotifier(AccountByIdState(result.id)).set(result);
-      this.ref
-        .readNotifier(settingsProvider)
-        .update((settings) =>
-          settings.copyWith({ postFilter: settings.postFilter.copyWith({ sex: result.sex }) }),
-        );
+      setPostFilterSex(this.ref.readNotifier(settingsProvider), result.sex);
       onDone(listsChanged);
     });
   }

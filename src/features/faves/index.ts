@@ -6,7 +6,7 @@ export { calendarLoaderProvider, type CalendarLoader } from './calendar/calendar
 export { calendarEventsProvider, selectedCalendarDayProvider } from './calendar/calendarEvents';
 export { ScheduleFormScreen, type ScheduleFormScreenProps } from './schedule/ScheduleFormScreen';
 export { showColorSelectionSheet, type ColorSelected } from './color/ColorSelectionSheet';
-export { colorToHexText, DEFAULT_FAVE_COLOR, myFaveBirthdayMessage, parseHexColor } from './model';
+export { colorToHexText, DEFAULT_FAVE_COLOR, parseHexColor } from './model';
 export { FaveRepository, faveRepositoryProvider } from './repository/faveRepository';
 export { ScheduleListItem, scheduleTimeText } from './schedule/scheduleListItem';
 export { FaveDetailScreen, type FaveDetailScreenProps } from './detail/FaveDetailScreen';

@@ -78,11 +78,3 @@ export { PostDetailScreen, type PostDetailScreenProps } from './detail/PostDetai
 export { AnswerListHeader } from './detail/AnswerListHeader';
 export { ReplyListHeader } from './detail/ReplyListHeader';
 export { ScreenshotScreen, type ScreenshotScreenProps } from './detail/ScreenshotScreen';
-export {
-  accountTagListView,
-  addProfileLink,
-  fetchAccountFailedText,
-  PROFILE_LINK_LIMIT,
-  setPostFilterSex,
-  setShowCalendar,
-} from './settingsHelpers';

@@ -1,9 +1,4 @@
 export { CaptureBoundary, type CaptureBoundaryProps } from './CaptureBoundary';
 export { base64ToBytes, CaptureController } from './captureController';
-export {
-  useImageBytes,
-  useOwnCopy,
-  useOwnedController,
-  type Disposable,
-} from './screenStateStarts';
+export { useImageBytes } from './screenStateStarts';
 export { ValueRebuildView, type ValueRebuildViewProps } from './ValueRebuildView';

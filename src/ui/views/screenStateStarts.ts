@@ -32,27 +32,3 @@ export function useImageBytes(
 
   return file.bytes ?? (loaded?.file === file ? loaded.bytes : null);
 }
-
-/**
- * The topic selection's start: its own copy of the list its view was given, so that choosing
- * and removing entries does not change the view's list.
- */
-export function useOwnCopy<T>(list: readonly T[]): [readonly T[], (next: readonly T[]) => void] {
-  const [own, setOwn] = useState<readonly T[]>(() => [...list]);
-  return [own, setOwn];
-}
-
-/** Something a view owns and must release: a controller of a card view. */
-export interface Disposable {
-  dispose(): void;
-}
-
-/**
- * A card view's start: keeps the controller its view gave first for its whole life and
- * disposes of it with itself.
- */
-export function useOwnedController<C extends Disposable>(controller: C): C {
-  const [kept] = useState(controller);
-  useEffect(() => () => kept.dispose(), [kept]);
-  return kept;
-}

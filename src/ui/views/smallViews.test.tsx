@@ -7,7 +7,7 @@ import { resetAppLog, setAppLog } from '@/foundation/startup/appLog';
 
 import { CaptureBoundary } from './CaptureBoundary';
 import { base64ToBytes, CaptureController } from './captureController';
-import { useImageBytes, useOwnCopy, useOwnedController } from './screenStateStarts';
+import { useImageBytes } from './screenStateStarts';
 import { ValueNotifier } from '@/foundation/state/valueNotifier';
 import { ValueRebuildView } from './ValueRebuildView';
 
@@ -127,35 +127,5 @@ describe('screen state starts', () => {
     expect(screen.getByText('none')).toBeTruthy();
     expect(lines).toEqual(['useImageBytes error: Error: gone']);
     resetAppLog();
-  });
-
-  it('gives the topic selection its own copy of the list', () => {
-    const given = ['anime', 'idol'];
-    let own: readonly string[] = [];
-    let setOwn: (next: readonly string[]) => void = () => undefined;
-    function Topics() {
-      [own, setOwn] = useOwnCopy(given);
-      return <Text>{own.join(',')}</Text>;
-    }
-    render(<Topics />);
-    act(() => setOwn(own.filter((t) => t !== 'anime')));
-    expect(screen.getByText('idol')).toBeTruthy();
-    expect(given).toEqual(['anime', 'idol']);
-  });
-
-  it('keeps the first controller for the whole life and disposes of it with the view', () => {
-    const first = { dispose: jest.fn() };
-    const second = { dispose: jest.fn() };
-    let kept: unknown;
-    function Card({ controller }: { controller: { dispose(): void } }) {
-      kept = useOwnedController(controller);
-      return null;
-    }
-    const { rerender, unmount } = render(<Card controller={first} />);
-    rerender(<Card controller={second} />);
-    expect(kept).toBe(first);
-    unmount();
-    expect(first.dispose).toHaveBeenCalledTimes(1);
-    expect(second.dispose).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@ import { newNotificationProvider } from '@/foundation/push/newNotificationProvid
 import { NO_ACCOUNT_ID } from '@/foundation/settings/keys';
 import { loginAccountIdProvider, userIdProvider } from '@/foundation/settings/session';
 import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { setPostFilterSex, setShowCalendar } from '@/foundation/settings/settingsUpdates';
 import { appLog } from '@/foundation/startup/appLog';
 import { provider, type Ref } from '@/foundation/state';
 import { showToast } from '@/foundation/toast/showToast';
@@ -92,10 +93,8 @@ export class ActiveAccountController {
   async switchActiveAccount(account: Account): Promise<void> {
     await this.repository.updateActiveAccountId(account.userId, account.id);
     const settings = this.ref.readNotifier(settingsProvider);
-    settings.update((current) => current.copyWith({ isShowCalendar: account.isShowCalendar }));
-    settings.update((current) =>
-      current.copyWith({ postFilter: current.postFilter.copyWith({ sex: account.sex }) }),
-    );
+    setShowCalendar(settings, account.isShowCalendar);
+    setPostFilterSex(settings, account.sex);
     this.ref.readNotifier(loginAccountIdProvider).setLoginAccountId(account.id);
     const cleanup = signOutCleanup();
     cleanup.clearBlockedAccountIds(this.ref);

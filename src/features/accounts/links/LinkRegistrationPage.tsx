@@ -8,15 +8,11 @@ import { appLog } from '@/foundation/startup/appLog';
 import { useContainer, useWatch } from '@/foundation/state';
 import { UiTexts } from '@/l10n';
 import type { Link } from '@/model/tagLink';
-import { decorativeIcon, FormTextInput, TextController } from '@/ui/forms';
+import { decorativeIcon, FormTextInput, LINK_FORM_MAX_LENGTHS, TextController } from '@/ui/forms';
 import { showRoundedBottomSheet } from '@/ui/sheets';
 import { filterUserId, linkKindGlyph, takesUserId } from './linkKindIcons';
 import { showLinkKindPicker } from './LinkKindPicker';
 import { linkFormControllerProvider } from './linkFormController';
-
-/** The most characters of a URL and of a user id. */
-export const LINK_URL_MAX_LENGTH = 1023;
-export const LINK_USER_ID_MAX_LENGTH = 255;
 
 export interface LinkRegistrationPageProps {
   /** Closes the page with the new link, or with null when it is left. */
@@ -87,7 +83,7 @@ export function LinkRegistrationPage({ onClose }: LinkRegistrationPageProps) {
             <FormTextInput
               key="name"
               controller={text.name}
-              maxLength={LINK_USER_ID_MAX_LENGTH}
+              maxLength={LINK_FORM_MAX_LENGTHS.name}
               placeholder={value.type.handlePrefix ?? ''}
               aria-label={texts.linkHint2}
               inputFilter={filterUserId}
@@ -103,7 +99,7 @@ export function LinkRegistrationPage({ onClose }: LinkRegistrationPageProps) {
             <FormTextInput
               key="url"
               controller={text.url}
-              maxLength={LINK_URL_MAX_LENGTH}
+              maxLength={LINK_FORM_MAX_LENGTHS.url}
               placeholder="https://"
               aria-label={texts.linkHint1}
               keyboardType="url"

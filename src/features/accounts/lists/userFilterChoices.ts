@@ -1,21 +1,9 @@
 import { UiTexts } from '@/l10n';
 import { showErrorToast } from '@/foundation/toast/showToast';
+import { AGE_CHOICES } from '@/ui/forms';
 
 /** The age choices of the post filter: none first, then 10 to 60 in steps of 5. */
-export const AGE_OPTIONS: readonly (number | null)[] = [
-  null,
-  10,
-  15,
-  20,
-  25,
-  30,
-  35,
-  40,
-  45,
-  50,
-  55,
-  60,
-];
+export const AGE_OPTIONS: readonly (number | null)[] = [null, ...AGE_CHOICES];
 
 /** The sex choices: none, or 1 (the same sex as the viewer). */
 export const SEX_OPTIONS: readonly (number | null)[] = [null, 1];

@@ -2,6 +2,7 @@ import { loginGuardProvider, runSignedIn } from '@/foundation/auth/loginGuard';
 import { backendClient, fromTable } from '@/foundation/backend';
 import { services } from '@/foundation/platform';
 import { settingsProvider } from '@/foundation/settings/settingsProvider';
+import { setShowCalendar } from '@/foundation/settings/settingsUpdates';
 import { provider, type Ref } from '@/foundation/state';
 import { DateTime } from '@/model/dateTime';
 import { toIsoStringWithOffset } from '@/model/isoWithOffset';
@@ -37,9 +38,7 @@ export class CalendarSettings {
         onError(error);
         return;
       }
-      this.ref
-        .readNotifier(settingsProvider)
-        .update((current) => current.copyWith({ isShowCalendar: value }));
+      setShowCalendar(this.ref.readNotifier(settingsProvider), value);
       onDone();
     });
   }

@@ -1,6 +1,6 @@
 import { faveFromJson } from '@/model/fave';
 
-import { colorToHexText, myFaveBirthdayMessage, parseHexColor } from '.';
+import { colorToHexText, parseHexColor } from '.';
 
 const schedule = (id: number, type: number) => ({
   id,
@@ -69,8 +69,4 @@ describe('colour texts', () => {
     expect(colorToHexText(color)).toBe(text);
     expect(parseHexColor(colorToHexText(color))).toBe(color);
   });
-});
-
-test('the birthday message names the fave', () => {
-  expect(myFaveBirthdayMessage('A')).toBe('Aの誕生日');
 });

@@ -12,7 +12,12 @@ import { getDefaultLocaleName, UiTexts } from '@/l10n';
 import { isBlank } from '@/model/text';
 import type { DateTime } from '@/model/dateTime';
 import type { Schedule } from '@/model/schedule';
-import { decorativeIcon, FormTextInput, TextController } from '@/ui/forms';
+import {
+  decorativeIcon,
+  FormTextInput,
+  SCHEDULE_FORM_MAX_LENGTHS,
+  TextController,
+} from '@/ui/forms';
 import { showProgressBarrier } from '@/ui/progress';
 import { dateLocaleTag, formatDateMedium, useThemedSurfaceColor } from '@/ui/theme';
 
@@ -160,7 +165,7 @@ export function ScheduleFormScreen({
     <FormTextInput
       label={texts.title}
       controller={text.title}
-      maxLength={100}
+      maxLength={SCHEDULE_FORM_MAX_LENGTHS.title}
       form={formController}
       name="title"
       validator={(v) => (v === null || isBlank(v) ? texts.required : null)}
@@ -241,14 +246,14 @@ export function ScheduleFormScreen({
             <FormTextInput
               label={texts.location}
               controller={text.location}
-              maxLength={50}
+              maxLength={SCHEDULE_FORM_MAX_LENGTHS.location}
               onChange={(t) => form.setLocation(t)}
               testID="schedule-form-location"
             />
             <FormTextInput
               label={texts.description}
               controller={text.description}
-              maxLength={250}
+              maxLength={SCHEDULE_FORM_MAX_LENGTHS.description}
               maxLines={3}
               onChange={(t) => form.setDescription(t)}
               testID="schedule-form-description"

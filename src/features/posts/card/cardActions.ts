@@ -20,6 +20,7 @@ import {
   refreshPostEverywhere,
   type PostWriter,
 } from './postState';
+import { showPostDeleted } from '../state/postListFamilies';
 import { markBookmarkListChanged } from '../state/postLists';
 
 /** What the card's actions need of the container. */
@@ -106,7 +107,7 @@ export function confirmDeletePost(container: CardContainer, post: Post): Promise
     onOk: async () => {
       if (!(await container.read(postActionsProvider).delete(post.id))) return;
       await forgetPostEverywhere(container, post.id);
-      showToast(texts.deleted(texts.post));
+      showPostDeleted();
     },
   });
 }
