@@ -49,12 +49,16 @@ export async function signInAsYui(page: Page): Promise<void> {
     .toBe('i:1');
 }
 
-/** Signs in with Google as ken (account 3) in a browser context of his own. */
-export async function signInAsKenInNewContext(browser: Browser): Promise<Page> {
+/** The seeded users a browser test signs in as, with their first account's id. */
+const ACCOUNT_IDS = { ken: 3, mika: 4, sora: 5, yui: 1 } as const;
+type SeededUser = keyof typeof ACCOUNT_IDS;
+
+/** Signs in with Google in a browser context of its own: the local backend picks the hinted user. */
+export async function signInInNewContext(browser: Browser, user: SeededUser): Promise<Page> {
   const context = await browser.newContext({ locale: 'ja-JP' });
   await context.route('**/auth/v1/authorize?**', async (route) => {
     const url = new URL(route.request().url());
-    url.searchParams.set('login_hint', 'ken@example.test');
+    url.searchParams.set('login_hint', `${user}@example.test`);
     await route.continue({ url: url.toString() });
   });
   const page = await context.newPage();
@@ -63,6 +67,6 @@ export async function signInAsKenInNewContext(browser: Browser): Promise<Page> {
   await page.getByText('Googleでログイン').click();
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('prefs:loginAccount')))
-    .toBe('i:3');
+    .toBe(`i:${ACCOUNT_IDS[user]}`);
   return page;
 }

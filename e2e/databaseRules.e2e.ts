@@ -1,7 +1,7 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessiblePage } from './axe';
-import { resetBackend, runSql } from './backendAdmin';
+import { resetBackend, runSql, signInInNewContext } from './backendAdmin';
 import { expect, test } from './fixtures';
 
 // The backend's rules seen from two devices: Ken blocks Sora while Sora has Ken's profile and
@@ -9,27 +9,6 @@ import { expect, test } from './fixtures';
 // message. Yui follows Mika, and Mika's activity tab lists the follow after a reload.
 
 test.use({ locale: 'ja-JP' });
-
-const ACCOUNT_IDS = { ken: 3, mika: 4, sora: 5, yui: 1 } as const;
-type User = keyof typeof ACCOUNT_IDS;
-
-/** Signs in with Google in a browser of its own: the local backend picks the hinted user. */
-async function signInAs(browser: Browser, user: User): Promise<Page> {
-  const context = await browser.newContext({ locale: 'ja-JP' });
-  await context.route('**/auth/v1/authorize?**', async (route) => {
-    const url = new URL(route.request().url());
-    url.searchParams.set('login_hint', `${user}@example.test`);
-    await route.continue({ url: url.toString() });
-  });
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.getByTestId('tab-ProfileRouterRoute').click();
-  await page.getByText('Googleでログイン').click();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('prefs:loginAccount')))
-    .toBe(`i:${ACCOUNT_IDS[user]}`);
-  return page;
-}
 
 const profileHeader = (page: Page) => page.locator('[data-testid="profile-header"]:visible');
 
@@ -47,8 +26,8 @@ test('after a block, the blocked account’s follow and direct message fail with
 }) => {
   // The seed's block of Sora is lifted: Ken blocks him here.
   await runSql(request, 'delete from public.blocks where blocker_id = 3 and blocked_id = 5');
-  const sora = await signInAs(browser, 'sora');
-  const ken = await signInAs(browser, 'ken');
+  const sora = await signInInNewContext(browser, 'sora');
+  const ken = await signInInNewContext(browser, 'ken');
   try {
     await sora.goto('/ken/profile');
     await expect(profileHeader(sora).getByTestId('profile-follow')).toBeVisible();
@@ -86,8 +65,8 @@ test('after a block, the blocked account’s follow and direct message fail with
 });
 
 test('a follow is listed in the followed account’s activity tab', async ({ browser }) => {
-  const yui = await signInAs(browser, 'yui');
-  const mika = await signInAs(browser, 'mika');
+  const yui = await signInInNewContext(browser, 'yui');
+  const mika = await signInInNewContext(browser, 'mika');
   try {
     await yui.goto('/mika/profile');
     const header = profileHeader(yui);

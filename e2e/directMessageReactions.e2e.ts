@@ -1,5 +1,5 @@
 import { expectNoSeriousA11yViolations } from './axe';
-import { resetBackend, signInAsKenInNewContext, signInAsYui } from './backendAdmin';
+import { resetBackend, signInInNewContext, signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
 
 // yui (1) and ken (3) in two browser contexts: yui writes to ken, ken reacts to the message,
@@ -24,7 +24,7 @@ test("a partner's reaction to one's own direct message shows at once", async ({
   await page.getByRole('button', { name: '送信する' }).click();
   await expect(yuiChat.getByText(TEXT)).toBeVisible();
 
-  const ken = await signInAsKenInNewContext(browser);
+  const ken = await signInInNewContext(browser, 'ken');
   await ken.goto('/direct_messages/yui');
   const kenChat = ken.getByTestId('direct-message-screen');
   await expect(kenChat.getByText(TEXT)).toBeVisible();

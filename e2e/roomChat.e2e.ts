@@ -1,7 +1,7 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { resetBackend, signInAsYui } from './backendAdmin';
+import { resetBackend, signInInNewContext, signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
 
 // Two people in two browser contexts: yui (account 1) opens a room, ken (account 3) joins it
@@ -12,24 +12,6 @@ test.use({ locale: 'ja-JP' });
 const HEART = '\u2764\uFE0F';
 const ROOM_NAME = 'E2Eの部屋';
 const TEXT = 'はじめまして、よろしく！';
-
-/** Signs in with Google as ken: the local backend picks the user of the login hint. */
-async function signInAsKen(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ locale: 'ja-JP' });
-  await context.route('**/auth/v1/authorize?**', async (route) => {
-    const url = new URL(route.request().url());
-    url.searchParams.set('login_hint', 'ken@example.test');
-    await route.continue({ url: url.toString() });
-  });
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.getByTestId('tab-ProfileRouterRoute').click();
-  await page.getByText('Googleでログイン').click();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('prefs:loginAccount')))
-    .toBe('i:3');
-  return page;
-}
 
 async function openRoomFromNewRooms(page: Page): Promise<void> {
   await page.getByTestId('tab-RoomRouterRoute').click();
@@ -73,7 +55,7 @@ test('a room is opened, joined, written in and reacted to, live in both browsers
   await expect(page.getByTestId('message-input-bar')).toBeVisible();
 
   // ken finds it among the new rooms and joins it.
-  const ken = await signInAsKen(browser);
+  const ken = await signInInNewContext(browser, 'ken');
   await openRoomFromNewRooms(ken);
   await expect(ken.getByTestId('message-input-bar')).toHaveCount(0);
   await ken.getByRole('button', { name: 'ルームに参加する' }).click();

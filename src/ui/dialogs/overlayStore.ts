@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { HostedStore } from '@/foundation/state/hostedStore';
+
 /** What the host tells an overlay when it draws it. */
 export interface OverlayView {
   readonly id: number;
@@ -25,49 +27,21 @@ export interface OverlayEntry extends OverlaySpec {
   readonly id: number;
 }
 
-type Listener = () => void;
-
 /**
  * The overlays open over the app, in the order they were opened: the host mounts one of the
  * toolkit's portals per entry, and the toolkit draws later portals over earlier ones. Overlays
  * are taken only while a host is mounted; without one, `open` gives null and nothing shows.
  */
-export class OverlayStore {
-  private hosts = 0;
+export class OverlayStore extends HostedStore {
   private shown: readonly OverlayEntry[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<Listener>();
 
   /** The open overlays, the top one last (the same array until something changes). */
   readonly entries = (): readonly OverlayEntry[] => this.shown;
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  /** Whether a host is mounted. */
-  get hasHost(): boolean {
-    return this.hosts > 0;
-  }
-
-  /** Called by the host when it mounts; the result is called when it unmounts. */
-  attachHost(): () => void {
-    this.hosts++;
-    let attached = true;
-    return () => {
-      if (!attached) return;
-      attached = false;
-      this.hosts--;
-      if (this.hosts === 0) this.closeAll();
-    };
-  }
-
   /** Opens an overlay over the others; gives its id, or null when no host is mounted. */
   open(spec: OverlaySpec): number | null {
-    if (this.hosts === 0) return null;
+    if (!this.hasHost) return null;
     const entry: OverlayEntry = { ...spec, id: this.nextId++ };
     this.shown = [...this.shown, entry];
     this.emit();
@@ -99,16 +73,12 @@ export class OverlayStore {
     return true;
   }
 
-  private closeAll(): void {
+  protected dropAll(): void {
     const closing = this.shown;
     if (closing.length === 0) return;
     this.shown = [];
     this.emit();
     for (const entry of closing) entry.onClosed?.();
-  }
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -7,20 +7,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildServerImageUrl } from '@/foundation/backend/ownApi';
 import { UiTexts } from '@/l10n';
 import type { FileInfo } from '@/model/file';
-import { decorativeIcon } from '../forms/decorativeIcon';
 import { ImageSaveBody } from './ImageSaveBody';
+import { ViewerBar } from './ViewerBar';
 import { showBarrierDialog } from './showBarrierDialog';
 import { GalleryImageSaver } from '../media/gallerySave';
-
-const ACCENT = '#FF9B70';
-const closeIcon = decorativeIcon('close');
-const saveIcon = decorativeIcon('download');
 
 /**
  * The image index of a pager position: the page value (a fraction while a swipe runs) rounded
@@ -115,22 +110,7 @@ export function ImageGalleryViewer({
           </View>
         ))}
       </ScrollView>
-      <View style={styles.bar} pointerEvents="box-none">
-        <IconButton
-          icon={closeIcon}
-          iconColor={ACCENT}
-          onPress={onClose}
-          accessibilityLabel={texts.close}
-          testID="image-gallery-close"
-        />
-        <IconButton
-          icon={saveIcon}
-          iconColor={ACCENT}
-          onPress={saveCurrentImage}
-          accessibilityLabel={texts.saveImage}
-          testID="image-gallery-save"
-        />
-      </View>
+      <ViewerBar onClose={onClose} onSave={saveCurrentImage} testID="image-gallery" />
     </SafeAreaView>
   );
 }
@@ -157,12 +137,4 @@ export function showImageGallery(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   item: { alignItems: 'center', justifyContent: 'center' },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-  },
 });

@@ -1,17 +1,11 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UiTexts } from '@/l10n';
-import { decorativeIcon } from '../forms/decorativeIcon';
 import { GalleryImageSaver } from '../media/gallerySave';
 import { ImageSaveBody } from './ImageSaveBody';
+import { ViewerBar } from './ViewerBar';
 import { showBarrierDialog } from './showBarrierDialog';
-
-export const ACCENT = '#FF9B70';
-
-const closeIcon = decorativeIcon('close');
-const saveIcon = decorativeIcon('download');
 
 export interface ImageViewerPageProps {
   readonly url: string;
@@ -47,22 +41,11 @@ export function ImageViewerPage({ url, onClose, saver }: ImageViewerPageProps) {
           imageTestID="image-viewer-image"
         />
       </View>
-      <View style={styles.bar} pointerEvents="box-none">
-        <IconButton
-          icon={closeIcon}
-          iconColor={ACCENT}
-          onPress={onClose}
-          accessibilityLabel={texts.close}
-          testID="image-viewer-close"
-        />
-        <IconButton
-          icon={saveIcon}
-          iconColor={ACCENT}
-          onPress={() => void (saver ?? new GalleryImageSaver()).saveImageToDevice(url)}
-          accessibilityLabel={texts.saveImage}
-          testID="image-viewer-save"
-        />
-      </View>
+      <ViewerBar
+        onClose={onClose}
+        onSave={() => void (saver ?? new GalleryImageSaver()).saveImageToDevice(url)}
+        testID="image-viewer"
+      />
     </SafeAreaView>
   );
 }
@@ -78,12 +61,4 @@ export function showImageViewer(url: string, saver?: GalleryImageSaver): Promise
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   body: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-  },
 });
