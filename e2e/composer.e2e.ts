@@ -139,5 +139,20 @@ test('an emoji code written in the composer shows as its picture under the field
   await page.getByTestId('post-form-submit').click();
   await expect(page.getByTestId('post-form-screen')).toBeHidden();
   await page.reload();
-  await expect(firstCard(page).getByLabel(':pel_smile:')).toBeVisible();
+  await expect(firstCard(page).getByRole('img', { name: ':pel_smile:' })).toBeVisible();
+  // The picture sits on the line of the text around it, not below it.
+  const [emojiMiddle, lineTop, lineBottom] = await firstCard(page)
+    .getByTestId('emoji-span-pel_smile')
+    .evaluate((span) => {
+      const box = span.getBoundingClientRect();
+      const text = [...(span.parentElement?.childNodes ?? [])].find(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.includes('にこにこ'),
+      );
+      const range = document.createRange();
+      range.selectNodeContents(text!);
+      const line = range.getClientRects()[0]!;
+      return [box.top + box.height / 2, line.top, line.bottom];
+    });
+  expect(emojiMiddle).toBeGreaterThan(lineTop);
+  expect(emojiMiddle).toBeLessThan(lineBottom);
 });

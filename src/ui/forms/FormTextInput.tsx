@@ -183,6 +183,7 @@ export function FormTextInput(props: FormTextInputProps) {
           error={hasError}
           aria-invalid={hasError}
           right={emojiButton}
+          activeUnderlineColor={theme.dark ? undefined : FOCUSED_ON_LIGHT}
           style={[styles.field, style, hasError && styles.errorField]}
         />
       </View>
@@ -194,6 +195,9 @@ export function FormTextInput(props: FormTextInputProps) {
     </View>
   );
 }
+
+/** The focused field's label and line on a light screen: the accent, dark enough to read. */
+const FOCUSED_ON_LIGHT = '#A8512A';
 
 const styles = StyleSheet.create({
   errorBorder: {

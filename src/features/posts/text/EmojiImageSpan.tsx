@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CustomEmoji } from '@/model/emoji';
 import { CustomEmojiImage } from '@/ui/emoji';
@@ -23,6 +23,10 @@ export function EmojiImageSpan({ emoji, codeText, size }: EmojiImageSpanProps) {
   );
 }
 
+// On the web the span is an inline box whose first child has no height, which would put its
+// top on the text's baseline: centred on the line instead.
+const webInline = Platform.select<ViewStyle>({ web: { verticalAlign: 'middle' } as ViewStyle });
+
 const styles = StyleSheet.create({
-  span: { margin: 2, alignSelf: 'center' },
+  span: { margin: 2, alignSelf: 'center', ...webInline },
 });
