@@ -8,7 +8,7 @@ const ACCENT = '#FF9B70';
 const closeIcon = decorativeIcon('close');
 const saveIcon = decorativeIcon('download');
 
-export interface ViewerBarProps {
+interface ViewerBarProps {
   readonly onClose: () => void;
   readonly onSave: () => void;
   /** Prefix of the buttons' test ids: "<prefix>-close" and "<prefix>-save". */

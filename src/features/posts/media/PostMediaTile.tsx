@@ -34,7 +34,7 @@ function MediaImage({ file, side, onTap }: MediaImageProps) {
   );
 }
 
-export interface PostMediaTileProps {
+interface PostMediaTileProps {
   readonly post: Post;
   /** The tile's side: 200 pixels, less where a grid column is narrower. */
   readonly side?: number;
