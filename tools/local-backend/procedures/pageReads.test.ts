@@ -46,9 +46,19 @@ beforeAll(async () => {
       case when i <= 104100 then 100500 when i <= 104200 then i - 100 else i - 100 end,
       i % 11 = 0
     from generate_series(104001, 104250) i`);
+  // Tags: "live" on a third of the posts, "#live" beside it on some, other tags (and a
+  // number, which no tag search finds) on the rest; set after the posts were written.
+  await backend.sql(`update public.posts set tags = case
+      when id % 3 = 0 then '["live"]'::jsonb
+      when id % 6 = 1 then '["#live", "live", "live"]'::jsonb
+      when id % 6 = 4 then '["#live"]'::jsonb
+      else '["livestream", 5, ["live"]]'::jsonb end
+    where id between 100001 and 104250`);
   await backend.sql(`insert into public.follows (account_id, follow_id)
     select 1, i from generate_series(5001, 6100) i`);
   await backend.sql('insert into public.blocks (blocker_id, blocked_id) values (1, 5003)');
+  await backend.sql(`update public.posts set tags = tags || '["#old"]'
+    where id between 100001 and 100400 and id % 2 = 0`);
 }, 60_000);
 
 afterAll(() => backend.close());
@@ -118,6 +128,16 @@ describe.each([
     (pg: string) =>
       `select x from public.select_search_posts(1, ${pg}, 'post 1001', false, false) x`,
     visiblePosts(`p.content like '%post 1001%'`),
+  ],
+  [
+    'search by tag',
+    (pg: string) => `select x from public.select_search_posts(1, ${pg}, 'live', true, false) x`,
+    visiblePosts(`p.tags @> '["live"]' or p.tags @> '["#live"]'`),
+  ],
+  [
+    'search by a tag that only old posts have',
+    (pg: string) => `select x from public.select_search_posts(1, ${pg}, 'old', true, false) x`,
+    visiblePosts(`p.tags @> '["old"]' or p.tags @> '["#old"]'`),
   ],
   [
     'search by handle',
@@ -222,4 +242,28 @@ test.each([
     cursor = { id: last?.id ?? 0, date: `'${last?.updated_at ?? ''}'` };
   }
   expect(pages).toEqual(expected);
+});
+
+test('a search by tag follows the tags as posts are written, changed and removed', async () => {
+  const search = async (tag: string) =>
+    (
+      (await asUser(
+        `select x from public.select_search_posts(1, ${paging(0, 50, true)}, '${tag}', true) x`,
+      )) as { id: number }[]
+    ).map((post) => post.id);
+  await backend.sql(`insert into public.posts (id, account_id, public_type, content, tags)
+    values (104301, 1, 1, 'new', '["fresh", "#fresh"]'), (104302, 1, 1, 'new', '[]')`);
+  try {
+    expect(await search('fresh')).toEqual([104301]);
+    await backend.sql(`update public.posts set tags = '["fresh"]' where id = 104302`);
+    await backend.sql(`update public.posts set tags = '["stale"]' where id = 104301`);
+    expect(await search('fresh')).toEqual([104302]);
+    expect(await search('stale')).toEqual([104301]);
+    await backend.sql('update public.posts set content = $1 where id = 104302', ['edited']);
+    expect(await search('fresh')).toEqual([104302]);
+    await backend.sql('delete from public.posts where id = 104302');
+    expect(await search('fresh')).toEqual([]);
+  } finally {
+    await backend.sql('delete from public.posts where id between 104301 and 104302');
+  }
 });
