@@ -1,9 +1,71 @@
--- The cards of a page with fewer calls per post. A post's place in its reply chain is looked
--- up only for a reply (the lateral call ran for every post, and for none of them it was
--- needed when the caller gives the places); the quoted posts of a page get their cards from
--- one call for all of them; the authors' profiles are made in the page's query itself; a
--- caller that knows the places ("select_reply_posts") hands them in, so that no card is
--- rebuilt to add them. The answers are the same.
+-- The cards of a page with fewer calls and fewer rebuilt objects per post. A post's place in
+-- its reply chain is looked up only for a reply (the lateral call ran for every post, and for
+-- none of them it was needed when the caller gives the places); the quoted posts of a page
+-- get their cards from one call for all of them; a profile is built as one object instead of
+-- an object taken apart and joined again; a caller that knows the places
+-- ("select_reply_posts") hands them in, so that no card is rebuilt to add them. The answers
+-- are the same (tools/postgres-check compares the page's profiles with private.profile_json).
+
+-- The accounts as other rows embed them, as private.profile_json makes one, for a page of
+-- accounts at once, by account id: every column (the user only for that user's own accounts),
+-- the birthday when the account shows it or it is the viewer's own, and the viewer's follow
+-- and block flags. Each flag is one look-up by key (a scalar subquery, which the planner never
+-- turns into reading all the viewer's follows into a hash). A column added to "accounts" is
+-- added here too.
+create or replace function private.profile_rows(p_accounts public.accounts[], p_viewer bigint)
+returns table (id bigint, profile jsonb)
+language plpgsql stable rows 20
+as $$
+#variable_conflict use_column
+declare
+  me uuid := auth.uid();
+begin
+  return query
+    select a.id,
+      jsonb_build_object(
+        'id', a.id,
+        'representative_id', a.representative_id,
+        'name', a.name,
+        'account_name', a.account_name,
+        'avatar_url', a.avatar_url,
+        'back_image_url', a.back_image_url,
+        'description', a.description,
+        'birthday_at', case when coalesce(a.user_id = me, false) or a.is_show_birthday_at
+          then a.birthday_at end,
+        'is_show_birthday_at', a.is_show_birthday_at,
+        'tags', a.tags,
+        'links', a.links,
+        'topics', a.topics,
+        'post_count', a.post_count,
+        'follow_count', a.follow_count,
+        'follower_count', a.follower_count,
+        'is_show_calendar', a.is_show_calendar,
+        'sex', a.sex,
+        'sex_updated_at', a.sex_updated_at,
+        'residence', a.residence,
+        'is_show_fave_list', a.is_show_fave_list,
+        'is_hidden', a.is_hidden,
+        'dm_status', coalesce(a.dm_status, 1),
+        'status', a.status,
+        'created_at', a.created_at,
+        'updated_at', a.updated_at,
+        'is_follow', coalesce((
+          select true from public.follows f
+          where f.account_id = p_viewer and f.follow_id = a.id limit 1
+        ), false),
+        'is_blocking', coalesce((
+          select true from public.blocks b
+          where b.blocker_id = p_viewer and b.blocked_id = a.id limit 1
+        ), false),
+        'is_blocked', coalesce((
+          select true from public.blocks b
+          where b.blocker_id = a.id and b.blocked_id = p_viewer limit 1
+        ), false)
+      ) || case when coalesce(a.user_id = me, false)
+        then jsonb_build_object('user_id', a.user_id) else '{}' end
+    from unnest(p_accounts) a;
+end
+$$;
 
 drop function private.post_cards(public.posts[], bigint, boolean, boolean);
 
@@ -24,39 +86,19 @@ create function private.post_cards(
 language plpgsql stable rows 20
 as $$
 #variable_conflict use_column
-declare
-  me uuid := auth.uid();
 begin
   return query
     with page as materialized (
       select u.ordinality as n, p_posts[u.ordinality] as post
       from unnest(p_posts) with ordinality u
     ),
-    -- The authors' profiles, each once (private.profile_json's form; for one post it is the
-    -- cheaper way). Each flag is one look-up by key, a scalar subquery, which the planner
-    -- never turns into reading all the viewer's follows into a hash.
+    -- The authors' profiles: for one post, private.profile_json is the cheaper way.
     profiles as materialized (
-      select a.id,
-        (case when coalesce(a.user_id = me, false) then to_jsonb(a) else to_jsonb(a) - 'user_id' end)
-          || jsonb_build_object(
-            'birthday_at', case when coalesce(a.user_id = me, false) or a.is_show_birthday_at
-              then to_jsonb(a.birthday_at) else 'null'::jsonb end,
-            'dm_status', coalesce(a.dm_status, 1),
-            'is_follow', coalesce((
-              select true from public.follows f
-              where f.account_id = p_viewer and f.follow_id = a.id limit 1
-            ), false),
-            'is_blocking', coalesce((
-              select true from public.blocks b
-              where b.blocker_id = p_viewer and b.blocked_id = a.id limit 1
-            ), false),
-            'is_blocked', coalesce((
-              select true from public.blocks b
-              where b.blocker_id = a.id and b.blocked_id = p_viewer limit 1
-            ), false)
-          ) as profile
-      from public.accounts a
-      where cardinality(p_posts) > 1 and a.id in (select (page.post).account_id from page)
+      select r.id, r.profile from private.profile_rows(array(
+        select a from public.accounts a
+        where a.id in (select (page.post).account_id from page)
+      ), p_viewer) r
+      where cardinality(p_posts) > 1
       union all
       select a.id, private.profile_json(a, p_viewer) from public.accounts a
       where cardinality(p_posts) = 1 and a.id = (p_posts[1]).account_id
@@ -133,7 +175,10 @@ $$;
 alter function private.post_cards(public.posts[], bigint, boolean, boolean, integer[], bigint[])
   set plan_cache_mode = force_generic_plan;
 
--- The replies as before; the cards take their places from the thread.
+-- The replies under "p_reply_to" as before: its direct replies after the cursor, newest first,
+-- each followed by its own replies (oldest first, depth first), up to the row limit. The
+-- direct replies are taken a few at a time in page order, and only their threads are built,
+-- until the page is full; the cards take their places ("depth", "top_parent_id") from them.
 create or replace function public.select_reply_posts(
   p_account_id bigint,
   p_reply_to bigint,
@@ -147,51 +192,65 @@ declare
   op text := case when pg.is_desc then '<' else '>' end;
   dir text := case when pg.is_desc then 'desc' else 'asc' end;
   bound bigint := private.page_bound(pg);
-  batch integer := pg.row_limit;
+  chunk integer := greatest(pg.row_limit / 3, 2);
+  batch integer := chunk;
   candidates bigint[];
-  first_level bigint[] := '{}';
-  page_posts public.posts[];
-  depths integer[];
-  tops bigint[];
+  first_level bigint[];
+  page_ids bigint[] := '{}';
+  depths integer[] := '{}';
+  tops bigint[] := '{}';
+  chunk_ids bigint[];
+  chunk_depths integer[];
+  chunk_tops bigint[];
 begin
-  -- The first visible direct replies in page order, as many as the page can hold.
   loop
     execute format(
       'select array(select p.id from public.posts p
          where p.reply_to = $1 and not p.is_deleted and p.id %s $2
          order by p.id %s limit $3)', op, dir)
     into candidates using p_reply_to, bound, batch;
-    first_level := first_level || array(
+    chunk_ids := '{}';
+    -- The visible ones of these direct replies, in page order, and their threads.
+    first_level := array(
       select p.id from unnest(candidates) with ordinality as c(id, n)
         join public.posts p on p.id = c.id
       where private.post_visible(p, v)
       order by c.n
-      limit pg.row_limit - cardinality(first_level)
     );
-    exit when cardinality(first_level) >= pg.row_limit or cardinality(candidates) < batch;
+    if cardinality(first_level) > 0 then
+      with recursive thread (id, path, depth, top_id) as (
+        select f.id, array[f.rank], 1, f.id
+        from unnest(first_level) with ordinality as f(id, rank)
+        union all
+        select child.id, thread.path || child.id, thread.depth + 1, thread.top_id
+        from thread join public.posts child on child.reply_to = thread.id
+        where private.post_visible(child, v) and thread.depth < 1000
+      ),
+      page as (
+        select thread.id, thread.path, thread.depth, thread.top_id from thread
+        order by thread.path
+        limit pg.row_limit - cardinality(page_ids)
+      )
+      select array_agg(page.id order by page.path), array_agg(page.depth order by page.path),
+        array_agg(page.top_id order by page.path)
+      into chunk_ids, chunk_depths, chunk_tops
+      from page;
+      page_ids := page_ids || chunk_ids;
+      depths := depths || chunk_depths;
+      tops := tops || chunk_tops;
+    end if;
+    exit when cardinality(page_ids) >= pg.row_limit or cardinality(candidates) < batch;
     bound := candidates[cardinality(candidates)];
-    batch := least(batch * 2, 1000);
+    -- As many direct replies next as the rows still missing take, at the rate of these.
+    batch := least(500, greatest(chunk / 2, ceil((pg.row_limit - cardinality(page_ids))
+      * cardinality(candidates)::numeric / greatest(cardinality(chunk_ids), 1))::integer));
   end loop;
-  with recursive thread (id, path, depth, top_id) as (
-    select f.id, array[f.rank], 1, f.id
-    from unnest(first_level) with ordinality as f(id, rank)
-    union all
-    select child.id, thread.path || child.id, thread.depth + 1, thread.top_id
-    from thread join public.posts child on child.reply_to = thread.id
-    where private.post_visible(child, v) and thread.depth < 1000
-  ),
-  page as (
-    select thread.id, thread.path, thread.depth, thread.top_id from thread
-    order by thread.path
-    limit pg.row_limit
-  )
-  select array_agg(p order by page.path), array_agg(page.depth order by page.path),
-    array_agg(page.top_id order by page.path)
-  into page_posts, depths, tops
-  from page join public.posts p on p.id = page.id;
   return query
     select k.card
-    from private.post_cards(page_posts, v, p_depths => depths, p_tops => tops) k
+    from private.post_cards(
+      array(select p from unnest(page_ids) with ordinality as c(id, n)
+        join public.posts p on p.id = c.id order by c.n),
+      v, p_depths => depths, p_tops => tops) k
     order by k.n;
 end
 $$;
