@@ -80,7 +80,8 @@ declare
   dir text := case when p_paging.is_desc then 'desc' else 'asc' end;
   seen text := 'not p.is_deleted and (p.public_type <> 3 or p.account_id = $1)';
   candidates text := case
-    when p_source is not null then format('select array(select s.id from (%s) s)', p_source)
+    when p_source is not null then
+      format('select array(select s.id from (%s) s order by s.id %s)', p_source, dir)
     else format(
       'select array(select p.id from public.posts p where %s and (%s) and p.id %s $2
          order by p.id %s limit $3)',
