@@ -267,3 +267,76 @@ test('a search by tag follows the tags as posts are written, changed and removed
     await backend.sql('delete from public.posts where id between 104301 and 104302');
   }
 });
+
+// The accounts a search by handle or name finds, as the rule says, in id order.
+const foundAccounts = (condition: string) => (dir: string) =>
+  `select private.account_json(a, 1) from public.accounts a
+   where a.status <> 3 and not a.is_hidden and (${condition}) order by a.id ${dir}`;
+
+describe.each([
+  ['handles among the newest accounts', 'many61', true, `lower(a.account_name) like '%many61%'`],
+  ['handles below the newest accounts', 'many51', true, `lower(a.account_name) like '%many51%'`],
+  [
+    'names or handles',
+    'MANY 51',
+    false,
+    `lower(a.name) like '%many 51%' or lower(a.account_name) like '%many 51%'`,
+  ],
+])('account search, %s', (_name, keyword, byHandle, condition) => {
+  test.each([
+    [20, true],
+    [7, false],
+  ])('pages of %i, newest first: %s', async (rowLimit, isDesc) => {
+    await backend.sql(`update public.accounts set is_hidden = true where id in (5105, 5150, 6150)`);
+    try {
+      const expected = await pagesOf(foundAccounts(condition), rowLimit, isDesc);
+      expect(expected.flat().length).toBeGreaterThan(rowLimit);
+      const call = (pg: string) =>
+        `select x from public.select_search_account(1, '${keyword}', false, ${byHandle}, ${pg}) x`;
+      expect(await allPages(call, rowLimit, isDesc)).toEqual(expected);
+    } finally {
+      await backend.sql(
+        `update public.accounts set is_hidden = false where id in (5105, 5150, 6150)`,
+      );
+    }
+  });
+});
+
+test('the searches by handle follow renamed accounts', async () => {
+  const handles = async (keyword: string) =>
+    (
+      (await asUser(
+        `select x from public.select_search_account(1, '${keyword}', false, true, ${paging(0, 50, true)}) x`,
+      )) as { account_name: string }[]
+    ).map((account) => account.account_name);
+  const authors = async (keyword: string) =>
+    (
+      (await asUser(
+        `select x from public.select_search_posts(1, ${paging(0, 50, true)}, '${keyword}', false, true) x`,
+      )) as { profile: { account_name: string } }[]
+    ).map((post) => post.profile.account_name);
+  // An account of the community with posts that yui sees.
+  const [{ id } = { id: 0 }] = await backend.sql<{ id: number }>(`select p.account_id as id
+    from public.posts p where p.id between 100001 and 102000 and p.account_id > 5100
+      and private.post_visible(p, 1)
+    order by p.id limit 1`);
+  await backend.sql('update public.accounts set account_name = $1 where id = $2', [
+    `Renamed${id}`,
+    id,
+  ]);
+  try {
+    expect(await handles(`renamed${id}`)).toEqual([`Renamed${id}`]);
+    expect(await handles(`many${id}`)).toEqual([]);
+    expect(await authors(`many${id}`)).toEqual([]);
+    const found = await authors(`renamed${id}`);
+    expect(found.length).toBeGreaterThan(0);
+    expect(new Set(found)).toEqual(new Set([`Renamed${id}`]));
+  } finally {
+    await backend.sql('update public.accounts set account_name = $1 where id = $2', [
+      `many${id}`,
+      id,
+    ]);
+  }
+  expect(await handles(`many${id}`)).toEqual([`many${id}`]);
+  expect((await authors(`many${id}`)).length).toBeGreaterThan(0);
+});
