@@ -340,3 +340,41 @@ test('the searches by handle follow renamed accounts', async () => {
   expect(await handles(`many${id}`)).toEqual([`many${id}`]);
   expect((await authors(`many${id}`)).length).toBeGreaterThan(0);
 });
+
+test('the cards of a page are those of each post alone: places in the chain, quoted posts', async () => {
+  // Quotes of a public post, of another account's private post, of a deleted post and of a
+  // reply; one of them a reply itself, deep in post 100500's thread.
+  const [{ hidden, deleted } = { hidden: 0, deleted: 0 }] = await backend.sql<{
+    hidden: number;
+    deleted: number;
+  }>(`select
+      (select min(id) from public.posts where id > 100000 and public_type = 3
+        and account_id <> 1 and not is_deleted) as hidden,
+      (select min(id) from public.posts where id > 100000 and is_deleted) as deleted`);
+  await backend.sql(`insert into public.posts (id, account_id, public_type, content,
+      quote_post_id, reply_to)
+    values (104401, 5010, 1, 'quote', 100500, null), (104402, 5011, 1, 'quote', ${hidden}, 104201),
+      (104403, 5012, 1, 'quote', ${deleted}, null), (104404, 1, 2, 'quote', 104201, null)`);
+  try {
+    const ids = '100500, 104001, 104101, 104201, 104401, 104402, 104403, 104404, 100009, 100010';
+    const page = await asUser(`select c.card from private.post_cards(array(
+        select p from public.posts p where p.id in (${ids}) order by p.id), 1) c
+      order by c.n`);
+    const alone = await asUser(`select private.post_json(p, 1) from public.posts p
+      where p.id in (${ids}) order by p.id`);
+    expect(page).toHaveLength(10);
+    expect(page).toEqual(alone);
+    const byId = new Map(
+      (page as { id: number; depth: number; quote_post: { id: number } | null }[]).map((card) => [
+        card.id,
+        card,
+      ]),
+    );
+    expect([104001, 104101, 104201, 104402].map((id) => byId.get(id)?.depth)).toEqual([1, 2, 3, 4]);
+    expect(
+      [104401, 104402, 104403, 104404].map((id) => byId.get(id)?.quote_post?.id ?? null),
+    ).toEqual([100500, null, null, 104201]);
+  } finally {
+    await backend.sql('delete from public.posts where id between 104401 and 104404');
+  }
+});
