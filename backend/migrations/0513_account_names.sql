@@ -200,8 +200,12 @@ begin
     if cardinality(authors) = 0 then
       return;
     end if;
+    -- The ids as a list in the query, tested by hash; asked as a subquery, so that the
+    -- planner does not weigh each of them, which for a thousand accounts costs more than
+    -- the walk.
     return query select * from private.post_page(v, pg,
-      format('p.account_id = any (%L::bigint[])', authors), '{}', 2000);
+      format('coalesce(p.account_id in (select unnest(%L::bigint[])), false)', authors), '{}',
+      2000);
     return;
   end if;
   return query select * from private.post_page(v, pg, 'lower(p.content) like ($4 ->> ''pattern'')',
