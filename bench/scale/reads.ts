@@ -65,7 +65,7 @@ export const SCALE_READS: readonly ScaleRead[] = [
     ...proc(
       'select_search_posts',
       "p_account_id => $viewer, keyword => 'tag5', is_tag_search => true",
-      'posts',
+      'post_tags',
     ),
     name: 'select_search_posts (#tag)',
   },

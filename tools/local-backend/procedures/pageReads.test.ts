@@ -46,9 +46,19 @@ beforeAll(async () => {
       case when i <= 104100 then 100500 when i <= 104200 then i - 100 else i - 100 end,
       i % 11 = 0
     from generate_series(104001, 104250) i`);
+  // Tags: "live" on a third of the posts, "#live" beside it on some, other tags (and a
+  // number, which no tag search finds) on the rest; set after the posts were written.
+  await backend.sql(`update public.posts set tags = case
+      when id % 3 = 0 then '["live"]'::jsonb
+      when id % 6 = 1 then '["#live", "live", "live"]'::jsonb
+      when id % 6 = 4 then '["#live"]'::jsonb
+      else '["livestream", 5, ["live"]]'::jsonb end
+    where id between 100001 and 104250`);
   await backend.sql(`insert into public.follows (account_id, follow_id)
     select 1, i from generate_series(5001, 6100) i`);
   await backend.sql('insert into public.blocks (blocker_id, blocked_id) values (1, 5003)');
+  await backend.sql(`update public.posts set tags = tags || '["#old"]'
+    where id between 100001 and 100400 and id % 2 = 0`);
 }, 60_000);
 
 afterAll(() => backend.close());
@@ -118,6 +128,16 @@ describe.each([
     (pg: string) =>
       `select x from public.select_search_posts(1, ${pg}, 'post 1001', false, false) x`,
     visiblePosts(`p.content like '%post 1001%'`),
+  ],
+  [
+    'search by tag',
+    (pg: string) => `select x from public.select_search_posts(1, ${pg}, 'live', true, false) x`,
+    visiblePosts(`p.tags @> '["live"]' or p.tags @> '["#live"]'`),
+  ],
+  [
+    'search by a tag that only old posts have',
+    (pg: string) => `select x from public.select_search_posts(1, ${pg}, 'old', true, false) x`,
+    visiblePosts(`p.tags @> '["old"]' or p.tags @> '["#old"]'`),
   ],
   [
     'search by handle',
@@ -222,4 +242,139 @@ test.each([
     cursor = { id: last?.id ?? 0, date: `'${last?.updated_at ?? ''}'` };
   }
   expect(pages).toEqual(expected);
+});
+
+test('a search by tag follows the tags as posts are written, changed and removed', async () => {
+  const search = async (tag: string) =>
+    (
+      (await asUser(
+        `select x from public.select_search_posts(1, ${paging(0, 50, true)}, '${tag}', true) x`,
+      )) as { id: number }[]
+    ).map((post) => post.id);
+  await backend.sql(`insert into public.posts (id, account_id, public_type, content, tags)
+    values (104301, 1, 1, 'new', '["fresh", "#fresh"]'), (104302, 1, 1, 'new', '[]')`);
+  try {
+    expect(await search('fresh')).toEqual([104301]);
+    await backend.sql(`update public.posts set tags = '["fresh"]' where id = 104302`);
+    await backend.sql(`update public.posts set tags = '["stale"]' where id = 104301`);
+    expect(await search('fresh')).toEqual([104302]);
+    expect(await search('stale')).toEqual([104301]);
+    await backend.sql('update public.posts set content = $1 where id = 104302', ['edited']);
+    expect(await search('fresh')).toEqual([104302]);
+    await backend.sql('delete from public.posts where id = 104302');
+    expect(await search('fresh')).toEqual([]);
+  } finally {
+    await backend.sql('delete from public.posts where id between 104301 and 104302');
+  }
+});
+
+// The accounts a search by handle or name finds, as the rule says, in id order.
+const foundAccounts = (condition: string) => (dir: string) =>
+  `select private.account_json(a, 1) from public.accounts a
+   where a.status <> 3 and not a.is_hidden and (${condition}) order by a.id ${dir}`;
+
+describe.each([
+  ['handles among the newest accounts', 'many61', true, `lower(a.account_name) like '%many61%'`],
+  ['handles below the newest accounts', 'many51', true, `lower(a.account_name) like '%many51%'`],
+  [
+    'names or handles',
+    'MANY 51',
+    false,
+    `lower(a.name) like '%many 51%' or lower(a.account_name) like '%many 51%'`,
+  ],
+])('account search, %s', (_name, keyword, byHandle, condition) => {
+  test.each([
+    [20, true],
+    [7, false],
+  ])('pages of %i, newest first: %s', async (rowLimit, isDesc) => {
+    await backend.sql(`update public.accounts set is_hidden = true where id in (5105, 5150, 6150)`);
+    try {
+      const expected = await pagesOf(foundAccounts(condition), rowLimit, isDesc);
+      expect(expected.flat().length).toBeGreaterThan(rowLimit);
+      const call = (pg: string) =>
+        `select x from public.select_search_account(1, '${keyword}', false, ${byHandle}, ${pg}) x`;
+      expect(await allPages(call, rowLimit, isDesc)).toEqual(expected);
+    } finally {
+      await backend.sql(
+        `update public.accounts set is_hidden = false where id in (5105, 5150, 6150)`,
+      );
+    }
+  });
+});
+
+test('the searches by handle follow renamed accounts', async () => {
+  const handles = async (keyword: string) =>
+    (
+      (await asUser(
+        `select x from public.select_search_account(1, '${keyword}', false, true, ${paging(0, 50, true)}) x`,
+      )) as { account_name: string }[]
+    ).map((account) => account.account_name);
+  const authors = async (keyword: string) =>
+    (
+      (await asUser(
+        `select x from public.select_search_posts(1, ${paging(0, 50, true)}, '${keyword}', false, true) x`,
+      )) as { profile: { account_name: string } }[]
+    ).map((post) => post.profile.account_name);
+  // An account of the community with posts that yui sees.
+  const [{ id } = { id: 0 }] = await backend.sql<{ id: number }>(`select p.account_id as id
+    from public.posts p where p.id between 100001 and 102000 and p.account_id > 5100
+      and private.post_visible(p, 1)
+    order by p.id limit 1`);
+  await backend.sql('update public.accounts set account_name = $1 where id = $2', [
+    `Renamed${id}`,
+    id,
+  ]);
+  try {
+    expect(await handles(`renamed${id}`)).toEqual([`Renamed${id}`]);
+    expect(await handles(`many${id}`)).toEqual([]);
+    expect(await authors(`many${id}`)).toEqual([]);
+    const found = await authors(`renamed${id}`);
+    expect(found.length).toBeGreaterThan(0);
+    expect(new Set(found)).toEqual(new Set([`Renamed${id}`]));
+  } finally {
+    await backend.sql('update public.accounts set account_name = $1 where id = $2', [
+      `many${id}`,
+      id,
+    ]);
+  }
+  expect(await handles(`many${id}`)).toEqual([`many${id}`]);
+  expect((await authors(`many${id}`)).length).toBeGreaterThan(0);
+});
+
+test('the cards of a page are those of each post alone: places in the chain, quoted posts', async () => {
+  // Quotes of a public post, of another account's private post, of a deleted post and of a
+  // reply; one of them a reply itself, deep in post 100500's thread.
+  const [{ hidden, deleted } = { hidden: 0, deleted: 0 }] = await backend.sql<{
+    hidden: number;
+    deleted: number;
+  }>(`select
+      (select min(id) from public.posts where id > 100000 and public_type = 3
+        and account_id <> 1 and not is_deleted) as hidden,
+      (select min(id) from public.posts where id > 100000 and is_deleted) as deleted`);
+  await backend.sql(`insert into public.posts (id, account_id, public_type, content,
+      quote_post_id, reply_to)
+    values (104401, 5010, 1, 'quote', 100500, null), (104402, 5011, 1, 'quote', ${hidden}, 104201),
+      (104403, 5012, 1, 'quote', ${deleted}, null), (104404, 1, 2, 'quote', 104201, null)`);
+  try {
+    const ids = '100500, 104001, 104101, 104201, 104401, 104402, 104403, 104404, 100009, 100010';
+    const page = await asUser(`select c.card from private.post_cards(array(
+        select p from public.posts p where p.id in (${ids}) order by p.id), 1) c
+      order by c.n`);
+    const alone = await asUser(`select private.post_json(p, 1) from public.posts p
+      where p.id in (${ids}) order by p.id`);
+    expect(page).toHaveLength(10);
+    expect(page).toEqual(alone);
+    const byId = new Map(
+      (page as { id: number; depth: number; quote_post: { id: number } | null }[]).map((card) => [
+        card.id,
+        card,
+      ]),
+    );
+    expect([104001, 104101, 104201, 104402].map((id) => byId.get(id)?.depth)).toEqual([1, 2, 3, 4]);
+    expect(
+      [104401, 104402, 104403, 104404].map((id) => byId.get(id)?.quote_post?.id ?? null),
+    ).toEqual([100500, null, null, 104201]);
+  } finally {
+    await backend.sql('delete from public.posts where id between 104401 and 104404');
+  }
 });
