@@ -37,9 +37,11 @@ function specifiers(list) {
 }
 
 /**
- * The exports of an ES module file that only re-exports: name → { file, binding } where
- * binding is the export of `file` to read, or '*' for the module itself. Throws on any other
- * statement. `localOnly` files (the targets of `export *`) may also declare their own exports.
+ * The exports of an ES module file that re-exports: name → { file, binding } where binding is
+ * the export of `file` to read, or '*' for the module itself. A value the file declares itself
+ * is read from the file. Throws on any other statement (a side-effect import, a call).
+ * `localOnly` files (the targets of `export *`) may hold anything; their declared exports are
+ * read from them.
  */
 function readExports(file, { localOnly = false } = {}) {
   const exportsByName = new Map();
@@ -55,7 +57,7 @@ function readExports(file, { localOnly = false } = {}) {
   };
   for (const statement of statements) {
     let match;
-    if (/^['"]use strict['"]$/.test(statement)) continue;
+    if (/^['"]use (?:strict|client)['"]$/.test(statement)) continue;
     if ((match = /^export\s*\*\s*as\s+([\w$]+)\s*from\s*['"]([^'"]+)['"]$/.exec(statement))) {
       exportsByName.set(match[1], { file: target(match[2]), binding: '*' });
     } else if ((match = /^export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]$/.exec(statement))) {
@@ -89,6 +91,11 @@ function readExports(file, { localOnly = false } = {}) {
       }
       if (/^export\s+default\b/m.test(statement))
         exportsByName.set('default', { file, binding: 'default' });
+    } else if (
+      (match = /^export\s+(?:const|let|var|function|class)\s+([\w$]+)\b/.exec(statement))
+    ) {
+      // A value the entry makes itself is read from the entry (which then runs whole).
+      exportsByName.set(match[1], { file, binding: match[1] });
     } else {
       throw new Error(`a statement other than a re-export in ${file}`);
     }

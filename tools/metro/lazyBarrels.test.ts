@@ -35,6 +35,8 @@ describe('lazy package entries', () => {
         "import * as Colors from './colors';",
         'export { Colors };',
         "export * from './themes';",
+        "import logo from './logo.png';",
+        'export const Assets = [logo];',
         '',
       ].join('\n'),
       'pkg/Button.js': "globalThis.ran.push('Button'); exports.default = 'button';",
@@ -48,14 +50,17 @@ describe('lazy package entries', () => {
       path.join(dir, 'out'),
     );
     const lazyEntry = entries.get('pkg')?.lazyEntry ?? '';
-    expect(readFileSync(lazyEntry, 'utf8')).toContain('require("../pkg/themes.js").Dark');
+    const text = readFileSync(lazyEntry, 'utf8');
+    expect(text).toContain('require("../pkg/themes.js").Dark');
+    // A value the entry makes itself is read from the entry.
+    expect(text).toContain('require("../pkg/index.js").Assets');
 
     const global = globalThis as unknown as Ran;
     global.ran = [];
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const loaded = require(lazyEntry) as Record<string, unknown>;
     expect(Object.keys(loaded).sort()).toEqual(
-      ['Button', 'Colors', 'Dark', 'Light', 'helper', 'renamed'].sort(),
+      ['Assets', 'Button', 'Colors', 'Dark', 'Light', 'helper', 'renamed'].sort(),
     );
     expect(global.ran).toEqual([]);
     expect(loaded.Button).toBe('button');
@@ -67,7 +72,7 @@ describe('lazy package entries', () => {
 
   it.each([
     ['a side-effect import', "import './polyfill';\nexport { a } from './a';\n"],
-    ['a local declaration', "export const version = '1';\nexport { a } from './a';\n"],
+    ['a call', "export { a } from './a';\nregister(a);\n"],
     ['a missing module', "export { a } from './missing';\n"],
   ])('leaves an entry with %s alone and says why', (_case, barrel) => {
     files({ 'pkg/index.js': barrel, 'pkg/a.js': 'exports.a = 1;', 'pkg/polyfill.js': '' });
