@@ -5,14 +5,12 @@ import { UiTexts } from '@/l10n';
 /**
  * The notice that the app must be updated: a modal that neither a tap outside nor the back
  * navigation closes, with the one text and no buttons. It stays until the app is closed.
- * Nothing is drawn (and the dialog's code is not run) until it is shown.
  */
 export function ForcedUpdateNotice({ visible }: { visible: boolean }) {
-  if (!visible) return null;
   return (
     <Portal>
       <Dialog
-        visible
+        visible={visible}
         dismissable={false}
         dismissableBackButton={false}
         testID="force-update-notice"
