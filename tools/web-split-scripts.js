@@ -88,6 +88,10 @@ function encodeMappings(lines) {
  * The script cut into parts of about `partBytes`, each cut after a line that is one whole
  * module definition; with `map` (the parsed source map), each part's map. The comments that
  * name the whole script's map are left out.
+ *
+ * @param {string} code
+ * @param {({ mappings: string } & Record<string, unknown>) | null} [map]
+ * @param {number} [partBytes]
  */
 function splitScript(code, map = null, partBytes = PART_BYTES) {
   const lines = code.split('\n');
