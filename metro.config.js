@@ -5,6 +5,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 
+const { generateLazyBarrels, lazyBarrelResolver } = require('./tools/metro/lazyBarrels');
+
 /**
  * The build settings that the transformer inlines into the code (every EXPO_PUBLIC_* variable),
  * as one stable key: a build with other settings never reuses a module transformed with these.
@@ -25,6 +27,25 @@ config.resolver.assetExts.push('wasm');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+// On the web the package entries of the toolkit, the web renderer, the icon sets and the
+// navigator's views run only the modules that are used, when they are first used (a package's
+// CommonJS build asks for the whole web renderer by its entry).
+const lazyBarrelDir = path.join(__dirname, '.expo', 'lazy-barrels');
+const packageFile = (name, file) =>
+  path.join(path.dirname(require.resolve(`${name}/package.json`)), file);
+const lazyEntries = generateLazyBarrels(
+  {
+    'react-native-paper': require.resolve('react-native-paper/lib/module/index.js'),
+    '@expo/vector-icons': require.resolve('@expo/vector-icons/build/Icons.js'),
+    '@react-navigation/elements': packageFile('@react-navigation/elements', 'lib/module/index.js'),
+    'react-native': require.resolve('react-native-web/dist/index.js'),
+    'react-native-web': require.resolve('react-native-web/dist/index.js'),
+    // What the web renderer's Babel plugin makes of `require('react-native')`.
+    'react-native-web/dist/index': require.resolve('react-native-web/dist/index.js'),
+  },
+  lazyBarrelDir,
+);
+config.resolver.resolveRequest = lazyBarrelResolver(lazyEntries, lazyBarrelDir);
 // The transform cache belongs to this checkout (not the system's temporary folder, which other
 // checkouts share) and is keyed on the inlined settings.
 config.cacheStores = [

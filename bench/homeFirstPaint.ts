@@ -32,6 +32,8 @@ function buildApp(dir: string, backendUrl: string, origin: string): void {
       EXPO_PUBLIC_WEB_ORIGIN: origin,
     },
   });
+  // As every web build: the large scripts in parts that the browser compiles side by side.
+  execFileSync('node', [path.join('tools', 'web-split-scripts.js'), dir], { cwd: ROOT });
 }
 
 /** The bare stack's page and bundle, into `dir`. */

@@ -33,6 +33,8 @@ export EXPO_PUBLIC_WEB_ORIGIN="${EXPO_PUBLIC_WEB_ORIGIN:-http://127.0.0.1:${WEB_
 # The bundler's cache is this checkout's and keyed on the EXPO_PUBLIC_* settings, so a start
 # with other settings never reuses code built for these.
 npx expo export -p web --output-dir dist
+# The large scripts in parts that the browser compiles side by side.
+node tools/web-split-scripts.js dist
 
 # One process per server (no wrapper that could outlive its child).
 TSX=(node --import tsx)

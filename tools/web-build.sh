@@ -10,3 +10,5 @@ EXPO_PUBLIC_API_BASE_URL="${backend}/" \
 EXPO_PUBLIC_WEB_ORIGIN="$origin" \
   npx expo export -p web --output-dir "$out" >"${out}.export.log" 2>&1 \
   || { cat "${out}.export.log"; exit 1; }
+# The large scripts in parts that the browser compiles side by side.
+node tools/web-split-scripts.js "$out"

@@ -35,6 +35,7 @@ export {
   setDefaultLocaleName,
 } from './lookup';
 export { UiTexts, type UiTextAccessor } from './uiTexts';
+export { deviceLocales, type DeviceLocaleTag } from './deviceLocales';
 export {
   UiTextsDelegate,
   applyDeviceUiLocale,

@@ -1,5 +1,4 @@
-import { getLocales } from 'expo-localization';
-
+import { deviceLocales as currentDeviceLocales } from './deviceLocales';
 import { setDefaultLocaleName, loadUiTexts } from './lookup';
 import {
   canonicalLocaleName,
@@ -58,7 +57,7 @@ export function setUiLocale(locale: string | ToolkitLocale): UiTexts {
 
 /** Chooses the UI language from the device's preferred locales and loads it. */
 export function applyDeviceUiLocale(
-  deviceLocales: readonly DeviceLocale[] = getLocales(),
+  deviceLocales: readonly DeviceLocale[] = currentDeviceLocales(),
 ): UiTexts {
   return setUiLocale(resolveUiLocale(deviceLocales));
 }

@@ -1,6 +1,4 @@
-import { getLocales } from 'expo-localization';
-
-import { preferredLanguageCode, UiTexts, type PlainUiTextKey } from '@/l10n';
+import { deviceLocales, preferredLanguageCode, UiTexts, type PlainUiTextKey } from '@/l10n';
 import { hashString } from './value';
 
 /**
@@ -287,7 +285,7 @@ export class AppLanguageCode extends EnumMember<AppLanguageCodeName> {
 
   /** The member of the device's first preferred language. */
   static ofDevice(): AppLanguageCode {
-    return AppLanguageCode.fromLanguageCode(getLocales()[0]?.languageCode);
+    return AppLanguageCode.fromLanguageCode(deviceLocales()[0]?.languageCode);
   }
 }
 

@@ -1,6 +1,4 @@
-import { getLocales } from 'expo-localization';
-
-import { preferredLanguageCode } from '@/l10n';
+import { deviceLocales, preferredLanguageCode } from '@/l10n';
 import { accountFromJson, type Account } from '@/model/account';
 import type { BackendClient } from '../backend/client';
 import { callRpc, rowOf } from '../backend/query';
@@ -10,7 +8,7 @@ import { appLog } from '../startup/appLog';
 /** The language code of the device's first preferred locale ("iw" gives "he"); "ja" without one. */
 export function deviceLanguageCode(): string {
   try {
-    const code = getLocales()[0]?.languageCode;
+    const code = deviceLocales()[0]?.languageCode;
     return code ? preferredLanguageCode(code) : 'ja';
   } catch {
     return 'ja';

@@ -1,5 +1,9 @@
-import { useLocales, type Locale } from 'expo-localization';
+// The module's change listener (its hook would read the locales with their number formats).
+import { addLocaleListener } from 'expo-localization/build/ExpoLocalization';
+import { useEffect, useMemo, useReducer } from 'react';
 import { useColorScheme } from 'react-native';
+
+import { deviceLocales, type DeviceLocaleTag } from '@/l10n';
 
 import type { Brightness } from './theme/themes';
 
@@ -10,6 +14,13 @@ export function useDeviceBrightness(): Brightness | null {
 }
 
 /** The device's preferred locales, first the most preferred. Re-renders on a change. */
-export function useDeviceLocales(): readonly Locale[] {
-  return useLocales();
+export function useDeviceLocales(): readonly DeviceLocaleTag[] {
+  const [version, changed] = useReducer((count: number) => count + 1, 0);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- read again on each change
+  const locales = useMemo(() => deviceLocales(), [version]);
+  useEffect(() => {
+    const subscription = addLocaleListener(changed);
+    return () => subscription.remove();
+  }, []);
+  return locales;
 }

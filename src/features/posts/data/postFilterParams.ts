@@ -1,12 +1,10 @@
-import { getLocales } from 'expo-localization';
-
 import type { JsonMap } from '@/foundation/backend';
-import { preferredLanguageCode } from '@/l10n';
+import { deviceLocales, preferredLanguageCode } from '@/l10n';
 import type { PostFilter } from '@/model/settings';
 
 /** The language code of the device's first locale, deprecated codes replaced ("in" gives "id"). */
 export function deviceLanguageCode(): string | null {
-  const code = getLocales()[0]?.languageCode;
+  const code = deviceLocales()[0]?.languageCode;
   return code ? preferredLanguageCode(code) : null;
 }
 
