@@ -1,5 +1,13 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 /** One entry of a pop-up menu. */
@@ -18,6 +26,8 @@ export interface PopupMenuButtonProps<T> {
   readonly children: ReactNode;
   /** The button's name for screen readers. */
   readonly label: string;
+  /** The button's place beside its neighbours (margins). */
+  readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
@@ -62,7 +72,7 @@ export function PopupMenuButton<T>(props: PopupMenuButtonProps<T>) {
         accessibilityLabel={label}
         accessibilityState={{ expanded: anchor !== null }}
         onPress={open}
-        style={styles.button}
+        style={[styles.button, props.style]}
         testID={testID}
       >
         {children}

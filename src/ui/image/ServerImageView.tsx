@@ -17,6 +17,8 @@ export interface ServerImageViewProps {
   readonly onTap?: () => void;
   readonly accessibilityLabel?: string;
   readonly style?: StyleProp<ViewStyle>;
+  /** The style of the tap area around the image box (its place in a grid). */
+  readonly buttonStyle?: StyleProp<ViewStyle>;
   /** The test id of the image itself. */
   readonly imageTestID?: string;
   readonly testID?: string;
@@ -41,6 +43,7 @@ export function ServerImageView(props: ServerImageViewProps) {
       role="button"
       accessibilityLabel={label}
       testID={testID}
+      style={props.buttonStyle}
       onPress={() => {
         if (onTap) onTap();
         else void showImageViewer(viewerUrlOf(url, displayUrl));

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { UiTexts } from '@/l10n';
 
@@ -27,13 +27,15 @@ export function Badge({ color, text }: { readonly color: string; readonly text: 
 export interface TagsRowProps {
   readonly tags: readonly string[];
   readonly onTap: (tag: string) => void;
+  /** The row's place among its neighbours (margins). */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /** A post's tags in the link colour, wrapping onto further lines; a tap hands the tag over. */
-export function TagsRow({ tags, onTap }: TagsRowProps) {
+export function TagsRow({ tags, onTap, style }: TagsRowProps) {
   if (tags.length === 0) return null;
   return (
-    <View style={styles.tags}>
+    <View style={[styles.tags, style]}>
       {tags.map((tag, index) => (
         <Pressable
           key={`${index}:${tag}`}
