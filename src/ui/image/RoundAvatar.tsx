@@ -1,6 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { TapArea } from '../buttons/TapArea';
 
 import { sharedStyle } from '../layout/sharedStyle';
 import { EDIT_ICON_COLOR, EDIT_LAYER } from './imageColors';
@@ -50,7 +52,7 @@ export function RoundAvatar(props: RoundAvatarProps) {
   if (onPress !== undefined) {
     // A tappable avatar is its own circle: the button clips the picture.
     return (
-      <Pressable
+      <TapArea
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -59,7 +61,7 @@ export function RoundAvatar(props: RoundAvatarProps) {
       >
         {image}
         {isEdit ? <EditMark /> : null}
-      </Pressable>
+      </TapArea>
     );
   }
   const picture = (

@@ -1,7 +1,8 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { buildServerImageUrl } from '@/foundation/backend/ownApi';
 import { UiTexts } from '@/l10n';
+import { TapArea } from '../buttons/TapArea';
 import { ImageOptimizeSize, type ImageOptimizeFormat } from '@/model/enums';
 import { showImageViewer } from './ImageViewer';
 import { LoadStateImage } from './LoadStateImage';
@@ -39,7 +40,7 @@ export function ServerImageView(props: ServerImageViewProps) {
   const displayUrl = buildServerImageUrl(url, { size, format });
   const label = props.accessibilityLabel ?? UiTexts.current.openImage;
   return (
-    <Pressable
+    <TapArea
       role="button"
       accessibilityLabel={label}
       testID={testID}
@@ -57,6 +58,6 @@ export function ServerImageView(props: ServerImageViewProps) {
         accessibilityLabel={label}
         testID={props.imageTestID ?? `${testID}-view`}
       />
-    </Pressable>
+    </TapArea>
   );
 }

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { TapArea } from '../buttons/TapArea';
 
 import { UiTexts } from '@/l10n';
 
@@ -37,14 +39,14 @@ export function TagsRow({ tags, onTap, style }: TagsRowProps) {
   return (
     <View style={[styles.tags, style]}>
       {tags.map((tag, index) => (
-        <Pressable
+        <TapArea
           key={`${index}:${tag}`}
           onPress={() => onTap(tag)}
           accessibilityRole="link"
           style={styles.tag}
         >
           <Text style={styles.tagText}>{tag}</Text>
-        </Pressable>
+        </TapArea>
       ))}
     </View>
   );

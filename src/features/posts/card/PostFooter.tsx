@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getDefaultLocaleName, UiTexts } from '@/l10n';
 import type { Post } from '@/model/post';
+import { TapArea } from '@/ui/buttons';
 import { formatCount } from '../format';
 import { CardIcon } from './CardIcon';
 import { SingleRunTapArea } from './SingleRunTapArea';
@@ -31,7 +32,7 @@ export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: P
           </Text>
         )}
       </View>
-      <Pressable
+      <TapArea
         style={styles.cell}
         onPress={() => void onReaction()}
         role="button"
@@ -45,7 +46,7 @@ export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: P
           color={ICON_COLOR}
           style={styles.reactionIcon}
         />
-      </Pressable>
+      </TapArea>
       <SingleRunTapArea
         style={styles.cell}
         onTap={onBookmark}
@@ -59,7 +60,7 @@ export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: P
           color={post.isBookmark ? BOOKMARKED : ICON_COLOR}
         />
       </SingleRunTapArea>
-      <Pressable
+      <TapArea
         style={styles.cell}
         onPress={onQuote}
         role="button"
@@ -67,8 +68,8 @@ export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: P
         testID={`post-quote-${id}`}
       >
         <CardIcon name="format-quote" size={22} color={ICON_COLOR} />
-      </Pressable>
-      <Pressable
+      </TapArea>
+      <TapArea
         style={[styles.cell, styles.share]}
         onPress={() => void onShare()}
         role="button"
@@ -76,7 +77,7 @@ export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: P
         testID={`post-share-${id}`}
       >
         <CardIcon name="share" size={20} color={ICON_COLOR} />
-      </Pressable>
+      </TapArea>
     </View>
   );
 }

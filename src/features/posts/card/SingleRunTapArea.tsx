@@ -1,5 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
+
+import { TapArea } from '@/ui/buttons';
 
 /** How long the area stays closed after its action ends. */
 export const SINGLE_RUN_PAUSE_MS = 600;
@@ -44,8 +46,8 @@ export function SingleRunTapArea({ children, onTap, onLongPress, ...rest }: Sing
     Promise.resolve().then(onTap).then(reopen, reopen);
   };
   return (
-    <Pressable onPress={tap} onLongPress={onLongPress} role="button" {...rest}>
+    <TapArea onPress={tap} onLongPress={onLongPress} role="button" {...rest}>
       {children}
-    </Pressable>
+    </TapArea>
   );
 }
