@@ -53,7 +53,10 @@ export function TapArea(props: TapAreaProps) {
   );
 }
 
+/** The pressable's own look of an area that can be tapped. */
+const tappable = { cursor: 'pointer', touchAction: 'manipulation' } as const;
+
 const styles = StyleSheet.create({
-  active: { cursor: 'pointer', touchAction: 'manipulation' },
+  active: tappable,
   disabled: { pointerEvents: 'box-none' },
 });

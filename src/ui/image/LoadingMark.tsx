@@ -1,9 +1,13 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { UiTexts } from '@/l10n';
 import { sharedStyle } from '../layout/sharedStyle';
 
 const SIDE = 20;
+
+/** How long a picture loads before the mark shows: a quick one never shows it. */
+export const LOADING_MARK_DELAY_MS = 150;
 
 /** The web renderer's own progress ring (a faint track and a turning arc) as one picture. */
 function ringPicture(color: string): string {
@@ -19,8 +23,9 @@ const rings = new Map<string, ViewStyle>();
 
 /**
  * The progress mark over the middle of an image box while its picture loads: on the web one
- * turning element (the toolkit's indicator is five, in a sixth that centres it), which a list
- * of cards with pictures draws for every picture at once.
+ * turning element (the toolkit's indicator is five, in a sixth that centres it), shown once the
+ * picture has taken a moment, so that a list of cards does not draw one for every picture at
+ * once and pictures that come at once never flash it.
  */
 export function LoadingMark({
   color,
@@ -29,6 +34,12 @@ export function LoadingMark({
   readonly color: string;
   readonly testID?: string;
 }) {
+  const [isShown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), LOADING_MARK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!isShown) return null;
   let ring = rings.get(color);
   if (ring === undefined) {
     ring = sharedStyle({ backgroundImage: ringPicture(color) } as ViewStyle);

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type SyntheticEvent } from 'react';
 
 import type { PlainImageProps } from './plainImageProps';
 
@@ -9,8 +9,10 @@ import type { PlainImageProps } from './plainImageProps';
  * on those than on the rest of the cards.
  */
 export function PlainImage(props: PlainImageProps) {
-  const { uri, contentFit = 'cover', accessibilityLabel } = props;
+  const { uri, contentFit = 'cover', accessibilityLabel, onError } = props;
   return createElement('img', {
+    // A new address is a new element: one that failed before shows again.
+    key: uri,
     src: uri,
     alt: accessibilityLabel ?? '',
     loading: 'lazy',
@@ -18,7 +20,11 @@ export function PlainImage(props: PlainImageProps) {
     'data-testid': props.testID,
     style: fitStyles[contentFit],
     onLoad: props.onLoad,
-    onError: props.onError,
+    onError: (event: SyntheticEvent<HTMLImageElement>) => {
+      // A picture that cannot be had leaves its box empty, not the browser's broken-image mark.
+      event.currentTarget.style.visibility = 'hidden';
+      onError?.();
+    },
   });
 }
 

@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getDefaultLocaleName, UiTexts } from '@/l10n';
 import type { Post } from '@/model/post';
-import { TapArea } from '@/ui/buttons';
 import { formatCount } from '../format';
 import { CardIcon } from './CardIcon';
-import { SingleRunTapArea } from './SingleRunTapArea';
+import { GlyphButton } from './GlyphButton';
+import { useSingleRunTap } from './SingleRunTapArea';
 
 const ICON_COLOR = '#657786';
 const BOOKMARKED = '#FF9B70';
@@ -22,6 +22,7 @@ export interface PostFooterProps {
 export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: PostFooterProps) {
   const texts = UiTexts.current;
   const id = post.id;
+  const bookmark = useSingleRunTap(onBookmark);
   return (
     <View style={styles.row}>
       <View style={[styles.cell, styles.replies]} testID={`post-replies-${id}`}>
@@ -32,52 +33,45 @@ export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: P
           </Text>
         )}
       </View>
-      <TapArea
+      <GlyphButton
+        name={post.myReaction === null ? 'add-reaction' : 'emoji-emotions'}
+        size={23}
+        color={ICON_COLOR}
+        glyphStyle={styles.reactionIcon}
         style={styles.cell}
         onPress={() => void onReaction()}
-        role="button"
         accessibilityLabel={texts.reaction}
         accessibilityState={{ selected: post.myReaction !== null }}
         testID={`post-react-${id}`}
-      >
-        <CardIcon
-          name={post.myReaction === null ? 'add-reaction' : 'emoji-emotions'}
-          size={23}
-          color={ICON_COLOR}
-          style={styles.reactionIcon}
-        />
-      </TapArea>
-      <SingleRunTapArea
+      />
+      <GlyphButton
+        name={post.isBookmark ? 'bookmark' : 'bookmark-border'}
+        size={21}
+        color={post.isBookmark ? BOOKMARKED : ICON_COLOR}
         style={styles.cell}
-        onTap={onBookmark}
+        onPress={bookmark}
         accessibilityLabel={texts.bookmark}
         accessibilityState={{ selected: post.isBookmark }}
         testID={`post-bookmark-${id}`}
-      >
-        <CardIcon
-          name={post.isBookmark ? 'bookmark' : 'bookmark-border'}
-          size={21}
-          color={post.isBookmark ? BOOKMARKED : ICON_COLOR}
-        />
-      </SingleRunTapArea>
-      <TapArea
+      />
+      <GlyphButton
+        name="format-quote"
+        size={22}
+        color={ICON_COLOR}
         style={styles.cell}
         onPress={onQuote}
-        role="button"
         accessibilityLabel={texts.quotePost}
         testID={`post-quote-${id}`}
-      >
-        <CardIcon name="format-quote" size={22} color={ICON_COLOR} />
-      </TapArea>
-      <TapArea
+      />
+      <GlyphButton
+        name="share"
+        size={20}
+        color={ICON_COLOR}
         style={[styles.cell, styles.share]}
         onPress={() => void onShare()}
-        role="button"
         accessibilityLabel={texts.share}
         testID={`post-share-${id}`}
-      >
-        <CardIcon name="share" size={20} color={ICON_COLOR} />
-      </TapArea>
+      />
     </View>
   );
 }
