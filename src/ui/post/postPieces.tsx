@@ -1,7 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TapArea } from '../buttons/TapArea';
-
 import { UiTexts } from '@/l10n';
 
 export const SECONDARY_COLOR = '#657786';
@@ -39,14 +37,16 @@ export function TagsRow({ tags, onTap, style }: TagsRowProps) {
   return (
     <View style={[styles.tags, style]}>
       {tags.map((tag, index) => (
-        <TapArea
+        // The tag is its own link: one text, tappable, where a tap area around a text is two.
+        <Text
           key={`${index}:${tag}`}
           onPress={() => onTap(tag)}
-          accessibilityRole="link"
+          role="link"
+          suppressHighlighting
           style={styles.tag}
         >
-          <Text style={styles.tagText}>{tag}</Text>
-        </TapArea>
+          {tag}
+        </Text>
       ))}
     </View>
   );
@@ -62,6 +62,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#FFFFFF', fontSize: 10 },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
-  tag: { marginRight: 8 },
-  tagText: { fontSize: 14, color: TAG_LINK_COLOR },
+  tag: { marginRight: 8, fontSize: 14, color: TAG_LINK_COLOR },
 });

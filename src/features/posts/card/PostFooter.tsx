@@ -4,7 +4,7 @@ import { getDefaultLocaleName, UiTexts } from '@/l10n';
 import type { Post } from '@/model/post';
 import { formatCount } from '../format';
 import { CardIcon } from './CardIcon';
-import { GlyphButton } from './GlyphButton';
+import { GlyphCell } from './GlyphCell';
 import { useSingleRunTap } from './SingleRunTapArea';
 
 const ICON_COLOR = '#657786';
@@ -25,15 +25,23 @@ export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: P
   const bookmark = useSingleRunTap(onBookmark);
   return (
     <View style={styles.row}>
-      <View style={[styles.cell, styles.replies]} testID={`post-replies-${id}`}>
-        <CardIcon name="chat-bubble-outline" size={14.5} color={ICON_COLOR} />
-        {post.repliesCount === 0 ? null : (
+      {post.repliesCount === 0 ? (
+        <GlyphCell
+          name="chat-bubble-outline"
+          size={14.5}
+          color={ICON_COLOR}
+          style={[styles.cell, styles.replies]}
+          testID={`post-replies-${id}`}
+        />
+      ) : (
+        <View style={[styles.cell, styles.replies]} testID={`post-replies-${id}`}>
+          <CardIcon name="chat-bubble-outline" size={14.5} color={ICON_COLOR} />
           <Text style={styles.count}>
             {`  ${formatCount(post.repliesCount, getDefaultLocaleName())}`}
           </Text>
-        )}
-      </View>
-      <GlyphButton
+        </View>
+      )}
+      <GlyphCell
         name={post.myReaction === null ? 'add-reaction' : 'emoji-emotions'}
         size={23}
         color={ICON_COLOR}
@@ -44,7 +52,7 @@ export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: P
         accessibilityState={{ selected: post.myReaction !== null }}
         testID={`post-react-${id}`}
       />
-      <GlyphButton
+      <GlyphCell
         name={post.isBookmark ? 'bookmark' : 'bookmark-border'}
         size={21}
         color={post.isBookmark ? BOOKMARKED : ICON_COLOR}
@@ -54,7 +62,7 @@ export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: P
         accessibilityState={{ selected: post.isBookmark }}
         testID={`post-bookmark-${id}`}
       />
-      <GlyphButton
+      <GlyphCell
         name="format-quote"
         size={22}
         color={ICON_COLOR}
@@ -63,7 +71,7 @@ export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: P
         accessibilityLabel={texts.quotePost}
         testID={`post-quote-${id}`}
       />
-      <GlyphButton
+      <GlyphCell
         name="share"
         size={20}
         color={ICON_COLOR}
