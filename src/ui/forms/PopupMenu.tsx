@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
+  Dimensions,
   Modal,
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -43,11 +43,13 @@ interface Anchor {
 export function PopupMenuButton<T>(props: PopupMenuButtonProps<T>) {
   const { entries, onSelected, children, label, testID = 'popup-menu' } = props;
   const theme = useTheme();
-  const window = useWindowDimensions();
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
   const open = useCallback(() => {
+    // The window as it is when the menu opens (a button in every card of a list follows no
+    // resize until then).
+    const window = Dimensions.get('window');
     // Shown at once near the top right; moved beside the button once it is measured.
     setAnchor({ x: Math.max(8, window.width - MENU_WIDTH - 8), y: 56 });
     const view = button.current;
@@ -60,7 +62,7 @@ export function PopupMenuButton<T>(props: PopupMenuButtonProps<T>) {
       const top = below + menuHeight > window.height ? Math.max(8, y - menuHeight) : below;
       setAnchor((shown) => (shown === null ? null : { x: left, y: top }));
     });
-  }, [entries.length, window.height, window.width]);
+  }, [entries.length]);
 
   const close = useCallback(() => setAnchor(null), []);
 
