@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { TapArea } from '../buttons/TapArea';
+
 /** One entry of a pop-up menu. */
 export interface PopupMenuEntry<T> {
   readonly value: T;
@@ -68,7 +70,7 @@ export function PopupMenuButton<T>(props: PopupMenuButtonProps<T>) {
 
   return (
     <>
-      <Pressable
+      <TapArea
         ref={button}
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -78,7 +80,7 @@ export function PopupMenuButton<T>(props: PopupMenuButtonProps<T>) {
         testID={testID}
       >
         {children}
-      </Pressable>
+      </TapArea>
       {anchor === null ? null : (
         <Modal visible transparent animationType="none" onRequestClose={close}>
           <Pressable
