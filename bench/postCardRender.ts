@@ -3,7 +3,8 @@
 // posts on the same page. The page (bench/cardPage) times each mount with performance marks, from
 // the render to the laid-out page; the runs of cards and rows take turns. Prints the median time
 // per card and per row and their ratio (goal ≤ 15x), and the share of the card's time spent
-// before the layout (React's render and commit, the web renderer's elements and styles).
+// before the layout (React's render and commit, the web renderer's elements and styles), after
+// the number of elements and components that one card is made of.
 // Run: npm run bench, or alone: npx tsx bench/postCardRender.ts
 // With `--profile <file.cpuprofile>` it builds the page unminified, records a CPU profile of the
 // 500-card mounts instead and prints where their time goes.
@@ -63,6 +64,10 @@ async function mount(page: Page, kind: MountKind, count: number): Promise<MountT
 }
 
 async function measure(page: Page): Promise<void> {
+  const { elements, components } = await page.evaluate(() => window.cardBench!.census());
+  console.log(
+    `A post card is ${elements} elements and ${components} components (a bare text row: one element)`,
+  );
   for (const { count, label, runs } of SIZES) {
     const times: Record<MountKind, MountTime[]> = { cards: [], rows: [] };
     for (let run = 0; run < WARM_UPS + runs; run++) {

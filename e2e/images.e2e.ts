@@ -50,7 +50,7 @@ test('the avatar opens the image viewer, whose save downloads the picture; a rel
   await page.getByTestId('profile-avatar').click();
   const viewer = page.getByTestId('image-viewer');
   await expect(viewer).toBeVisible();
-  await expect(page.getByTestId('image-viewer-image-image').locator('img')).toHaveAttribute(
+  await expect(page.getByTestId('image-viewer-image').locator('img')).toHaveAttribute(
     'src',
     /\/uploads\/avatars\/ken\.png$/,
   );
@@ -63,7 +63,7 @@ test('the avatar opens the image viewer, whose save downloads the picture; a rel
   await expect(page.getByText(/^(保存しました。|Saved\.?)$/)).toBeVisible();
   // The saved file is the picture the viewer shows, at its full size.
   const shown = await page
-    .getByTestId('image-viewer-image-image')
+    .getByTestId('image-viewer-image')
     .locator('img')
     .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
   expect(shown[0]).toBeGreaterThan(0);

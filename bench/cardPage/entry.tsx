@@ -34,6 +34,13 @@ export interface CardBench {
   clear(): void;
   /** How many elements of `kind` are on the page. */
   shown(kind: MountKind): number;
+  /** Mounts one card; the elements and the React components it is made of. */
+  census(): CardCensus;
+}
+
+export interface CardCensus {
+  readonly elements: number;
+  readonly components: number;
 }
 
 declare global {
@@ -122,6 +129,37 @@ function BenchPage() {
   );
 }
 
+/** React's record of a mounted element or component (the fields read here). */
+interface Fiber {
+  readonly tag: number;
+  readonly type: unknown;
+  readonly return: Fiber | null;
+  readonly child: Fiber | null;
+  readonly sibling: Fiber | null;
+}
+
+function fiberOf(element: Element): Fiber | null {
+  const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+  return key === undefined ? null : (element as unknown as Record<string, Fiber>)[key]!;
+}
+
+/** React's kinds of component: function, class, forwardRef, memo and simple memo. */
+const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+
+/** The components of a tree, its root included. */
+function componentsIn(root: Fiber): number {
+  let count = 0;
+  const visit = (fiber: Fiber | null) => {
+    for (let at = fiber; at !== null; at = at.sibling) {
+      if (COMPONENT_TAGS.has(at.tag)) count++;
+      visit(at.child);
+    }
+  };
+  if (COMPONENT_TAGS.has(root.tag)) count++;
+  visit(root.child);
+  return count;
+}
+
 let runs = 0;
 
 window.cardBench = {
@@ -141,6 +179,17 @@ window.cardBench = {
   },
   clear() {
     flushSync(() => column.show(null));
+  },
+  census() {
+    flushSync(() => column.show({ kind: 'cards', count: 1 }));
+    const card = document.querySelector('[data-testid^="post-card-"]')!;
+    const elements = card.querySelectorAll('*').length + 1;
+    let fiber = fiberOf(card);
+    while (fiber !== null && fiber.type !== PostCard) fiber = fiber.return;
+    if (fiber === null) throw new Error('no post card on the page');
+    const census = { elements, components: componentsIn(fiber) };
+    flushSync(() => column.show(null));
+    return census;
   },
   shown(kind) {
     const id = kind === 'cards' ? '[data-testid^="post-card-"]' : '[data-testid="bench-row"]';

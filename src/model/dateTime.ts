@@ -252,12 +252,22 @@ function epochMillis(isUtc: boolean, p: Required<Omit<DateTimeParts, 'microsecon
   return date.getTime();
 }
 
+/**
+ * One platform date whose time is set for each calendar question: a date-time keeps its
+ * milliseconds only, and a page of posts reads two of them a post without a date object each.
+ */
+const calendar = new Date(0);
+
+function calendarAt(ms: number): Date {
+  calendar.setTime(ms);
+  return calendar;
+}
+
 export class DateTime {
   /** Whole milliseconds since the epoch (floored), and the microseconds past them (0..999). */
   private readonly ms: number;
   private readonly us: number;
   readonly isUtc: boolean;
-  private readonly date: Date;
 
   private constructor(ms: number, us: number, isUtc: boolean) {
     if (!Number.isFinite(ms) || Math.abs(ms) > MAX_MS) {
@@ -266,7 +276,6 @@ export class DateTime {
     this.ms = ms;
     this.us = us;
     this.isUtc = isUtc;
-    this.date = new Date(ms);
     Object.freeze(this);
   }
 
@@ -407,38 +416,40 @@ export class DateTime {
   // ---- Calendar fields, in UTC or local time as flagged ---------------------------------
 
   get year(): number {
-    return this.isUtc ? this.date.getUTCFullYear() : this.date.getFullYear();
+    return this.isUtc ? calendarAt(this.ms).getUTCFullYear() : calendarAt(this.ms).getFullYear();
   }
   /** 1 to 12. */
   get month(): number {
-    return (this.isUtc ? this.date.getUTCMonth() : this.date.getMonth()) + 1;
+    return (this.isUtc ? calendarAt(this.ms).getUTCMonth() : calendarAt(this.ms).getMonth()) + 1;
   }
   get day(): number {
-    return this.isUtc ? this.date.getUTCDate() : this.date.getDate();
+    return this.isUtc ? calendarAt(this.ms).getUTCDate() : calendarAt(this.ms).getDate();
   }
   get hour(): number {
-    return this.isUtc ? this.date.getUTCHours() : this.date.getHours();
+    return this.isUtc ? calendarAt(this.ms).getUTCHours() : calendarAt(this.ms).getHours();
   }
   get minute(): number {
-    return this.isUtc ? this.date.getUTCMinutes() : this.date.getMinutes();
+    return this.isUtc ? calendarAt(this.ms).getUTCMinutes() : calendarAt(this.ms).getMinutes();
   }
   get second(): number {
-    return this.isUtc ? this.date.getUTCSeconds() : this.date.getSeconds();
+    return this.isUtc ? calendarAt(this.ms).getUTCSeconds() : calendarAt(this.ms).getSeconds();
   }
   get millisecond(): number {
-    return this.isUtc ? this.date.getUTCMilliseconds() : this.date.getMilliseconds();
+    return this.isUtc
+      ? calendarAt(this.ms).getUTCMilliseconds()
+      : calendarAt(this.ms).getMilliseconds();
   }
   get microsecond(): number {
     return this.us;
   }
   /** 1 (Monday) to 7 (Sunday). */
   get weekday(): number {
-    const jsDay = this.isUtc ? this.date.getUTCDay() : this.date.getDay();
+    const jsDay = this.isUtc ? calendarAt(this.ms).getUTCDay() : calendarAt(this.ms).getDay();
     return jsDay === 0 ? 7 : jsDay;
   }
   /** Minutes east of UTC: 0 for UTC, the device zone's offset at this instant for local time. */
   get timeZoneOffsetMinutes(): number {
-    return this.isUtc ? 0 : -this.date.getTimezoneOffset();
+    return this.isUtc ? 0 : -calendarAt(this.ms).getTimezoneOffset();
   }
 
   private withFields(changes: Partial<DateTimeParts>): DateTime {

@@ -8,6 +8,7 @@ import {
   firstUrlInText,
   isByMutedAccount,
   mergePinnedPosts,
+  MOST_REMEMBERED_AUTHORS,
   pollFromJson,
   pollToJson,
   postFromJson,
@@ -200,5 +201,45 @@ describe('postsFromJson', () => {
         postRow(1, { profile: accountRow(2, { status: 42 }) }),
       ]),
     ).toThrow(JsonReadError);
+  });
+
+  const reordered = () => Object.fromEntries(Object.entries(accountRow(7)).reverse());
+  const withoutKey = () => {
+    const { residence: _gone, ...rest } = accountRow(7);
+    return rest;
+  };
+  test.each([
+    ['the same row', () => accountRow(7), true],
+    ['its keys in another order', reordered, true],
+    ['a changed flag', () => accountRow(7, { is_follow: true }), false],
+    ['a changed tag', () => accountRow(7, { tags: [{ id: 1, name: 'tour' }] }), false],
+    [
+      'one more tag',
+      () =>
+        accountRow(7, {
+          tags: [
+            { id: 1, name: 'live' },
+            { id: 2, name: 'x' },
+          ],
+        }),
+      false,
+    ],
+    ['an extra key', () => accountRow(7, { extra: null }), false],
+    ['a key fewer', withoutKey, false],
+  ])('a later page whose author row is %s shares the account: %s', (_case, later, shared) => {
+    const [first] = postsFromJson([postRow(2, { profile: accountRow(7) })]);
+    const [next] = postsFromJson([postRow(1, { profile: later() })]);
+    expect(next!.account === first!.account).toBe(shared);
+  });
+
+  test(`the memory of authors keeps the latest ${MOST_REMEMBERED_AUTHORS} only`, () => {
+    const [first] = postsFromJson([postRow(1, { profile: accountRow(10_000) })]);
+    const others = Array.from({ length: MOST_REMEMBERED_AUTHORS }, (_, i) =>
+      postRow(i + 2, { profile: accountRow(20_000 + i) }),
+    );
+    postsFromJson(others);
+    const [again] = postsFromJson([postRow(1, { profile: accountRow(10_000) })]);
+    expect(again!.account).not.toBe(first!.account);
+    expect(again!.account.equals(first!.account)).toBe(true);
   });
 });

@@ -180,39 +180,64 @@ function hashTags(tags: readonly string[]): readonly string[] {
   return tags.length === 0 ? tags : tags.map(withHashPrefix);
 }
 
+const hasOwn = (object: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(object, key);
+
+/**
+ * Whether two values decoded from JSON text are equal. Most values of a row are texts, numbers
+ * and flags, compared at once; only nested lists and objects take a further call.
+ */
 function jsonEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!jsonEquals(a[i], b[i])) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) {
+      const x: unknown = a[i];
+      if (x !== b[i] && !jsonEquals(x, b[i])) return false;
+    }
     return true;
   }
+  if (Array.isArray(b)) return false;
   const x = a as JsonObject;
   const y = b as JsonObject;
   let count = 0;
   for (const key in x) {
-    if (!Object.prototype.hasOwnProperty.call(y, key) || !jsonEquals(x[key], y[key])) return false;
+    const value = x[key];
+    // Decoded JSON holds no undefined value, and an inherited member of `y` (its prototype's)
+    // is never equal to a decoded value: only a nested object needs `y` to own the key.
+    if (value !== y[key] && !(hasOwn(y, key) && jsonEquals(value, y[key]))) return false;
     count++;
   }
-  return count === Object.keys(y).length;
+  for (const key in y) if (hasOwn(y, key)) count--;
+  return count === 0;
 }
 
+/** The most author rows remembered across pages; beyond them the oldest is forgotten. */
+export const MOST_REMEMBERED_AUTHORS = 500;
+
+/** The author rows read lately, by account id, with the account each gave. */
+const rememberedAuthors = new Map<
+  unknown,
+  { readonly json: JsonObject; readonly account: Account }
+>();
+
 /**
- * Reads the authors of one page of posts. An author row equal to one already read gives the
- * same `Account` (records never change, so sharing one is safe); any other row is read anew.
+ * Reads the authors of pages of posts. An author row equal to one read lately (on this page or
+ * an earlier one: a timeline's authors come back page after page and at each refresh) gives
+ * the same `Account`, records never changing, so sharing one is safe; any other row is read
+ * anew. The rows are the decoded reply's, kept as they are: nothing changes them once read.
  */
 export class AuthorReader {
-  private readonly seen = new Map<
-    unknown,
-    { readonly json: JsonObject; readonly account: Account }
-  >();
-
   readonly read = (json: JsonObject): Account => {
-    const hit = this.seen.get(json.id);
+    const id = json.id;
+    const hit = rememberedAuthors.get(id);
     if (hit !== undefined && jsonEquals(hit.json, json)) return hit.account;
     const account = accountFromJson(json);
-    this.seen.set(json.id, { json, account });
+    if (hit === undefined && rememberedAuthors.size >= MOST_REMEMBERED_AUTHORS) {
+      rememberedAuthors.delete(rememberedAuthors.keys().next().value);
+    }
+    rememberedAuthors.set(id, { json, account });
     return account;
   };
 }

@@ -1,6 +1,16 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Dimensions,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+
+import { TapArea } from '../buttons/TapArea';
 
 /** One entry of a pop-up menu. */
 export interface PopupMenuEntry<T> {
@@ -18,6 +28,8 @@ export interface PopupMenuButtonProps<T> {
   readonly children: ReactNode;
   /** The button's name for screen readers. */
   readonly label: string;
+  /** The button's place beside its neighbours (margins). */
+  readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
@@ -33,11 +45,13 @@ interface Anchor {
 export function PopupMenuButton<T>(props: PopupMenuButtonProps<T>) {
   const { entries, onSelected, children, label, testID = 'popup-menu' } = props;
   const theme = useTheme();
-  const window = useWindowDimensions();
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
   const open = useCallback(() => {
+    // The window as it is when the menu opens (a button in every card of a list follows no
+    // resize until then).
+    const window = Dimensions.get('window');
     // Shown at once near the top right; moved beside the button once it is measured.
     setAnchor({ x: Math.max(8, window.width - MENU_WIDTH - 8), y: 56 });
     const view = button.current;
@@ -50,23 +64,23 @@ export function PopupMenuButton<T>(props: PopupMenuButtonProps<T>) {
       const top = below + menuHeight > window.height ? Math.max(8, y - menuHeight) : below;
       setAnchor((shown) => (shown === null ? null : { x: left, y: top }));
     });
-  }, [entries.length, window.height, window.width]);
+  }, [entries.length]);
 
   const close = useCallback(() => setAnchor(null), []);
 
   return (
     <>
-      <Pressable
+      <TapArea
         ref={button}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ expanded: anchor !== null }}
         onPress={open}
-        style={styles.button}
+        style={[styles.button, props.style]}
         testID={testID}
       >
         {children}
-      </Pressable>
+      </TapArea>
       {anchor === null ? null : (
         <Modal visible transparent animationType="none" onRequestClose={close}>
           <Pressable

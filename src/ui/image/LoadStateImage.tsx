@@ -1,16 +1,32 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appLog } from '@/foundation/startup/appLog';
-import { UiTexts } from '@/l10n';
 import { sharedStyle } from '../layout/sharedStyle';
 import { plainImageUrl } from './imageUrls';
+import { LoadingMark } from './LoadingMark';
+import { PlainImage } from './PlainImage';
 
 /** The accent of the progress mark. */
 export const LOAD_MARK_COLOR = '#FF9B70';
 
 export type LoadState = 'loading' | 'completed' | 'failed';
+
+/** The most addresses remembered as loaded; beyond them the memory starts again. */
+export const MOST_REMEMBERED_LOADS = 1000;
+
+/** Addresses whose picture has loaded in this run: drawn again, they show no progress mark. */
+const loaded = new Set<string>();
+
+function rememberLoaded(uri: string): void {
+  if (loaded.size >= MOST_REMEMBERED_LOADS) loaded.clear();
+  loaded.add(uri);
+}
+
+function firstStateOf(uri: string): LoadState {
+  return loaded.has(uri) ? 'completed' : 'loading';
+}
 
 export interface LoadStateImageProps {
   readonly uri: string;
@@ -28,7 +44,8 @@ export interface LoadStateImageProps {
 /**
  * A network image that shows its load state: a progress mark while it loads, the image once
  * loaded, and after a failure one retry with the plain address (without the server's size and
- * format); when that fails too, an empty box of size zero.
+ * format); when that fails too, an empty box of size zero. An address loaded once before in
+ * this run (a card scrolled back into view, a screen opened again) shows no mark.
  */
 export function LoadStateImage(props: LoadStateImageProps) {
   const {
@@ -41,8 +58,11 @@ export function LoadStateImage(props: LoadStateImageProps) {
     style,
   } = props;
   const testID = props.testID ?? 'load-state-image';
-  const [state, setState] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
-  const current = state.uri === uri ? state.state : 'loading';
+  const [state, setState] = useState<{ uri: string; state: LoadState }>(() => ({
+    uri,
+    state: firstStateOf(uri),
+  }));
+  const current = state.uri === uri ? state.state : firstStateOf(uri);
 
   if (current === 'failed') {
     if (!retry) return <View testID={`${testID}-empty`} style={styles.empty} />;
@@ -69,26 +89,19 @@ export function LoadStateImage(props: LoadStateImageProps) {
   const size = sharedStyle({ width, height });
   return (
     <View style={[size, styles.clip, style]} testID={testID}>
-      <Image
+      <PlainImage
         testID={`${testID}-image`}
-        source={{ uri }}
-        style={[styles.fill, size]}
+        uri={uri}
         contentFit={contentFit}
-        cachePolicy="memory-disk"
         accessibilityLabel={accessibilityLabel}
-        alt={accessibilityLabel}
-        onLoad={() => setState({ uri, state: 'completed' })}
+        onLoad={() => {
+          rememberLoaded(uri);
+          setState({ uri, state: 'completed' });
+        }}
         onError={() => setState({ uri, state: 'failed' })}
       />
       {current === 'loading' ? (
-        <View style={styles.mark} pointerEvents="none">
-          <ActivityIndicator
-            testID={`${testID}-loading`}
-            accessibilityLabel={UiTexts.current.loading}
-            color={LOAD_MARK_COLOR}
-            size="small"
-          />
-        </View>
+        <LoadingMark color={LOAD_MARK_COLOR} testID={`${testID}-loading`} />
       ) : null}
     </View>
   );
@@ -97,14 +110,4 @@ export function LoadStateImage(props: LoadStateImageProps) {
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
   clip: { overflow: 'hidden' },
-  fill: { flexGrow: 1 },
-  mark: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,10 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { TapArea } from '../buttons/TapArea';
 
 import { sharedStyle } from '../layout/sharedStyle';
 import { EDIT_ICON_COLOR, EDIT_LAYER } from './imageColors';
 import { imageUriOf, type ImageSources } from './imageSource';
+import { PlainImage } from './PlainImage';
 
 /** The picture of an account without an avatar. */
 export const DEFAULT_ICON = require('../../../assets/images/default_icon.webp') as number;
@@ -28,37 +31,51 @@ export function RoundAvatar(props: RoundAvatarProps) {
   const { size, isEdit = false, onPress, label, testID } = props;
   const uri = imageUriOf(props);
   const circle = sharedStyle({ width: size, height: size, borderRadius: size / 2 });
-  const picture = (
-    // The picture itself is decoration: the avatar's label (when it has one) names it.
-    <View style={[styles.clip, circle]} testID={testID} aria-hidden={Platform.OS === 'web'}>
+  const imageTestID =
+    testID === undefined ? undefined : `${testID}-${uri === null ? 'default' : 'image'}`;
+  // The picture itself is decoration (an empty alt text): the avatar's label, when it has one,
+  // names it.
+  const image =
+    uri === null ? (
       <Image
-        source={uri === null ? DEFAULT_ICON : { uri }}
+        source={DEFAULT_ICON}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="disk"
         accessibilityIgnoresInvertColors
-        // The wrapper names the avatar; the picture itself is decoration (an empty alt text).
         accessibilityLabel=""
-        testID={
-          testID === undefined ? undefined : `${testID}-${uri === null ? 'default' : 'image'}`
-        }
+        testID={imageTestID}
       />
+    ) : (
+      <PlainImage uri={uri} cachePolicy="disk" accessibilityLabel="" testID={imageTestID} />
+    );
+  if (onPress !== undefined) {
+    // A tappable avatar is its own circle: the button clips the picture.
+    return (
+      <TapArea
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={[styles.clip, circle]}
+        testID={testID}
+      >
+        {image}
+        {isEdit ? <EditMark /> : null}
+      </TapArea>
+    );
+  }
+  const picture = (
+    <View style={[styles.clip, circle]} testID={testID} aria-hidden={Platform.OS === 'web'}>
+      {image}
       {isEdit ? <EditMark /> : null}
     </View>
   );
-  if (onPress === undefined) {
-    return label === undefined ? (
-      picture
-    ) : (
-      <View accessible accessibilityRole="image" accessibilityLabel={label}>
-        {picture}
-      </View>
-    );
-  }
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+  return label === undefined ? (
+    picture
+  ) : (
+    <View accessible accessibilityRole="image" accessibilityLabel={label}>
       {picture}
-    </Pressable>
+    </View>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { buildServerImageUrl } from '@/foundation/backend/ownApi';
 import { UiTexts } from '@/l10n';
+import { TapArea } from '../buttons/TapArea';
 import { ImageOptimizeSize, type ImageOptimizeFormat } from '@/model/enums';
 import { showImageViewer } from './ImageViewer';
 import { LoadStateImage } from './LoadStateImage';
@@ -17,6 +18,8 @@ export interface ServerImageViewProps {
   readonly onTap?: () => void;
   readonly accessibilityLabel?: string;
   readonly style?: StyleProp<ViewStyle>;
+  /** The style of the tap area around the image box (its place in a grid). */
+  readonly buttonStyle?: StyleProp<ViewStyle>;
   /** The test id of the image itself. */
   readonly imageTestID?: string;
   readonly testID?: string;
@@ -37,10 +40,11 @@ export function ServerImageView(props: ServerImageViewProps) {
   const displayUrl = buildServerImageUrl(url, { size, format });
   const label = props.accessibilityLabel ?? UiTexts.current.openImage;
   return (
-    <Pressable
+    <TapArea
       role="button"
       accessibilityLabel={label}
       testID={testID}
+      style={props.buttonStyle}
       onPress={() => {
         if (onTap) onTap();
         else void showImageViewer(viewerUrlOf(url, displayUrl));
@@ -54,6 +58,6 @@ export function ServerImageView(props: ServerImageViewProps) {
         accessibilityLabel={label}
         testID={props.imageTestID ?? `${testID}-view`}
       />
-    </Pressable>
+    </TapArea>
   );
 }

@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { UiTexts } from '@/l10n';
 import { sharedStyle } from '../layout/sharedStyle';
@@ -114,6 +120,8 @@ export interface ImageGridProps {
   readonly requestOf: (file: FileInfo) => GridImageRequest;
   /** Replaces opening the viewer: given all images and the tapped one's position. */
   readonly onOpen?: (images: readonly FileInfo[], index: number) => void;
+  /** The margins of the grid's place (it measures the width left inside them). */
+  readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
@@ -123,19 +131,39 @@ export interface ImageGridProps {
  * stands in when that is narrower (a post's text column, the app's column on a wide window). A
  * tapped image opens the gallery over all of them at its position.
  */
-export function ImageGrid({ images, requestOf, onOpen, testID = 'image-grid' }: ImageGridProps) {
+export function ImageGrid(props: ImageGridProps) {
+  const { images, requestOf, onOpen, style, testID = 'image-grid' } = props;
   const window = useWindowDimensions();
   const [placeWidth, setPlaceWidth] = useState<number | null>(null);
   const width = placeWidth === null ? window.width : Math.min(window.width, placeWidth);
   const layout = imageGridLayout(images, width, window.height);
   if (layout.groups.length === 0) {
-    return <View style={styles.empty} testID={`${testID}-empty`} />;
+    return <View style={[styles.empty, style]} testID={`${testID}-empty`} />;
   }
   const open = onOpen ?? ((all, index) => void showImageGallery(all, index));
   const nested = layout.direction === 'row' ? 'column' : 'row';
+  const cellOf = (c: GridCell, place?: StyleProp<ViewStyle>) => {
+    const file = images[c.index]!;
+    const { size, format } = requestOf(file);
+    return (
+      <ServerImageView
+        key={c.index}
+        url={file.url}
+        size={size}
+        format={format}
+        width={c.width}
+        height={c.height}
+        style={c.cover ? styles.cover : undefined}
+        buttonStyle={place}
+        onTap={() => open(images, c.index)}
+        accessibilityLabel={UiTexts.current.openImage}
+        testID={`${testID}-cell-${c.index}`}
+      />
+    );
+  };
   return (
     <View
-      style={styles.centre}
+      style={[styles.centre, style]}
       onLayout={(event) => setPlaceWidth(event.nativeEvent.layout.width)}
       testID={`${testID}-place`}
     >
@@ -152,31 +180,19 @@ export function ImageGrid({ images, requestOf, onOpen, testID = 'image-grid' }: 
         ]}
         testID={testID}
       >
-        {layout.groups.map((group) => (
-          <View
-            key={group[0]!.index}
-            style={[styles.group, sharedStyle({ flexDirection: nested, gap: layout.gap })]}
-          >
-            {group.map((c) => {
-              const file = images[c.index]!;
-              const { size, format } = requestOf(file);
-              return (
-                <ServerImageView
-                  key={c.index}
-                  url={file.url}
-                  size={size}
-                  format={format}
-                  width={c.width}
-                  height={c.height}
-                  style={c.cover ? styles.cover : undefined}
-                  onTap={() => open(images, c.index)}
-                  accessibilityLabel={UiTexts.current.openImage}
-                  testID={`${testID}-cell-${c.index}`}
-                />
-              );
-            })}
-          </View>
-        ))}
+        {layout.groups.map((group) =>
+          // A column of one cell is the cell's own tap area, clipped as the column would be.
+          group.length === 1 && layout.direction === 'row' ? (
+            cellOf(group[0]!, styles.single)
+          ) : (
+            <View
+              key={group[0]!.index}
+              style={[styles.group, sharedStyle({ flexDirection: nested, gap: layout.gap })]}
+            >
+              {group.map((c) => cellOf(c))}
+            </View>
+          ),
+        )}
       </View>
     </View>
   );
@@ -192,5 +208,6 @@ const styles = StyleSheet.create({
     backgroundColor: GRID_BACKGROUND,
   },
   group: { flex: 1, overflow: 'hidden' },
+  single: { flex: 1, overflow: 'hidden', alignSelf: 'flex-start' },
   cover: { width: '100%' },
 });

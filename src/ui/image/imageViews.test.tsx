@@ -45,6 +45,21 @@ describe('LoadStateImage', () => {
     expect(screen.queryByTestId('load-state-image-loading')).toBeNull();
   });
 
+  test('an address loaded once shows no mark when drawn again; another address does', async () => {
+    const seen = 'https://img.example/seen.png?s=small';
+    const first = await renderWithOverlays(<LoadStateImage uri={seen} width={40} height={30} />);
+    report(imageOf('load-state-image'), 'onLoad');
+    first.unmount();
+    await renderWithOverlays(
+      <>
+        <LoadStateImage uri={seen} width={40} height={30} testID="again" />
+        <LoadStateImage uri={`${seen}&f=png`} width={40} height={30} testID="other" />
+      </>,
+    );
+    expect(screen.queryByTestId('again-loading')).toBeNull();
+    expect(screen.getByTestId('other-loading')).toBeOnTheScreen();
+  });
+
   test('a failure retries once with the plain address; a second failure leaves a zero box', async () => {
     await renderWithOverlays(<LoadStateImage uri={url} width={40} height={30} />);
     report(imageOf('load-state-image'), 'onError');

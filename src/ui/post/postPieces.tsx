@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { UiTexts } from '@/l10n';
 
@@ -27,22 +27,26 @@ export function Badge({ color, text }: { readonly color: string; readonly text: 
 export interface TagsRowProps {
   readonly tags: readonly string[];
   readonly onTap: (tag: string) => void;
+  /** The row's place among its neighbours (margins). */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /** A post's tags in the link colour, wrapping onto further lines; a tap hands the tag over. */
-export function TagsRow({ tags, onTap }: TagsRowProps) {
+export function TagsRow({ tags, onTap, style }: TagsRowProps) {
   if (tags.length === 0) return null;
   return (
-    <View style={styles.tags}>
+    <View style={[styles.tags, style]}>
       {tags.map((tag, index) => (
-        <Pressable
+        // The tag is its own link: one text, tappable, where a tap area around a text is two.
+        <Text
           key={`${index}:${tag}`}
           onPress={() => onTap(tag)}
-          accessibilityRole="link"
+          role="link"
+          suppressHighlighting
           style={styles.tag}
         >
-          <Text style={styles.tagText}>{tag}</Text>
-        </Pressable>
+          {tag}
+        </Text>
       ))}
     </View>
   );
@@ -58,6 +62,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#FFFFFF', fontSize: 10 },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
-  tag: { marginRight: 8 },
-  tagText: { fontSize: 14, color: TAG_LINK_COLOR },
+  tag: { marginRight: 8, fontSize: 14, color: TAG_LINK_COLOR },
 });

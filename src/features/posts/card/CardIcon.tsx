@@ -4,7 +4,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { sharedStyle } from '@/ui/layout';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const fontFamily = MaterialIcons.getFontFamily();
 // An icon component asks for its font and renders again when it has come, which costs a list
@@ -22,11 +22,21 @@ export interface CardIconProps {
   readonly testID?: string;
 }
 
+/** The character of an icon in the icon font. */
+export function glyphOf(name: IconName): string {
+  const code = MaterialIcons.glyphMap[name];
+  return typeof code === 'number' ? String.fromCodePoint(code) : code;
+}
+
+/** The text style that draws a glyph of the icon font in a size and colour. */
+export function glyphStyle(size: number, color: string): StyleProp<TextStyle> {
+  return [styles.glyph, sharedStyle({ fontSize: size, color, fontFamily })];
+}
+
 /** A glyph of the Material icon font, drawn as one text. */
 export function CardIcon({ name, size, color, style, label, testID }: CardIconProps) {
-  const code = MaterialIcons.glyphMap[name];
-  const glyph = typeof code === 'number' ? String.fromCodePoint(code) : code;
-  const textStyle = [styles.glyph, sharedStyle({ fontSize: size, color, fontFamily }), style];
+  const glyph = glyphOf(name);
+  const textStyle = [glyphStyle(size, color), style];
   if (label !== undefined) {
     return (
       <Text style={textStyle} selectable={false} role="img" aria-label={label} testID={testID}>

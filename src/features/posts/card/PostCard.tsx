@@ -127,10 +127,138 @@ export function PostCard({ post: given, isDetail = false, isBoxed = false }: Pos
   const lines = isDetail ? 0 : estimatedLineCount(post.content, window.width);
   const isLong = !isDetail && lines > LIST_LINE_LIMIT;
 
+  const hasNotice = post.isPined || post.isReplyToDeleted;
+  const rowStyle = [styles.row, isBoxed ? styles.boxedRow : styles.flatRow];
+  const body = (
+    <>
+      <RoundAvatar
+        url={post.account.avatarUrl}
+        size={42}
+        onPress={openProfile}
+        label={post.account.name}
+        testID={`post-avatar-${post.id}`}
+      />
+      <View style={styles.column}>
+        <PostHeader post={post} onNameTap={openProfile} onMenuSelected={onMenu} />
+        {post.isFanArt ? <Badge color={FAN_ART_COLOR} text={texts.fanArt} /> : null}
+        {coverShown ? (
+          <Pressable
+            style={styles.cover}
+            disabled={!isDetail}
+            onPress={isDetail ? () => setSensitiveRevealed(true) : undefined}
+            role={isDetail ? 'button' : undefined}
+            testID={`post-sensitive-${post.id}`}
+          >
+            <SensitiveLine />
+          </Pressable>
+        ) : (
+          <>
+            {post.annotation === null ? null : (
+              <ContentWarningHeader
+                annotation={post.annotation}
+                isContentShown={shown}
+                onToggle={toggleContent}
+                selectable={isDetail}
+                testID={`post-warning-${post.id}`}
+              />
+            )}
+            {shown ? (
+              <>
+                {post.content === '' ? (
+                  <View style={styles.emptyText} />
+                ) : isLong ? (
+                  <View style={styles.part}>
+                    <PostTextView
+                      text={post.content}
+                      mentions
+                      emojiSize={20}
+                      selectable={isDetail}
+                      maxLines={LIST_MAX_LINES}
+                      style={styles.content}
+                    />
+                    <Text style={styles.more}>{texts.seeMore}</Text>
+                  </View>
+                ) : (
+                  <PostTextView
+                    text={post.content}
+                    mentions
+                    emojiSize={20}
+                    selectable={isDetail}
+                    maxLines={isDetail ? undefined : LIST_MAX_LINES}
+                    style={styles.content}
+                    boxStyle={styles.partText}
+                  />
+                )}
+                {isLong ? null : <PostMedia files={post.fileInfoList} postId={post.id} />}
+                {post.url === null ? null : <PostLinkPreview url={post.url} />}
+                {post.quotePost === null ? null : (
+                  <View style={styles.quote}>
+                    <QuotedPostCard post={post.quotePost} textView={PostTextView} />
+                  </View>
+                )}
+                {post.question === null ? null : (
+                  <View style={styles.quote}>
+                    <QuestionBoxCard
+                      question={post.question}
+                      onTap={() => {
+                        const question = post.question!;
+                        container.set(questionStateProvider(question.id), question);
+                        void navigation.push(QuestionDetailRoute({ id: question.id }));
+                      }}
+                      testID={`post-question-${post.id}`}
+                    />
+                  </View>
+                )}
+                {post.pollInfo === null ? null : (
+                  <View style={styles.poll}>
+                    <PollResultsView
+                      poll={post.pollInfo}
+                      onVote={(vote) =>
+                        void container
+                          .read(postActionsProvider)
+                          .vote(post, vote)
+                          .then((voted) =>
+                            voted === undefined
+                              ? undefined
+                              : refreshPostEverywhere(container, voted),
+                          )
+                      }
+                    />
+                  </View>
+                )}
+                {post.tagList.length === 0 ? null : (
+                  <TagsRow
+                    tags={post.tagList}
+                    style={styles.poll}
+                    onTap={(tag) =>
+                      void navigation.push(HomeSearchResultRoute({ keyword: tag, initialIndex: 0 }))
+                    }
+                  />
+                )}
+              </>
+            ) : null}
+          </>
+        )}
+        <ReactionChips
+          post={post}
+          onTap={(reaction) => tapReactionChip(container, post, reaction)}
+          onLongPress={onChipLongPress}
+        />
+        <PostFooter
+          post={post}
+          onReaction={onReactionButton}
+          onBookmark={() => toggleBookmarkOf(container, post)}
+          onQuote={onQuote}
+          onShare={() => sharePost(post)}
+        />
+      </View>
+    </>
+  );
+  // Without a notice above it, the card is the row of the avatar and the column itself.
   return (
     <Pressable
       onPress={isDetail ? undefined : openDetail}
-      style={[styles.card, isBoxed ? styles.boxed : styles.flat]}
+      style={[styles.card, isBoxed ? styles.boxed : styles.flat, hasNotice ? null : rowStyle]}
       testID={`post-card-${post.id}`}
     >
       {post.isPined ? (
@@ -143,122 +271,7 @@ export function PostCard({ post: given, isDetail = false, isBoxed = false }: Pos
           <Text style={styles.noticeText}>{texts.replyToDeleted}</Text>
         </View>
       ) : null}
-      <View style={[styles.row, isBoxed ? styles.boxedRow : styles.flatRow]}>
-        <RoundAvatar
-          url={post.account.avatarUrl}
-          size={42}
-          onPress={openProfile}
-          label={post.account.name}
-          testID={`post-avatar-${post.id}`}
-        />
-        <View style={styles.column}>
-          <PostHeader post={post} onNameTap={openProfile} onMenuSelected={onMenu} />
-          {post.isFanArt ? <Badge color={FAN_ART_COLOR} text={texts.fanArt} /> : null}
-          {coverShown ? (
-            <Pressable
-              style={styles.cover}
-              disabled={!isDetail}
-              onPress={isDetail ? () => setSensitiveRevealed(true) : undefined}
-              role={isDetail ? 'button' : undefined}
-              testID={`post-sensitive-${post.id}`}
-            >
-              <SensitiveLine />
-            </Pressable>
-          ) : (
-            <>
-              {post.annotation === null ? null : (
-                <ContentWarningHeader
-                  annotation={post.annotation}
-                  isContentShown={shown}
-                  onToggle={toggleContent}
-                  selectable={isDetail}
-                  testID={`post-warning-${post.id}`}
-                />
-              )}
-              {shown ? (
-                <View testID={`post-content-${post.id}`}>
-                  {post.content === '' ? (
-                    <View style={styles.emptyText} />
-                  ) : (
-                    <View style={styles.part}>
-                      <PostTextView
-                        text={post.content}
-                        mentions
-                        emojiSize={20}
-                        selectable={isDetail}
-                        maxLines={isDetail ? undefined : LIST_MAX_LINES}
-                        style={styles.content}
-                      />
-                      {isLong ? <Text style={styles.more}>{texts.seeMore}</Text> : null}
-                    </View>
-                  )}
-                  {isLong ? null : <PostMedia files={post.fileInfoList} postId={post.id} />}
-                  {post.url === null ? null : <PostLinkPreview url={post.url} />}
-                  {post.quotePost === null ? null : (
-                    <View style={styles.quote}>
-                      <QuotedPostCard post={post.quotePost} textView={PostTextView} />
-                    </View>
-                  )}
-                  {post.question === null ? null : (
-                    <View style={styles.quote}>
-                      <QuestionBoxCard
-                        question={post.question}
-                        onTap={() => {
-                          const question = post.question!;
-                          container.set(questionStateProvider(question.id), question);
-                          void navigation.push(QuestionDetailRoute({ id: question.id }));
-                        }}
-                        testID={`post-question-${post.id}`}
-                      />
-                    </View>
-                  )}
-                  {post.pollInfo === null ? null : (
-                    <View style={styles.poll}>
-                      <PollResultsView
-                        poll={post.pollInfo}
-                        onVote={(vote) =>
-                          void container
-                            .read(postActionsProvider)
-                            .vote(post, vote)
-                            .then((voted) =>
-                              voted === undefined
-                                ? undefined
-                                : refreshPostEverywhere(container, voted),
-                            )
-                        }
-                      />
-                    </View>
-                  )}
-                  {post.tagList.length === 0 ? null : (
-                    <View style={styles.poll}>
-                      <TagsRow
-                        tags={post.tagList}
-                        onTap={(tag) =>
-                          void navigation.push(
-                            HomeSearchResultRoute({ keyword: tag, initialIndex: 0 }),
-                          )
-                        }
-                      />
-                    </View>
-                  )}
-                </View>
-              ) : null}
-            </>
-          )}
-          <ReactionChips
-            post={post}
-            onTap={(reaction) => tapReactionChip(container, post, reaction)}
-            onLongPress={onChipLongPress}
-          />
-          <PostFooter
-            post={post}
-            onReaction={onReactionButton}
-            onBookmark={() => toggleBookmarkOf(container, post)}
-            onQuote={onQuote}
-            onShare={() => sharePost(post)}
-          />
-        </View>
-      </View>
+      {hasNotice ? <View style={rowStyle}>{body}</View> : body}
     </Pressable>
   );
 }
@@ -276,6 +289,8 @@ const styles = StyleSheet.create({
   cover: { marginTop: 8, marginBottom: 16 },
   emptyText: { height: 12 },
   part: { paddingTop: 4, paddingRight: 6, paddingBottom: 16 },
+  // A text alone keeps the same room with margins of its own.
+  partText: { marginTop: 4, marginRight: 6, marginBottom: 16 },
   content: { fontSize: 15 },
   more: { marginTop: 12, fontWeight: '700', color: ACCENT },
   quote: { marginBottom: 16 },

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getDefaultLocaleName, UiTexts } from '@/l10n';
 import type { Post } from '@/model/post';
 import { formatCount } from '../format';
 import { CardIcon } from './CardIcon';
-import { SingleRunTapArea } from './SingleRunTapArea';
+import { GlyphCell } from './GlyphCell';
+import { useSingleRunTap } from './SingleRunTapArea';
 
 const ICON_COLOR = '#657786';
 const BOOKMARKED = '#FF9B70';
@@ -21,62 +22,64 @@ export interface PostFooterProps {
 export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: PostFooterProps) {
   const texts = UiTexts.current;
   const id = post.id;
+  const bookmark = useSingleRunTap(onBookmark);
   return (
     <View style={styles.row}>
-      <View style={[styles.cell, styles.replies]} testID={`post-replies-${id}`}>
-        <CardIcon name="chat-bubble-outline" size={14.5} color={ICON_COLOR} />
-        {post.repliesCount === 0 ? null : (
+      {post.repliesCount === 0 ? (
+        <GlyphCell
+          name="chat-bubble-outline"
+          size={14.5}
+          color={ICON_COLOR}
+          style={[styles.cell, styles.replies]}
+          testID={`post-replies-${id}`}
+        />
+      ) : (
+        <View style={[styles.cell, styles.replies]} testID={`post-replies-${id}`}>
+          <CardIcon name="chat-bubble-outline" size={14.5} color={ICON_COLOR} />
           <Text style={styles.count}>
             {`  ${formatCount(post.repliesCount, getDefaultLocaleName())}`}
           </Text>
-        )}
-      </View>
-      <Pressable
+        </View>
+      )}
+      <GlyphCell
+        name={post.myReaction === null ? 'add-reaction' : 'emoji-emotions'}
+        size={23}
+        color={ICON_COLOR}
+        glyphStyle={styles.reactionIcon}
         style={styles.cell}
         onPress={() => void onReaction()}
-        role="button"
         accessibilityLabel={texts.reaction}
         accessibilityState={{ selected: post.myReaction !== null }}
         testID={`post-react-${id}`}
-      >
-        <CardIcon
-          name={post.myReaction === null ? 'add-reaction' : 'emoji-emotions'}
-          size={23}
-          color={ICON_COLOR}
-          style={styles.reactionIcon}
-        />
-      </Pressable>
-      <SingleRunTapArea
+      />
+      <GlyphCell
+        name={post.isBookmark ? 'bookmark' : 'bookmark-border'}
+        size={21}
+        color={post.isBookmark ? BOOKMARKED : ICON_COLOR}
         style={styles.cell}
-        onTap={onBookmark}
+        onPress={bookmark}
         accessibilityLabel={texts.bookmark}
         accessibilityState={{ selected: post.isBookmark }}
         testID={`post-bookmark-${id}`}
-      >
-        <CardIcon
-          name={post.isBookmark ? 'bookmark' : 'bookmark-border'}
-          size={21}
-          color={post.isBookmark ? BOOKMARKED : ICON_COLOR}
-        />
-      </SingleRunTapArea>
-      <Pressable
+      />
+      <GlyphCell
+        name="format-quote"
+        size={22}
+        color={ICON_COLOR}
         style={styles.cell}
         onPress={onQuote}
-        role="button"
         accessibilityLabel={texts.quotePost}
         testID={`post-quote-${id}`}
-      >
-        <CardIcon name="format-quote" size={22} color={ICON_COLOR} />
-      </Pressable>
-      <Pressable
+      />
+      <GlyphCell
+        name="share"
+        size={20}
+        color={ICON_COLOR}
         style={[styles.cell, styles.share]}
         onPress={() => void onShare()}
-        role="button"
         accessibilityLabel={texts.share}
         testID={`post-share-${id}`}
-      >
-        <CardIcon name="share" size={20} color={ICON_COLOR} />
-      </Pressable>
+      />
     </View>
   );
 }

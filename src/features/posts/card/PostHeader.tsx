@@ -19,23 +19,22 @@ export interface PostHeaderProps {
 export function PostHeader({ post, onNameTap, onMenuSelected }: PostHeaderProps) {
   return (
     <View style={styles.row}>
-      <View style={styles.name}>
-        <PostTextView
-          text={post.account.name}
-          style={styles.bold}
-          emojiSize={16}
-          maxLines={1}
-          overflow="ellipsis"
-          onPress={onNameTap}
-          extraSpans={
-            <Text style={styles.meta}>
-              {` ${atAccountName(post.account.accountName)}`}
-              {` · ${formatPostTime(post.createdAt)}`}
-            </Text>
-          }
-          testID={`post-header-${post.id}`}
-        />
-      </View>
+      <PostTextView
+        text={post.account.name}
+        style={styles.bold}
+        boxStyle={styles.name}
+        emojiSize={16}
+        maxLines={1}
+        overflow="ellipsis"
+        onPress={onNameTap}
+        extraSpans={
+          <Text style={styles.meta}>
+            {` ${atAccountName(post.account.accountName)}`}
+            {` · ${formatPostTime(post.createdAt)}`}
+          </Text>
+        }
+        testID={`post-header-${post.id}`}
+      />
       <PostMenuButton post={post} onSelected={onMenuSelected} />
     </View>
   );
@@ -43,7 +42,8 @@ export function PostHeader({ post, onNameTap, onMenuSelected }: PostHeaderProps)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: { flex: 1 },
+  // The name gives way to the menu: it may shrink below its one line's width (and ellipsise).
+  name: { flex: 1, minWidth: 0 },
   bold: { fontWeight: '700' },
   meta: { color: META_COLOR, fontWeight: '400' },
 });

@@ -19,17 +19,20 @@ export function PostMedia({
   if (first === undefined) return null;
   let body;
   if (isImageType(first.fileType)) {
-    body = (
+    // The grid's own place keeps the room around it.
+    return (
       <ImageGrid
         images={files}
         requestOf={(file) => ({
           size: chooseImageVariant(isOriginalImage, file.size, file.fileType, file.hasExif),
           format: chooseImageFormat(file.size, file.fileType, file.width, file.height),
         })}
+        style={styles.gridPlace}
         testID={`post-images-${postId}`}
       />
     );
-  } else if (first.fileType === null || isAudioOrVideoType(first.fileType)) {
+  }
+  if (first.fileType === null || isAudioOrVideoType(first.fileType)) {
     body = <VideoAttachmentTile url={first.url} />;
   } else {
     body = <FileAttachmentRow url={first.url} />;
@@ -39,4 +42,5 @@ export function PostMedia({
 
 const styles = StyleSheet.create({
   part: { paddingTop: 4, paddingRight: 6, paddingBottom: 16 },
+  gridPlace: { marginTop: 4, marginRight: 6, marginBottom: 16 },
 });

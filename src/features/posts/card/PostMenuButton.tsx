@@ -27,31 +27,36 @@ export function PostMenuButton({ post, onSelected }: PostMenuButtonProps) {
       : post.publicType === PublicType.followersOnly.storedNumber
         ? 'people'
         : null;
+  const menu = (
+    <PopupMenuButton<PostPopupMenuItem>
+      entries={items.map((item) => ({ value: item, label: item.label }))}
+      onSelected={onSelected}
+      label={texts.menu}
+      style={visibility === null ? styles.alone : undefined}
+      testID={`post-menu-${post.id}`}
+    >
+      <CardIcon name="more-horiz" size={20} color={ICON_COLOR} />
+    </PopupMenuButton>
+  );
+  // Alone, the button keeps the room around it with margins of its own.
+  if (visibility === null) return menu;
   return (
     <View style={styles.face}>
-      {visibility === null ? null : (
-        <CardIcon
-          name={visibility}
-          size={20}
-          color={ICON_COLOR}
-          style={styles.visibility}
-          label={visibility === 'lock' ? texts.private : texts.followersOnly}
-          testID={`post-visibility-${post.id}`}
-        />
-      )}
-      <PopupMenuButton<PostPopupMenuItem>
-        entries={items.map((item) => ({ value: item, label: item.label }))}
-        onSelected={onSelected}
-        label={texts.menu}
-        testID={`post-menu-${post.id}`}
-      >
-        <CardIcon name="more-horiz" size={20} color={ICON_COLOR} />
-      </PopupMenuButton>
+      <CardIcon
+        name={visibility}
+        size={20}
+        color={ICON_COLOR}
+        style={styles.visibility}
+        label={visibility === 'lock' ? texts.private : texts.followersOnly}
+        testID={`post-visibility-${post.id}`}
+      />
+      {menu}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   face: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingBottom: 4 },
+  alone: { marginHorizontal: 4, marginBottom: 4 },
   visibility: { paddingRight: 4 },
 });

@@ -1,5 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
+
+import { TapArea } from '@/ui/buttons';
 
 /** How long the area stays closed after its action ends. */
 export const SINGLE_RUN_PAUSE_MS = 600;
@@ -16,11 +18,10 @@ export interface SingleRunTapAreaProps extends Pick<
 }
 
 /**
- * A tap area that runs its action once at a time: a tap closes it, waits for the action, then
- * 600 ms more, and opens it again if it is still on screen. Taps while closed are ignored; a
- * long press is passed through.
+ * A tap handler that runs `onTap` once at a time: a tap closes it, waits for the action, then
+ * 600 ms more, and opens it again if the view is still on screen. Taps while closed are ignored.
  */
-export function SingleRunTapArea({ children, onTap, onLongPress, ...rest }: SingleRunTapAreaProps) {
+export function useSingleRunTap(onTap: () => unknown): () => void {
   const open = useRef(true);
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -31,7 +32,7 @@ export function SingleRunTapArea({ children, onTap, onLongPress, ...rest }: Sing
       if (timer.current !== null) clearTimeout(timer.current);
     };
   }, []);
-  const tap = () => {
+  return () => {
     if (!open.current) return;
     open.current = false;
     const reopen = () => {
@@ -43,9 +44,17 @@ export function SingleRunTapArea({ children, onTap, onLongPress, ...rest }: Sing
     };
     Promise.resolve().then(onTap).then(reopen, reopen);
   };
+}
+
+/**
+ * A tap area that runs its action once at a time (see `useSingleRunTap`); a long press is
+ * passed through.
+ */
+export function SingleRunTapArea({ children, onTap, onLongPress, ...rest }: SingleRunTapAreaProps) {
+  const tap = useSingleRunTap(onTap);
   return (
-    <Pressable onPress={tap} onLongPress={onLongPress} role="button" {...rest}>
+    <TapArea onPress={tap} onLongPress={onLongPress} role="button" {...rest}>
       {children}
-    </Pressable>
+    </TapArea>
   );
 }

@@ -20,6 +20,8 @@ export interface PostTextViewProps {
   readonly overflow?: 'visible' | 'ellipsis';
   readonly selectable?: boolean;
   readonly style?: StyleProp<TextStyle>;
+  /** The style of the text's own box (its margins, its flex), which its links do not take. */
+  readonly boxStyle?: StyleProp<TextStyle>;
   readonly maxLines?: number;
   /** The side of custom emoji images; 20 by default. */
   readonly emojiSize?: number;
@@ -97,7 +99,7 @@ export function PostTextView(props: PostTextViewProps) {
     <LinkifiedText
       text={text}
       rules={rules}
-      style={[styles.text, style]}
+      style={[styles.text, style, props.boxStyle]}
       numberOfLines={maxLines}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : undefined}
       selectable={selectable}
