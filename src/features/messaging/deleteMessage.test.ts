@@ -9,14 +9,14 @@ import {
 
 import { deleteDirectMessage, deleteRoomMessage } from './deleteMessage';
 import { directMessageListProvider, roomMessageListProvider } from './lists/messagingLists';
-import { setMessageChannelOpener } from './lists/messageListKinds';
+import * as realtime from './realtime/realtime';
 
 let world: QueryWorld | undefined;
 
-beforeEach(() => setMessageChannelOpener(() => undefined));
+beforeEach(() => jest.spyOn(realtime, 'openMessageChannel').mockImplementation(() => undefined));
 
 afterEach(() => {
-  setMessageChannelOpener(undefined);
+  jest.restoreAllMocks();
   leaveQueryWorld(world);
   world = undefined;
 });

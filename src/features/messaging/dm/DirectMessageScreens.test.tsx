@@ -12,7 +12,7 @@ import {
 import { DateTime } from '@/model/dateTime';
 import { Message } from '@/model/message';
 import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
-import { setMessageChannelOpener } from '../lists/messageListKinds';
+import * as realtime from '../realtime/realtime';
 import { directMessageInputProvider } from '../model/messageInput';
 
 import { directMessageAccountListProvider } from '@/features/accounts';
@@ -33,11 +33,11 @@ let world: QueryWorld | undefined;
 
 beforeEach(() => {
   pushed.length = 0;
-  setMessageChannelOpener(() => undefined);
+  jest.spyOn(realtime, 'openMessageChannel').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  setMessageChannelOpener(undefined);
+  jest.restoreAllMocks();
   leaveQueryWorld(world);
   world = undefined;
 });

@@ -9,8 +9,7 @@ import {
 import { PagedListNotifier, type PageFetch } from '@/foundation/lists/pagedListNotifier';
 import type { PageResult } from '@/foundation/lists/pageOps';
 import { loginAccountIdProvider } from '@/foundation/settings/session';
-import type { Ref } from '@/foundation/state';
-import { openMessageChannel as openRealtimeChannel } from '../realtime/realtime';
+import { openMessageChannel } from '../realtime/realtime';
 
 import { messageListRegistry, roomListRegistry } from './messagingRegistries';
 
@@ -35,20 +34,6 @@ export class RoomListProvider extends PagedFamilyListNotifier<Room> {
       lastDate: lastItem.updatedAt ?? this.argument.lastDate,
     });
   }
-}
-
-/** Opens the realtime channel of a message list once its first page arrived. */
-export type MessageChannelOpener = (
-  ref: Ref,
-  argument: PagingParam,
-  list: MessageListProvider,
-) => void;
-
-let openMessageChannel: MessageChannelOpener = openRealtimeChannel;
-
-/** Replaces what opens a message list's channel (tests); undefined restores the realtime one. */
-export function setMessageChannelOpener(opener: MessageChannelOpener | undefined): void {
-  openMessageChannel = opener ?? openRealtimeChannel;
 }
 
 /**

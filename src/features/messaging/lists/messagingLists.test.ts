@@ -4,7 +4,7 @@ import { newNotificationProvider } from '../queries/notificationQueries';
 import type { RecordedRequest } from '@/foundation/testing/fakeBackend';
 import type { Ref } from '@/foundation/state';
 
-import { setMessageChannelOpener } from './messageListKinds';
+import * as realtime from '../realtime/realtime';
 import {
   directMessageListProvider,
   newRoomListProvider,
@@ -22,7 +22,7 @@ import { roomListRegistry } from './messagingRegistries';
 
 let world: QueryWorld | undefined;
 afterEach(() => {
-  setMessageChannelOpener(undefined);
+  jest.restoreAllMocks();
   leaveQueryWorld(world);
   world = undefined;
 });
@@ -93,7 +93,9 @@ describe('a room chat', () => {
 
   test('reads the room’s messages newest first, applies my reactions, keeps the first page', async () => {
     const opened: PagingParam[] = [];
-    setMessageChannelOpener((_ref: Ref, argument) => opened.push(argument));
+    jest
+      .spyOn(realtime, 'openMessageChannel')
+      .mockImplementation((_ref: Ref, argument) => void opened.push(argument));
     world = await queryWorld({ routes });
     const argument = PagingParam.first({ roomId: 4 });
     const list = roomMessageListProvider(argument);
@@ -122,7 +124,9 @@ describe('a room chat', () => {
 
   test('signed out: no reaction call and no channel', async () => {
     const opened: PagingParam[] = [];
-    setMessageChannelOpener((_ref, argument) => opened.push(argument));
+    jest
+      .spyOn(realtime, 'openMessageChannel')
+      .mockImplementation((_ref, argument) => void opened.push(argument));
     world = await queryWorld({ routes, loginAccount: -1 });
     world.container.listen(roomMessageListProvider(PagingParam.first({ roomId: 4 })), () => {});
     await settle();
@@ -201,7 +205,7 @@ test.each([
   ['direct', 20, true],
   ['direct', 19, false],
 ])('a %s page of %d rows has more: %s', async (kind, count, hasMore) => {
-  setMessageChannelOpener(() => undefined);
+  jest.spyOn(realtime, 'openMessageChannel').mockImplementation(() => undefined);
   const rows = () => Array.from({ length: count }, (_, i) => messageRow(50 - i));
   world = await queryWorld({ routes: { messages: rows, select_direct_messages: rows } });
   const list =

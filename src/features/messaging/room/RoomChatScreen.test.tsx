@@ -13,7 +13,7 @@ import {
 import { toastStore } from '@/foundation/toast';
 import { roomFromJson, type Room } from '@/model/room';
 import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
-import { setMessageChannelOpener } from '../lists/messageListKinds';
+import * as realtime from '../realtime/realtime';
 import { joinedRoomListProvider, newRoomListProvider } from '../lists/messagingLists';
 import { roomByIdProvider } from '../rooms/roomState';
 
@@ -36,12 +36,11 @@ beforeEach(() => {
   pushed.length = 0;
   toasts = [];
   jest.spyOn(toastStore, 'show').mockImplementation((text) => void toasts.push(text));
-  setMessageChannelOpener(() => undefined);
+  jest.spyOn(realtime, 'openMessageChannel').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setMessageChannelOpener(undefined);
   leaveQueryWorld(world);
   world = undefined;
 });

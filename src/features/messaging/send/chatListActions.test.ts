@@ -6,7 +6,7 @@ import {
 } from '@/foundation/testing/queryTestKit';
 import { messageFromJson } from '@/model/message';
 import { roomMessageListProvider } from '../lists/messagingLists';
-import { setMessageChannelOpener } from '../lists/messageListKinds';
+import * as realtime from '../realtime/realtime';
 import { directMessageInputProvider, roomMessageInputProvider } from '../model/messageInput';
 
 import { chatListActions } from './chatListActions';
@@ -14,7 +14,7 @@ import { messageListKey } from './messageSender';
 
 let world: QueryWorld | undefined;
 afterEach(() => {
-  setMessageChannelOpener(undefined);
+  jest.restoreAllMocks();
   leaveQueryWorld(world);
   world = undefined;
 });
@@ -22,7 +22,7 @@ afterEach(() => {
 const row = { id: 3, created_at: '2024-03-01T10:00:00Z', updated_at: '2024-03-01T10:00:00Z' };
 
 test('a room chat’s actions reach its open lists, its reactions and its own input bar', async () => {
-  setMessageChannelOpener(() => undefined);
+  jest.spyOn(realtime, 'openMessageChannel').mockImplementation(() => undefined);
   world = await queryWorld({ routes: { messages: () => [row] } });
   const actions = chatListActions(world.container, { roomId: 4 });
   world.container.listen(roomMessageListProvider(messageListKey({ roomId: 4 })), () => undefined);

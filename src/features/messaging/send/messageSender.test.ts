@@ -16,7 +16,7 @@ import { installTestMediaPorts } from '@/ui/media/testing/fakeMediaPorts';
 import { makeImage } from '@/ui/media/testing/fixtures';
 import type { ProgressBarrier } from '@/ui/progress';
 import { directMessageListProvider, roomMessageListProvider } from '../lists/messagingLists';
-import { setMessageChannelOpener } from '../lists/messageListKinds';
+import * as realtime from '../realtime/realtime';
 import { directMessageInputProvider, roomMessageInputProvider } from '../model/messageInput';
 
 import { messageListKey, messageSenderProvider } from './messageSender';
@@ -59,16 +59,15 @@ function fakeBarrier(): () => ProgressBarrier {
 beforeEach(() => {
   detachToasts = toastStore.attachHost();
   barriers = { closed: 0, open: 0 };
-  setMessageChannelOpener(() => undefined);
+  jest.spyOn(realtime, 'openMessageChannel').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   detachToasts();
-  setMessageChannelOpener(undefined);
+  jest.restoreAllMocks();
   leaveQueryWorld(world);
   world = undefined;
   resetMediaPorts();
-  jest.restoreAllMocks();
 });
 
 const body = (r: RecordedRequest | undefined) => r?.body as Record<string, unknown>;
