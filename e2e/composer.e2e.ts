@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expectAccessiblePage } from './axe';
 import { resetBackend, signInAsYui } from './backendAdmin';
@@ -46,10 +46,8 @@ async function expectWholePost(card: Locator, text: string) {
   await expect(card.getByRole('link', { name: '#推し活', exact: true })).toBeVisible();
 }
 
-test('a post with two pictures, a poll and a tag is first in the timeline, also after a reload', async ({
-  page,
-  request,
-}) => {
+/** From a fresh backend, signed in as yui, on the new-posts tab: opens the composer. */
+async function openComposerOnNewPosts(page: Page, request: APIRequestContext) {
   await resetBackend(request);
   await signInAsYui(page);
   await page.getByTestId('tab-HomeRouterRoute').click();
@@ -58,6 +56,13 @@ test('a post with two pictures, a poll and a tag is first in the timeline, also 
   await expect(firstCard(page)).toBeVisible();
   await page.getByTestId('main_fab').click();
   await expect(page.getByTestId('post-form-screen')).toBeVisible();
+}
+
+test('a post with two pictures, a poll and a tag is first in the timeline, also after a reload', async ({
+  page,
+  request,
+}) => {
+  await openComposerOnNewPosts(page, request);
 
   const text = `二枚の写真と投票 ${Date.now()}`;
   await page.getByTestId('post-form-text').pressSequentially(text);
@@ -118,13 +123,7 @@ test('an emoji code written in the composer shows as its picture under the field
   page,
   request,
 }) => {
-  await resetBackend(request);
-  await signInAsYui(page);
-  await page.getByTestId('tab-HomeRouterRoute').click();
-  await page.getByTestId('home-tab-0').click();
-  await expect(firstCard(page)).toBeVisible();
-  await page.getByTestId('main_fab').click();
-  await expect(page.getByTestId('post-form-screen')).toBeVisible();
+  await openComposerOnNewPosts(page, request);
 
   const text = `にこにこ ${Date.now()} :pel_smile:`;
   await page.getByTestId('post-form-text').pressSequentially(text);
