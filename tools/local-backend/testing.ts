@@ -240,3 +240,28 @@ export async function eventually(check: () => unknown, timeoutMs = 3000): Promis
     }
   }
 }
+
+/**
+ * A backend whose tests run SQL as one user: `asUser(user, query)` sets the request's claims
+ * for the user, then gives the rows of `query` (each a single jsonb column named "x"). The
+ * helper function is session-local and comes through `setupSql`, so the database is not handed
+ * to another test afterwards.
+ */
+export async function backendActingAsUsers(): Promise<{
+  backend: LocalBackend;
+  asUser: (user: string, query: string) => Promise<unknown[]>;
+}> {
+  const backend = await createLocalBackend({
+    setupSql: `create function pg_temp.as_user(p_user uuid, p_query text)
+      returns setof jsonb language plpgsql as $$
+      begin
+        perform set_config('request.jwt.claims', json_build_object('sub', p_user)::text, true);
+        return query execute p_query;
+      end $$`,
+  });
+  const asUser = async (user: string, query: string) =>
+    (
+      await backend.sql<{ x: unknown }>('select x from pg_temp.as_user($1, $2) x', [user, query])
+    ).map((row) => row.x);
+  return { backend, asUser };
+}

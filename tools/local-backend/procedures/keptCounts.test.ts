@@ -3,30 +3,18 @@
 // them: the reaction counts of posts and the latest message of each direct message partner;
 // the reads built on them answer what counting the rows answers.
 import type { LocalBackend } from '../server';
-import { createLocalBackend } from '../server';
-import { SEED_USERS } from '../testing';
+import { SEED_USERS, backendActingAsUsers } from '../testing';
 
 let backend: LocalBackend;
+let asUser: (user: string, query: string) => Promise<unknown[]>;
 
 beforeAll(async () => {
-  backend = await createLocalBackend();
-  await backend.sql(`create function pg_temp.as_user(p_user uuid, p_query text)
-    returns setof jsonb language plpgsql as $$
-    begin
-      perform set_config('request.jwt.claims', json_build_object('sub', p_user)::text, true);
-      return query execute p_query;
-    end $$`);
+  ({ backend, asUser } = await backendActingAsUsers());
 }, 60_000);
 
 afterAll(() => backend.close());
 
-async function asYui(query: string): Promise<unknown[]> {
-  const rows = await backend.sql<{ x: unknown }>('select x from pg_temp.as_user($1, $2) x', [
-    SEED_USERS.yui,
-    query,
-  ]);
-  return rows.map((row) => row.x);
-}
+const asYui = (query: string) => asUser(SEED_USERS.yui, query);
 
 const sql = (text: string) => backend.sql(text);
 

@@ -5,20 +5,13 @@
 // more than a thousand followed accounts, long reply threads. The counts that triggers keep
 // follow every write.
 import type { LocalBackend } from '../server';
-import { createLocalBackend } from '../server';
-import { SEED_USERS } from '../testing';
+import { SEED_USERS, backendActingAsUsers } from '../testing';
 
 let backend: LocalBackend;
+let runAs: (user: string, query: string) => Promise<unknown[]>;
 
 beforeAll(async () => {
-  backend = await createLocalBackend();
-  // A call as a user: the claims of the request, then the query (rows of one jsonb "x").
-  await backend.sql(`create function pg_temp.as_user(p_user uuid, p_query text)
-    returns setof jsonb language plpgsql as $$
-    begin
-      perform set_config('request.jwt.claims', json_build_object('sub', p_user)::text, true);
-      return query execute p_query;
-    end $$`);
+  ({ backend, asUser: runAs } = await backendActingAsUsers());
   // A community beside the seed: 1,200 accounts of one user (5001-6200; 5002 deleted), 4,000
   // posts (100001-104000) of every kind, yui's account 1 following 5001-6100 and blocking 5003.
   await backend.sql(`insert into auth.users (id, email)
@@ -65,13 +58,7 @@ afterAll(() => backend.close());
 
 const YUI = SEED_USERS.yui;
 
-async function asUser(query: string, user: string = YUI): Promise<unknown[]> {
-  const rows = await backend.sql<{ x: unknown }>('select x from pg_temp.as_user($1, $2) x', [
-    user,
-    query,
-  ]);
-  return rows.map((row) => row.x);
-}
+const asUser = (query: string, user: string = YUI) => runAs(user, query);
 
 const paging = (lastId: number, rowLimit: number, isDesc: boolean) =>
   `jsonb_build_object('last_id', ${lastId}, 'row_limit', ${rowLimit}, 'is_desc', ${isDesc})`;

@@ -100,6 +100,8 @@ async function recycle(slot: Slot, drop: boolean): Promise<Slot> {
     await slot.db.close().catch(() => undefined);
     return newSlot();
   }
+  // A test's temporary tables and functions live in the session, which the next test shares.
+  await slot.db.exec('discard temp');
   await replaceData(slot.db);
   slot.clean = true;
   return slot;
