@@ -4,6 +4,10 @@ module.exports = {
   // A loaded machine (and a cold transform cache) makes single tests slow: room for both.
   testTimeout: 30_000,
   maxWorkers: '50%',
+  // A worker is given 500 ms to end once the run is over, and the system takes about 150 ms to
+  // free each gigabyte a process holds (more on a busy machine). Workers left to grow reach 1 GB
+  // of mostly collectable heap; one that holds more than this after a test file is replaced.
+  workerIdleMemoryLimit: '500MB',
   globalSetup: '<rootDir>/jest.global-setup.js',
   globalTeardown: '<rootDir>/jest.global-teardown.js',
   setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.network-guard.ts'],
