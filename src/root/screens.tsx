@@ -1,37 +1,21 @@
 // The one place that wires the features' screens to their routes: every page route but the
 // maintenance screen, which the foundation draws itself.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-
+import type { ArgsOf } from '@/foundation/routing/pageArgs';
 import type { FeaturePages } from '@/foundation/routing/pages/pageBuilders';
-import { popToFirstPages, useAppNavigation } from '@/foundation/routing/navigation';
+import { useAppNavigation } from '@/foundation/routing/navigation';
 import { useContainer } from '@/foundation/state';
 import {
   EmojiApplyListRoute,
-  FaveFormRoute,
-  FaveNoteFormRoute,
-  FaveNoteRoute,
-  FaveDetailRoute,
   PostDraftRoute,
   PostFormRoute,
-  ScheduleFormRoute,
-  TopicRoute,
   WebViewRoute,
 } from '@/foundation/routing/routes';
-import type { Schedule } from '@/model/schedule';
-import { anniversaryFormRoute } from '@/ui/forms';
 import type {
-  CalendarRouteArgs,
-  FaveDetailRouteArgs,
-  FaveNoteFormRouteArgs,
-  FaveNoteRouteArgs,
   NotificationRouteArgs,
-  FaveFormRouteArgs,
   PostDraftRouteArgs,
   PostFormRouteArgs,
-  ProfileFormRouteArgs,
   QuestionDetailRouteArgs,
   RoomFormRouteArgs,
-  ScheduleFormRouteArgs,
   TopicRouteArgs,
 } from '@/model/routeArgs';
 import {
@@ -40,13 +24,10 @@ import {
   FollowerListScreen,
   FollowListScreen,
   MuteListScreen,
-  ProfileFormScreen,
-  ProfileScreen,
   ReportScreen,
   SignInScreen,
   SupportScreen,
   WordMuteScreen,
-  type ProfileTabSources,
 } from '@/features/accounts';
 import {
   AccountRoomListScreen,
@@ -60,31 +41,13 @@ import {
   showMessageNotificationSheet,
 } from '@/features/messaging';
 import {
-  CalendarScreen,
-  FaveDetailScreen,
-  FaveFormScreen,
-  FaveListScreen,
-  FaveNoteFormScreen,
-  faveListProvider,
-  FaveNoteListScreen,
-  ScheduleFormScreen,
-  showDatePicker,
-} from '@/features/faves';
-import { DateTime } from '@/model/dateTime';
-import type { TopicType } from '@/model/enums';
-import {
   BookmarkScreen,
   DraftsScreen,
-  invalidateProfileTabLists,
   HomeTimelineScreen,
   NotificationRow,
   PostDetailScreen,
   PostFormScreen,
-  ProfilePostTabPage,
-  profileQuestionTabProvider,
   QuestionAnswerScreen,
-  questionControllerProvider,
-  questionDetailProvider,
   RoomSearchResultScreen,
   ScreenshotScreen,
   SearchFormScreen,
@@ -100,19 +63,18 @@ import {
   SettingsScreen,
   WebViewScreen,
 } from '@/features/settings';
+import { lazyView } from '@/ui/lazy';
 import { MuteAndBlockMenuScreen } from '@/ui/screens';
 
-// The profile's tabs list what the posts feature holds.
-const profileTabSources: ProfileTabSources = {
-  PostPage: ProfilePostTabPage,
-  questionList: profileQuestionTabProvider,
-  invalidateTabLists: invalidateProfileTabLists,
-  deleteQuestion: (container, id, onDeleted) =>
-    container.read(questionControllerProvider).deleteQuestion(id, onDeleted),
-  showQuestion: (container, question) =>
-    container.readNotifier(questionDetailProvider(question.id)).set(question),
-  faveList: (key) => faveListProvider(key),
-};
+import type { FavePageName } from './favePages';
+
+const FavePage = lazyView(() => import('./favePages').then((pages) => pages.FavePage));
+
+/** The builder of a route whose page is loaded with the faves' pages. */
+function favePage<N extends FavePageName>(name: N) {
+  const build = (args: ArgsOf<N>) => <FavePage name={name} args={args} />;
+  return build;
+}
 
 function PostFormPage({ args }: { args: PostFormRouteArgs }) {
   const navigation = useAppNavigation();
@@ -174,19 +136,6 @@ function SettingsPage() {
   );
 }
 
-function CalendarPage({ args }: { args: CalendarRouteArgs }) {
-  const navigation = useAppNavigation();
-  return (
-    <CalendarScreen
-      accountName={args.accountName ?? null}
-      backButton={navigation.canPop()}
-      onOpenScheduleForm={(schedule) =>
-        void navigation.push(ScheduleFormRoute({ schedule: schedule ?? undefined }))
-      }
-    />
-  );
-}
-
 function EmojiRequestPage() {
   const navigation = useAppNavigation();
   return (
@@ -216,54 +165,6 @@ function FontsPage() {
 function LicencePage() {
   const navigation = useAppNavigation();
   return <LicenceScreen canGoBack={navigation.canPop()} />;
-}
-
-function ScheduleFormPage({ args }: { args: ScheduleFormRouteArgs }) {
-  const navigation = useAppNavigation();
-  return (
-    <ScheduleFormScreen
-      schedule={args.schedule ?? null}
-      isAnniversary={args.isAnniversary}
-      onClose={(anniversary) => navigation.pop(anniversary)}
-    />
-  );
-}
-
-function FaveListPage() {
-  const navigation = useAppNavigation();
-  return (
-    <FaveListScreen onOpenFave={(fave) => void navigation.push(FaveDetailRoute({ id: fave.id }))} />
-  );
-}
-
-function FaveFormPage({ args }: { args: FaveFormRouteArgs }) {
-  const navigation = useAppNavigation();
-  const stack = useNavigation<NavigationProp<ParamListBase>>();
-  return (
-    <FaveFormScreen
-      fave={args.fave ?? null}
-      onClose={() => navigation.pop()}
-      // Back to the first screen of the tab: the deleted fave's detail screen goes too.
-      onDeleted={() => popToFirstPages(stack)}
-      openAnniversaryEditor={(anniversary) =>
-        navigation.push<Schedule>(anniversaryFormRoute(anniversary))
-      }
-    />
-  );
-}
-
-function ProfileFormPage({ args }: { args: ProfileFormRouteArgs }) {
-  const navigation = useAppNavigation();
-  return (
-    <ProfileFormScreen
-      account={args.account ?? null}
-      onClose={() => navigation.pop()}
-      pickDate={(current, label) => showDatePicker(current ?? DateTime.now(), label)}
-      pickTopics={(topicTypeList) =>
-        navigation.push<readonly TopicType[]>(TopicRoute({ topicTypeList }))
-      }
-    />
-  );
 }
 
 function RoomFormPage({ args }: { args: RoomFormRouteArgs }) {
@@ -322,46 +223,6 @@ function NotificationPage({ args }: { args: NotificationRouteArgs }) {
   );
 }
 
-function FaveDetailPage({ args }: { args: FaveDetailRouteArgs }) {
-  const navigation = useAppNavigation();
-  return (
-    <FaveDetailScreen
-      faveId={args.id}
-      canGoBack={navigation.canPop()}
-      onEdit={(fave) => void navigation.push(FaveFormRoute({ fave: fave ?? undefined }))}
-      onOpenNotes={() => void navigation.push(FaveNoteRoute({ faveId: args.id }))}
-      onOpen={(route) => void navigation.push(route)}
-    />
-  );
-}
-
-function FaveNoteListPage({ args }: { args: FaveNoteRouteArgs }) {
-  const navigation = useAppNavigation();
-  return (
-    <FaveNoteListScreen
-      faveId={args.faveId}
-      canGoBack={navigation.canPop()}
-      onOpenForm={(note) =>
-        void navigation.push(
-          FaveNoteFormRoute({ faveId: note?.faveId ?? args.faveId, faveNote: note ?? undefined }),
-        )
-      }
-    />
-  );
-}
-
-function FaveNoteFormPage({ args }: { args: FaveNoteFormRouteArgs }) {
-  const navigation = useAppNavigation();
-  return (
-    <FaveNoteFormScreen
-      faveId={args.faveId}
-      note={args.faveNote ?? null}
-      canGoBack={navigation.canPop()}
-      onClose={() => navigation.pop()}
-    />
-  );
-}
-
 function PostDetailPage({ postId }: { postId: number }) {
   const navigation = useAppNavigation();
   return <PostDetailScreen postId={postId} canGoBack={navigation.canPop()} />;
@@ -383,9 +244,7 @@ function ScreenshotPage({ postId }: { postId: number }) {
 }
 
 export const screens: FeaturePages = {
-  ProfileRoute: (args) => (
-    <ProfileScreen accountName={args.accountName} tabSources={profileTabSources} />
-  ),
+  ProfileRoute: favePage('ProfileRoute'),
   FollowRoute: (args) => <FollowListScreen accountName={args.accountName ?? ''} />,
   FollowerRoute: (args) => <FollowerListScreen accountName={args.accountName ?? ''} />,
   WebViewRoute: (args) => <WebViewScreen initialUrl={args.initialUrl} />,
@@ -428,13 +287,13 @@ export const screens: FeaturePages = {
   RoomInfoRoute: (args) => <RoomInfoPage roomId={args.roomId} />,
   DirectMessageListRoute: () => <DirectMessageListPage />,
   DirectMessageRoute: (args) => <DirectMessagePage accountName={args.accountName} />,
-  CalendarRoute: (args) => <CalendarPage args={args} />,
-  ScheduleFormRoute: (args) => <ScheduleFormPage args={args} />,
+  CalendarRoute: favePage('CalendarRoute'),
+  ScheduleFormRoute: favePage('ScheduleFormRoute'),
   NotificationRoute: (args) => <NotificationPage args={args} />,
-  FaveDetailRoute: (args) => <FaveDetailPage args={args} />,
-  FaveNoteRoute: (args) => <FaveNoteListPage args={args} />,
-  FaveNoteFormRoute: (args) => <FaveNoteFormPage args={args} />,
-  FaveRoute: () => <FaveListPage />,
-  FaveFormRoute: (args) => <FaveFormPage args={args} />,
-  ProfileFormRoute: (args) => <ProfileFormPage args={args} />,
+  FaveDetailRoute: favePage('FaveDetailRoute'),
+  FaveNoteRoute: favePage('FaveNoteRoute'),
+  FaveNoteFormRoute: favePage('FaveNoteFormRoute'),
+  FaveRoute: favePage('FaveRoute'),
+  FaveFormRoute: favePage('FaveFormRoute'),
+  ProfileFormRoute: favePage('ProfileFormRoute'),
 };
