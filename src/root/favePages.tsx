@@ -159,7 +159,7 @@ function FaveNoteFormPage({ args }: { args: FaveNoteFormRouteArgs }) {
   );
 }
 
-export const favePages = {
+const favePages = {
   ProfileRoute: (args) => (
     <ProfileScreen accountName={args.accountName} tabSources={profileTabSources} />
   ),
