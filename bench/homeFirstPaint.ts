@@ -20,20 +20,12 @@ import { createWebServer } from '../tools/web-server/server';
 const LOADS = 7;
 const ROOT = path.resolve(__dirname, '..');
 
-/** The app's web build against `backendUrl`, into `dir`. */
+/** The app's web build against `backendUrl`, into `dir`, as every web build is made. */
 function buildApp(dir: string, backendUrl: string, origin: string): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
+  execFileSync('bash', [path.join('tools', 'web-build.sh'), dir, backendUrl, origin], {
     cwd: ROOT,
     stdio: 'ignore',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_BACKEND_URL: backendUrl,
-      EXPO_PUBLIC_API_BASE_URL: `${backendUrl}/`,
-      EXPO_PUBLIC_WEB_ORIGIN: origin,
-    },
   });
-  // As every web build: the large scripts in parts that the browser compiles side by side.
-  execFileSync('node', [path.join('tools', 'web-split-scripts.js'), dir], { cwd: ROOT });
 }
 
 /** The bare stack's page and bundle, into `dir`. */

@@ -142,8 +142,10 @@ test('a bookmarked post is in the bookmarks after a reload', async ({ page, requ
   const button = page.getByTestId('post-detail-screen').getByTestId('post-bookmark-2');
   await expect(button).toBeVisible();
   await expect(button).toHaveText(BOOKMARK_OFF);
+  await expect(button).toHaveAttribute('aria-pressed', 'false');
   await button.click();
   await expect(button).toHaveText(BOOKMARK_ON);
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
 
   // The bookmarks, opened from the own page's menu, hold it beside the seeded one.
   await page.goto('/');

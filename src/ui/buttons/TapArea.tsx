@@ -39,8 +39,7 @@ function endTimer(element: Element): void {
  * asks for more (press in and out, hover) is the pressable.
  */
 export function TapArea(props: TapAreaProps) {
-  const { onPress, onLongPress: _long, disabled, style, children, tabIndex, ...rest } = props;
-  const { onLongPress } = props;
+  const { onPress, onLongPress, disabled, style, children, tabIndex, ...rest } = props;
   if (
     props.delayLongPress != null ||
     props.onPressIn != null ||

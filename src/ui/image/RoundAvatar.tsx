@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { TapArea } from '../buttons/TapArea';
-
 import { sharedStyle } from '../layout/sharedStyle';
 import { EDIT_ICON_COLOR, EDIT_LAYER } from './imageColors';
 import { imageUriOf, type ImageSources } from './imageSource';

@@ -6,15 +6,13 @@ import type { GlyphCellProps } from './glyphCellProps';
 
 /** A cell that shows one glyph of the icon font in its middle; a button when it has `onPress`. */
 export function GlyphCell(props: GlyphCellProps) {
+  const glyph = (
+    <CardIcon name={props.name} size={props.size} color={props.color} style={props.glyphStyle} />
+  );
   if (props.onPress === undefined) {
     return (
       <View style={props.style} testID={props.testID}>
-        <CardIcon
-          name={props.name}
-          size={props.size}
-          color={props.color}
-          style={props.glyphStyle}
-        />
+        {glyph}
       </View>
     );
   }
@@ -27,7 +25,7 @@ export function GlyphCell(props: GlyphCellProps) {
       accessibilityState={props.accessibilityState}
       testID={props.testID}
     >
-      <CardIcon name={props.name} size={props.size} color={props.color} style={props.glyphStyle} />
+      {glyph}
     </TapArea>
   );
 }
