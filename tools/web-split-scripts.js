@@ -7,11 +7,19 @@
 // of a second; in parts, they are compiled side by side. The bundle is a list of module
 // definitions (one a line) followed by the calls that start it, so the parts, run in order,
 // do what the whole did. A source map of the script is cut with it.
+//
+// Every script of the page also starts with the engine's compile hint, which asks it to compile
+// all of the script's functions on that worker thread too. Without it a function is compiled on
+// the main thread the first time it is called: the first screen calls some thousands of them,
+// one by one, between the download and the first post card.
 const fs = require('node:fs');
 const path = require('node:path');
 
 /** Scripts larger than this are cut, into parts of about this size. */
 const PART_BYTES = 512 * 1024;
+
+/** The first line of each script of the page: compile every function while downloading. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const BASE64_VALUES = new Map([...BASE64].map((char, index) => [char, index]));
@@ -128,7 +136,22 @@ function splitScript(code, map = null, partBytes = PART_BYTES) {
   return parts;
 }
 
-/** Cuts every script of the build's page larger than `partBytes`; gives the new script paths. */
+/**
+ * The script with the compile hint as its first line, and its map (if any) one line lower; a
+ * script that has the hint already is given back as it is.
+ *
+ * @param {string} code
+ * @param {({ mappings: string } & Record<string, unknown>) | null} map
+ */
+function withCompileHint(code, map) {
+  if (code.startsWith(`${COMPILE_HINT}\n`)) return { code, map };
+  return { code: `${COMPILE_HINT}\n${code}`, map: map && { ...map, mappings: `;${map.mappings}` } };
+}
+
+/**
+ * Cuts every script of the build's page larger than `partBytes` and gives every script of the
+ * page the compile hint; gives the paths of the parts.
+ */
 function splitWebBuild(dir, partBytes = PART_BYTES) {
   const htmlFile = path.join(dir, 'index.html');
   let html = fs.readFileSync(htmlFile, 'utf8');
@@ -136,17 +159,22 @@ function splitWebBuild(dir, partBytes = PART_BYTES) {
   for (const [tag, src] of [...html.matchAll(/<script src="(\/[^"]+\.js)" defer><\/script>/g)]) {
     const file = path.join(dir, src);
     const code = fs.readFileSync(file, 'utf8');
-    if (code.length <= partBytes * 1.5) continue;
     const mapFile = `${file}.map`;
     const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
-    const parts = splitScript(code, map, partBytes);
-    if (parts.length < 2) continue;
+    const parts = code.length <= partBytes * 1.5 ? [] : splitScript(code, map, partBytes);
+    if (parts.length < 2) {
+      const hinted = withCompileHint(code, map);
+      fs.writeFileSync(file, hinted.code);
+      if (hinted.map) fs.writeFileSync(mapFile, JSON.stringify(hinted.map));
+      continue;
+    }
     const tags = parts.map((part, index) => {
       const partSrc = src.replace(/\.js$/, `-${index}.js`);
       const partFile = path.join(dir, partSrc);
-      let partCode = part.code;
-      if (part.map) {
-        fs.writeFileSync(`${partFile}.map`, JSON.stringify(part.map));
+      const hinted = withCompileHint(part.code, part.map);
+      let partCode = hinted.code;
+      if (hinted.map) {
+        fs.writeFileSync(`${partFile}.map`, JSON.stringify(hinted.map));
         partCode += `\n//# sourceMappingURL=${path.posix.basename(partSrc)}.map`;
       }
       fs.writeFileSync(partFile, partCode);
@@ -161,7 +189,14 @@ function splitWebBuild(dir, partBytes = PART_BYTES) {
   return written;
 }
 
-module.exports = { splitScript, splitWebBuild, decodeMappings, encodeMappings, PART_BYTES };
+module.exports = {
+  splitScript,
+  splitWebBuild,
+  decodeMappings,
+  encodeMappings,
+  PART_BYTES,
+  COMPILE_HINT,
+};
 
 if (require.main === module) {
   const dir = process.argv[2];

@@ -3,7 +3,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { decodeMappings, encodeMappings, splitScript, splitWebBuild } from './web-split-scripts';
+import {
+  COMPILE_HINT,
+  decodeMappings,
+  encodeMappings,
+  splitScript,
+  splitWebBuild,
+} from './web-split-scripts';
 
 /** A bundle like the bundler's: module definitions, one a line, then the calls that start it. */
 function bundle(modules: number): string {
@@ -80,19 +86,31 @@ describe('splitWebBuild', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('puts the parts in the page in place of the large script, and leaves the small ones', () => {
+  /** A build of one large script with its map, a small one with its map, and a lazy chunk. */
+  function writeBuild() {
     mkdirSync(path.join(dir, 'js'));
     const code = bundle(40);
+    const map = mapOf(code);
     writeFileSync(path.join(dir, 'js/index-1.js'), code);
-    writeFileSync(path.join(dir, 'js/index-1.js.map'), JSON.stringify(mapOf(code)));
-    writeFileSync(path.join(dir, 'js/small.js'), '__r(0);');
+    writeFileSync(path.join(dir, 'js/index-1.js.map'), JSON.stringify(map));
+    const small = '__r(0);\n//# sourceMappingURL=small.js.map';
+    const smallMap = mapOf(small);
+    writeFileSync(path.join(dir, 'js/small.js'), small);
+    writeFileSync(path.join(dir, 'js/small.js.map'), JSON.stringify(smallMap));
+    writeFileSync(path.join(dir, 'js/later.js'), '__d(function () {}, 99);');
     writeFileSync(
       path.join(dir, 'index.html'),
       '<body><script src="/js/small.js" defer></script><script src="/js/index-1.js" defer></script></body>',
     );
+    return { code, map, small, smallMap };
+  }
+  const read = (file: string) => readFileSync(path.join(dir, file), 'utf8');
+
+  it('puts the parts in the page in place of the large script, and leaves the small ones', () => {
+    const { code } = writeBuild();
     const written = splitWebBuild(dir, 1024);
     expect(written.length).toBeGreaterThanOrEqual(3);
-    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const html = read('index.html');
     expect([...html.matchAll(/src="([^"]+)"/g)].map((match) => match[1])).toEqual([
       '/js/small.js',
       ...written,
@@ -100,10 +118,43 @@ describe('splitWebBuild', () => {
     expect(existsSync(path.join(dir, 'js/index-1.js'))).toBe(false);
     expect(existsSync(path.join(dir, 'js/index-1.js.map'))).toBe(false);
     for (const src of written) {
-      const part = readFileSync(path.join(dir, src), 'utf8');
+      const part = read(src);
       expect(part.endsWith(`//# sourceMappingURL=${path.basename(src)}.map`)).toBe(true);
       expect(existsSync(path.join(dir, `${src}.map`))).toBe(true);
     }
-    expect(readFileSync(path.join(dir, 'js/small.js'), 'utf8')).toBe('__r(0);');
+    const split = vm.createContext({});
+    for (const src of written) vm.runInContext(read(src), split);
+    const whole = vm.createContext({});
+    vm.runInContext(code, whole);
+    expect(split.__ran).toEqual(whole.__ran);
+  });
+
+  it('starts every script of the page with the compile hint, its map a line lower', () => {
+    const { map, small, smallMap } = writeBuild();
+    const all = decodeMappings(map.mappings);
+    const written = splitWebBuild(dir, 1024);
+    let line = 0;
+    for (const src of written) {
+      const part = read(src);
+      expect(part.split('\n')[0]).toBe(COMPILE_HINT);
+      const partLines = decodeMappings(JSON.parse(read(`${src}.map`)).mappings);
+      // The hint's line maps to nothing; the code's lines map as they did in the whole script.
+      const count = part.split('\n').length - 2;
+      expect(partLines).toEqual([[], ...all.slice(line, line + count)]);
+      line += count;
+    }
+    expect(read('js/small.js')).toBe(`${COMPILE_HINT}\n${small}`);
+    expect(JSON.parse(read('js/small.js.map')).mappings).toBe(`;${smallMap.mappings}`);
+    // A chunk that the page loads later, when it is first used, is left as it is.
+    expect(read('js/later.js')).toBe('__d(function () {}, 99);');
+  });
+
+  it('changes nothing when run again over its own output', () => {
+    writeBuild();
+    const written = splitWebBuild(dir, 1024);
+    const files = ['index.html', 'js/small.js', 'js/small.js.map', ...written];
+    const before = files.map(read);
+    expect(splitWebBuild(dir, 1024)).toEqual([]);
+    expect(files.map(read)).toEqual(before);
   });
 });
