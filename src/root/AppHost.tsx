@@ -1,20 +1,12 @@
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { runningRoot, subscribeToRunningRoot } from '@/foundation/startup/appHost';
 import { ContainerScope } from '@/foundation/state';
 import { ToastHost } from '@/ui/toast';
 import { AppRoot } from './AppRoot';
-
-const noInsets: Metrics = {
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-};
+import { startMetrics } from './startMetrics';
 
 /**
  * The registered root component: a blank view while start-up runs, then the root view inside
@@ -31,7 +23,7 @@ export function AppHost() {
   }, []);
   if (root === null) return <View style={styles.fill} testID="app-starting" />;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <ContainerScope container={root}>
         <AppRoot />
         <ToastHost />
