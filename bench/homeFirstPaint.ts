@@ -53,38 +53,51 @@ function buildBare(dir: string): void {
   );
 }
 
+/** The page function that the first-paint mark is handed to. */
+const MARK_BINDING = 'benchFirstPaint';
+
 /**
- * The page script that notes when `selector` first matches. It is plain text: a function
- * handed over from here would carry the helpers the TypeScript runner adds to named inner
- * functions, which the page lacks, and the mark would never be taken.
+ * The page script that hands the time over when `selector` first matches. It is plain text: a
+ * function handed over from here would carry the helpers the TypeScript runner adds to named
+ * inner functions, which the page lacks, and the mark would never be taken.
  */
 function firstPaintMarker(selector: string): string {
   return `(() => {
     const wanted = ${JSON.stringify(selector)};
     const observer = new MutationObserver(() => {
       if (document.querySelector(wanted)) {
-        window.firstPaintAt ??= performance.now();
         observer.disconnect();
+        window.${MARK_BINDING}(performance.now());
       }
     });
     observer.observe(document, { childList: true, subtree: true });
   })();`;
 }
 
-/** Milliseconds from the start of navigation until `selector` is in a fresh page. */
+/**
+ * Milliseconds from the start of navigation until `selector` is in a fresh page. The page hands
+ * the time over itself: waiting for the selector from here would put the test driver's own
+ * script and its polling into the page while the app is still starting, and time them too.
+ */
 async function firstPaint(browser: Browser, url: string, selector: string): Promise<number> {
   const context = await browser.newContext();
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const page = await context.newPage();
+    let mark: (at: number) => void = () => {};
+    const marked = new Promise<number>((resolve, reject) => {
+      mark = resolve;
+      timer = setTimeout(
+        () => reject(new Error(`The page at ${url} took no first-paint mark`)),
+        60_000,
+      );
+    });
+    await page.exposeBinding(MARK_BINDING, (_source, at: number) => mark(at));
     await page.addInitScript({ content: firstPaintMarker(selector) });
     await page.goto(url);
-    await page.waitForSelector(selector, { timeout: 60_000 });
-    const at = await page.evaluate(
-      () => (window as unknown as { firstPaintAt?: number }).firstPaintAt,
-    );
-    if (typeof at !== 'number') throw new Error(`The page at ${url} took no first-paint mark`);
-    return at;
+    return await marked;
   } finally {
+    clearTimeout(timer);
     await context.close();
   }
 }
