@@ -1,8 +1,10 @@
 -- The post pages check which of their candidate rows the viewer sees in one query per round,
 -- instead of one call of private.post_visible per row (each call started a query of its own,
--- which cost more than the look-ups it made), and a later round reads as many candidates as
--- the rows still missing take at the rate the viewer saw the last ones (twice as many as the
--- round before at most), not twice as many every time. The answers are the same.
+-- which cost more than the look-ups it made). The first round reads a quarter more candidates
+-- than the page takes, so that a few the viewer does not see need no second round; a later
+-- round reads as many as the rows still missing take at the rate the viewer saw the last ones
+-- (twice as many as the round before at most), not twice as many every time. The answers are
+-- the same.
 
 -- The posts of `p_ids` that `p_viewer` sees, with "n" the place of each in the array: the rule
 -- of private.post_visible (not deleted, by a live account; the viewer's own, or, when neither
@@ -93,7 +95,8 @@ declare
   walking boolean := p_walk > 0 and p_source is null;
   bound bigint := private.page_bound(p_paging);
   remaining integer := p_paging.row_limit;
-  batch integer := p_paging.row_limit;
+  -- A quarter more candidates than the page takes, for those the viewer does not see.
+  batch integer := p_paging.row_limit + (p_paging.row_limit + 3) / 4;
   ids bigint[];
   stretch_end bigint;
   taken integer;
@@ -151,7 +154,8 @@ declare
   by_author boolean;
   bound bigint := private.page_bound(pg);
   remaining integer := pg.row_limit;
-  batch integer := pg.row_limit;
+  -- A quarter more candidates than the page takes, for those the viewer does not see.
+  batch integer := pg.row_limit + (pg.row_limit + 3) / 4;
   ids bigint[];
   window_end bigint;
   taken integer;
