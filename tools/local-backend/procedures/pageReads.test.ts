@@ -135,6 +135,20 @@ describe.each([
       `p.account_id in (select a.id from public.accounts a where a.account_name like '%many61%')`,
     ),
   ],
+  [
+    'search by a handle of a hundred accounts, blocked and deleted ones among them',
+    (pg: string) => `select x from public.select_search_posts(1, ${pg}, 'many50', false, true) x`,
+    visiblePosts(
+      `p.account_id in (select a.id from public.accounts a where a.account_name like '%many50%')`,
+    ),
+  ],
+  [
+    'search by a handle of two hundred accounts, the newest posts walked',
+    (pg: string) => `select x from public.select_search_posts(1, ${pg}, 'many6', false, true) x`,
+    visiblePosts(
+      `p.account_id in (select a.id from public.accounts a where a.account_name like '%many6%')`,
+    ),
+  ],
 ])('%s', (_name, call, reference) => {
   test.each([
     [20, true],
