@@ -3,7 +3,8 @@
 -- its own, which cost more than the look-ups it made). The rule is that of
 -- private.post_visible: not deleted, by a live account; the viewer's own, or, when neither
 -- blocks the other, a public one or a followers-only one of an account the viewer follows.
--- The blocks between the viewer and others are read once per page. The follow is a look-up by
+-- The blocks between the viewer and others are read once per page, and the rows the threads
+-- were built from go to the cards (they were read again by id). The follow is a look-up by
 -- key (a scalar subquery: as an EXISTS, the planner may read every follow of the viewer into a
 -- hash instead, which for an account following thousands costs more than the whole page).
 -- The answers are the same.
@@ -42,6 +43,8 @@ declare
   partners bigint[] := private.block_partners(v);
   candidates bigint[];
   page_ids bigint[] := '{}';
+  page_posts public.posts[] := '{}';
+  chunk_posts public.posts[];
   depths integer[] := '{}';
   tops bigint[] := '{}';
   chunk_ids bigint[];
@@ -55,8 +58,8 @@ begin
          order by p.id %s limit $3)', op, dir)
     into candidates using p_reply_to, bound, batch;
     -- The visible ones of these direct replies, in page order, and their threads.
-    with recursive thread (id, path, depth, top_id) as (
-      select p.id, array[c.n], 1, p.id
+    with recursive thread (id, post, path, depth, top_id) as (
+      select p.id, p, array[c.n], 1, p.id
       from unnest(candidates) with ordinality as c(id, n)
         join public.posts p on p.id = c.id
         join public.accounts a on a.id = p.account_id and a.status <> 3
@@ -66,7 +69,7 @@ begin
             select true from public.follows f
             where f.account_id = v and f.follow_id = p.account_id limit 1), false)))))
       union all
-      select child.id, thread.path || child.id, thread.depth + 1, thread.top_id
+      select child.id, child, thread.path || child.id, thread.depth + 1, thread.top_id
       from thread
         join public.posts child on child.reply_to = thread.id
         join public.accounts a on a.id = child.account_id and a.status <> 3
@@ -78,16 +81,18 @@ begin
         and thread.depth < 1000
     ),
     page as (
-      select thread.id, thread.path, thread.depth, thread.top_id from thread
+      select thread.id, thread.post, thread.path, thread.depth, thread.top_id from thread
       order by thread.path
       limit pg.row_limit - cardinality(page_ids)
     )
     select coalesce(array_agg(page.id order by page.path), '{}'),
+      coalesce(array_agg(page.post order by page.path), '{}'),
       coalesce(array_agg(page.depth order by page.path), '{}'),
       coalesce(array_agg(page.top_id order by page.path), '{}')
-    into chunk_ids, chunk_depths, chunk_tops
+    into chunk_ids, chunk_posts, chunk_depths, chunk_tops
     from page;
     page_ids := page_ids || chunk_ids;
+    page_posts := page_posts || chunk_posts;
     depths := depths || chunk_depths;
     tops := tops || chunk_tops;
     exit when cardinality(page_ids) >= pg.row_limit or cardinality(candidates) < batch;
@@ -98,10 +103,7 @@ begin
   end loop;
   return query
     select k.card
-    from private.post_cards(
-      array(select p from unnest(page_ids) with ordinality as c(id, n)
-        join public.posts p on p.id = c.id order by c.n),
-      v, p_depths => depths, p_tops => tops) k
+    from private.post_cards(page_posts, v, p_depths => depths, p_tops => tops) k
     order by k.n;
 end
 $$;
