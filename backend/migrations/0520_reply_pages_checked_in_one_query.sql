@@ -35,8 +35,6 @@ as $$
 declare
   pg private.paging := private.paging(p_paging, true);
   v bigint := private.viewer(p_account_id);
-  op text := case when pg.is_desc then '<' else '>' end;
-  dir text := case when pg.is_desc then 'desc' else 'asc' end;
   bound bigint := private.page_bound(pg);
   chunk integer := greatest(pg.row_limit / 3, 2);
   batch integer := chunk;
@@ -52,11 +50,17 @@ declare
   chunk_tops bigint[];
 begin
   loop
-    execute format(
-      'select array(select p.id from public.posts p
-         where p.reply_to = $1 and not p.is_deleted and p.id %s $2
-         order by p.id %s limit $3)', op, dir)
-    into candidates using p_reply_to, bound, batch;
+    -- Written out for each direction, so that their plans are kept (an order that changes
+    -- with the direction has no index).
+    if pg.is_desc then
+      candidates := array(select p.id from public.posts p
+        where p.reply_to = p_reply_to and not p.is_deleted and p.id < bound
+        order by p.id desc limit batch);
+    else
+      candidates := array(select p.id from public.posts p
+        where p.reply_to = p_reply_to and not p.is_deleted and p.id > bound
+        order by p.id limit batch);
+    end if;
     -- The visible ones of these direct replies, in page order, and their threads.
     with recursive thread (id, post, path, depth, top_id) as (
       select p.id, p, array[c.n], 1, p.id
