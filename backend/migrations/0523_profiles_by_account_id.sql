@@ -1,7 +1,8 @@
 -- The profiles of a page are made from the accounts' ids: private.profile_rows reads the
 -- accounts itself (an array of whole account rows was built for it and taken apart again), and
 -- reads the blocks between the viewer and others once for the page rather than twice per
--- account. The profiles are the same (tools/postgres-check compares them with
+-- account. The profiles and cards name their keys in the order a stored object keeps them,
+-- which spares sorting them for each row (a quarter of the time it took to build one). The profiles are the same (tools/postgres-check compares them with
 -- private.profile_json).
 
 -- The accounts of `p_ids` (each once) as other rows embed them, as private.profile_json makes
@@ -24,40 +25,42 @@ declare
   );
 begin
   return query
+    -- The keys in the order a stored object keeps them (the shorter first, then by their
+    -- bytes), which spares sorting them for every row.
     select a.id,
       jsonb_build_object(
         'id', a.id,
-        'representative_id', a.representative_id,
+        'sex', a.sex,
         'name', a.name,
-        'account_name', a.account_name,
-        'avatar_url', a.avatar_url,
-        'back_image_url', a.back_image_url,
-        'description', a.description,
-        'birthday_at', case when coalesce(a.user_id = me, false) or a.is_show_birthday_at
-          then a.birthday_at end,
-        'is_show_birthday_at', a.is_show_birthday_at,
         'tags', a.tags,
         'links', a.links,
-        'topics', a.topics,
-        'post_count', a.post_count,
-        'follow_count', a.follow_count,
-        'follower_count', a.follower_count,
-        'is_show_calendar', a.is_show_calendar,
-        'sex', a.sex,
-        'sex_updated_at', a.sex_updated_at,
-        'residence', a.residence,
-        'is_show_fave_list', a.is_show_fave_list,
-        'is_hidden', a.is_hidden,
-        'dm_status', coalesce(a.dm_status, 1),
         'status', a.status,
-        'created_at', a.created_at,
-        'updated_at', a.updated_at,
+        'topics', a.topics,
+        'dm_status', coalesce(a.dm_status, 1),
         'is_follow', coalesce((
           select true from public.follows f
           where f.account_id = p_viewer and f.follow_id = a.id limit 1
         ), false),
+        'is_hidden', a.is_hidden,
+        'residence', a.residence,
+        'avatar_url', a.avatar_url,
+        'created_at', a.created_at,
+        'is_blocked', a.id = any (blocked_by),
+        'post_count', a.post_count,
+        'updated_at', a.updated_at,
+        'birthday_at', case when coalesce(a.user_id = me, false) or a.is_show_birthday_at
+          then a.birthday_at end,
+        'description', a.description,
         'is_blocking', a.id = any (blocking),
-        'is_blocked', a.id = any (blocked_by)
+        'account_name', a.account_name,
+        'follow_count', a.follow_count,
+        'back_image_url', a.back_image_url,
+        'follower_count', a.follower_count,
+        'sex_updated_at', a.sex_updated_at,
+        'is_show_calendar', a.is_show_calendar,
+        'is_show_fave_list', a.is_show_fave_list,
+        'representative_id', a.representative_id,
+        'is_show_birthday_at', a.is_show_birthday_at
       ) || case when coalesce(a.user_id = me, false)
         then jsonb_build_object('user_id', a.user_id) else '{}' end
     from public.accounts a
@@ -107,44 +110,45 @@ begin
       from quoted cross join lateral private.post_cards(quoted.posts, p_viewer, false) c
       where cardinality(quoted.posts) > 0
     )
+    -- The keys in the order a stored object keeps them, as in private.profile_rows.
     select page.n, jsonb_build_object(
       'id', (page.post).id,
-      'profile', pr.profile,
-      'public_type', (page.post).public_type,
-      'created_at', (page.post).created_at,
-      'content', (page.post).content,
-      'replies_count', (select count(*) from public.posts r where r.reply_to = (page.post).id),
-      'my_reaction', (select r.reaction from public.post_reactions r
-        where r.post_id = (page.post).id and r.account_id = p_viewer limit 1),
-      'is_bookmark', coalesce((select true from public.bookmarks b
-        where b.post_id = (page.post).id and b.account_id = p_viewer limit 1), false),
-      'quote_post', qc.card,
-      'answer_to_question', case when (page.post).question_id is not null
-        then private.question_json((page.post).question_id, p_viewer) end,
-      'schedule', null,
       'tags', (page.post).tags,
+      'depth', coalesce(p_depths[page.n], place.at[1]::integer, 1),
+      'content', (page.post).content,
+      'profile', pr.profile,
+      'is_pined', (page.post).is_pined,
+      'question', case when (page.post).question_id is not null
+        then private.question_json((page.post).question_id, p_viewer) end,
+      'reply_to', (page.post).reply_to,
+      'schedule', null,
       'file_info', (page.post).file_info,
+      'poll_info', case when (page.post).poll_id is not null
+        then private.poll_json((page.post).poll_id, p_viewer) end,
       'reactions', coalesce((
         select jsonb_object_agg(c.reaction, c.count) from public.post_reaction_counts c
         where c.post_id = (page.post).id
       ), '{}'),
       'annotation', (page.post).annotation,
+      'created_at', (page.post).created_at,
       'is_fan_art', (page.post).is_fan_art,
-      'is_sensitive', (page.post).is_sensitive,
-      'is_reply_to_deleted', (page.post).reply_to is not null and not exists (
-        select 1 from public.posts r where r.id = (page.post).reply_to and not r.is_deleted
-      ),
+      'quote_post', qc.card,
       'updated_at', (page.post).updated_at,
       'bookmark_id', 0,
+      'is_bookmark', coalesce((select true from public.bookmarks b
+        where b.post_id = (page.post).id and b.account_id = p_viewer limit 1), false),
+      'my_reaction', (select r.reaction from public.post_reactions r
+        where r.post_id = (page.post).id and r.account_id = p_viewer limit 1),
+      'public_type', (page.post).public_type,
       'reaction_id', 0,
-      'reply_to', (page.post).reply_to,
+      'is_sensitive', (page.post).is_sensitive,
+      'replies_count', (select count(*) from public.posts r where r.reply_to = (page.post).id),
       'top_parent_id', case when p_tops is not null then p_tops[page.n] else place.at[2] end,
-      'depth', coalesce(p_depths[page.n], place.at[1]::integer, 1),
-      'is_pined', (page.post).is_pined,
-      'poll_info', case when (page.post).poll_id is not null
-        then private.poll_json((page.post).poll_id, p_viewer) end,
-      'question', case when (page.post).question_id is not null
-        then private.question_json((page.post).question_id, p_viewer) end
+      'answer_to_question', case when (page.post).question_id is not null
+        then private.question_json((page.post).question_id, p_viewer) end,
+      'is_reply_to_deleted', (page.post).reply_to is not null and not exists (
+        select 1 from public.posts r where r.id = (page.post).reply_to and not r.is_deleted
+      )
     )
     from page
       left join profiles pr on pr.id = (page.post).account_id
