@@ -177,6 +177,21 @@ test('follow posts of a few followed accounts come from their own posts', async 
   }
 });
 
+// The pages check a round of candidates at once; what they keep is what each post's own check
+// says, for viewers who follow, block, are blocked, follow nobody or are signed out.
+test.each([1, 5003, 5004, 5900, 6150, -1])(
+  'the posts viewer %i sees among many are those it sees one at a time',
+  async (viewer) => {
+    const [row] = await backend.sql<{ got: number[]; expected: number[] }>(`select
+      array(select v.n from private.visible_posts(
+        array(select p.id from public.posts p order by p.id), ${viewer}) v order by v.n) as got,
+      array(select k.n from (select p, row_number() over (order by p.id) as n from public.posts p) k
+        where private.post_visible(k.p, ${viewer}) order by k.n) as expected`);
+    expect(row?.got).toEqual(row?.expected);
+    expect(row?.expected.length).toBeGreaterThan(100);
+  },
+);
+
 // The replies as they were built before: every visible direct reply ranked, then every thread.
 const REPLY_REFERENCE = (replyTo: number, rowLimit: number, lastId: number, isDesc: boolean) => `
   with recursive first_level as (
