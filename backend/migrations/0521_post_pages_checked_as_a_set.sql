@@ -3,8 +3,9 @@
 -- which cost more than the look-ups it made). The first round reads a quarter more candidates
 -- than the page takes, so that a few the viewer does not see need no second round; a later
 -- round reads as many as the rows still missing take at the rate the viewer saw the last ones
--- (twice as many as the round before at most), not twice as many every time. The answers are
--- the same.
+-- (twice as many as the round before at most), not twice as many every time. A walk over the
+-- newest posts looks up where its stretch ends only when the stretch did not fill the round.
+-- The answers are the same.
 
 -- The posts of `p_ids` that `p_viewer` sees, with "n" the place of each in the array: the rule
 -- of private.post_visible (not deleted, by a live account; the viewer's own, or, when neither
@@ -87,11 +88,15 @@ declare
   stretch text := format(
     'select p.id from public.posts p where p.id %s $1 order by p.id %s offset $2 limit 1',
     op, dir);
+  -- The first $3 posts of the stretch of $5 posts from the bound that the condition takes:
+  -- the walk stops where they are found, and the stretch's end is looked up only when they
+  -- are not.
   walk text := format(
-    'select array(select p.id from public.posts p
-       where %s and (%s) and p.id %s $2 and ($5::bigint is null or p.id %s $5)
+    'select array(select p.id from (
+       select * from public.posts p where p.id %s $2 order by p.id %s limit $5) p
+       where %s and (%s)
        order by p.id %s limit $3)',
-    seen, p_condition, op, case when p_paging.is_desc then '>=' else '<=' end, dir);
+    op, dir, seen, p_condition, dir);
   walking boolean := p_walk > 0 and p_source is null;
   bound bigint := private.page_bound(p_paging);
   remaining integer := p_paging.row_limit;
@@ -105,8 +110,7 @@ declare
 begin
   loop
     if walking then
-      execute stretch into stretch_end using bound, p_walk - 1;
-      execute walk into ids using p_viewer, bound, batch, p_args, stretch_end;
+      execute walk into ids using p_viewer, bound, batch, p_args, p_walk;
     else
       execute candidates into ids using p_viewer, bound, batch, p_args;
     end if;
@@ -127,6 +131,7 @@ begin
       if cardinality(ids) = batch then
         bound := ids[batch];
       else
+        execute stretch into stretch_end using bound, p_walk - 1;
         exit when stretch_end is null;
         bound := stretch_end;
         walking := cardinality(ids) * 2 >= batch;
