@@ -223,7 +223,7 @@ function nodeName(line: string): string {
  * viewer sees, and their cards (with a reply's place in its thread).
  */
 const RENDERING =
-  /private\.(post|account|room)_json\(|private\.post_cards\(|unnest\((ids|candidates)\)|'replies_count'|with recursive chain|direct_message_body\(/;
+  /private\.(post|account|room)_json\(|private\.post_cards\(|private\.visible_posts\(|unnest\((ids|candidates)\)|'replies_count'|with recursive chain|direct_message_body\(/;
 
 /**
  * The read's page query, as "top node: scans": the last plan that scans its table in an
