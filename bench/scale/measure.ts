@@ -1,7 +1,7 @@
 // Times every read of bench/scale/reads.ts on the generated community, for the heavy and the
 // light user, on a first page and on a deep one (after 200 rows), and shows the main scan of
 // each read's plan. With "--check" it only collects the plans and fails when one of them reads
-// posts, post_tags, messages or direct_messages with a sequential scan.
+// posts, post_tags, messages, direct_messages or accounts with a sequential scan.
 // Needs PSQL (the psql program), PGHOST (the socket folder), PGPORT and PGDATABASE; BENCH_RUNS
 // sets the number of timed runs (20), BENCH_PLANS=0 leaves out the plans, BENCH_ONLY (a regular
 // expression) keeps the reads whose names it matches.
@@ -24,7 +24,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const WARM_UPS = 3;
 const PAGE = 20;
 const DEEP_ROWS = 200;
-const WATCHED = /Seq Scan on (posts|post_tags|messages|direct_messages)\b/;
+const WATCHED = /Seq Scan on (posts|post_tags|messages|direct_messages|accounts)\b/;
 
 function literal(text: string): string {
   return `'${text.replace(/'/g, "''")}'`;
@@ -223,7 +223,7 @@ function nodeName(line: string): string {
  * viewer sees, and their cards (with a reply's place in its thread).
  */
 const RENDERING =
-  /private\.(post|account|room)_json\(|private\.post_cards\(|unnest\((ids|candidates)\)|'replies_count'|with recursive chain|direct_message_body\(/;
+  /private\.(post|account|room)_json\(|private\.post_cards\(|private\.visible_posts\(|unnest\((ids|candidates)\)|'replies_count'|with recursive chain|direct_message_body\(/;
 
 /**
  * The read's page query, as "top node: scans": the last plan that scans its table in an
@@ -295,7 +295,7 @@ async function check(): Promise<void> {
     process.exit(1);
   }
   console.log(
-    `plans of ${plans.size} pages of ${SCALE_READS.length} reads: no sequential scan of posts, post_tags, messages or direct_messages`,
+    `plans of ${plans.size} pages of ${SCALE_READS.length} reads: no sequential scan of posts, post_tags, messages, direct_messages or accounts`,
   );
 }
 

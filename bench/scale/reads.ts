@@ -77,6 +77,14 @@ export const SCALE_READS: readonly ScaleRead[] = [
     ),
     name: 'select_search_posts (@account)',
   },
+  {
+    ...proc(
+      'select_search_posts',
+      "p_account_id => $viewer, keyword => 'user1999', is_account_search => true",
+      'posts',
+    ),
+    name: 'select_search_posts (@few accounts)',
+  },
   once('select_pinned_post', 'p_account_id => $viewer, p_target_account_id => 5', 'posts'),
   once(
     'select_post',

@@ -20,7 +20,7 @@ begin
     select count(*) filter (where r.profile is distinct from private.profile_json(a, viewer.id)),
         (select count(*) from public.accounts) - count(*)
       into differing, missing
-    from private.profile_rows(array(select a from public.accounts a order by a.id), viewer.id) r
+    from private.profile_rows(array(select a.id from public.accounts a order by a.id), viewer.id) r
       join public.accounts a on a.id = r.id;
     if differing > 0 or missing <> 0 then
       raise exception 'viewer %: % profiles differ, % missing', viewer.id, differing, missing;

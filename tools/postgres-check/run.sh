@@ -66,7 +66,8 @@ fi
 echo "the profiles of a page are those of one account at a time ($(sed -n 's/.*card parity: ok (\(.*\)).*/\1/p' "$WORK/parity.log"))"
 
 # The plans of the app's reads on a generated community (bench/scale/generate.sql, 1/50 of the
-# benchmark's): none reads posts, post_tags, messages or direct_messages with a sequential scan.
+# benchmark's): none reads posts, post_tags, messages, direct_messages or accounts with a
+# sequential scan.
 run_psql -c 'create database scale' >/dev/null
 PGDATABASE=scale apply_migrations quiet
 PGDATABASE=scale run_psql -v scale=0.02 -f "$ROOT/bench/scale/generate.sql" >/dev/null 2>&1 \

@@ -13,7 +13,8 @@ let runAs: (user: string, query: string) => Promise<unknown[]>;
 beforeAll(async () => {
   ({ backend, asUser: runAs } = await backendActingAsUsers());
   // A community beside the seed: 1,200 accounts of one user (5001-6200; 5002 deleted), 4,000
-  // posts (100001-104000) of every kind, yui's account 1 following 5001-6100 and blocking 5003.
+  // posts (100001-104000) of every kind, yui's account 1 following 5001-6100; it blocks 5003
+  // and 5951, and 5004 and 5900 block it.
   await backend.sql(`insert into auth.users (id, email)
     values ('00000000-0000-4000-8000-000000000001', 'many@example.test')`);
   await backend.sql(`insert into public.accounts (id, user_id, name, account_name, status)
@@ -49,7 +50,8 @@ beforeAll(async () => {
     where id between 100001 and 104250`);
   await backend.sql(`insert into public.follows (account_id, follow_id)
     select 1, i from generate_series(5001, 6100) i`);
-  await backend.sql('insert into public.blocks (blocker_id, blocked_id) values (1, 5003)');
+  await backend.sql(`insert into public.blocks (blocker_id, blocked_id)
+    values (1, 5003), (5004, 1), (1, 5951), (5900, 1)`);
   await backend.sql(`update public.posts set tags = tags || '["#old"]'
     where id between 100001 and 100400 and id % 2 = 0`);
 }, 60_000);
@@ -133,6 +135,20 @@ describe.each([
       `p.account_id in (select a.id from public.accounts a where a.account_name like '%many61%')`,
     ),
   ],
+  [
+    'search by a handle of a hundred accounts, blocked and deleted ones among them',
+    (pg: string) => `select x from public.select_search_posts(1, ${pg}, 'many50', false, true) x`,
+    visiblePosts(
+      `p.account_id in (select a.id from public.accounts a where a.account_name like '%many50%')`,
+    ),
+  ],
+  [
+    'search by a handle of two hundred accounts, the newest posts walked',
+    (pg: string) => `select x from public.select_search_posts(1, ${pg}, 'many6', false, true) x`,
+    visiblePosts(
+      `p.account_id in (select a.id from public.accounts a where a.account_name like '%many6%')`,
+    ),
+  ],
 ])('%s', (_name, call, reference) => {
   test.each([
     [20, true],
@@ -160,6 +176,21 @@ test('follow posts of a few followed accounts come from their own posts', async 
       select 1, i from generate_series(5011, 6100) i`);
   }
 });
+
+// The pages check a round of candidates at once; what they keep is what each post's own check
+// says, for viewers who follow, block, are blocked, follow nobody or are signed out.
+test.each([1, 5003, 5004, 5900, 6150, -1])(
+  'the posts viewer %i sees among many are those it sees one at a time',
+  async (viewer) => {
+    const [row] = await backend.sql<{ got: number[]; expected: number[] }>(`select
+      array(select v.n from private.visible_posts(
+        array(select p.id from public.posts p order by p.id), ${viewer}) v order by v.n) as got,
+      array(select k.n from (select p, row_number() over (order by p.id) as n from public.posts p) k
+        where private.post_visible(k.p, ${viewer}) order by k.n) as expected`);
+    expect(row?.got).toEqual(row?.expected);
+    expect(row?.expected.length).toBeGreaterThan(100);
+  },
+);
 
 // The replies as they were built before: every visible direct reply ranked, then every thread.
 const REPLY_REFERENCE = (replyTo: number, rowLimit: number, lastId: number, isDesc: boolean) => `
@@ -201,6 +232,17 @@ test.each([
     if (replyTo === 100500) expect(got.length).toBeGreaterThan(1);
   },
 );
+
+test('replies by accounts that block the viewer or that it blocks are left out with their threads', async () => {
+  // 104099 (by 5900) is a direct reply, 104150 (by 5951, followed) a reply to 104050; neither is
+  // deleted nor private, and neither are their own replies 104199 and 104250.
+  const rows = (await asUser(
+    `select x from public.select_reply_posts(1, 100500, ${paging(0, 400, true)}) x`,
+  )) as { id: number }[];
+  const ids = rows.map((row) => row.id);
+  expect(ids).toEqual(expect.arrayContaining([104100, 104098, 104050]));
+  for (const hidden of [104099, 104199, 104150, 104250]) expect(ids).not.toContain(hidden);
+});
 
 test.each([
   [20, true],
