@@ -1,8 +1,10 @@
--- The profiles of a page are made from the accounts' ids: private.profile_rows reads the
--- accounts itself (an array of whole account rows was built for it and taken apart again), and
--- reads the blocks between the viewer and others once for the page rather than twice per
--- account. The profiles and cards name their keys in the order a stored object keeps them,
--- which spares sorting them for each row (a quarter of the time it took to build one). The profiles are the same (tools/postgres-check compares them with
+-- The cards of a page: a card of a reply finds its place in the reply chain once (the planner
+-- copied the call into both fields that use it), and the profiles of the page are made from the
+-- accounts' ids: private.profile_rows reads the accounts itself (an array of whole account rows
+-- was built for it and taken apart again), and reads the blocks between the viewer and others
+-- once for the page rather than twice per account. The profiles and cards name their keys in the
+-- order a stored object keeps them, which spares sorting them for each row (a quarter of the time
+-- it took to build one). The profiles are the same (tools/postgres-check compares them with
 -- private.profile_json).
 
 -- The accounts of `p_ids` (each once) as other rows embed them, as private.profile_json makes
@@ -69,7 +71,7 @@ end
 $$;
 revoke execute on function private.profile_rows(bigint[], bigint) from public, anon, authenticated;
 
--- The cards of a page, as before (0522), the profiles from the authors' ids.
+-- The cards of a page, as before (0510), the profiles from the authors' ids.
 create or replace function private.post_cards(
   p_posts public.posts[],
   p_viewer bigint,

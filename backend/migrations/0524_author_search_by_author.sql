@@ -2,7 +2,10 @@
 -- its own index range and merges them in page order: the walk over the newest posts of
 -- everyone, tested against the authors, read the whole table before the page was full when
 -- the authors had not written for a while (one account found: half a second on a million
--- posts). Many accounts found are walked as before. The answers are the same.
+-- posts). Many accounts found are walked in one stretch of about as many of the newest posts as
+-- hold one and a half pages of the authors found when they write as often as others do, instead
+-- of 2,000 at a time (for a thousand authors among 100,000 accounts, two stretches and their
+-- look-ups). The answers are the same.
 
 create or replace function public.select_search_posts(
   p_account_id bigint,
