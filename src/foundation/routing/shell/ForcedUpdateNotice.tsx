@@ -7,12 +7,10 @@ import { UiTexts } from '@/l10n';
  * navigation closes, with the one text and no buttons. It stays until the app is closed.
  */
 export function ForcedUpdateNotice({ visible }: { visible: boolean }) {
-  // Nothing is drawn (nor its dialog's code run) until it is needed: it never closes again.
-  if (!visible) return null;
   return (
     <Portal>
       <Dialog
-        visible
+        visible={visible}
         dismissable={false}
         dismissableBackButton={false}
         testID="force-update-notice"
