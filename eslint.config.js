@@ -104,6 +104,13 @@ module.exports = defineConfig([
               message: 'Test kits and fakes are for tests only.',
             },
           ],
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one icon set, e.g. '@expo/vector-icons/MaterialIcons': the package's entry brings every set's glyph map into the bundle.",
+            },
+          ],
         },
       ],
     },

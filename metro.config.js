@@ -27,16 +27,15 @@ config.resolver.assetExts.push('wasm');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
-// On the web the package entries of the toolkit, the web renderer, the icon sets and the
-// navigator's views run only the modules that are used, when they are first used (a package's
-// CommonJS build asks for the whole web renderer by its entry).
+// On the web the package entries of the toolkit, the web renderer and the navigator's views run
+// only the modules that are used, when they are first used (a package's CommonJS build asks for
+// the whole web renderer by its entry).
 const lazyBarrelDir = path.join(__dirname, '.expo', 'lazy-barrels');
 const packageFile = (name, file) =>
   path.join(path.dirname(require.resolve(`${name}/package.json`)), file);
 const lazyEntries = generateLazyBarrels(
   {
     'react-native-paper': require.resolve('react-native-paper/lib/module/index.js'),
-    '@expo/vector-icons': require.resolve('@expo/vector-icons/build/Icons.js'),
     '@react-navigation/elements': packageFile('@react-navigation/elements', 'lib/module/index.js'),
     'react-native': require.resolve('react-native-web/dist/index.js'),
     'react-native-web': require.resolve('react-native-web/dist/index.js'),

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nManager, StyleSheet, View, type ColorValue } from 'react-native';
 import { Appbar, IconButton, useTheme } from 'react-native-paper';
