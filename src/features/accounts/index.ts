@@ -1,4 +1,19 @@
 // What the accounts feature offers the other features and the app's root.
+import { lazyViewsOf } from '@/ui/lazy';
+
+const page = lazyViewsOf(() => import('./routeScreens'));
+export const AccountListScreen = page('AccountListScreen');
+export const BlockListScreen = page('BlockListScreen');
+export const FollowerListScreen = page('FollowerListScreen');
+export const FollowListScreen = page('FollowListScreen');
+export const MuteListScreen = page('MuteListScreen');
+export const ProfileFormScreen = page('ProfileFormScreen');
+export const ProfileScreen = page('ProfileScreen');
+export const ReportScreen = page('ReportScreen');
+export const SignInScreen = page('SignInScreen');
+export const SupportScreen = page('SupportScreen');
+export const WordMuteScreen = page('WordMuteScreen');
+
 export {
   blockedAccountListProvider,
   directMessageAccountListProvider,
@@ -31,7 +46,6 @@ export {
   handleSubmitError,
   type FormErrorHandler,
 } from './activeAccount/formErrorHandler';
-export { ProfileScreen } from './profile/ProfileScreen';
 export { accountQueryHolderProvider, type AccountQueryHolder } from './queries/accountQueryHolder';
 export { muteRepositoryProvider, type MuteRepository } from './queries/muteRepository';
 export {
@@ -40,18 +54,14 @@ export {
   wordMuteRepositoryProvider,
   type WordMuteRepository,
 } from './queries/wordMuteRepository';
-export { WordMuteScreen } from './wordMute/WordMuteScreen';
 export { wordMuteControllerProvider } from './wordMute/wordMuteController';
-export { listenForSignIn, SignInScreen } from './signIn/SignInScreen';
-export { SupportScreen, type SupportScreenProps } from './support/SupportScreen';
-export { AccountListScreen, BlockListScreen, MuteListScreen } from './screens/AccountListScreens';
-export { FollowerListScreen, FollowListScreen, followListKey } from './screens/FollowListScreens';
+export type { SupportScreenProps } from './support/SupportScreen';
 export type { ProfileTabSources, ProfilePostPageProps } from './profile/profileTabSources';
-export { ReportScreen, type ReportScreenProps } from './screens/ReportScreen';
+export type { ReportScreenProps } from './screens/ReportScreen';
 export { AccountRow, type AccountRowProps } from './views/AccountRow';
 export { TagChip } from './views/TagChip';
 export { LINK_LIMIT, LinksEditor, type LinksEditorProps } from './links/LinksEditor';
-export { ProfileFormScreen, type ProfileFormScreenProps } from './profileForm/ProfileFormScreen';
+export type { ProfileFormScreenProps } from './profileForm/ProfileFormScreen';
 export { openProfileFormForActiveAccount } from './profileForm/openProfileForm';
 export {
   blockControllerProvider,

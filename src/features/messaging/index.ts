@@ -1,4 +1,16 @@
 // What the messaging feature offers the other features and the app's root.
+import { lazyViewsOf } from '@/ui/lazy';
+
+const page = lazyViewsOf(() => import('./routeScreens'));
+export const AccountRoomListScreen = page('AccountRoomListScreen');
+export const DirectMessageListScreen = page('DirectMessageListScreen');
+export const DirectMessageScreen = page('DirectMessageScreen');
+export const NotificationScreen = page('NotificationScreen');
+export const RoomChatScreen = page('RoomChatScreen');
+export const RoomFormScreen = page('RoomFormScreen');
+export const RoomInfoScreen = page('RoomInfoScreen');
+export const RoomListTabsScreen = page('RoomListTabsScreen');
+
 export {
   directMessagePageKey,
   useDirectMessagePaging,
@@ -48,24 +60,13 @@ export {
   type SendMessageOptions,
 } from './send/sendMessage';
 export { chatListActions, type ChatListActions } from './send/chatListActions';
-export { AccountRoomListScreen } from './rooms/AccountRoomListScreen';
 export { RoomCard, RoomHeaderRow } from './rooms/RoomCard';
 export { RoomMenuButton } from './rooms/RoomMenuButton';
 export { roomMenuItems, type RoomMenuItem } from './rooms/roomMenuItems';
 export { roomActionsProvider } from './rooms/roomActions';
 export { roomByIdProvider } from './rooms/roomState';
-export { DirectMessageListScreen } from './dm/DirectMessageListScreen';
-export { DirectMessageScreen } from './dm/DirectMessageScreen';
-export { RoomChatScreen } from './room/RoomChatScreen';
-export { RoomFormScreen } from './room/RoomFormScreen';
-export { RoomInfoScreen } from './room/RoomInfoScreen';
-export { RoomListTabsScreen } from './room/RoomListTabsScreen';
 export { RoomListView } from './room/RoomListView';
-export {
-  clearAppBadge,
-  NotificationScreen,
-  type NotificationScreenProps,
-} from './notifications/NotificationScreen';
+export type { NotificationScreenProps } from './notifications/NotificationScreen';
 export { MessageBubble, type MessageBubbleProps } from './notifications/MessageBubble';
 export {
   MessageNotificationSheet,

@@ -1,5 +1,18 @@
 // What the posts feature offers the other features and the app's root.
-export { DrawingScreen, type DrawingScreenProps } from './drawing/DrawingScreen';
+import { lazyViewsOf } from '@/ui/lazy';
+
+const page = lazyViewsOf(() => import('./routeScreens'));
+export const BookmarkScreen = page('BookmarkScreen');
+export const DraftsScreen = page('DraftsScreen');
+export const PostDetailScreen = page('PostDetailScreen');
+export const PostFormScreen = page('PostFormScreen');
+export const QuestionAnswerScreen = page('QuestionAnswerScreen');
+export const RoomSearchResultScreen = page('RoomSearchResultScreen');
+export const ScreenshotScreen = page('ScreenshotScreen');
+export const SearchFormScreen = page('SearchFormScreen');
+export const SearchResultScreen = page('SearchResultScreen');
+export const TopicScreen = page('TopicScreen');
+
 export { prefetchHomeTimeline } from './home/homePrefetch';
 export { emojiApplyListProvider } from './lists/emojiApplyList';
 export {
@@ -50,14 +63,11 @@ export {
 export { reactToPost, sharePost, toggleBookmarkOf } from './card/cardActions';
 export { CaptureBoundary, PressScaleBox } from './views/wrappers';
 export { PostListView, type PostListViewProps } from './list/PostListView';
-export { PostFormScreen, type PostFormScreenProps } from './composer/PostFormScreen';
-export { DraftsScreen, type DraftsScreenProps } from './drafts/DraftsScreen';
+export type { PostFormScreenProps } from './composer/PostFormScreen';
+export type { DraftsScreenProps } from './drafts/DraftsScreen';
 export type { PostDraft } from './drafts/postDraft';
-export {
-  QuestionAnswerScreen,
-  type QuestionAnswerScreenProps,
-} from './questions/QuestionAnswerScreen';
-export { TopicScreen, type TopicScreenProps } from './topics/TopicScreen';
+export type { QuestionAnswerScreenProps } from './questions/QuestionAnswerScreen';
+export type { TopicScreenProps } from './topics/TopicScreen';
 export {
   invalidateProfileTabLists,
   ProfilePostTabPage,
@@ -70,11 +80,7 @@ export {
 export { questionControllerProvider, questionDetailProvider } from './questions/questionController';
 export { NotificationRow, type NotificationRowProps } from './notifications/NotificationRow';
 export { HomeTimelineScreen } from './home/HomeTimelineScreen';
-export { SearchFormScreen } from './search/SearchFormScreen';
-export { SearchResultScreen } from './search/SearchResultScreen';
-export { RoomSearchResultScreen } from './search/RoomSearchResultScreen';
-export { BookmarkScreen } from './detail/BookmarkScreen';
-export { PostDetailScreen, type PostDetailScreenProps } from './detail/PostDetailScreen';
+export type { PostDetailScreenProps } from './detail/PostDetailScreen';
 export { AnswerListHeader } from './detail/AnswerListHeader';
 export { ReplyListHeader } from './detail/ReplyListHeader';
-export { ScreenshotScreen, type ScreenshotScreenProps } from './detail/ScreenshotScreen';
+export type { ScreenshotScreenProps } from './detail/ScreenshotScreen';

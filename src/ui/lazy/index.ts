@@ -1,1 +1,1 @@
-export { lazyView } from './lazyView';
+export { lazyView, lazyViewsOf } from './lazyView';

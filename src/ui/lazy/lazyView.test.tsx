@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { UiTexts } from '@/l10n';
-import { lazyView } from './lazyView';
+import { lazyView, lazyViewsOf } from './lazyView';
 
 const Label = ({ label }: { label: string }) => <Text testID="loaded">{label}</Text>;
 
@@ -33,4 +33,19 @@ test('a load that fails shows the error and tries again on request', async () =>
   fireEvent.press(screen.getByText(UiTexts.current.reloadList));
   expect(await screen.findByText('there')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test("a module's views load it once, the first time one of them is drawn", async () => {
+  const Other = ({ count }: { count: number }) => <Text>{`count ${count}`}</Text>;
+  const load = jest.fn(() => Promise.resolve({ Label, Other, notAView: 3 }));
+  const view = lazyViewsOf(load);
+  const LazyLabel = view('Label');
+  const LazyOther = view('Other');
+  expect(load).not.toHaveBeenCalled();
+
+  render(<LazyOther count={2} />);
+  expect(await screen.findByText('count 2')).toBeTruthy();
+  render(<LazyLabel label="label" />);
+  expect(await screen.findByText('label')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
 });

@@ -64,6 +64,26 @@ export function lazyView<P extends object>(
   return LazyView;
 }
 
+/** The names of a module's exports that are views. */
+type ViewNames<M> = { [K in keyof M]: M[K] extends ComponentType<never> ? K : never }[keyof M];
+
+/**
+ * The views of a module whose code is loaded the first time one of them is drawn: `view(name)`
+ * stands for the module's export of that name, with the same props (a `lazyView` of it).
+ */
+export function lazyViewsOf<M>(load: () => Promise<M>) {
+  let pending: Promise<M> | null = null;
+  const loadModule = () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    }));
+  return function view<K extends ViewNames<M>>(name: K): M[K] {
+    const loadView = () => loadModule().then((module) => module[name] as ComponentType<object>);
+    return lazyView(loadView) as M[K];
+  };
+}
+
 const styles = StyleSheet.create({
   waiting: { padding: 16, alignItems: 'center', justifyContent: 'center' },
 });
