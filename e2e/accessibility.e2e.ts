@@ -17,6 +17,8 @@ const tabs = [
 
 test('the five tabs pass axe, with named buttons and the app in the title', async ({ page }) => {
   await page.goto('/');
+  // The page says it is in Japanese, so that a screen reader reads it so.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
   for (const [tab, firstPage, title] of tabs) {
     await page.getByTestId(`tab-${tab}`).click();
     await expect(page.getByTestId(firstPage)).toBeVisible();
@@ -79,4 +81,17 @@ test('the own profile and its account menu pass axe once signed in', async ({ pa
     page.getByTestId('profile-content').getByText('@yui', { exact: true }),
   ).toBeVisible();
   await expectAccessiblePage(page);
+});
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the page says it is in English, also after a reload', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
 });

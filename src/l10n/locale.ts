@@ -1,5 +1,6 @@
 import { deviceLocales as currentDeviceLocales } from './deviceLocales';
 import { setDefaultLocaleName, loadUiTexts } from './lookup';
+import { setPageLanguage } from './pageLanguage';
 import {
   canonicalLocaleName,
   localeNameOf,
@@ -46,12 +47,13 @@ export function resolveUiLocale(deviceLocales: readonly DeviceLocale[]): UiLocal
 /**
  * Loads the texts of a locale ("ja", "en_US", or a toolkit locale) and makes a new
  * `UiTexts.current`. A locale without a table (such as "zh") still becomes the default locale,
- * and every text then shows in Japanese.
+ * and every text then shows in Japanese. The page (on the web) is named in the texts' language.
  */
 export function setUiLocale(locale: string | ToolkitLocale): UiTexts {
   const name = typeof locale === 'string' ? canonicalLocaleName(locale) : localeNameOf(locale);
   loadUiTexts(name);
   setDefaultLocaleName(name);
+  setPageLanguage(isSupportedUiLocale(name) ? languageOf(name)! : supportedUiLocales[0]);
   return UiTexts.renewCurrent();
 }
 
