@@ -4,7 +4,9 @@
 # of 0200 once (tools/postgres-check/image-writes.sql), tries the database's rules on every path
 # as the app's callers would (tools/postgres-check/database-rules.sql), compares the profiles of
 # a page with those of one account (tools/postgres-check/card-parity.sql), checks the plans of the
-# app's reads on a generated community (bench/scale), and stops it.
+# app's reads on a generated community (bench/scale), writes the kept numbers of its posts
+# from 8 clients at once and compares them with their rows (tools/postgres-check/kept-counts.sh),
+# and stops it.
 # PostgreSQL is installed with apt-get when it is missing and this runs as root.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
@@ -73,3 +75,7 @@ PGDATABASE=scale apply_migrations quiet
 PGDATABASE=scale run_psql -v scale=0.02 -f "$ROOT/bench/scale/generate.sql" >/dev/null 2>&1 \
   || PGDATABASE=scale run_psql -v scale=0.02 -f "$ROOT/bench/scale/generate.sql"
 PSQL="$PSQL" PGHOST="$WORK" PGPORT="$PORT" PGDATABASE=scale npx tsx "$ROOT/bench/scale/measure.ts" --check
+
+# The kept numbers under writes of 8 clients at once, on the same community.
+PSQL="$PSQL" BINDIR="$BINDIR" WORK="$WORK" PORT="$PORT" PGDATABASE=scale \
+  bash "$ROOT/tools/postgres-check/kept-counts.sh"
