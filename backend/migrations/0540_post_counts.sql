@@ -3,7 +3,8 @@
 -- the number of each reaction (as "post_reaction_counts" kept them, one row per reaction). A
 -- card reads one row by key instead of counting its replies and gathering its reactions' rows
 -- (for a page of 60 replies, more than a millisecond). "post_reaction_counts" stays as a view
--- of the same numbers. The cards are the same.
+-- of the same numbers. The replies of a page find their places in their chains in one query
+-- rather than one call each (a call cost a tenth of a millisecond). The cards are the same.
 
 create table public.post_counts (
   -- Deferred as "posts.reply_to" is: a reply may be written before the post it answers.
@@ -169,7 +170,8 @@ $$;
 revoke execute on function private.rebuild_post_counts() from public, anon, authenticated;
 select private.rebuild_post_counts();
 
--- The cards of a page, as before (0523), their numbers from the post's kept row.
+-- The cards of a page, as before (0523), their numbers from the post's kept row and the
+-- places of its replies from one walk up their chains.
 create or replace function private.post_cards(
   p_posts public.posts[],
   p_viewer bigint,
@@ -183,9 +185,27 @@ as $$
 #variable_conflict use_column
 begin
   return query
-    with page as materialized (
+    with recursive page as materialized (
       select u.ordinality as n, p_posts[u.ordinality] as post
       from unnest(p_posts) with ordinality u
+    ),
+    -- The places of the page's replies in their reply chains, walked up for all of them in one
+    -- query (as private.thread_place walks one): the depth is the number of replies from the
+    -- post up to the first post that is not one, the top parent the last reply on the way.
+    chain (n, id, reply_to, depth) as (
+      select page.n, (page.post).id, (page.post).reply_to, 1
+      from page
+      where p_places and p_depths is null and (page.post).reply_to is not null
+      union all
+      select chain.n, parent.id, parent.reply_to, chain.depth + 1
+      from chain join public.posts parent on parent.id = chain.reply_to
+      where parent.reply_to is not null and chain.depth < 1000
+    ),
+    places as materialized (
+      select chain.n, max(chain.depth) as depth,
+        (array_agg(chain.id order by chain.depth desc))[1] as top_parent_id
+      from chain
+      group by chain.n
     ),
     -- The authors' profiles: for one post, private.profile_json is the cheaper way.
     profiles as materialized (
@@ -214,7 +234,7 @@ begin
     select page.n, jsonb_build_object(
       'id', (page.post).id,
       'tags', (page.post).tags,
-      'depth', coalesce(p_depths[page.n], place.at[1]::integer, 1),
+      'depth', coalesce(p_depths[page.n], place.depth, 1),
       'content', (page.post).content,
       'profile', pr.profile,
       'is_pined', (page.post).is_pined,
@@ -240,7 +260,7 @@ begin
       'reaction_id', 0,
       'is_sensitive', (page.post).is_sensitive,
       'replies_count', coalesce(kept.replies_count, 0)::bigint,
-      'top_parent_id', case when p_tops is not null then p_tops[page.n] else place.at[2] end,
+      'top_parent_id', case when p_tops is not null then p_tops[page.n] else place.top_parent_id end,
       'answer_to_question', case when (page.post).question_id is not null
         then private.question_json((page.post).question_id, p_viewer) end,
       'is_reply_to_deleted', (page.post).reply_to is not null and not exists (
@@ -251,16 +271,7 @@ begin
       left join profiles pr on pr.id = (page.post).account_id
       left join quote_cards qc on qc.id = (page.post).quote_post_id
       left join public.post_counts kept on kept.post_id = (page.post).id
-      -- The chain is walked for a reply only (a condition in the join would call it for all),
-      -- and once ("offset 0" keeps the planner from copying the call into each use of it).
-      cross join lateral (
-        select case
-          when p_places and p_depths is null and (page.post).reply_to is not null then (
-            select array[t.depth, t.top_parent_id] from private.thread_place(page.post) t
-          )
-        end as at
-        offset 0
-      ) place
+      left join places place on place.n = page.n
     order by page.n;
 end
 $$;
