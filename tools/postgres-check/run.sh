@@ -65,7 +65,7 @@ if grep -q 'ERROR' "$WORK/parity.log" || ! grep -q 'card parity: ok' "$WORK/pari
   cat "$WORK/parity.log" >&2
   exit 1
 fi
-echo "the profiles of a page are those of one account at a time ($(sed -n 's/.*card parity: ok (\(.*\)).*/\1/p' "$WORK/parity.log"))"
+echo "the profiles and account cards of a page are those of one account at a time ($(sed -n 's/.*card parity: ok (\(.*\)).*/\1/p' "$WORK/parity.log"))"
 
 # The plans of the app's reads on a generated community (bench/scale/generate.sql, 1/50 of the
 # benchmark's): none reads posts, post_tags, messages, direct_messages or accounts with a
