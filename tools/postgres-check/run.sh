@@ -3,10 +3,10 @@
 # folder and port, calls every remote procedure once with seed arguments and each image write
 # of 0200 once (tools/postgres-check/image-writes.sql), tries the database's rules on every path
 # as the app's callers would (tools/postgres-check/database-rules.sql), compares the profiles and
-# account cards of a page with those of one account (tools/postgres-check/card-parity.sql), checks the plans of the
-# app's reads on a generated community (bench/scale), writes the kept numbers of its posts
-# from 8 clients at once and compares them with their rows (tools/postgres-check/kept-counts.sh),
-# and stops it.
+# account cards of a page with those of one account (tools/postgres-check/card-parity.sql),
+# checks the plans of the app's reads on a generated community (bench/scale), writes the kept
+# numbers of its posts and rooms from 8 clients at once and compares them with their rows
+# (tools/postgres-check/kept-counts.sh), and stops it.
 # PostgreSQL is installed with apt-get when it is missing and this runs as root.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
