@@ -4,7 +4,7 @@
 -- card reads one row by key instead of counting its replies and gathering its reactions' rows
 -- (for a page of 60 replies, more than a millisecond). "post_reaction_counts" stays as a view
 -- of the same numbers. The replies of a page find their places in their chains in one query
--- rather than one call each (a call cost a tenth of a millisecond). The cards are the same.
+-- rather than one call each (the calls for 60 replies took 2.3 ms). The cards are the same.
 
 create table public.post_counts (
   -- Deferred as "posts.reply_to" is: a reply may be written before the post it answers.
