@@ -62,6 +62,11 @@ export const SCALE_READS: readonly ScaleRead[] = [
     name: 'select_search_posts (text)',
   },
   {
+    // A text none of the newest posts hold ("post 855…" are among the oldest fifth).
+    ...proc('select_search_posts', "p_account_id => $viewer, keyword => 'post 855'", 'posts'),
+    name: 'select_search_posts (text of older posts)',
+  },
+  {
     ...proc(
       'select_search_posts',
       "p_account_id => $viewer, keyword => 'tag5', is_tag_search => true",

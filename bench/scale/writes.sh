@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # The write rate on the generated community, 8 clients for 10 seconds each (pgbench): new
-# posts (insert_post), reactions (insert_post_reaction) and direct messages
-# (insert_direct_message), each as the authenticated role with its account's JWT claims. The
-# reaction and message scripts first pick a random live account and a post or partner it may
+# posts (insert_post), replies (insert_post with a post replied to), reactions
+# (insert_post_reaction), direct messages (insert_direct_message) and messages of the busiest
+# room (insert_message, by its members), each as the authenticated role with its account's JWT
+# claims. The scripts first pick a random live account and a post, partner or room it may
 # write to (as the superuser, before the transaction); the rate counts those look-ups too.
 # The first line is the floor of the same run: a one-row insert in its own transaction, so that
 # the rates can be read against what the machine's commits allow at that moment.
@@ -29,6 +30,36 @@ select count(*) from public.insert_post(p_account_id => :acc, p_reply_to => null
   p_is_reply => false, p_reply_to_account_id => null, p_quote_post_account_id => null,
   p_mentions => null, p_poll_end_at => null, p_poll_options => null,
   p_answer_to_question_id => null);
+commit;
+SQL
+cat > "$SCRIPTS/insert_post_reply.sql" <<SQL
+$pick_account
+\\set p random(1, $posts)
+select p.id as post, p.account_id as author,
+  (not private.blocked_between(:acc, p.account_id) and a.status = 1)::int as ok
+from public.posts p join public.accounts a on a.id = p.account_id
+where p.id >= :p and p.public_type = 1 and not p.is_deleted order by p.id limit 1 \\gset
+\\if :ok
+begin;
+$as_user
+select count(*) from public.insert_post(p_account_id => :acc, p_reply_to => :post,
+  p_quote_post_id => null, p_widget_id => null, p_public_type => 1, p_content => 'bench reply',
+  p_tags => null, p_annotation => null, p_is_fan_art => false, p_is_sensitive => false,
+  p_is_reply => true, p_reply_to_account_id => :author, p_quote_post_account_id => null,
+  p_mentions => null, p_poll_end_at => null, p_poll_options => null,
+  p_answer_to_question_id => null);
+commit;
+\\endif
+SQL
+cat > "$SCRIPTS/insert_message.sql" <<SQL
+\\set a random(1, $accounts)
+select coalesce((select m.account_id from public.room_members m join public.accounts a
+    on a.id = m.account_id and a.status = 1
+  where m.room_id = 1 and m.account_id >= :a order by m.account_id limit 1), 1) as acc \\gset
+begin;
+$as_user
+select count(*) from public.insert_message(p_account_id => :acc, p_room_id => 1,
+  p_content => 'bench message');
 commit;
 SQL
 cat > "$SCRIPTS/insert_post_reaction.sql" <<SQL
@@ -68,7 +99,8 @@ insert into bench_floor default values;
 commit;
 SQL
 chmod a+r "$SCRIPTS"/*.sql
-for name in floor insert_post insert_post_reaction insert_direct_message; do
+for name in floor insert_post insert_post_reply insert_post_reaction insert_direct_message \
+  insert_message; do
   out=$("$BINDIR/pgbench" -h "$WORK" -p "$PORT" -U postgres -n -c 8 -j 8 -T 10 \
     -f "$SCRIPTS/$name.sql" postgres 2>&1) || { echo "$out" >&2; exit 1; }
   tps=$(echo "$out" | sed -n 's/^tps = \([0-9.]*\).*/\1/p')

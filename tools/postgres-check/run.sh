@@ -2,9 +2,11 @@
 # Applies backend/migrations and backend/seed to Debian's PostgreSQL 15 on a temporary data
 # folder and port, calls every remote procedure once with seed arguments and each image write
 # of 0200 once (tools/postgres-check/image-writes.sql), tries the database's rules on every path
-# as the app's callers would (tools/postgres-check/database-rules.sql), compares the profiles of
-# a page with those of one account (tools/postgres-check/card-parity.sql), checks the plans of the
-# app's reads on a generated community (bench/scale), and stops it.
+# as the app's callers would (tools/postgres-check/database-rules.sql), compares the profiles and
+# account cards of a page with those of one account (tools/postgres-check/card-parity.sql),
+# checks the plans of the app's reads on a generated community (bench/scale), writes the kept
+# numbers of its posts and rooms from 8 clients at once and compares them with their rows
+# (tools/postgres-check/kept-counts.sh), and stops it.
 # PostgreSQL is installed with apt-get when it is missing and this runs as root.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
@@ -63,7 +65,7 @@ if grep -q 'ERROR' "$WORK/parity.log" || ! grep -q 'card parity: ok' "$WORK/pari
   cat "$WORK/parity.log" >&2
   exit 1
 fi
-echo "the profiles of a page are those of one account at a time ($(sed -n 's/.*card parity: ok (\(.*\)).*/\1/p' "$WORK/parity.log"))"
+echo "the profiles and account cards of a page are those of one account at a time ($(sed -n 's/.*card parity: ok (\(.*\)).*/\1/p' "$WORK/parity.log"))"
 
 # The plans of the app's reads on a generated community (bench/scale/generate.sql, 1/50 of the
 # benchmark's): none reads posts, post_tags, messages, direct_messages or accounts with a
@@ -73,3 +75,7 @@ PGDATABASE=scale apply_migrations quiet
 PGDATABASE=scale run_psql -v scale=0.02 -f "$ROOT/bench/scale/generate.sql" >/dev/null 2>&1 \
   || PGDATABASE=scale run_psql -v scale=0.02 -f "$ROOT/bench/scale/generate.sql"
 PSQL="$PSQL" PGHOST="$WORK" PGPORT="$PORT" PGDATABASE=scale npx tsx "$ROOT/bench/scale/measure.ts" --check
+
+# The kept numbers under writes of 8 clients at once, on the same community.
+PSQL="$PSQL" BINDIR="$BINDIR" WORK="$WORK" PORT="$PORT" PGDATABASE=scale \
+  bash "$ROOT/tools/postgres-check/kept-counts.sh"

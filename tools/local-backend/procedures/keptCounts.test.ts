@@ -162,3 +162,122 @@ describe('direct message partners', () => {
     },
   );
 });
+
+describe('reply counts', () => {
+  const counted = () =>
+    sql(`select p.id as post_id, count(r.id)::int as count from public.posts p
+         left join public.posts r on r.reply_to = p.id
+         group by p.id order by p.id`);
+  const kept = () =>
+    sql(`select p.id as post_id, coalesce(c.replies_count, 0) as count from public.posts p
+         left join public.post_counts c on c.post_id = p.id order by p.id`);
+
+  test.each([
+    [
+      'new replies to several posts',
+      `insert into public.posts (account_id, content, reply_to)
+       select a.id, 'reply ' || a.id, p.id
+       from public.posts p, public.accounts a where p.id <= 3 and a.id <= 4`,
+    ],
+    [
+      'a reply written before the post it answers, in one transaction',
+      `do $$ begin
+         insert into public.posts (id, account_id, content, reply_to)
+         values (9001, 1, 'early reply', 9000);
+         insert into public.posts (id, account_id, content) values (9000, 1, 'late post');
+       end $$`,
+    ],
+    [
+      'a reply moved to another post',
+      `update public.posts set reply_to = 2
+       where id = (select max(id) from public.posts where reply_to = 1)`,
+    ],
+    [
+      'a reply that no longer answers a post',
+      `update public.posts set reply_to = null
+       where id = (select max(id) from public.posts where reply_to = 2)`,
+    ],
+    [
+      'a deleted flag on replies (they still count)',
+      `update public.posts set is_deleted = true where reply_to = 3`,
+    ],
+    ['removed replies', `delete from public.posts where reply_to = 3 and account_id = 2`],
+    ['a removed post with replies', `delete from public.posts where id = 2`],
+    [
+      'a removed account',
+      `delete from public.accounts
+       where id = (select max(account_id) from public.posts where reply_to is not null)`,
+    ],
+  ])('after %s', async (_name, write) => {
+    await sql(write);
+    expect(await kept()).toEqual(await counted());
+  });
+
+  test('a post card shows the number of its replies', async () => {
+    await sql(`insert into public.posts (account_id, content, reply_to)
+      select 1, 'one more reply', 9000 from generate_series(1, 3)`);
+    const [row] = await sql(
+      `select count(*)::int as n from public.posts r where r.reply_to = 9000`,
+    );
+    expect(row?.n).toBe(4);
+    const [post] = (await asYui('select x from public.select_post(1, 9000) x')) as {
+      replies_count: number;
+    }[];
+    expect(post?.replies_count).toBe(4);
+  });
+});
+
+describe('room counts', () => {
+  const counted = () =>
+    sql(`select r.id as room_id,
+           (select count(*) from public.room_members m where m.room_id = r.id)::int as accounts,
+           (select count(*) from public.messages m where m.room_id = r.id)::int as messages
+         from public.rooms r order by r.id`);
+  const kept = () =>
+    sql(`select r.id as room_id, coalesce(sum(c.account_count), 0)::int as accounts,
+           coalesce(sum(c.message_count), 0)::int as messages
+         from public.rooms r left join public.room_counts c on c.room_id = r.id
+         group by r.id order by r.id`);
+
+  test.each([
+    [
+      'new messages',
+      `insert into public.messages (room_id, account_id, content)
+       select r.id, 1, 'hello ' || k from public.rooms r, generate_series(1, 3) k
+       where r.id <= 3`,
+    ],
+    [
+      'a removed message',
+      `delete from public.messages where id = (select min(id) from public.messages)`,
+    ],
+    [
+      'a message moved to another room',
+      `update public.messages set room_id = 4
+       where id = (select max(id) from public.messages where room_id = 1)`,
+    ],
+    [
+      'new members',
+      `insert into public.room_members (room_id, account_id)
+       select r.id, 2 from public.rooms r on conflict do nothing`,
+    ],
+    ['a member who left', `delete from public.room_members where room_id = 1 and account_id = 3`],
+    ['a removed room', `delete from public.rooms where id = 2`],
+    ['a removed account', `delete from public.accounts where id = 5`],
+  ])('after %s', async (_name, write) => {
+    await sql(write);
+    expect(await kept()).toEqual(await counted());
+  });
+
+  test('a room card shows its numbers', async () => {
+    const [room] = (await asYui('select x from public.select_room(1, 1) x')) as {
+      account_count: number;
+      message_count: number;
+    }[];
+    const [row] = await sql(
+      `select (select count(*) from public.room_members where room_id = 1)::int as accounts,
+         (select count(*) from public.messages where room_id = 1)::int as messages`,
+    );
+    expect(row?.messages).toBeGreaterThan(3);
+    expect(room).toMatchObject({ account_count: row?.accounts, message_count: row?.messages });
+  });
+});

@@ -244,34 +244,44 @@ test('replies by accounts that block the viewer or that it blocks are left out w
   for (const hidden of [104099, 104199, 104150, 104250]) expect(ids).not.toContain(hidden);
 });
 
+// Account 1 follows more than a thousand accounts, account 2 (the same user's) a few.
 test.each([
-  [20, true],
-  [3, false],
-])('rooms of followed accounts, pages of %i (newest first: %s)', async (rowLimit, isDesc) => {
-  await backend.sql(`insert into public.rooms (id, account_id, name, public_type, updated_at)
+  [1, 20, true],
+  [1, 3, false],
+  [2, 20, true],
+  [2, 3, false],
+])(
+  'rooms of the accounts %i follows, pages of %i (newest first: %s)',
+  async (viewer, rowLimit, isDesc) => {
+    await backend.sql(`insert into public.rooms (id, account_id, name, public_type, updated_at)
     select i, case when i % 4 = 0 then 6101 + i % 20 else 5001 + i % 1100 end, 'room ' || i,
       case when i % 3 = 0 then 3 else 1 end, timestamptz '2025-01-01' + (i % 17) * interval '1 hour'
     from generate_series(7001, 7120) i on conflict do nothing`);
-  await backend.sql(`insert into public.room_members (room_id, account_id)
+    await backend.sql(`insert into public.room_members (room_id, account_id)
     select i, 1 from generate_series(7001, 7120, 6) i on conflict do nothing`);
-  const reference = (dir: string) => `select private.room_json(r, 1) from public.rooms r
-    where private.room_listed(r, 1) and private.follows(1, r.account_id)
+    await backend.sql(`insert into public.follows (account_id, follow_id)
+    select 2, i from generate_series(5402, 5450) i
+    union all select 2, i from generate_series(6101, 6120) i on conflict do nothing`);
+    const reference = (dir: string) => `select private.room_json(r, ${viewer}) from public.rooms r
+    where private.room_listed(r, ${viewer}) and private.follows(${viewer}, r.account_id)
     order by r.updated_at ${dir}, r.id ${dir}`;
-  const expected = await pagesOf(reference, rowLimit, isDesc);
-  expect(expected.flat().length).toBeGreaterThan(rowLimit);
-  const pages: unknown[][] = [];
-  let cursor = { id: 0, date: 'null' };
-  for (;;) {
-    const rows = (await asUser(`select x from public.select_follow_rooms(1, jsonb_build_object(
+    const expected = await pagesOf(reference, rowLimit, isDesc);
+    expect(expected.flat().length).toBeGreaterThan(rowLimit);
+    const pages: unknown[][] = [];
+    let cursor = { id: 0, date: 'null' };
+    for (;;) {
+      const rows =
+        (await asUser(`select x from public.select_follow_rooms(${viewer}, jsonb_build_object(
       'last_id', ${cursor.id}, 'last_date', ${cursor.date}, 'row_limit', ${rowLimit},
       'is_desc', ${isDesc})) x`)) as { id: number; updated_at: string }[];
-    pages.push(rows);
-    if (rows.length < rowLimit || pages.length > 100) break;
-    const last = rows.at(-1);
-    cursor = { id: last?.id ?? 0, date: `'${last?.updated_at ?? ''}'` };
-  }
-  expect(pages).toEqual(expected);
-});
+      pages.push(rows);
+      if (rows.length < rowLimit || pages.length > 100) break;
+      const last = rows.at(-1);
+      cursor = { id: last?.id ?? 0, date: `'${last?.updated_at ?? ''}'` };
+    }
+    expect(pages).toEqual(expected);
+  },
+);
 
 test('a search by tag follows the tags as posts are written, changed and removed', async () => {
   const search = async (tag: string) =>
