@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # The read benchmark on PostgreSQL 15: a temporary server, the migrations, the community of
 # bench/scale/generate.sql at the scale given (1 by default: 1,000,000 posts), then the times
-# and plans of every read (bench/scale/measure.ts) and the write rate of insert_post with
-# 8 clients (pgbench). Run: npm run bench:scale [-- <scale>]
+# and plans of every read (bench/scale/measure.ts), the write rate of insert_post with 8 clients
+# (pgbench), and the follow posts again once the writes made the newest posts replies.
+# Run: npm run bench:scale [-- <scale>]
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 SCALE=${1:-1}
@@ -21,4 +22,10 @@ npx tsx bench/scale/measure.ts
 
 if [ "${BENCH_WRITES:-1}" = 1 ]; then
   BINDIR="$BINDIR" bash bench/scale/writes.sh
+  # The replies were written last: the newest posts are replies now, which the walk over the
+  # newest posts for the followed accounts has to pass.
+  replies=$(run_psql -At -c "select count(s.reply_to) from (select p.reply_to from posts p
+    order by p.id desc limit 50000) s")
+  echo "after the writes ($replies of the newest 50,000 posts are replies):"
+  BENCH_ONLY='^select_follow_posts$' npx tsx bench/scale/measure.ts
 fi

@@ -160,6 +160,55 @@ describe.each([
   });
 });
 
+// Account 1 follows 1,100 accounts, and the newest 3,000 posts (107250 down to 104251) are their
+// replies: the walk goes on through them in id order, past stretches with nothing to show,
+// instead of reading each followed account's own posts (an index scan of posts apiece), and the
+// pages are those of the plain query.
+describe('follow posts of one who follows many when the newest posts are replies', () => {
+  beforeAll(async () => {
+    await backend.sql(`insert into public.posts (id, account_id, public_type, content, reply_to)
+      select i, 5001 + i % 1100, 1, 'reply ' || i, 101000 + i % 1000
+      from generate_series(104251, 107250) i`);
+  });
+  afterAll(async () => {
+    await backend.sql('delete from public.posts where id between 104251 and 107250');
+  });
+
+  const reference = visiblePosts(
+    'p.reply_to is null and (p.account_id = 1 or private.follows(1, p.account_id))',
+  );
+
+  test.each([
+    [20, true],
+    [7, false],
+  ])('pages of %i, newest first: %s', async (rowLimit, isDesc) => {
+    const expected = await pagesOf(reference, rowLimit, isDesc);
+    expect(expected.flat().length).toBeGreaterThan(rowLimit);
+    expect(
+      await allPages(
+        (pg) => `select x from public.select_follow_posts(1, ${pg}) x`,
+        rowLimit,
+        isDesc,
+      ),
+    ).toEqual(expected);
+  });
+
+  test('the first page walks the posts in id order', async () => {
+    // The index scans of posts so far in this transaction, on any of its indexes.
+    const scans = `(select sum(pg_stat_get_xact_numscans(i.indexrelid)) from pg_index i
+      where i.indrelid = 'public.posts'::regclass)`;
+    const [row] = (await asUser(`select jsonb_build_object(
+        'before', ${scans},
+        'page', (select jsonb_agg(x) from public.select_follow_posts(1, ${paging(0, 20, true)}) x),
+        'after', ${scans})`)) as { before: number; page: unknown[]; after: number }[];
+    expect(row?.page).toEqual((await pagesOf(reference, 20, true))[0]);
+    // A walk scans a few times (the counter counts); a look-up per followed account, 1,100 times.
+    const scanned = (row?.after ?? 0) - (row?.before ?? 0);
+    expect(scanned).toBeGreaterThan(0);
+    expect(scanned).toBeLessThan(100);
+  });
+});
+
 test('follow posts of a few followed accounts come from their own posts', async () => {
   await backend.sql('delete from public.follows where account_id = 1 and follow_id > 5010');
   try {
