@@ -1,19 +1,17 @@
 // What the accounts feature offers the other features and the app's root.
-import { lazyViewsOf } from '@/ui/lazy';
-
-const page = lazyViewsOf(() => import('./routeScreens'));
-export const AccountListScreen = page('AccountListScreen');
-export const BlockListScreen = page('BlockListScreen');
-export const FollowerListScreen = page('FollowerListScreen');
-export const FollowListScreen = page('FollowListScreen');
-export const MuteListScreen = page('MuteListScreen');
-export const ProfileFormScreen = page('ProfileFormScreen');
-export const ProfileScreen = page('ProfileScreen');
-export const ReportScreen = page('ReportScreen');
-export const SignInScreen = page('SignInScreen');
-export const SupportScreen = page('SupportScreen');
-export const WordMuteScreen = page('WordMuteScreen');
-
+export {
+  AccountListScreen,
+  BlockListScreen,
+  FollowerListScreen,
+  FollowListScreen,
+  MuteListScreen,
+  ProfileFormScreen,
+  ProfileScreen,
+  ReportScreen,
+  SignInScreen,
+  SupportScreen,
+  WordMuteScreen,
+} from './lazyPages';
 export {
   blockedAccountListProvider,
   directMessageAccountListProvider,

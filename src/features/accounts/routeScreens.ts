@@ -1,5 +1,4 @@
-// The accounts' pages. The index hands them out as views whose code is loaded the first time one
-// of them is opened, so the first screen does not wait for it.
+// The accounts' pages, loaded on first use (lazyPages.ts hands them out).
 export { AccountListScreen, BlockListScreen, MuteListScreen } from './screens/AccountListScreens';
 export { FollowerListScreen, FollowListScreen } from './screens/FollowListScreens';
 export { ProfileFormScreen } from './profileForm/ProfileFormScreen';

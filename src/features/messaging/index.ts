@@ -1,16 +1,14 @@
 // What the messaging feature offers the other features and the app's root.
-import { lazyViewsOf } from '@/ui/lazy';
-
-const page = lazyViewsOf(() => import('./routeScreens'));
-export const AccountRoomListScreen = page('AccountRoomListScreen');
-export const DirectMessageListScreen = page('DirectMessageListScreen');
-export const DirectMessageScreen = page('DirectMessageScreen');
-export const NotificationScreen = page('NotificationScreen');
-export const RoomChatScreen = page('RoomChatScreen');
-export const RoomFormScreen = page('RoomFormScreen');
-export const RoomInfoScreen = page('RoomInfoScreen');
-export const RoomListTabsScreen = page('RoomListTabsScreen');
-
+export {
+  AccountRoomListScreen,
+  DirectMessageListScreen,
+  DirectMessageScreen,
+  NotificationScreen,
+  RoomChatScreen,
+  RoomFormScreen,
+  RoomInfoScreen,
+  RoomListTabsScreen,
+} from './lazyPages';
 export {
   directMessagePageKey,
   useDirectMessagePaging,

@@ -1,5 +1,4 @@
-// The messaging pages. The index hands them out as views whose code is loaded the first time one
-// of them is opened, so the first screen does not wait for it.
+// The messaging pages, loaded on first use (lazyPages.ts hands them out).
 export { AccountRoomListScreen } from './rooms/AccountRoomListScreen';
 export { DirectMessageListScreen } from './dm/DirectMessageListScreen';
 export { DirectMessageScreen } from './dm/DirectMessageScreen';

@@ -1,18 +1,16 @@
 // What the posts feature offers the other features and the app's root.
-import { lazyViewsOf } from '@/ui/lazy';
-
-const page = lazyViewsOf(() => import('./routeScreens'));
-export const BookmarkScreen = page('BookmarkScreen');
-export const DraftsScreen = page('DraftsScreen');
-export const PostDetailScreen = page('PostDetailScreen');
-export const PostFormScreen = page('PostFormScreen');
-export const QuestionAnswerScreen = page('QuestionAnswerScreen');
-export const RoomSearchResultScreen = page('RoomSearchResultScreen');
-export const ScreenshotScreen = page('ScreenshotScreen');
-export const SearchFormScreen = page('SearchFormScreen');
-export const SearchResultScreen = page('SearchResultScreen');
-export const TopicScreen = page('TopicScreen');
-
+export {
+  BookmarkScreen,
+  DraftsScreen,
+  PostDetailScreen,
+  PostFormScreen,
+  QuestionAnswerScreen,
+  RoomSearchResultScreen,
+  ScreenshotScreen,
+  SearchFormScreen,
+  SearchResultScreen,
+  TopicScreen,
+} from './lazyPages';
 export { prefetchHomeTimeline } from './home/homePrefetch';
 export { emojiApplyListProvider } from './lists/emojiApplyList';
 export {

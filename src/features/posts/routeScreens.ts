@@ -1,5 +1,4 @@
-// The posts' pages but the home timeline. The index hands them out as views whose code is loaded
-// the first time one of them is opened, so the first screen does not wait for it.
+// The posts' pages but the home timeline, loaded on first use (lazyPages.ts hands them out).
 export { BookmarkScreen } from './detail/BookmarkScreen';
 export { DraftsScreen } from './drafts/DraftsScreen';
 export { PostDetailScreen } from './detail/PostDetailScreen';

@@ -1,5 +1,4 @@
-// The settings pages. The index hands them out as views whose code is loaded the first time one
-// of them is opened, so the first screen does not wait for it.
+// The settings pages, loaded on first use (lazyPages.ts hands them out).
 export { EmojiRequestListScreen } from './emojiRequests/EmojiRequestListScreen';
 export { EmojiRequestScreen } from './emojiRequests/EmojiRequestScreen';
 export { FontsScreen } from './fonts/FontsScreen';
