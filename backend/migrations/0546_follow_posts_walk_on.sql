@@ -1,11 +1,14 @@
 -- The posts of the accounts a viewer follows: for one who follows more than a thousand, the
--- walk over the newest posts keeps going in id order however few of them are by followed
--- accounts or are not replies. A stretch that gives fewer candidates than wanted is no longer
--- a reason to look up each followed account's own posts (for 5,000 accounts, 5,000 index
--- ranges: 250 ms when the newest 20,000 posts were all replies); the walk goes on from the
--- stretch's end, bounded by nothing but the number of candidates, which costs what the rows it
--- passes cost. The look-ups per account stay for those who follow fewer; the answers are the
--- same (0544).
+-- walk over the newest posts tests each author against the viewer's follows read straight
+-- from their index into a hash, instead of first gathering them into an array (which took
+-- longer than the hash: for 5,000 follows, 1.1 ms of a page's 5), and keeps going in id order
+-- however few of the posts are by followed accounts or are not replies. A stretch that gives
+-- fewer candidates than wanted is no longer a reason to look up each followed account's own
+-- posts (for 5,000 accounts, 5,000 index ranges: 250 ms when the newest 20,000 posts were all
+-- replies); the walk goes on from the stretch's end, bounded by nothing but the number of
+-- candidates, which costs what the rows it passes cost. The accounts are counted up to a
+-- thousand to choose the way; the look-ups per account stay for those who follow fewer. The
+-- answers are the same (0521).
 
 create or replace function public.select_follow_posts(p_account_id bigint, p_paging jsonb default null)
 returns setof jsonb
