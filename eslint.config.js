@@ -56,6 +56,26 @@ function layerZones({ forTests }) {
 /** Tests and their kits: they may import test kits, and other features' testing folders. */
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
+/** The imports the app's code may not make, with `more` of a folder's own. */
+function restrictedImports(more) {
+  return {
+    patterns: [
+      {
+        group: ['**/testing', '**/testing/*'],
+        message: 'Test kits and fakes are for tests only.',
+      },
+    ],
+    paths: [
+      {
+        name: '@expo/vector-icons',
+        message:
+          "Import the one icon set, e.g. '@expo/vector-icons/MaterialIcons': the package's entry brings every set's glyph map into the bundle.",
+      },
+      ...more,
+    ],
+  };
+}
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -95,23 +115,24 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones({ forTests: false }) }],
+      'no-restricted-imports': ['error', restrictedImports([])],
+    },
+  },
+  {
+    // Views draw their texts in the theme's font, which the platform's Text does not follow.
+    files: ['src/ui/**/*.tsx', 'src/features/**/*.tsx'],
+    ignores: ['src/ui/text/AppText.tsx'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              group: ['**/testing', '**/testing/*'],
-              message: 'Test kits and fakes are for tests only.',
-            },
-          ],
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                "Import the one icon set, e.g. '@expo/vector-icons/MaterialIcons': the package's entry brings every set's glyph map into the bundle.",
-            },
-          ],
-        },
+        restrictedImports([
+          {
+            name: 'react-native',
+            importNames: ['Text'],
+            message:
+              "Use Text from '@/ui/text': it draws in the app's font, which the platform's text does not follow.",
+          },
+        ]),
       ],
     },
   },

@@ -162,6 +162,25 @@ test('the fonts screen: a catalogue font is chosen and still chosen after a relo
     .toBe('Lora');
   await page.goto('/settings');
   await expect.poll(() => drawnFamily(page, 'settings-fonts', 'フォント')).toBe('Lora');
+
+  // The posts of the timeline are drawn in it too: names, times, contents, counts.
+  await page.goto('/');
+  const card = page.locator('[data-testid^="post-card-"]').first();
+  await expect(card).toBeVisible();
+  const families = await card.evaluate((element) => {
+    const drawn = new Set<string>();
+    for (const node of element.querySelectorAll('*')) {
+      const hasText = [...node.childNodes].some(
+        (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
+      );
+      if (!hasText) continue;
+      const family = getComputedStyle(node).fontFamily.split(',')[0]!.replace(/"/g, '');
+      // Icons are glyphs of their own fonts.
+      if (!/icons|material|pelmora|fontawesome/i.test(family)) drawn.add(family);
+    }
+    return [...drawn];
+  });
+  expect(families).toEqual(['Lora']);
 });
 
 test('the support screen works signed out: its rows open the store page and the share sheet', async ({

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CustomEmojiImage } from '../emoji';
+import { Text } from '@/ui/text';
 
 export interface MessageReactionRowProps {
   readonly reactionMap: Readonly<Record<string, number>>;

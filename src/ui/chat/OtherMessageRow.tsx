@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { buildServerImageUrl } from '@/foundation/backend/ownApi';
 import { argb } from '@/foundation/routing/theme/palette';
@@ -22,6 +22,7 @@ import {
 } from './messageActionSheet';
 import { MessageReactionRow } from './MessageReactionRow';
 import { useChatSender } from './senderCache';
+import { Text } from '@/ui/text';
 
 export const OTHER_BUBBLE_COLOR = argb(0x22657786);
 

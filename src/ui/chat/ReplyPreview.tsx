@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { UiTexts } from '@/l10n';
@@ -11,6 +11,7 @@ import { EmojiText } from '../emoji';
 import { ChatActionsContext, type ChatSender } from './chatActions';
 import { useChatSender } from './senderCache';
 import { decorativeIcon } from '../forms/decorativeIcon';
+import { Text } from '@/ui/text';
 
 const noSender = () => Promise.resolve<ChatSender | null>(null);
 

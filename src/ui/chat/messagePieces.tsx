@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { UiTexts } from '@/l10n';
@@ -11,6 +11,7 @@ import { formatPostTime } from '../time';
 
 import { ReplyPreview } from './ReplyPreview';
 import { decorativeIcon } from '../forms/decorativeIcon';
+import { Text } from '@/ui/text';
 
 /** Secondary texts and icons. */
 export const CHAT_SECONDARY_COLOR = argb(0xff657786);

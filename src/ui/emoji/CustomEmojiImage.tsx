@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Text, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { buildServerImageUrl } from '@/foundation/backend/ownApi';
 import { settingsProvider } from '@/foundation/settings/settingsProvider';
@@ -10,6 +10,7 @@ import { scaleForWideScreen } from '../layout/scale';
 
 import { resolveAssetPathForCode } from './customEmojiCatalog';
 import { decodedEmojiImages } from './emojiImages';
+import { Text } from '@/ui/text';
 
 /** How often an emoji image is tried before the view shows its code, and the pause between. */
 export const EMOJI_IMAGE_ATTEMPTS = 3;

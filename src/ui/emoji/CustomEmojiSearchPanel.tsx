@@ -35,7 +35,10 @@ export function CustomEmojiSearchPanel({ onPick, store }: CustomEmojiSearchPanel
       testID="custom-emoji-search-panel"
     >
       <TextInput
-        style={[styles.field, { color: theme.colors.onSurface }]}
+        style={[
+          styles.field,
+          { color: theme.colors.onSurface, fontFamily: theme.fonts.default.fontFamily },
+        ]}
         placeholder={UiTexts.current.search}
         placeholderTextColor={theme.colors.onSurfaceVariant}
         accessibilityLabel={UiTexts.current.search}

@@ -1,7 +1,8 @@
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { CustomEmojiImage } from './CustomEmojiImage';
 import { splitEmojiText, useCustomEmojiList } from './customEmojiCatalog';
+import { Text } from '@/ui/text';
 
 export interface EmojiTextProps extends Omit<TextProps, 'children'> {
   readonly text: string;

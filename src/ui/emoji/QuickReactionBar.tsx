@@ -1,9 +1,10 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SpringButton } from '../buttons';
 
 import { CustomEmojiButton, EmojiButton } from './emojiButtons';
 import { scaleForWideScreen } from '../layout/scale';
+import { Text } from '@/ui/text';
 
 /** The five quick reactions, in order. */
 export const QUICK_REACTIONS: readonly string[] = ['\u2764\uFE0F', '👍', '😆', '😭', '🥺'];

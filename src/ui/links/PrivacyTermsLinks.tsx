@@ -1,8 +1,9 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { UiTexts } from '@/l10n';
 import { buildSettings } from '@/foundation/config/buildSettings';
 import { openExternalUrl } from '../text/openExternalUrl';
+import { Text } from '@/ui/text';
 
 /** The links' colour. */
 const LINK_COLOR = '#657786';

@@ -1,9 +1,10 @@
 import { createContext, useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { UiTexts } from '@/l10n';
 import { decorativeIcon } from '../forms/decorativeIcon';
+import { Text } from '@/ui/text';
 
 const refreshIcon = decorativeIcon('refresh');
 

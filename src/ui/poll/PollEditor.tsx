@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Menu, useTheme } from 'react-native-paper';
 
 import { pollEditorTexts, UiTexts } from '@/l10n';
@@ -19,6 +19,7 @@ import { showRoundedBottomSheet } from '../sheets/showRoundedBottomSheet';
 import type { OverlayStore } from '../dialogs/overlayStore';
 import { ACCENT_COLOR } from './pollColors';
 import { showPollLimitNotice } from './showPollLimitNotice';
+import { Text } from '@/ui/text';
 
 const OPTION_MAX_LENGTH = 20;
 // The buttons name themselves; their glyph is hidden from screen readers.

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { UiTexts } from '@/l10n';
@@ -7,6 +7,7 @@ import type { Poll, PollOption } from '@/model/post';
 import { services } from '@/foundation/platform';
 import { useThemeTextStyle } from '../theme/themeTextStyle';
 import { ACCENT_COLOR, SECONDARY_TEXT_COLOR, TRACK_COLOR } from './pollColors';
+import { Text } from '@/ui/text';
 
 /** The vote the view hands to its caller. */
 export interface VoteRequest {

@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pollEditorTexts } from '@/l10n';
 import { overlayStore, type OverlayStore } from '../dialogs/overlayStore';
 import { NOTICE_COLOR } from './pollColors';
+import { Text } from '@/ui/text';
 
 const NOTICE_MS = 1000;
 const SLIDE_MS = 300;

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { UiTexts } from '@/l10n';
 import { useAppNavigation } from '@/foundation/routing/navigation';
@@ -9,6 +9,7 @@ import { RoundAvatar } from '../image';
 import { useThemeNestedStyle } from '../layout';
 import { formatPostTime } from '../time';
 import { atAccountName, SECONDARY_COLOR, SensitiveLine } from './postPieces';
+import { Text } from '@/ui/text';
 
 /** A view of a text that may hold custom emoji codes (the posts' text view). */
 export interface EmojiTextViewProps {

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { UiTexts } from '@/l10n';
+import { Text } from '@/ui/text';
 
 export const SECONDARY_COLOR = '#657786';
 export const TAG_LINK_COLOR = '#1DA1F2';

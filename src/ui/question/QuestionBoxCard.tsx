@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UiTexts } from '@/l10n';
 import type { Question } from '@/model/post';
 import { useThemeNestedStyle } from '../layout';
+import { Text } from '@/ui/text';
 
 export const QUESTION_ACCENT = '#FF9B70';
 

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Account } from '@/model/account';
 import { RoundAvatar } from '../image';
 import { PagedListView, type PagedListProvider } from '../list';
 import { atAccountName, SECONDARY_COLOR } from '../post';
 import { showReactionHistorySheet } from './ReactionHistorySheet';
+import { Text } from '@/ui/text';
 
 function ReactedAccount({ account, onTap }: { account: Account; onTap: () => void }) {
   return (

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CustomEmojiImage } from '../emoji';
 import { scaleForWideScreen } from '../layout/scale';
+import { Text } from '@/ui/text';
 
 /** Whether a reaction is a custom emoji code (a name between colons). */
 export function isCustomEmojiReaction(reaction: string): boolean {

@@ -40,7 +40,10 @@ export function SearchBox(props: SearchBoxProps) {
   const field = (
     <TextInput
       ref={input}
-      style={[styles.input, { color: theme.colors.onSurface }]}
+      style={[
+        styles.input,
+        { color: theme.colors.onSurface, fontFamily: theme.fonts.default.fontFamily },
+      ]}
       value={value}
       editable={isEditable}
       placeholder={props.hint}

@@ -1,7 +1,8 @@
 import { Fragment, useMemo, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { cutIntoPieces, type MatchKind, type PatternRule } from './textPieces';
+import { Text } from './AppText';
 
 /** One pattern of a link text and what its matches become. */
 export interface TextPatternMatch extends PatternRule {

@@ -10,3 +10,4 @@ export {
   type TextPiece,
 } from './textPieces';
 export { formatCount, numberLocaleTag } from './formatCount';
+export { Text } from './AppText';

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenTitle } from '@/foundation/routing/documentTitle';
 import { appLog } from '@/foundation/startup/appLog';
@@ -9,6 +9,7 @@ import { MessageInputBar } from '../chat/MessageInputBar';
 import { OwnMessageRow } from '../chat/OwnMessageRow';
 import { useDirectMessagePaging } from '../directMessages/directMessagePaging';
 import { directMessageListProvider } from '../lists/messagingLists';
+import { Text } from '@/ui/text';
 
 /** "@" followed by the account name. */
 export function atAccountName(accountName: string): string {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { UiTexts } from '@/l10n';
 import { useHiddenAuthorTest } from '@/foundation/lists/hiddenAuthors';
@@ -7,6 +7,7 @@ import { argb } from '@/foundation/routing/theme/palette';
 import { appLog } from '@/foundation/startup/appLog';
 import type { AccountNotification } from '@/model/notification';
 import { adSlotRow, PagedListView, type PagedListProvider } from '@/ui/list';
+import { Text } from '@/ui/text';
 
 /** How long the backend keeps a notification. */
 export const NOTIFICATION_KEEP_DAYS = 7;

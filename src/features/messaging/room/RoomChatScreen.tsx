@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, useTheme } from 'react-native-paper';
 
 import { useAppNavigation } from '@/foundation/routing/navigation';
@@ -20,6 +20,7 @@ import { roomByIdProvider } from '../rooms/roomState';
 import { messageListKey } from '../send/messageSender';
 
 import { roomRepositoryProvider } from './roomRepository';
+import { Text } from '@/ui/text';
 
 /** The most characters of a room message. */
 export const ROOM_MESSAGE_MAX_LENGTH = 1000;

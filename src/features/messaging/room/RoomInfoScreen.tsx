@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, useTheme } from 'react-native-paper';
 
 import { buildServerImageUrl } from '@/foundation/backend/ownApi';
@@ -18,6 +18,7 @@ import { AccountRow, roomMemberListProvider } from '@/features/accounts';
 
 import { useRoomState } from './RoomChatScreen';
 import { roomRepositoryProvider } from './roomRepository';
+import { Text } from '@/ui/text';
 
 /** The key of a room's member list. */
 export function roomMemberListKey(roomId: number): PagingParam {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
 import { readLoginGuard } from '@/foundation/auth/loginGuard';
@@ -22,6 +22,7 @@ import {
 
 import { RoomListView } from './RoomListView';
 import { roomListKey } from './roomSaving';
+import { Text } from '@/ui/text';
 
 const TAB_LISTS = [newRoomListProvider, joinedRoomListProvider, followRoomListProvider] as const;
 

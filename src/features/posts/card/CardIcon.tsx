@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { sharedStyle } from '@/ui/layout';
+import { Text } from '@/ui/text';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

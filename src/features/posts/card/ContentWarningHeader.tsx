@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UiTexts } from '@/l10n';
 import { PostTextView } from '../text';
+import { Text } from '@/ui/text';
 
 export const WARNING_ACCENT = '#FF9B70';
 

@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { glyphOf, glyphStyle } from './CardIcon';
 import type { GlyphCellProps } from './glyphCellProps';
+import { Text } from '@/ui/text';
 
 /**
  * A cell that shows one glyph of the icon font in its middle; a button when it has `onPress`.

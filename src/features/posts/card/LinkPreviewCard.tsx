@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/foundation/routing/navigation';
 import { WebViewRoute } from '@/foundation/routing/routes';
 import { useContainer } from '@/foundation/state';
 import type { LinkMetadata } from '@/model/linkMetadata';
 import { isHttpUrl } from '@/foundation/backend/ownApi';
-import { webAddressToOpen } from '@/ui/text';
+import { webAddressToOpen, Text } from '@/ui/text';
 import { linkPreviewProvider } from '../linkPreview';
 
 export interface LinkPreviewCardProps {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { readLoginGuard } from '@/foundation/auth';
 import { useAppNavigation } from '@/foundation/routing/navigation';
@@ -46,6 +46,7 @@ import { PostMedia } from './PostMedia';
 import { postStateProvider, questionStateProvider, refreshPostEverywhere } from './postState';
 import { ReactionChips } from './ReactionBar';
 import { showPostReactionHistory } from './reactionHistory';
+import { Text } from '@/ui/text';
 
 const ACCENT = '#FF9B70';
 const FAN_ART_COLOR = '#595959';

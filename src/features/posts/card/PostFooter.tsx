@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getDefaultLocaleName, UiTexts } from '@/l10n';
 import type { Post } from '@/model/post';
@@ -6,6 +6,7 @@ import { formatCount } from '../format';
 import { CardIcon } from './CardIcon';
 import { GlyphCell } from './GlyphCell';
 import { useSingleRunTap } from './SingleRunTapArea';
+import { Text } from '@/ui/text';
 
 const ICON_COLOR = '#657786';
 const BOOKMARKED = '#FF9B70';

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PostPopupMenuItem } from '@/model/enums';
 import type { Post } from '@/model/post';
@@ -6,6 +6,7 @@ import { atAccountName } from '@/ui/post';
 import { formatPostTime } from '@/ui/time';
 import { PostTextView } from '../text';
 import { PostMenuButton } from './PostMenuButton';
+import { Text } from '@/ui/text';
 
 const META_COLOR = '#716153';
 

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { Post } from '@/model/post';
 import { CustomEmojiImage } from '@/ui/emoji';
 import { isCustomEmojiReaction } from '@/ui/reactions';
 import { SingleRunTapArea } from './SingleRunTapArea';
+import { Text } from '@/ui/text';
 
 const OWN_BORDER = '#42A5F5';
 const DARK_FILL = '#616161';

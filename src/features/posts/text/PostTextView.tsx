@@ -1,11 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import type { CustomEmoji } from '@/model/emoji';
 import { stripLeadingAt } from '@/foundation/backend/params';
 import { useAppNavigation } from '@/foundation/routing/navigation';
 import { ProfileRoute, WebViewRoute } from '@/foundation/routing/routes';
-import { LinkifiedText, openExternalUrl, webAddressToOpen, type TextPatternMatch } from '@/ui/text';
+import {
+  LinkifiedText,
+  openExternalUrl,
+  webAddressToOpen,
+  type TextPatternMatch,
+  Text,
+} from '@/ui/text';
 import { EmojiImageSpan } from './EmojiImageSpan';
 import { findEmojiOfCode, nameOfMatchedCode } from './emojiCodes';
 import { useCustomEmojiList } from './useCustomEmojiList';

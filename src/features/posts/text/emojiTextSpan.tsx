@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
 import type { CustomEmoji } from '@/model/emoji';
 import { EmojiImageSpan } from './EmojiImageSpan';
 import { scanEmojiCodes } from './emojiCodes';
+import { Text } from '@/ui/text';
 
 /** The emoji size of texts being written. */
 export const COMPOSER_EMOJI_SIZE = 24;
