@@ -211,6 +211,11 @@ describe('postsFromJson', () => {
   test.each([
     ['the same row', () => accountRow(7), true],
     ['its keys in another order', reordered, true],
+    [
+      'its keys in another order and a changed flag',
+      () => ({ ...reordered(), is_follow: true }),
+      false,
+    ],
     ['a changed flag', () => accountRow(7, { is_follow: true }), false],
     ['a changed tag', () => accountRow(7, { tags: [{ id: 1, name: 'tour' }] }), false],
     [

@@ -216,11 +216,33 @@ function jsonEquals(a: unknown, b: unknown): boolean {
 /** The most author rows remembered across pages; beyond them the oldest is forgotten. */
 export const MOST_REMEMBERED_AUTHORS = 500;
 
-/** The author rows read lately, by account id, with the account each gave. */
-const rememberedAuthors = new Map<
-  unknown,
-  { readonly json: JsonObject; readonly account: Account }
->();
+/** An author row read lately, its keys and values in their order, and the account it gave. */
+interface RememberedAuthor {
+  readonly json: JsonObject;
+  readonly keys: readonly string[];
+  readonly values: readonly unknown[];
+  readonly account: Account;
+}
+
+/** The author rows read lately, by account id. */
+const rememberedAuthors = new Map<unknown, RememberedAuthor>();
+
+/**
+ * Whether `json` is the remembered row again. The backend writes a row's keys in one order, so
+ * the keys are walked side by side with the remembered ones, each value compared with the one
+ * in its place; keys in another order take the comparison key by key.
+ */
+function isSameRow(row: RememberedAuthor, json: JsonObject): boolean {
+  const { keys, values } = row;
+  let i = 0;
+  for (const key in json) {
+    if (key !== keys[i]) return jsonEquals(row.json, json);
+    const value = json[key];
+    if (value !== values[i] && !jsonEquals(values[i], value)) return false;
+    i++;
+  }
+  return i === keys.length;
+}
 
 /**
  * Reads the authors of pages of posts. An author row equal to one read lately (on this page or
@@ -232,12 +254,17 @@ export class AuthorReader {
   readonly read = (json: JsonObject): Account => {
     const id = json.id;
     const hit = rememberedAuthors.get(id);
-    if (hit !== undefined && jsonEquals(hit.json, json)) return hit.account;
+    if (hit !== undefined && isSameRow(hit, json)) return hit.account;
     const account = accountFromJson(json);
     if (hit === undefined && rememberedAuthors.size >= MOST_REMEMBERED_AUTHORS) {
       rememberedAuthors.delete(rememberedAuthors.keys().next().value);
     }
-    rememberedAuthors.set(id, { json, account });
+    rememberedAuthors.set(id, {
+      json,
+      keys: Object.keys(json),
+      values: Object.values(json),
+      account,
+    });
     return account;
   };
 }
