@@ -15,8 +15,14 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-/** Scripts larger than this are cut, into parts of about this size. */
-const PART_BYTES = 512 * 1024;
+/**
+ * Scripts larger than this are cut, into parts of about this size. On a machine of 15 cores the
+ * home timeline's first post card came at about 470 ms with parts of 512 KiB (5 for the
+ * entry), 440 with 128 KiB (22), 425 with 64 KiB and 460 with 32 KiB, where downloads queue
+ * on the browser's few connections to one host; a machine with fewer cores than parts
+ * compiles them a few at a time, as it would the fewer, larger ones.
+ */
+const PART_BYTES = 128 * 1024;
 
 /** The first line of each script of the page: compile every function while downloading. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
