@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { PelmoraSettingsData } from './model/settings';
@@ -106,6 +106,32 @@ test('the home timeline is loading before the app is shown', async () => {
   });
   expect(loadingWhenShown).toBe(true);
   await act(async () => {});
+  expect(fetched.filter((url) => url.includes('/rpc/select_posts'))).toHaveLength(1);
+  result?.root.dispose();
+});
+
+test('the first page is asked for while the custom emoji list still loads', async () => {
+  const fetched = answerEveryRequest();
+  let finishEmojis: (list: never[]) => void = () => {};
+  let shown = false;
+  const run = startApp({
+    silenceLog: () => setAppLog(() => undefined),
+    openPreferences: () => openPreferences(memoryPreferencesBackend()),
+    loadCustomEmojis: () => new Promise((resolve) => (finishEmojis = resolve)),
+    runApp: (root) => {
+      shown = true;
+      showApp(root);
+    },
+  });
+  await waitFor(() =>
+    expect(fetched.filter((url) => url.includes('/rpc/select_posts'))).toHaveLength(1),
+  );
+  expect(shown).toBe(false);
+  finishEmojis([]);
+  const result = await run;
+  expect(shown).toBe(true);
+  await act(async () => {});
+  // The page asked for ahead is the one the home screen shows: it is not asked for again.
   expect(fetched.filter((url) => url.includes('/rpc/select_posts'))).toHaveLength(1);
   result?.root.dispose();
 });

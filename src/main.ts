@@ -28,18 +28,18 @@ export function startApp(changes: Partial<StartupTasks> = {}): Promise<StartupRe
   installWebFontCatalogue();
   // The cache clean-up also empties the in-app web view's cache.
   installWebViewCleanup();
-  const show = changes.runApp ?? showApp;
-  const runApp = (root: Container) => {
-    // The home timeline is the first screen: its first page is on its way while the screens
-    // are built.
+  const prepare = changes.prepareRoot;
+  const prepareRoot = (root: Container) => {
+    // The home timeline is the first screen: its first page is on its way while start-up ends
+    // and the screens are built.
     try {
       prefetchHomeTimeline(root);
     } catch (error) {
       appLog(`prefetchHomeTimeline: ${String(error)}`);
     }
-    show(root);
+    prepare?.(root);
   };
-  return runStartup({ ...changes, runApp }).catch((error: unknown) => {
+  return runStartup({ runApp: showApp, ...changes, prepareRoot }).catch((error: unknown) => {
     appLog(`startup: ${String(error)}`);
     services().crashReporter.recordError(error, true);
     return undefined;

@@ -326,3 +326,52 @@ test('the default log silencing makes appLog print nothing', async () => {
   expect(print).not.toHaveBeenCalled();
   print.mockRestore();
 });
+
+describe('the root made before the app runs', () => {
+  test('is prepared once the settings and the backend are ready, while the emoji list loads', async () => {
+    let finishEmojis: (list: CustomEmoji[]) => void = () => {};
+    let finishBackend: () => void = () => {};
+    const prepared: Container[] = [];
+    const r = await recording(
+      { loginAccount: int(7) },
+      {
+        loadCustomEmojis: () => new Promise((resolve) => (finishEmojis = resolve)),
+        initBackendClient: () => new Promise<void>((resolve) => (finishBackend = resolve)),
+        prepareRoot: (root) => {
+          prepared.push(root);
+          // The root holds its initial values already.
+          expect(root.read(loginAccountIdProvider)).toBe(7);
+          expect(r.roots).toEqual([]);
+        },
+      },
+    );
+    const run = runStartup(r.tasks);
+    const settle = () => new Promise((resolve) => setImmediate(resolve));
+    await settle();
+    expect(prepared).toEqual([]); // the backend client is not ready
+
+    finishBackend();
+    await settle();
+    expect(prepared).toHaveLength(1);
+    expect(r.roots).toEqual([]); // the emoji list is still loading
+
+    finishEmojis([emoji]);
+    const result = await run;
+    expect(r.roots).toEqual([prepared[0]]);
+    expect(result.root).toBe(prepared[0]);
+  });
+
+  test('a preparation that fails is logged and the app runs', async () => {
+    const r = await recording(
+      {},
+      {
+        prepareRoot: () => {
+          throw new Error('no page');
+        },
+      },
+    );
+    const result = await runStartup(r.tasks);
+    expect(r.roots).toEqual([result.root]);
+    expect(r.lines).toContain('prepareRoot: Error: no page');
+  });
+});

@@ -114,7 +114,8 @@ async function settingsTask(tasks: StartupTasks): Promise<PelmoraSettingsData> {
  * The start-up sequence: silences the log, registers the background push handler, opens the
  * preferences store, runs the four start-up tasks side by side (custom emoji list; Firebase,
  * push and crash reporting; backend client; local settings), then runs the app in the root of
- * the state container seeded with the settings and the signed-in ids.
+ * the state container seeded with the settings and the signed-in ids. The root is made, and
+ * handed to `prepareRoot`, once the backend client and the settings are ready.
  */
 export async function runStartup(changes: Partial<StartupTasks> = {}): Promise<StartupResult> {
   const tasks: StartupTasks = { ...defaultStartupTasks(), ...changes };
@@ -127,9 +128,19 @@ export async function runStartup(changes: Partial<StartupTasks> = {}): Promise<S
   const firebase = firebaseTask(tasks, startupContainer);
   const backend = guarded('initBackendClient', () => tasks.initBackendClient());
   const local = settingsTask(tasks);
-  const [, , , settings] = await Promise.all([emoji, firebase, backend, local]);
+  // The root needs the settings only (and the backend client for what it loads): it is made
+  // as soon as they are ready, without waiting for the custom emoji list and Firebase.
+  const rootReady = Promise.all([backend, local]).then(([, settings]) => {
+    const made = new Container({ overrides: rootOverrides(settings) });
+    try {
+      tasks.prepareRoot(made);
+    } catch (error) {
+      logFailure('prepareRoot')(error);
+    }
+    return made;
+  });
+  const [, , root, settings] = await Promise.all([emoji, firebase, rootReady, local]);
 
-  const root = new Container({ overrides: rootOverrides(settings) });
   tasks.runApp(root);
   return { startupContainer, root, settings };
 }

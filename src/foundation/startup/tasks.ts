@@ -51,6 +51,11 @@ export interface StartupTasks {
   initBackendClient(): Promise<void>;
   loadLocalSettings(): Promise<PelmoraSettingsData>;
   initializeAds(): Promise<void>;
+  /**
+   * Called with the root of the state container as soon as the settings and the backend client
+   * are ready, while the other tasks may still run: what the first screen loads can set off.
+   */
+  prepareRoot(root: Container): void;
   /** Shows the app inside the root of the state container. */
   runApp(root: Container): void;
 }
@@ -92,6 +97,7 @@ export function defaultStartupTasks(): StartupTasks {
     },
     loadLocalSettings: () => loadLocalSettings(),
     initializeAds: () => services().ads.initialize(),
+    prepareRoot: () => {},
     runApp: showApp,
   };
 }
