@@ -1,4 +1,4 @@
-import { findFocusedRoute } from '@react-navigation/native';
+import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
 
 import { Container } from '../state';
 import { openGuardFactory } from './guards';
@@ -63,6 +63,11 @@ const tabCases = table.main.children.flatMap((tab) =>
     entry,
   ]),
 );
+
+test.each(['/', ''])('the home address %j gives the state the table gives for it', (path) => {
+  const options = config as Parameters<typeof getStateFromPath>[1];
+  expect(stateFromPath(path, config)).toEqual(getStateFromPath(path, options));
+});
 
 describe('paths of the root table', () => {
   test.each(rootCases)('%s opens %s over the shell', (path, _name, entry) => {

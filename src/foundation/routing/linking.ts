@@ -82,11 +82,18 @@ export function linkingConfig(table: RouteTable): Config {
   return { initialRouteName: table.main.name, screens };
 }
 
-/** The state for a path; a path that no table holds gives the home shell. */
+/**
+ * The state for a path; a path that no table holds gives the home shell. The home address, the
+ * one the app is most often opened at, gives the shell's route at once: reading the table's
+ * patterns for the first time takes a good part of the first screen's start.
+ */
 export function stateFromPath(
   path: string,
   config: Config,
 ): ReturnType<typeof defaultStateFromPath> {
+  if ((path === '/' || path === '') && config.initialRouteName !== undefined) {
+    return { routes: [{ name: config.initialRouteName, path: '' }] };
+  }
   const options = config as Parameters<typeof defaultStateFromPath>[1];
   return defaultStateFromPath(path, options) ?? defaultStateFromPath('/', options);
 }
