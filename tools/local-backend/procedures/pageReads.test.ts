@@ -209,6 +209,72 @@ describe('follow posts of one who follows many when the newest posts are replies
   });
 });
 
+// Account 1 holds one notification in fifty of 900001-930000, some sent by accounts it blocks
+// or that block it and some by the deleted 5002; the newest 10,000 (930001-940000) are all for
+// other accounts, as when many were written for others since.
+describe('notifications of an account among many written for others', () => {
+  beforeAll(async () => {
+    await backend.sql(`insert into public.notifications (id, account_id, type, sender_id, key)
+      select i, case when i <= 930000 and i % 50 = 0 then 1 else 5001 + i % 1200 end, '6',
+        (array[5003, 5004, 5951, 5900, 5002, 5010, 5011, 5012, 5013])[1 + i / 50 % 9], i
+      from generate_series(900001, 940000) i`);
+    await backend.sql('analyze public.notifications');
+  });
+  afterAll(async () => {
+    await backend.sql('delete from public.notifications where id between 900001 and 940000');
+  });
+
+  const reference = (dir: string) => `select jsonb_build_object('id', n.id,
+      'sender_name', coalesce((select a.name from public.accounts a
+        where a.id = n.sender_id and a.status <> 3), ''))
+    from public.notifications n
+    where n.account_id = 1 and not coalesce(private.blocked_between(1, n.sender_id), false)
+    order by n.id ${dir}`;
+  const call = (pg: string) => `select jsonb_build_object('id', x -> 'id',
+      'sender_name', x -> 'sender_name') from public.select_notifications(1, ${pg}) x`;
+
+  test.each([
+    [20, true],
+    [7, false],
+  ])('pages of %i, newest first: %s', async (rowLimit, isDesc) => {
+    const expected = await pagesOf(reference, rowLimit, isDesc);
+    expect(expected.flat().length).toBeGreaterThan(300);
+    expect(expected.flat()).toContainEqual(expect.objectContaining({ sender_name: '' }));
+    expect(await allPages(call, rowLimit, isDesc)).toEqual(expected);
+  });
+
+  // With random reads costed high, reading the primary key backwards and testing each row's
+  // account looks as cheap as the account's own range (on PostgreSQL 15 the two were within a
+  // thousandth of each other at the default costs); it reads all 10,000 newer rows first. The
+  // planner itself reads an end of the primary key or so to size the range of ids.
+  test.each([true, false])(
+    'a page reads its rows from the index of the account, newest first: %s',
+    async (isDesc) => {
+      const read = (index: string) =>
+        `pg_stat_get_xact_tuples_returned('public.${index}'::regclass)`;
+      const [row] = (await asUser(`select jsonb_build_object(
+        'costs', set_config('random_page_cost', '20', true),
+        'byKey', ${read('notifications_pkey')},
+        'byAccount', ${read('notifications_account_id_idx')},
+        'page', (select jsonb_agg(x -> 'id') from public.select_notifications(1,
+          ${paging(isDesc ? 0 : 900000, 20, isDesc)}) x),
+        'byKeyAfter', ${read('notifications_pkey')},
+        'byAccountAfter', ${read('notifications_account_id_idx')})`)) as ({
+        page: number[];
+      } & Record<'byKey' | 'byKeyAfter' | 'byAccount' | 'byAccountAfter', number>)[];
+      const expected = ((await asUser(reference(isDesc ? 'desc' : 'asc'))) as { id: number }[])
+        .map((n) => n.id)
+        .filter((id) => isDesc || id > 900000)
+        .slice(0, 20);
+      expect(row?.page).toEqual(expected);
+      expect((row?.byKeyAfter ?? 0) - (row?.byKey ?? 0)).toBeLessThan(10);
+      const byAccount = (row?.byAccountAfter ?? 0) - (row?.byAccount ?? 0);
+      expect(byAccount).toBeGreaterThanOrEqual(20);
+      expect(byAccount).toBeLessThan(100);
+    },
+  );
+});
+
 test('follow posts of a few followed accounts come from their own posts', async () => {
   await backend.sql('delete from public.follows where account_id = 1 and follow_id > 5010');
   try {
