@@ -1,8 +1,43 @@
 -- The lists of accounts (followers, follows, direct message partners, who reacted to a post or
 -- a message) make the cards of a page in one query (private.account_rows, 0543) instead of one
 -- call of private.account_json per account (2.2-2.6 ms for a page of 20, most of it in the 20
--- calls). Each list picks its page of rows as before, in the same index order, then joins the
--- cards to them by account. The cards are the same (tools/postgres-check/card-parity.sql).
+-- calls: 1.2-2.3 ms now). Each list picks its page of rows as before, in the same index order,
+-- then joins the cards to them by account. The cards are the same
+-- (tools/postgres-check/card-parity.sql).
+
+-- The cards of no account are no query: an empty page of a list costs what it did with a call
+-- per account (the query of the cards costs 0.15 ms however few they are). Otherwise as 0543.
+create or replace function private.account_rows(p_ids bigint[], p_viewer bigint)
+returns table (id bigint, account jsonb)
+language plpgsql stable rows 20
+as $$
+#variable_conflict use_column
+begin
+  if coalesce(cardinality(p_ids), 0) = 0 then
+    return;
+  end if;
+  return query
+  select r.id, r.profile || jsonb_build_object(
+    'is_show_dm',
+      r.id <> p_viewer
+      and not (r.profile ->> 'is_blocked')::boolean
+      and not (r.profile ->> 'is_blocking')::boolean
+      and ((r.profile ->> 'dm_status')::integer = 1
+        or ((r.profile ->> 'dm_status')::integer = 2 and coalesce((
+          select true from public.follows f
+          where f.account_id = r.id and f.follow_id = p_viewer limit 1
+        ), false))),
+    'follows_id', 0,
+    'paging_dm_id', 0,
+    'has_rooms', coalesce((
+      select true from public.room_members m where m.account_id = r.id limit 1
+    ), false),
+    'is_new_notification', false
+  )
+  from private.profile_rows(p_ids, p_viewer) r;
+end
+$$;
+revoke execute on function private.account_rows(bigint[], bigint) from public, anon, authenticated;
 
 -- The accounts following "p_account_name", paged by the follow's id ("follows_id").
 create or replace function public.select_followers(
@@ -71,7 +106,8 @@ end
 $$;
 
 -- The viewer's direct message partners, each once, with the id of the latest message
--- between them ("paging_dm_id", the cursor), the latest conversation first.
+-- between them ("paging_dm_id", the cursor), the latest conversation first. Static queries, as
+-- before, so that their plans are kept for the session.
 create or replace function public.select_direct_message_accounts(
   p_account_id bigint,
   p_paging jsonb default null
@@ -81,22 +117,35 @@ as $$
 declare
   pg private.paging := private.paging(p_paging);
   v bigint := private.viewer(p_account_id);
+  bound bigint := private.page_bound(pg);
 begin
-  return query execute format(
-    'with page as materialized (
-       select c.latest_id as key, a.id
-       from public.direct_message_partners c
-         join public.accounts a on a.id = c.partner_id and a.status <> 3
-       where c.account_id = $1 and c.latest_id %1$s $2
-       order by c.latest_id %2$s
-       limit $3
-     )
-     select c.account || jsonb_build_object(''paging_dm_id'', page.key)
-     from page join private.account_rows(array(select page.id from page), $1) c on c.id = page.id
-     order by page.key %2$s',
-    case when pg.is_desc then '<' else '>' end,
-    case when pg.is_desc then 'desc' else 'asc' end
-  ) using v, private.page_bound(pg), pg.row_limit;
+  if pg.is_desc then
+    return query
+    with page as materialized (
+      select c.latest_id as key, a.id
+      from public.direct_message_partners c
+        join public.accounts a on a.id = c.partner_id and a.status <> 3
+      where c.account_id = v and c.latest_id < bound
+      order by c.latest_id desc
+      limit pg.row_limit
+    )
+    select r.account || jsonb_build_object('paging_dm_id', page.key)
+    from page join private.account_rows(array(select page.id from page), v) r on r.id = page.id
+    order by page.key desc;
+  else
+    return query
+    with page as materialized (
+      select c.latest_id as key, a.id
+      from public.direct_message_partners c
+        join public.accounts a on a.id = c.partner_id and a.status <> 3
+      where c.account_id = v and c.latest_id > bound
+      order by c.latest_id
+      limit pg.row_limit
+    )
+    select r.account || jsonb_build_object('paging_dm_id', page.key)
+    from page join private.account_rows(array(select page.id from page), v) r on r.id = page.id
+    order by page.key;
+  end if;
 end
 $$;
 

@@ -5,6 +5,7 @@
 -- printed as "many_old" (its user is md5('user' || id), as generate.sql makes them).
 \set ON_ERROR_STOP on
 select max(id) + 1 as viewer from public.accounts \gset
+select max(id) as posts from public.posts \gset
 begin;
 set local session_replication_role = replica;
 insert into auth.users (id, email)
@@ -23,7 +24,7 @@ from (
 where p.id = o.id;
 commit;
 insert into public.posts (account_id, public_type, content, reply_to, created_at, updated_at)
-select :viewer + 1 + i % 1500, 1, 'old reply ' || i, 1 + i * 97, now(), now()
+select :viewer + 1 + i % 1500, 1, 'old reply ' || i, 1 + i * 97 % :posts, now(), now()
 from generate_series(1, 3000) i;
 update public.accounts a set follow_count = 1500 where a.id = :viewer;
 analyze public.posts;
