@@ -21,11 +21,12 @@ const CHECK = process.argv.includes('--check');
 const ONLY = process.env.BENCH_ONLY;
 const SCALE_READS =
   ONLY === undefined ? ALL_READS : ALL_READS.filter((read) => new RegExp(ONLY).test(read.name));
+const USERS = process.env.BENCH_USERS;
 const SCALE_USERS: Record<string, number> =
-  process.env.BENCH_USERS === undefined
+  USERS === undefined
     ? DEFAULT_USERS
     : Object.fromEntries(
-        process.env.BENCH_USERS.split(',').map((pair) => {
+        USERS.split(',').map((pair: string) => {
           const [name = '', id = ''] = pair.split('=');
           return [name, Number(id)];
         }),

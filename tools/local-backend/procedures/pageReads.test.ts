@@ -71,7 +71,7 @@ async function allPages(
   rowLimit: number,
   isDesc: boolean,
   key = 'id',
-  user = YUI,
+  user: string = YUI,
 ) {
   const pages: unknown[][] = [];
   let lastId = 0;
@@ -88,7 +88,7 @@ async function pagesOf(
   query: (dir: string) => string,
   rowLimit: number,
   isDesc: boolean,
-  user = YUI,
+  user: string = YUI,
 ) {
   const rows = await asUser(query(isDesc ? 'desc' : 'asc'), user);
   const pages: unknown[][] = [];
