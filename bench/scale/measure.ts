@@ -4,13 +4,14 @@
 // posts, post_tags, messages, direct_messages or accounts with a sequential scan.
 // Needs PSQL (the psql program), PGHOST (the socket folder), PGPORT and PGDATABASE; BENCH_RUNS
 // sets the number of timed runs (20), BENCH_PLANS=0 leaves out the plans, BENCH_ONLY (a regular
-// expression) keeps the reads whose names it matches.
+// expression) keeps the reads whose names it matches, BENCH_USERS ("name=id,name=id") reads as
+// other viewers than the heavy and the light user.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 
 import {
   SCALE_READS as ALL_READS,
-  SCALE_USERS,
+  SCALE_USERS as DEFAULT_USERS,
   firstPageSql,
   readSql,
   type ScaleRead,
@@ -20,6 +21,16 @@ const CHECK = process.argv.includes('--check');
 const ONLY = process.env.BENCH_ONLY;
 const SCALE_READS =
   ONLY === undefined ? ALL_READS : ALL_READS.filter((read) => new RegExp(ONLY).test(read.name));
+const USERS = process.env.BENCH_USERS;
+const SCALE_USERS: Record<string, number> =
+  USERS === undefined
+    ? DEFAULT_USERS
+    : Object.fromEntries(
+        USERS.split(',').map((pair: string) => {
+          const [name = '', id = ''] = pair.split('=');
+          return [name, Number(id)];
+        }),
+      );
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const WARM_UPS = 3;
 const PAGE = 20;

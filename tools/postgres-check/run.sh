@@ -3,7 +3,8 @@
 # folder and port, calls every remote procedure once with seed arguments and each image write
 # of 0200 once (tools/postgres-check/image-writes.sql), tries the database's rules on every path
 # as the app's callers would (tools/postgres-check/database-rules.sql), compares the profiles and
-# account cards of a page with those of one account (tools/postgres-check/card-parity.sql),
+# account cards of a page, and the lists of accounts page by page, with those of one account
+# (tools/postgres-check/card-parity.sql),
 # checks the plans of the app's reads on a generated community (bench/scale), writes the kept
 # numbers of its posts and rooms from 8 clients at once and compares them with their rows
 # (tools/postgres-check/kept-counts.sh), and stops it.
@@ -61,11 +62,12 @@ fi
 echo "the database's rules held on every path ($rules groups)"
 
 run_psql -f - < "$ROOT/tools/postgres-check/card-parity.sql" > "$WORK/parity.log" 2>&1 || true
-if grep -q 'ERROR' "$WORK/parity.log" || ! grep -q 'card parity: ok' "$WORK/parity.log"; then
+if grep -q 'ERROR' "$WORK/parity.log" || ! grep -q 'card parity: ok' "$WORK/parity.log" \
+  || ! grep -q 'account lists parity: ok' "$WORK/parity.log"; then
   cat "$WORK/parity.log" >&2
   exit 1
 fi
-echo "the profiles and account cards of a page are those of one account at a time ($(sed -n 's/.*card parity: ok (\(.*\)).*/\1/p' "$WORK/parity.log"))"
+echo "the profiles and account cards of a page are those of one account at a time ($(sed -n 's/.*card parity: ok (\(.*\)).*/\1/p' "$WORK/parity.log")), and so are the lists' ($(sed -n 's/.*lists parity: ok (\(.*\)).*/\1/p' "$WORK/parity.log"))"
 
 # The plans of the app's reads on a generated community (bench/scale/generate.sql, 1/50 of the
 # benchmark's): none reads posts, post_tags, messages, direct_messages or accounts with a

@@ -71,11 +71,12 @@ async function allPages(
   rowLimit: number,
   isDesc: boolean,
   key = 'id',
+  user: string = YUI,
 ) {
   const pages: unknown[][] = [];
   let lastId = 0;
   for (;;) {
-    const rows = await asUser(call(paging(lastId, rowLimit, isDesc)));
+    const rows = await asUser(call(paging(lastId, rowLimit, isDesc)), user);
     pages.push(rows);
     if (rows.length < rowLimit || pages.length > 400) return pages;
     lastId = (rows.at(-1) as Record<string, number>)[key] ?? 0;
@@ -83,8 +84,13 @@ async function allPages(
 }
 
 /** The same pages cut from the whole list `query` gives (its "%s" the order "desc"/"asc"). */
-async function pagesOf(query: (dir: string) => string, rowLimit: number, isDesc: boolean) {
-  const rows = await asUser(query(isDesc ? 'desc' : 'asc'));
+async function pagesOf(
+  query: (dir: string) => string,
+  rowLimit: number,
+  isDesc: boolean,
+  user: string = YUI,
+) {
+  const rows = await asUser(query(isDesc ? 'desc' : 'asc'), user);
   const pages: unknown[][] = [];
   for (let at = 0; ; at += rowLimit) {
     pages.push(rows.slice(at, at + rowLimit));
@@ -207,6 +213,133 @@ describe('follow posts of one who follows many when the newest posts are replies
     expect(scanned).toBeGreaterThan(0);
     expect(scanned).toBeLessThan(100);
   });
+});
+
+// Account 5001 follows 1,100 accounts (6301-7400) whose only top-level posts are old (90001-
+// 90600, some private, followers-only or deleted) and whose newest posts (121001-122000) are
+// replies; 20,000 newer top-level posts (101001-121000) are by accounts it does not follow. The
+// walk over the newest posts stops after a few thousand of them and the followed accounts' own
+// posts give the rest; the pages are those of the plain query.
+describe('follow posts of one who follows many accounts whose recent posts are all replies', () => {
+  const MANY = '00000000-0000-4000-8000-000000000001';
+  beforeAll(async () => {
+    await backend.sql(`insert into public.accounts (id, user_id, name, account_name, status)
+      select i, '${MANY}', 'Old ' || i, 'old' || i, 1 from generate_series(6301, 7400) i`);
+    await backend.sql(`insert into public.follows (account_id, follow_id)
+      select 5001, i from generate_series(6301, 7400) i`);
+    await backend.sql(`insert into public.posts (id, account_id, public_type, content, is_deleted)
+      select i, 6301 + i % 1100, case when i % 7 = 0 then 3 when i % 5 = 0 then 2 else 1 end,
+        'old ' || i, i % 11 = 0
+      from generate_series(90001, 90600) i`);
+    await backend.sql(`insert into public.posts (id, account_id, public_type, content, reply_to)
+      select i, case when i <= 121000 then 6101 + i % 100 else 6301 + i % 1100 end, 1,
+        'post ' || i, case when i > 121000 then 90001 + i % 600 end
+      from generate_series(104251, 122000) i`);
+    await backend.sql('analyze public.posts');
+  }, 60_000);
+  afterAll(async () => {
+    await backend.sql(`delete from public.posts
+      where id between 90001 and 90600 or id between 104251 and 122000`);
+    await backend.sql('delete from public.follows where account_id = 5001');
+    await backend.sql('delete from public.accounts where id between 6301 and 7400');
+  });
+
+  const reference = (dir: string) => `select private.post_json(p, 5001) from public.posts p
+    where private.post_visible(p, 5001) and p.reply_to is null
+      and (p.account_id = 5001 or private.follows(5001, p.account_id))
+    order by p.id ${dir}`;
+  const call = (pg: string) => `select x from public.select_follow_posts(5001, ${pg}) x`;
+
+  test.each([
+    [20, true],
+    [7, false],
+  ])('pages of %i, newest first: %s', async (rowLimit, isDesc) => {
+    const expected = await pagesOf(reference, rowLimit, isDesc, MANY);
+    expect(expected.flat().length).toBeGreaterThan(300);
+    expect(await allPages(call, rowLimit, isDesc, 'id', MANY)).toEqual(expected);
+  });
+
+  // Walking on through the 20,000 newer posts reads an index entry for each of them; the walk
+  // that stops reads 5,000 of them (and their ends again, in an index of ids alone), then an
+  // entry or so per followed account.
+  test('the first page reads a bounded part of the newer posts', async () => {
+    const read = `(select sum(pg_stat_get_xact_tuples_returned(i.indexrelid)) from pg_index i
+      where i.indrelid = 'public.posts'::regclass)`;
+    const [row] = (await asUser(
+      `select jsonb_build_object('before', ${read},
+        'page', (select jsonb_agg(x) from public.select_follow_posts(5001, ${paging(0, 20, true)}) x),
+        'after', ${read})`,
+      MANY,
+    )) as { before: number; page: unknown[]; after: number }[];
+    expect(row?.page).toEqual((await pagesOf(reference, 20, true, MANY))[0]);
+    expect((row?.after ?? 0) - (row?.before ?? 0)).toBeLessThan(15_000);
+  });
+});
+
+// Account 1 holds one notification in fifty of 900001-930000, some sent by accounts it blocks
+// or that block it and some by the deleted 5002; the newest 10,000 (930001-940000) are all for
+// other accounts, as when many were written for others since.
+describe('notifications of an account among many written for others', () => {
+  beforeAll(async () => {
+    await backend.sql(`insert into public.notifications (id, account_id, type, sender_id, key)
+      select i, case when i <= 930000 and i % 50 = 0 then 1 else 5001 + i % 1200 end, '6',
+        (array[5003, 5004, 5951, 5900, 5002, 5010, 5011, 5012, 5013])[1 + i / 50 % 9], i
+      from generate_series(900001, 940000) i`);
+    await backend.sql('analyze public.notifications');
+  });
+  afterAll(async () => {
+    await backend.sql('delete from public.notifications where id between 900001 and 940000');
+  });
+
+  const reference = (dir: string) => `select jsonb_build_object('id', n.id,
+      'sender_name', coalesce((select a.name from public.accounts a
+        where a.id = n.sender_id and a.status <> 3), ''))
+    from public.notifications n
+    where n.account_id = 1 and not coalesce(private.blocked_between(1, n.sender_id), false)
+    order by n.id ${dir}`;
+  const call = (pg: string) => `select jsonb_build_object('id', x -> 'id',
+      'sender_name', x -> 'sender_name') from public.select_notifications(1, ${pg}) x`;
+
+  test.each([
+    [20, true],
+    [7, false],
+  ])('pages of %i, newest first: %s', async (rowLimit, isDesc) => {
+    const expected = await pagesOf(reference, rowLimit, isDesc);
+    expect(expected.flat().length).toBeGreaterThan(300);
+    expect(expected.flat()).toContainEqual(expect.objectContaining({ sender_name: '' }));
+    expect(await allPages(call, rowLimit, isDesc)).toEqual(expected);
+  });
+
+  // With random reads costed high, reading the primary key backwards and testing each row's
+  // account looks as cheap as the account's own range (on PostgreSQL 15 the two were within a
+  // thousandth of each other at the default costs); it reads all 10,000 newer rows first. The
+  // planner itself reads an end of the primary key or so to size the range of ids.
+  test.each([true, false])(
+    'a page reads its rows from the index of the account, newest first: %s',
+    async (isDesc) => {
+      const read = (index: string) =>
+        `pg_stat_get_xact_tuples_returned('public.${index}'::regclass)`;
+      const [row] = (await asUser(`select jsonb_build_object(
+        'costs', set_config('random_page_cost', '20', true),
+        'byKey', ${read('notifications_pkey')},
+        'byAccount', ${read('notifications_account_id_idx')},
+        'page', (select jsonb_agg(x -> 'id') from public.select_notifications(1,
+          ${paging(isDesc ? 0 : 900000, 20, isDesc)}) x),
+        'byKeyAfter', ${read('notifications_pkey')},
+        'byAccountAfter', ${read('notifications_account_id_idx')})`)) as ({
+        page: number[];
+      } & Record<'byKey' | 'byKeyAfter' | 'byAccount' | 'byAccountAfter', number>)[];
+      const expected = ((await asUser(reference(isDesc ? 'desc' : 'asc'))) as { id: number }[])
+        .map((n) => n.id)
+        .filter((id) => isDesc || id > 900000)
+        .slice(0, 20);
+      expect(row?.page).toEqual(expected);
+      expect((row?.byKeyAfter ?? 0) - (row?.byKey ?? 0)).toBeLessThan(10);
+      const byAccount = (row?.byAccountAfter ?? 0) - (row?.byAccount ?? 0);
+      expect(byAccount).toBeGreaterThanOrEqual(20);
+      expect(byAccount).toBeLessThan(100);
+    },
+  );
 });
 
 test('follow posts of a few followed accounts come from their own posts', async () => {
