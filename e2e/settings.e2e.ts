@@ -167,20 +167,22 @@ test('the fonts screen: a catalogue font is chosen and still chosen after a relo
   await page.goto('/');
   const card = page.locator('[data-testid^="post-card-"]').first();
   await expect(card).toBeVisible();
-  const families = await card.evaluate((element) => {
-    const drawn = new Set<string>();
-    for (const node of element.querySelectorAll('*')) {
-      const hasText = [...node.childNodes].some(
-        (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
-      );
-      if (!hasText) continue;
-      const family = getComputedStyle(node).fontFamily.split(',')[0]!.replace(/"/g, '');
-      // Icons are glyphs of their own fonts.
-      if (!/icons|material|pelmora|fontawesome/i.test(family)) drawn.add(family);
-    }
-    return [...drawn];
-  });
-  expect(families).toEqual(['Lora']);
+  // The chosen family is applied once its font has loaded: the first card may come before it.
+  const families = () =>
+    card.evaluate((element) => {
+      const drawn = new Set<string>();
+      for (const node of element.querySelectorAll('*')) {
+        const hasText = [...node.childNodes].some(
+          (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
+        );
+        if (!hasText) continue;
+        const family = getComputedStyle(node).fontFamily.split(',')[0]!.replace(/"/g, '');
+        // Icons are glyphs of their own fonts.
+        if (!/icons|material|pelmora|fontawesome/i.test(family)) drawn.add(family);
+      }
+      return [...drawn];
+    });
+  await expect.poll(families).toEqual(['Lora']);
 });
 
 test('the support screen works signed out: its rows open the store page and the share sheet', async ({
