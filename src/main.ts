@@ -4,7 +4,6 @@ import { setProductionFlag } from '@/foundation/config/buildSettings';
 import { installServices, services } from '@/foundation/platform';
 import { limitWindowToColumn } from '@/foundation/platform/phoneColumn';
 import { AppHost } from '@/root/AppHost';
-import { showApp } from '@/foundation/startup/appHost';
 import { appLog } from '@/foundation/startup/appLog';
 import type { Container } from '@/foundation/state';
 import { runStartup, type StartupResult } from '@/foundation/startup/startup';
@@ -39,7 +38,7 @@ export function startApp(changes: Partial<StartupTasks> = {}): Promise<StartupRe
     }
     prepare?.(root);
   };
-  return runStartup({ runApp: showApp, ...changes, prepareRoot }).catch((error: unknown) => {
+  return runStartup({ ...changes, prepareRoot }).catch((error: unknown) => {
     appLog(`startup: ${String(error)}`);
     services().crashReporter.recordError(error, true);
     return undefined;
