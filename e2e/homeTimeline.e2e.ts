@@ -119,6 +119,27 @@ test('signed out, search asks to sign in and the bell is not shown', async ({ pa
   await expect(page.getByTestId('search-form-screen')).toHaveCount(0);
 });
 
+test('a text search in Japanese lists the posts that hold the text, newest first', async ({
+  page,
+}) => {
+  await signInAsYui(page);
+  await page.getByTestId('tab-HomeRouterRoute').click();
+  await page.getByTestId('home-search').click();
+  const field = page.getByTestId('search-box-input');
+  // "投稿 19" is in posts 19 and 190-199 only: fewer than a page among the newest.
+  await field.fill('投稿 19');
+  await field.press('Enter');
+  const results = page.getByTestId('search-post-list');
+  const row = (n: number) => results.getByTestId(`post-row-${n}`);
+  await expect(row(0).getByText('タイムライン投稿 199', { exact: true })).toBeVisible();
+  await expect(row(1).getByText('タイムライン投稿 198', { exact: true })).toBeVisible();
+  await expect(results.getByText(`タイムライン投稿 ${COUNT}`, { exact: true })).toHaveCount(0);
+  await expect(results.getByText('タイムライン投稿 189', { exact: true })).toHaveCount(0);
+  await page.reload();
+  await expect(row(0).getByText('タイムライン投稿 199', { exact: true })).toBeVisible();
+  await expectAccessiblePage(page);
+});
+
 test('a tag search shows the tagged posts, and the reload button shows a new post', async ({
   page,
   request,

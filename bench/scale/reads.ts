@@ -67,6 +67,11 @@ export const SCALE_READS: readonly ScaleRead[] = [
     name: 'select_search_posts (text of older posts)',
   },
   {
+    // Words every tenth post holds, never one after the other: no post holds the text.
+    ...proc('select_search_posts', "p_account_id => $viewer, keyword => 'sunset concert'", 'posts'),
+    name: 'select_search_posts (text no post holds)',
+  },
+  {
     ...proc(
       'select_search_posts',
       "p_account_id => $viewer, keyword => 'tag5', is_tag_search => true",

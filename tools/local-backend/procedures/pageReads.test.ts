@@ -599,3 +599,71 @@ test('the cards of a page are those of each post alone: places in the chain, quo
     await backend.sql('delete from public.posts where id between 104401 and 104404');
   }
 });
+
+// Posts far above the others (500001-703000): matches of "encore night" in a few spelling
+// variants every 4,001 ids over 600001-696025 (some private, deleted or by a blocked account),
+// 8,000 older posts that hold "old common" (500001-506000 and 540001-542000), and 3,000 newest
+// posts that hold none of the searched texts, so that the newest 2,000 after the cursor hold
+// no page and the matches are read from the index.
+describe('text search when the newest posts hold no page of matches', () => {
+  beforeAll(async () => {
+    await backend.sql(`insert into public.posts (id, account_id, public_type, content, is_deleted)
+      select 600001 + k * 4001,
+        case when k % 5 = 0 then 5003 else 5010 + k end,
+        case when k % 7 = 0 then 3 else 1 end,
+        (array['Encore NIGHT ' || k, 'アンコールの夜 encore night', 'the encore night 100%_off'])
+          [1 + k % 3],
+        k % 11 = 0
+      from generate_series(0, 24) k`);
+    await backend.sql(`insert into public.posts (id, account_id, public_type, content)
+      select i, 5010 + i % 50, 1, 'old common ' || i
+      from generate_series(500001, 506000) i
+      union all
+      select i, 5010 + i % 50, 1, 'old common ' || i
+      from generate_series(540001, 542000) i
+      union all
+      select i, 5010 + i % 50, 1, 'filler 100% ' || i
+      from generate_series(700001, 703000) i`);
+  });
+  afterAll(async () => {
+    await backend.sql('delete from public.posts where id between 500001 and 703000');
+  });
+
+  const search = (keyword: string) => (pg: string) =>
+    `select x from public.select_search_posts(1, ${pg}, '${keyword}', false, false) x`;
+
+  describe.each([
+    ['encore night', `lower(p.content) like '%encore night%'`],
+    ['ORE NI', `lower(p.content) like '%ore ni%'`],
+    ['アンコール', `p.content like '%アンコール%'`],
+    ['0%_o', `p.content like '%0\\%\\_o%'`],
+  ])('"%s"', (keyword, condition) => {
+    test.each([
+      [3, true],
+      [2, false],
+    ])('pages of %i, newest first: %s', async (rowLimit, isDesc) => {
+      const expected = await pagesOf(visiblePosts(condition), rowLimit, isDesc);
+      expect(expected.flat().length).toBeGreaterThan(rowLimit);
+      expect(await allPages(search(keyword), rowLimit, isDesc)).toEqual(expected);
+    });
+  });
+
+  test('a text that nothing holds gives no posts', async () => {
+    expect(await asUser(search('encore nightx')(paging(0, 20, true)))).toEqual([]);
+  });
+
+  test('the first page reads the matches of the newest stretch that holds a page', async () => {
+    const read = `pg_stat_get_xact_tuples_returned('public.posts_text_keys_idx'::regclass)`;
+    const [row] = (await asUser(`select jsonb_build_object('before', ${read},
+        'page', (select jsonb_agg(x) from public.select_search_posts(1, ${paging(0, 20, true)},
+          'old common') x),
+        'after', ${read})`)) as { before: number; page: unknown[]; after: number }[];
+    expect(row?.page).toEqual(
+      (await pagesOf(visiblePosts(`p.content like '%old common%'`), 20, true))[0],
+    );
+    // 1,329 matches in 540672-542000; the index holds 8,000.
+    const entries = (row?.after ?? 0) - (row?.before ?? 0);
+    expect(entries).toBeGreaterThan(0);
+    expect(entries).toBeLessThan(2_000);
+  });
+});
