@@ -36,10 +36,11 @@ drop index public.posts_content_trgm_idx;
 -- The ids of up to `p_limit` posts after `p_bound` (in the order `p_is_desc` gives) whose
 -- lowered content is like `p_pattern` (the lowered `p_text` between "%" signs), in that order,
 -- whoever may see them: the stretches from the bound's on, one at a time, until `p_limit` are
--- found. `p_text` has three characters or more. Every piece of the text is looked up: a
--- stretch's look-up ends at its first piece that no post there holds (for words that many
--- posts hold but none one after the other, the piece across them), and each more piece costs
--- one entry look-up. Each stretch is read with the one plan made for all of them (planning
+-- found. `p_text` has three characters or more. Every piece of the text is looked up, up to
+-- the first 24 (a post that holds the text holds them all; the rest would only cost look-ups
+-- for a long text): a stretch's look-up ends at its first piece that no post there holds (for
+-- words that many posts hold but none one after the other, the piece across them), and each
+-- more piece costs one entry look-up. Each stretch is read with the one plan made for all of them (planning
 -- the query for each stretch anew took longer than the look-ups), from the index whatever the
 -- planner expects of the text, and in this process alone (starting workers costs more than a
 -- stretch's rows).
@@ -59,8 +60,13 @@ declare
   first_id bigint := (select p.id from public.posts p order by p.id limit 1);
   last_id bigint := (select p.id from public.posts p order by p.id desc limit 1);
   pieces text[] := array(
-    select distinct substr(l.s, i, 3)
-    from (select lower(p_text) as s) l, generate_series(1, char_length(l.s) - 2) i
+    select t.piece from (
+      select substr(l.s, i, 3) as piece, min(i) as at
+      from (select lower(p_text) as s) l, generate_series(1, char_length(l.s) - 2) i
+      group by 1
+    ) t
+    order by t.at
+    limit 24
   );
   keys text[];
   stretch bigint;

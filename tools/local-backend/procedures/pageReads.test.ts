@@ -611,8 +611,8 @@ describe('text search when the newest posts hold no page of matches', () => {
       select 600001 + k * 4001,
         case when k % 5 = 0 then 5003 else 5010 + k end,
         case when k % 7 = 0 then 3 else 1 end,
-        (array['Encore NIGHT ' || k, 'アンコールの夜 encore night', 'the encore night 100%_off'])
-          [1 + k % 3],
+        (array['Encore NIGHT ' || k, 'アンコールの夜 encore night',
+          'the encore night 100%_off, see you at the next show'])[1 + k % 3],
         k % 11 = 0
       from generate_series(0, 24) k`);
     await backend.sql(`insert into public.posts (id, account_id, public_type, content)
@@ -637,6 +637,10 @@ describe('text search when the newest posts hold no page of matches', () => {
     ['ORE NI', `lower(p.content) like '%ore ni%'`],
     ['アンコール', `p.content like '%アンコール%'`],
     ['0%_o', `p.content like '%0\\%\\_o%'`],
+    [
+      'Encore night 100%_off, see you at the next',
+      `lower(p.content) like '%encore night 100\\%\\_off, see you at the next%'`,
+    ],
   ])('"%s"', (keyword, condition) => {
     test.each([
       [3, true],
