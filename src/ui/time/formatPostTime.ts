@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-
 import { getDefaultLocaleName, preferredLanguageCode } from '@/l10n';
 import { DateTime } from '@/model/dateTime';
 import { services } from '@/foundation/platform';
@@ -14,10 +12,11 @@ function defaultLanguageCode(): string {
   return preferredLanguageCode(name.split(/[-_]/)[0] ?? name);
 }
 
+const padded = (value: number, digits: number) => String(value).padStart(digits, '0');
+
 /** The date as the value holds it (its own UTC or local fields), as "yyyy/MM/dd". */
 function formatDate(time: DateTime): string {
-  // A local Date with the same calendar fields, so that no zone conversion happens.
-  return format(new Date(time.year, time.month - 1, time.day), 'yyyy/MM/dd');
+  return `${padded(time.year, 4)}/${padded(time.month, 2)}/${padded(time.day, 2)}`;
 }
 
 /**
