@@ -138,6 +138,15 @@ test('a text search in Japanese lists the posts that hold the text, newest first
   await page.reload();
   await expect(row(0).getByText('タイムライン投稿 199', { exact: true })).toBeVisible();
   await expectAccessiblePage(page);
+
+  // Two characters: "99" is in posts 99 and 199 only.
+  await page.goto('/');
+  await page.getByTestId('home-search').click();
+  await field.fill('99');
+  await field.press('Enter');
+  await expect(row(0).getByText('タイムライン投稿 199', { exact: true })).toBeVisible();
+  await expect(row(1).getByText('タイムライン投稿 99', { exact: true })).toBeVisible();
+  await expect(row(2)).toHaveCount(0);
 });
 
 test('a tag search shows the tagged posts, and the reload button shows a new post', async ({

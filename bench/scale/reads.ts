@@ -72,6 +72,16 @@ export const SCALE_READS: readonly ScaleRead[] = [
     name: 'select_search_posts (text no post holds)',
   },
   {
+    // Two characters that no post holds.
+    ...proc('select_search_posts', "p_account_id => $viewer, keyword => 'zq'", 'posts'),
+    name: 'select_search_posts (two characters no post holds)',
+  },
+  {
+    // Two characters of a word that every fifth post holds ("wow"), and none of the written ones.
+    ...proc('select_search_posts', "p_account_id => $viewer, keyword => 'wo'", 'posts'),
+    name: 'select_search_posts (two characters)',
+  },
+  {
     ...proc(
       'select_search_posts',
       "p_account_id => $viewer, keyword => 'tag5', is_tag_search => true",

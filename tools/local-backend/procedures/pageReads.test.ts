@@ -601,23 +601,27 @@ test('the cards of a page are those of each post alone: places in the chain, quo
 });
 
 // Posts far above the others (500001-703000): matches of "encore night" in a few spelling
-// variants every 4,001 ids over 600001-696025 (some private, deleted or by a blocked account),
-// 8,000 older posts that hold "old common" (500001-506000 and 540001-542000), and 3,000 newest
-// posts that hold none of the searched texts, so that the newest 2,000 after the cursor hold
-// no page and the matches are read from the index.
+// variants every 4,001 ids over 600001-696025 (some private, deleted or by a blocked account;
+// one in three ends in "xq"), three short ones (650001-650003), 8,000 older posts that hold "old
+// common" (500001-506000 and 540001-542000), and 3,000 newest posts that hold none of the
+// searched texts, so that the newest 500 after the cursor hold no page and the matches are read
+// from the index.
 describe('text search when the newest posts hold no page of matches', () => {
   beforeAll(async () => {
     await backend.sql(`insert into public.posts (id, account_id, public_type, content, is_deleted)
       select 600001 + k * 4001,
         case when k % 5 = 0 then 5003 else 5010 + k end,
         case when k % 7 = 0 then 3 else 1 end,
-        (array['Encore NIGHT ' || k, 'アンコールの夜 encore night',
+        (array['Encore NIGHT ' || k || ' xq', 'アンコールの夜 encore night',
           'the encore night 100%_off, see you at the next show'])[1 + k % 3],
         k % 11 = 0
       from generate_series(0, 24) k`);
     await backend.sql(`insert into public.posts (id, account_id, public_type, content)
       select i, 5010 + i % 50, 1, 'old common ' || i
       from generate_series(500001, 506000) i
+      union all
+      select 650000 + i, 5010, 1, (array['xq', 'q', 'it''s a \\ test'])[i]
+      from generate_series(1, 3) i
       union all
       select i, 5010 + i % 50, 1, 'old common ' || i
       from generate_series(540001, 542000) i
@@ -630,13 +634,17 @@ describe('text search when the newest posts hold no page of matches', () => {
   });
 
   const search = (keyword: string) => (pg: string) =>
-    `select x from public.select_search_posts(1, ${pg}, '${keyword}', false, false) x`;
+    `select x from public.select_search_posts(1, ${pg}, '${keyword.replaceAll("'", "''")}',
+      false, false) x`;
 
   describe.each([
     ['encore night', `lower(p.content) like '%encore night%'`],
     ['ORE NI', `lower(p.content) like '%ore ni%'`],
     ['アンコール', `p.content like '%アンコール%'`],
     ['0%_o', `p.content like '%0\\%\\_o%'`],
+    ['の夜', `p.content like '%の夜%'`],
+    ['XQ', `lower(p.content) like '%xq%'`],
+    ['q', `lower(p.content) like '%q%'`],
     [
       'Encore night 100%_off, see you at the next',
       `lower(p.content) like '%encore night 100\\%\\_off, see you at the next%'`,
@@ -652,12 +660,21 @@ describe('text search when the newest posts hold no page of matches', () => {
     });
   });
 
+  test.each([
+    ["'s a \\", `strpos(p.content, '''s a \\') > 0`],
+    ["'s", `strpos(p.content, '''s') > 0`],
+  ])('quotes and backslashes in "%s" are taken as themselves', async (keyword, condition) => {
+    const expected = await pagesOf(visiblePosts(condition), 20, true);
+    expect(expected.flat()).toContainEqual(expect.objectContaining({ id: 650003 }));
+    expect(await allPages(search(keyword), 20, true)).toEqual(expected);
+  });
+
   test('a text that nothing holds gives no posts', async () => {
     expect(await asUser(search('encore nightx')(paging(0, 20, true)))).toEqual([]);
   });
 
   test('the first page reads the matches of the newest stretch that holds a page', async () => {
-    const read = `pg_stat_get_xact_tuples_returned('public.posts_text_keys_idx'::regclass)`;
+    const read = `pg_stat_get_xact_tuples_returned('public.posts_text_lexemes_idx'::regclass)`;
     const [row] = (await asUser(`select jsonb_build_object('before', ${read},
         'page', (select jsonb_agg(x) from public.select_search_posts(1, ${paging(0, 20, true)},
           'old common') x),

@@ -59,13 +59,13 @@ test('"_" and "%" alone match only posts that hold them', async () => {
 test('the indexes of the searches exist', async () => {
   const rows = (await sql(
     `select indexname from pg_indexes where indexname in
-       ('posts_text_keys_idx', 'post_tags_pkey', 'account_names_handle_trgm_idx',
+       ('posts_text_lexemes_idx', 'post_tags_pkey', 'account_names_handle_trgm_idx',
         'account_names_name_trgm_idx') order by indexname`,
   )) as { indexname: string }[];
   expect(rows.map((r) => r.indexname)).toEqual([
     'account_names_handle_trgm_idx',
     'account_names_name_trgm_idx',
     'post_tags_pkey',
-    'posts_text_keys_idx',
+    'posts_text_lexemes_idx',
   ]);
 });
