@@ -7,13 +7,16 @@
 -- one. A longer text is looked up by its pieces as before (0551); the answers are the same.
 
 -- The index keys of a post: "<stretch>:<piece>" for every three characters in a row of its
--- lowered content, and for its last two characters and its last one.
+-- lowered content, and for its last two characters and its last one. A search vector holds at
+-- most 1 MB, about 60,000 keys: the pieces are those of the first 20,000 characters (the
+-- composer takes 500), so that no content, however long, is refused or stops the index from
+-- being built; a search finds a longer post by its first 20,000 characters and its end.
 create function private.post_text_lexemes(p_id bigint, p_content text) returns tsvector
 language sql immutable parallel safe
 as $$
   select array_to_tsvector(array(
     select (p_id >> 14)::text || ':' || substr(l.s, i, 3)
-    from (select lower(coalesce(p_content, '')) as s) l,
+    from (select left(lower(coalesce(p_content, '')), 20000) as s) l,
       generate_series(1, char_length(l.s) - 2) i
     union all
     select (p_id >> 14)::text || ':' || right(l.s, k)

@@ -669,6 +669,17 @@ describe('text search when the newest posts hold no page of matches', () => {
     expect(await allPages(search(keyword), 20, true)).toEqual(expected);
   });
 
+  test('a post of 100,000 different characters is written and found by its beginning', async () => {
+    await backend.sql(`insert into public.posts (id, account_id, public_type, content)
+      select 650004, 5010, 1, string_agg(chr(19968 + (i * 7919) % 20000), '' order by i)
+      from generate_series(1, 100000) i`);
+    const [{ start } = { start: '' }] = await backend.sql<{ start: string }>(
+      'select left(content, 5) as start from public.posts where id = 650004',
+    );
+    const found = (await asUser(search(start)(paging(0, 20, true)))) as { id: number }[];
+    expect(found.map((post) => post.id)).toEqual([650004]);
+  });
+
   test('a text that nothing holds gives no posts', async () => {
     expect(await asUser(search('encore nightx')(paging(0, 20, true)))).toEqual([]);
   });
