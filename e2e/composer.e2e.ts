@@ -155,3 +155,37 @@ test('an emoji code written in the composer shows as its picture under the field
   expect(emojiMiddle).toBeGreaterThan(lineTop);
   expect(emojiMiddle).toBeLessThan(lineBottom);
 });
+
+test('on a phone and a wide window the three audiences show their whole names, and one is chosen with a tap', async ({
+  browser,
+}) => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    const context = await browser.newContext({ locale: 'ja-JP', viewport });
+    const page = await context.newPage();
+    try {
+      await signInAsYui(page);
+      await page.getByTestId('tab-HomeRouterRoute').click();
+      await page.getByTestId('main_fab').click();
+      await expect(page.getByTestId('post-form-screen')).toBeVisible();
+      const followersOnly = page.getByTestId('post-form-public-2');
+      await followersOnly.click();
+      await expect(followersOnly).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByTestId('post-form-public-1')).toHaveAttribute('aria-checked', 'false');
+      for (const [type, name] of [
+        [1, '公開'],
+        [2, 'フォロワーのみ'],
+        [3, '非公開'],
+      ] as const) {
+        const label = page.getByTestId(`post-form-public-${type}-label`);
+        await expect(label).toHaveText(name);
+        // A cut label is narrower than its text and ends in an ellipsis.
+        expect(await label.evaluate((e) => e.scrollWidth - e.clientWidth), `${name}`).toBe(0);
+      }
+    } finally {
+      await context.close();
+    }
+  }
+});

@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { UiTexts } from '@/l10n';
 import type { Post } from '@/model/post';
+import { Text } from '@/ui/text';
 
 /** The stored public types a post may have: public, followers only, private. */
 export const PUBLIC_TYPE_CHOICES: readonly number[] = Object.freeze([1, 2, 3]);
@@ -28,35 +29,75 @@ export interface PublicTypeSelectorProps {
   readonly onChange: (publicType: number) => void;
 }
 
-/** The audience of the post; not shown when only two choices are offered and it is public. */
+/**
+ * The audience of the post, as a row of joined choices; not shown when only two choices are
+ * offered and it is public. Each choice is a radio button for assistive technology, so that the
+ * chosen one is announced as chosen. A choice is as wide as its name and a share of the room
+ * left, so that "フォロワーのみ" is whole on a phone beside the two short names; a name wider than
+ * all the room there is (a narrow window, a large font) is cut, never the row.
+ */
 export function PublicTypeSelector({ value, choices, onChange }: PublicTypeSelectorProps) {
+  const { colors } = useTheme();
   if (choices.length === 2 && value === 1) return null;
   return (
-    <View style={styles.frame} aria-label={UiTexts.current.publicTypeChoice}>
-      <SegmentedButtons
-        density="small"
-        value={String(value)}
-        onValueChange={(next) => onChange(Number(next))}
-        buttons={choices.map((type) => ({
-          value: String(type),
-          label: labelOf(type),
-          labelStyle: styles.label,
-          testID: `post-form-public-${type}`,
-        }))}
-      />
+    <View
+      role="radiogroup"
+      aria-label={UiTexts.current.publicTypeChoice}
+      style={[styles.frame, { borderColor: colors.outline }]}
+      testID="post-form-public"
+    >
+      {choices.map((type, index) => {
+        const chosen = type === value;
+        return (
+          <Pressable
+            key={type}
+            role="radio"
+            aria-checked={chosen}
+            onPress={() => onChange(type)}
+            style={[
+              styles.choice,
+              index > 0 && { borderLeftWidth: 1, borderColor: colors.outline },
+              chosen && { backgroundColor: colors.secondaryContainer },
+            ]}
+            testID={`post-form-public-${type}`}
+          >
+            <Text
+              numberOfLines={1}
+              selectable={false}
+              style={[
+                styles.label,
+                { color: chosen ? colors.onSecondaryContainer : colors.onSurface },
+              ]}
+              testID={`post-form-public-${type}-label`}
+            >
+              {labelOf(type)}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Takes the room beside the options button and no more: the labels are cut, never the row.
+  // Takes the room beside the options button and no more.
   frame: {
     flex: 1,
     minWidth: 0,
+    flexDirection: 'row',
     borderWidth: 1,
     borderStyle: 'solid',
     borderRadius: 16,
-    borderColor: 'transparent',
+    overflow: 'hidden',
   },
-  label: { fontSize: 14 },
+  choice: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 0,
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  label: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
 });
