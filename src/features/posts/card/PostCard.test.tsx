@@ -29,6 +29,7 @@ import { installMediaPorts, resetMediaPorts } from '@/ui/media';
 import { testMediaPorts } from '@/ui/media/testing/fakeMediaPorts';
 import { PagingParam } from '@/model/paging';
 import { PostWrites, postWritesProvider } from '../data/postWrites';
+import { glyphOf } from './CardIcon';
 import { PostCard } from './PostCard';
 import { postStateProvider as postStateOf } from './postState';
 
@@ -144,6 +145,27 @@ describe('author', () => {
     );
     fireEvent.press(screen.getByTestId('post-avatar-9'));
     expect(mockPushed.map((r) => r.name)).toEqual(pushed);
+  });
+});
+
+describe('notices above the card', () => {
+  it.each([
+    ['a pinned post: the pin glyph and "固定"', { is_pined: true }, [glyphOf('push-pin'), '固定']],
+    [
+      'a reply to a deleted post: its notice',
+      { is_reply_to_deleted: true },
+      ['返信先が削除されています。'],
+    ],
+    ['any other post: none', {}, []],
+  ])('%s', async (_name, extra, notices) => {
+    await start();
+    await show(<PostCard post={postOf(extra)} />);
+    // The glyph is decoration, hidden from screen readers, which read the word.
+    for (const notice of notices) {
+      expect(screen.getByText(notice, { includeHiddenElements: true })).toBeTruthy();
+    }
+    expect(screen.queryByText(/📌/)).toBeNull();
+    if (notices.length === 0) expect(screen.queryByText('固定')).toBeNull();
   });
 });
 

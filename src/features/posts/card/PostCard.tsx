@@ -38,6 +38,7 @@ import {
   unpinPost,
 } from './cardActions';
 import { estimatedLineCount, LIST_LINE_LIMIT } from './contentLines';
+import { CardIcon } from './CardIcon';
 import { ContentWarningHeader } from './ContentWarningHeader';
 import { PostLinkPreview } from './LinkPreviewCard';
 import { PostFooter } from './PostFooter';
@@ -263,8 +264,9 @@ export function PostCard({ post: given, isDetail = false, isBoxed = false }: Pos
       testID={`post-card-${post.id}`}
     >
       {post.isPined ? (
-        <View style={styles.notice}>
-          <Text style={styles.noticeText}>{`📌 ${texts.pined}`}</Text>
+        <View style={[styles.notice, styles.pinned]}>
+          <CardIcon name="push-pin" size={16} color={SECONDARY_COLOR} />
+          <Text style={styles.noticeText}>{texts.pined}</Text>
         </View>
       ) : null}
       {post.isReplyToDeleted ? (
@@ -282,6 +284,7 @@ const styles = StyleSheet.create({
   boxed: { marginHorizontal: 8, marginVertical: 4, borderRadius: 12, overflow: 'hidden' },
   flat: {},
   notice: { paddingLeft: 32, paddingTop: 12 },
+  pinned: { flexDirection: 'row', alignItems: 'center' },
   noticeText: { fontSize: 10, color: SECONDARY_COLOR },
   row: { flexDirection: 'row', paddingLeft: 10, paddingRight: 2, paddingBottom: 12 },
   boxedRow: { paddingTop: 12 },
