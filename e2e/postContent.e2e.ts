@@ -60,6 +60,17 @@ test('a vote shows the result bars, and a reload keeps them and the vote', async
   await expectAccessiblePage(page);
 });
 
+test('a mail address in a post is its plain text, with no mention inside it', async ({ page }) => {
+  await signInAsYui(page);
+  for (const load of [() => page.goto('/post/detail/67'), () => page.reload()]) {
+    await load();
+    const card = detail(page).getByTestId('post-card-67');
+    await expect(card.getByText('Mail me at fan@example.com', { exact: true })).toBeVisible();
+    await expect(card.getByText('@example', { exact: true })).toHaveCount(0);
+    await expect(card.getByRole('link', { name: /example/ })).toHaveCount(0);
+  }
+});
+
 test('an answer shows the card of its question, which opens the question', async ({ page }) => {
   await signInAsYui(page);
   await page.goto('/post/detail/61');

@@ -26,8 +26,11 @@ describe('cutIntoPieces', () => {
     ['hi @alice and @bob_2!', ['hi ', 'mention:@alice', ' and ', 'mention:@bob_2', '!']],
     ['a :smile: b ::x:: c', ['a ', 'emoji::smile:', ' b ', 'emoji:::x:', ': c']],
     ['', []],
-    // A mail address is no web address: no dead link; the other patterns still read it.
-    ['mail fan@example.com now', ['mail fan', 'mention:@example', '.com now']],
+    // A mail address is no web address (no dead link), nor does its "@" begin a mention.
+    ['mail fan@example.com now', ['mail fan@example.com now']],
+    ['fan@example.com and @alice', ['fan@example.com and ', 'mention:@alice']],
+    // Another scheme is no web address either; the other patterns read it.
+    ['ftp://a.example.com/:smile:', ['ftp://a.example.com/', 'emoji::smile:']],
     ['ftp://files.example.com/x :smile:', ['ftp://files.example.com/x ', 'emoji::smile:']],
   ])('%j', (text, pieces) => {
     expect(cut(text)).toEqual(pieces);

@@ -93,8 +93,14 @@ export function cutIntoPieces<R extends PatternRule>(
     const found = ruleFor(table, matched);
     if (found === undefined) pushPlain(matched);
     else if (found.rule.kind === 'webAddress' && webAddressToOpen(matched) === null) {
-      // Not a web address that can be opened (a mail address, another scheme): the other
-      // rules read it instead, so it never becomes a link that does nothing.
+      // Not a web address that can be opened, so it never becomes a link that does nothing. A
+      // mail address stays as it is written: read by the other rules, its "@" began a mention
+      // of its host. Anything else (another scheme) is read by the other rules.
+      if (matched.includes('@')) {
+        pushPlain(matched);
+        at = start + matched.length;
+        continue;
+      }
       for (const piece of cutIntoPieces(
         matched,
         rules.filter((rule) => rule.kind !== 'webAddress'),
