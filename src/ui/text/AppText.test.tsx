@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { withFontFamily } from '../fonts/applyAppFont';
 
@@ -42,5 +42,38 @@ describe('the text of the views', () => {
     rerender(view('Anton'));
     const style = StyleSheet.flatten(screen.getByTestId('text').props.style) as TextStyle;
     expect(style).toMatchObject({ fontFamily: 'Anton', fontSize: 20, fontWeight: '700' });
+  });
+});
+
+describe('the colour of the views’ texts', () => {
+  const drawnColor = (testID: string) =>
+    (StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle).color;
+
+  it.each([
+    ['light', MD3LightTheme],
+    ['dark', MD3DarkTheme],
+  ])('on the %s theme a text is in its colour of texts; its own colour wins', (_name, theme) => {
+    render(
+      <PaperProvider theme={theme}>
+        <Text testID="plain">plain</Text>
+        <Text testID="own" style={{ color: '#ff0000' }}>
+          own
+        </Text>
+      </PaperProvider>,
+    );
+    expect(drawnColor('plain')).toBe(theme.colors.onSurface);
+    expect(drawnColor('own')).toBe('#ff0000');
+  });
+
+  it('a text inside another takes the outer colour', () => {
+    render(
+      <PaperProvider theme={MD3DarkTheme}>
+        <Text testID="outer" style={{ color: '#00ff00' }}>
+          a <Text testID="inner">part</Text>
+        </Text>
+      </PaperProvider>,
+    );
+    expect(drawnColor('outer')).toBe('#00ff00');
+    expect(drawnColor('inner')).toBeUndefined();
   });
 });

@@ -1,26 +1,41 @@
-import type { Ref } from 'react';
+import { createContext, useContext, type Ref } from 'react';
 import { Text as PlainText, type TextProps, type TextStyle } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
-/** One style object per family, so that the renderer's style cache keeps hitting. */
-const familyStyles = new Map<string, TextStyle>();
+/** Whether a text stands inside another of these texts, whose colour it then takes. */
+const WithinText = createContext(false);
 
-function familyStyle(family: string | undefined): TextStyle | null {
-  if (family === undefined || family === '') return null;
-  let style = familyStyles.get(family);
+/** One style object per family and colour, so that the renderer's style cache keeps hitting. */
+const baseStyles = new Map<string, TextStyle>();
+
+function baseStyle(family: string | undefined, color: string | undefined): TextStyle | null {
+  const key = `${family ?? ''}\n${color ?? ''}`;
+  if (key === '\n') return null;
+  let style = baseStyles.get(key);
   if (style === undefined) {
-    style = Object.freeze({ fontFamily: family });
-    familyStyles.set(family, style);
+    const parts: TextStyle = {};
+    if (family !== undefined && family !== '') parts.fontFamily = family;
+    if (color !== undefined) parts.color = color;
+    style = Object.freeze(parts);
+    baseStyles.set(key, style);
   }
   return style;
 }
 
 /**
- * A text in the app's font: the family of the theme's text styles (the user's font once it has
- * loaded), under the text's own style, so that a family the style names (an icon font) wins.
+ * A text in the app's font and the theme's text colour (light on a dark theme): the family of
+ * the theme's text styles (the user's font once it has loaded) and its colour of texts on a
+ * surface, under the text's own style, so that a family or colour the style names (an icon
+ * font, a link) wins. A text inside another takes the outer one's colour, as it did before.
  */
 export function Text({ style, ...props }: TextProps & { readonly ref?: Ref<PlainText> }) {
-  const fonts = useTheme().fonts as Partial<MD3Theme['fonts']> | undefined;
-  const family = familyStyle(fonts?.default?.fontFamily);
-  return <PlainText {...props} style={family === null ? style : [family, style]} />;
+  // A theme made elsewhere may lack parts: a test's, or one made before the app's.
+  const theme: Partial<MD3Theme> = useTheme<MD3Theme>();
+  const within = useContext(WithinText);
+  const base = baseStyle(
+    theme.fonts?.default?.fontFamily,
+    within ? undefined : theme.colors?.onSurface,
+  );
+  const text = <PlainText {...props} style={base === null ? style : [base, style]} />;
+  return within ? text : <WithinText.Provider value>{text}</WithinText.Provider>;
 }
