@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { IconButton, Text } from 'react-native-paper';
@@ -31,9 +31,14 @@ interface DayMarking {
   readonly more: number;
   readonly today: boolean;
   readonly selected: boolean;
-  readonly light: boolean;
-  readonly border: string;
 }
+
+/**
+ * Whether the grid is drawn for the light theme. Every cell reads it here: only the days with
+ * events, today and the selected day have a marking, and the others were drawn for the light
+ * theme on the dark one too (black numbers on black).
+ */
+const LightGrid = createContext(true);
 
 /** The month title in the app's language ("2024年3月", "Mar 2024"). */
 export function monthTitle(year: number, month: number): string {
@@ -102,9 +107,9 @@ interface DayCellProps {
 }
 
 function DayCell({ date, marking, onPress, onLongPress }: DayCellProps) {
+  const light = useContext(LightGrid);
   if (date === undefined) return null;
   const highlight = marking?.today ? TODAY_COLOR : marking?.selected ? SELECTED_COLOR : null;
-  const light = marking?.light ?? true;
   // On a highlight the number takes the colour that stays readable on it.
   const numberColor =
     highlight !== null ? readableTextOn(highlight) : light ? '#000000' : '#FFFFFF';
@@ -116,7 +121,7 @@ function DayCell({ date, marking, onPress, onLongPress }: DayCellProps) {
       aria-label={label}
       onPress={() => onPress?.(date)}
       onLongPress={() => onLongPress?.(date)}
-      style={[styles.cell, { borderColor: marking?.border ?? '#DDDDDD' }]}
+      style={[styles.cell, { borderColor: light ? '#DDDDDD' : '#616161' }]}
       testID={`calendar-day-${date.dateString}`}
     >
       <View
@@ -154,7 +159,6 @@ export interface MonthViewProps {
 
 /** The day markings: every day an event covers gets its tile, in the events' order. */
 function markingsOf(props: MonthViewProps): Record<string, DayMarking> {
-  const border = props.light ? '#DDDDDD' : '#616161';
   const tiles = new Map<string, Tile[]>();
   for (const event of props.events) {
     const last = dayKey(event.endDate);
@@ -182,8 +186,6 @@ function markingsOf(props: MonthViewProps): Record<string, DayMarking> {
       more: Math.max(0, list.length - TILES_PER_CELL),
       today: key === todayKey,
       selected: key === selectedKey,
-      light: props.light,
-      border,
     };
   }
   return markings;
@@ -210,21 +212,23 @@ export function MonthView(props: MonthViewProps) {
   );
   const [initialDate] = useState(() => dayKey(props.today));
   return (
-    <Calendar
-      initialDate={initialDate}
-      firstDay={1}
-      showSixWeeks
-      hideDayNames
-      markedDates={markings}
-      dayComponent={DayCell as never}
-      customHeader={MonthHeader}
-      onDayPress={(date: DateData) => onDayPress(dayOfKey(date.dateString))}
-      onDayLongPress={(date: DateData) => onDayLongPress(dayOfKey(date.dateString))}
-      onMonthChange={onMonthChange}
-      theme={calendarTheme}
-      style={styles.calendar}
-      testID="calendar"
-    />
+    <LightGrid.Provider value={props.light}>
+      <Calendar
+        initialDate={initialDate}
+        firstDay={1}
+        showSixWeeks
+        hideDayNames
+        markedDates={markings}
+        dayComponent={DayCell as never}
+        customHeader={MonthHeader}
+        onDayPress={(date: DateData) => onDayPress(dayOfKey(date.dateString))}
+        onDayLongPress={(date: DateData) => onDayLongPress(dayOfKey(date.dateString))}
+        onMonthChange={onMonthChange}
+        theme={calendarTheme}
+        style={styles.calendar}
+        testID="calendar"
+      />
+    </LightGrid.Provider>
   );
 }
 
