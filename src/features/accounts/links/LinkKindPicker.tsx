@@ -27,10 +27,11 @@ function LinkKindPickerView({ top, onPick, onDismiss }: PickerViewProps) {
                 title={kind.choiceLabel}
                 onPress={() => onPick(kind)}
                 role="button"
-                left={() => (
+                left={({ color }) => (
                   <MaterialCommunityIcons
                     name={linkKindGlyph(kind) as never}
                     size={24}
+                    color={color}
                     style={styles.icon}
                     aria-hidden
                   />

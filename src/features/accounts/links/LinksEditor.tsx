@@ -56,8 +56,14 @@ export function LinksEditor({
         title={texts.link}
         role="button"
         onPress={() => void add()}
-        left={() => (
-          <MaterialCommunityIcons name="link-variant" size={24} style={styles.lead} aria-hidden />
+        left={({ color }) => (
+          <MaterialCommunityIcons
+            name="link-variant"
+            size={24}
+            color={color}
+            style={styles.lead}
+            aria-hidden
+          />
         )}
         testID="links-editor-add"
       />

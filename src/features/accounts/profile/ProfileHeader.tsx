@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { getDefaultLocaleName, UiTexts } from '@/l10n';
 import type { Account } from '@/model/account';
@@ -81,6 +81,7 @@ export function ProfileHeader({ account }: { account: Account }) {
   const viewerId = useWatch(loginAccountIdProvider);
   const texts = UiTexts.current;
   const isOwn = account.id === viewerId;
+  const iconColor = useTheme().colors.onSurface;
   const showsMenu = account.hasRooms || !isOwn;
   const residence = account.residence ?? '';
   const push = (route: Parameters<typeof navigation.push>[0]) => void navigation.push(route);
@@ -136,7 +137,12 @@ export function ProfileHeader({ account }: { account: Account }) {
       <View style={styles.info}>
         {residence === '' ? null : (
           <View style={styles.infoItem} testID="profile-residence">
-            <MaterialCommunityIcons name="map-marker-outline" size={18} aria-hidden />
+            <MaterialCommunityIcons
+              name="map-marker-outline"
+              size={18}
+              color={iconColor}
+              aria-hidden
+            />
             <Text numberOfLines={1} style={styles.infoText}>
               {residence}
             </Text>
@@ -144,7 +150,12 @@ export function ProfileHeader({ account }: { account: Account }) {
         )}
         {showsBirthday(account) ? (
           <View style={styles.infoItem} testID="profile-birthday">
-            <MaterialCommunityIcons name="cake-variant-outline" size={18} aria-hidden />
+            <MaterialCommunityIcons
+              name="cake-variant-outline"
+              size={18}
+              color={iconColor}
+              aria-hidden
+            />
             <Text numberOfLines={1} style={styles.infoText}>
               {formatDateMedium(account.birthdayAt)}
             </Text>

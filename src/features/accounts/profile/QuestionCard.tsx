@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import { getDefaultLocaleName } from '@/l10n';
 import type { Question } from '@/model/post';
@@ -33,6 +33,7 @@ export function QuestionCard({ question, inList, shownAccountName = null }: Ques
   const navigation = useAppNavigation();
   const sources = useProfileTabSources();
   const author = question.account;
+  const iconColor = useTheme().colors.onSurface;
   const signedIn = (step: () => void) =>
     void container.read(loginGuardProvider).runWithSignedInAccount(step);
 
@@ -72,7 +73,12 @@ export function QuestionCard({ question, inList, shownAccountName = null }: Ques
           <Text>{question.title}</Text>
         </Pressable>
         <View style={styles.answers}>
-          <MaterialCommunityIcons name="comment-question-outline" size={14.5} aria-hidden />
+          <MaterialCommunityIcons
+            name="comment-question-outline"
+            size={14.5}
+            color={iconColor}
+            aria-hidden
+          />
           <Text style={styles.answerCount}>
             {formatCount(question.answerCount, getDefaultLocaleName())}
           </Text>

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { HomeSearchResultRoute } from '@/foundation/routing/routes';
 import type { RouteObject } from '@/foundation/routing/routeObject';
@@ -92,6 +92,7 @@ function FaveDetailBody({
 }: { fave: Fave } & Pick<FaveDetailScreenProps, 'onOpenNotes' | 'onOpen'>) {
   const texts = UiTexts.current;
   const profile = faveProfileRows(fave);
+  const iconColor = useTheme().colors.onSurface;
   return (
     <ScrollView contentContainerStyle={styles.body} testID="fave-detail-body">
       <ProfileHeaderImages back={{ url: fave.backImageUrl }} avatar={{ url: fave.avatarUrl }} />
@@ -105,7 +106,7 @@ function FaveDetailBody({
         <Text variant="bodyLarge" style={[styles.bold, styles.grow]}>
           {texts.note}
         </Text>
-        <MaterialCommunityIcons name="chevron-right" size={24} aria-hidden />
+        <MaterialCommunityIcons name="chevron-right" size={24} color={iconColor} aria-hidden />
       </Pressable>
       {fave.anniversaryAtList.length > 0 ? (
         <Section icon="calendar-heart" title={texts.anniversary}>

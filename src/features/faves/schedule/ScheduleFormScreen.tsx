@@ -214,7 +214,12 @@ export function ScheduleFormScreen({
           <>
             {titleField}
             <View style={styles.row}>
-              <MaterialCommunityIcons name="clock-outline" size={24} aria-hidden />
+              <MaterialCommunityIcons
+                name="clock-outline"
+                size={24}
+                color={theme.colors.onSurface}
+                aria-hidden
+              />
               <Text variant="bodyLarge" style={styles.rowLabel} nativeID="schedule-all-day-label">
                 {texts.allDay}
               </Text>

@@ -1,11 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { UiTexts } from '@/l10n';
 import type { MediaFile, PollFormValue } from '@/model/forms';
+import { decorativeIcon } from '@/ui/forms';
 import { AttachmentRemoveButton, bytesToBase64 } from '@/ui/image';
+
+// Drawn in the chip's colour of icons, which follows the theme.
+const POLL_ICON = decorativeIcon('poll');
+const DELETE_ICON = decorativeIcon('delete');
 
 const FILE_ICON = require('../../../../assets/images/icon/file_upload.png') as number;
 
@@ -63,9 +67,9 @@ export function ComposerAttachments(props: ComposerAttachmentsProps) {
       {poll !== null ? (
         <Chip
           style={styles.poll}
-          icon={() => <MaterialCommunityIcons name="poll" size={18} aria-hidden />}
+          icon={POLL_ICON}
           onClose={props.onRemovePoll}
-          closeIcon={() => <MaterialCommunityIcons name="delete" size={18} aria-hidden />}
+          closeIcon={DELETE_ICON}
           closeIconAccessibilityLabel={texts.removePoll}
           testID="post-form-poll"
         >
