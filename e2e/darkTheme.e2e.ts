@@ -86,6 +86,11 @@ const screens: { name: string; path: string; ready: (page: Page) => Promise<void
     ready: (page) => expect(page.getByTestId('profile-residence')).toBeVisible(),
   },
   {
+    name: 'the rooms with their tabs',
+    path: '/room-router-route/room',
+    ready: (page) => expect(page.getByText('ライブ参戦組').first()).toBeVisible(),
+  },
+  {
     name: 'the calendar',
     path: '/calendar-router-route/calendar',
     ready: (page) => expect(page.locator('[data-testid^="calendar-day-"]').first()).toBeVisible(),

@@ -12,7 +12,7 @@ import { UiTexts } from '@/l10n';
 import { CHAT_LINK_COLOR } from '@/ui/chat';
 import { decorativeMaterialIcon } from '@/ui/forms';
 import { PageFrame } from '@/ui/layout';
-import { useThemedSurfaceColor } from '@/ui/theme';
+import { useIsLightTheme, useThemedSurfaceColor } from '@/ui/theme';
 import { showRoomFilterDialog } from '@/features/accounts';
 import {
   followRoomListProvider,
@@ -37,6 +37,8 @@ export function RoomListTabsScreen() {
   const container = useContainer();
   const navigation = useAppNavigation();
   const surface = useThemedSurfaceColor();
+  // The chosen tab's name is dark on the light theme's surface and light on the dark one's.
+  const chosenText = useIsLightTheme() ? styles.selectedText : [styles.selectedText, styles.onDark];
   const accountId = useWatch(loginAccountIdProvider);
   const [selected, setSelected] = useState(0);
   const key = roomListKey(accountId);
@@ -89,9 +91,7 @@ export function RoomListTabsScreen() {
                 style={[styles.tab, index === selected && styles.selectedTab]}
                 testID={`room-tab-${index}`}
               >
-                <Text style={[styles.tabText, index === selected && styles.selectedText]}>
-                  {label}
-                </Text>
+                <Text style={[styles.tabText, index === selected && chosenText]}>{label}</Text>
               </Pressable>
             ))}
           </View>
@@ -114,5 +114,6 @@ const styles = StyleSheet.create({
   selectedTab: { borderBottomWidth: 2, borderBottomColor: CHAT_LINK_COLOR },
   tabText: { fontSize: 15, color: '#536471' },
   selectedText: { color: '#0F1419', fontWeight: '700' },
+  onDark: { color: '#FFFFFF' },
   filterRow: { flexDirection: 'row', justifyContent: 'flex-end' },
 });
