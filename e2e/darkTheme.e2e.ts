@@ -107,6 +107,12 @@ test('on the dark theme the texts and icons of the main screens stand out, also 
 }) => {
   await signInAsYui(page);
   await chooseDarkTheme(page);
+  // The quick reactions of a message, over the room chat.
+  await page.goto('/messages/1');
+  await expect(page.getByText('メッセージ 18')).toBeVisible();
+  await page.getByTestId('message-menu-button').first().click();
+  await expect(page.getByText('返信する')).toBeVisible();
+  await expect.poll(() => page.evaluate(faintTexts), { message: 'the message menu' }).toEqual([]);
   for (const screen of screens) {
     await page.goto(screen.path);
     await screen.ready(page);

@@ -51,6 +51,7 @@ export function QuickReactionBar({ onReaction, closePicker }: QuickReactionBarPr
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   circle: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  emoji: { fontSize: 28 },
+  // Dark on the light circle on either theme, where a system draws emoji in one colour.
+  emoji: { fontSize: 28, color: '#000000' },
   second: { marginTop: 16, alignItems: 'center' },
 });
