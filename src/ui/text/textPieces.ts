@@ -91,16 +91,12 @@ export function cutIntoPieces<R extends PatternRule>(
     const start = match.index;
     pushPlain(text.slice(at, start));
     const found = ruleFor(table, matched);
-    if (found === undefined) pushPlain(matched);
-    else if (found.rule.kind === 'webAddress' && webAddressToOpen(matched) === null) {
-      // Not a web address that can be opened, so it never becomes a link that does nothing. A
-      // mail address stays as it is written: read by the other rules, its "@" began a mention
-      // of its host. Anything else (another scheme) is read by the other rules.
-      if (matched.includes('@')) {
-        pushPlain(matched);
-        at = start + matched.length;
-        continue;
-      }
+    // A web address that cannot be opened never becomes a link that does nothing. A mail
+    // address stays as it is written (read by the other rules, its "@" began a mention of its
+    // host); anything else (another scheme) is read by the other rules.
+    const deadAddress = found?.rule.kind === 'webAddress' && webAddressToOpen(matched) === null;
+    if (found === undefined || (deadAddress && matched.includes('@'))) pushPlain(matched);
+    else if (deadAddress) {
       for (const piece of cutIntoPieces(
         matched,
         rules.filter((rule) => rule.kind !== 'webAddress'),
