@@ -7,12 +7,21 @@ import { expect } from './fixtures';
 const privateUse = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]|[\u{100000}-\u{10FFFD}]/u;
 
 /**
+ * Axe run in the page itself, frames included. Its default mode opens a blank page of its own for
+ * every check to put the frames' results together, which doubled the time of a check and gave the
+ * same findings.
+ */
+export function axeOf(page: Page): AxeBuilder {
+  return new AxeBuilder({ page }).setLegacyMode(true);
+}
+
+/**
  * Checks the page as it is now with axe-core: no violation of serious or critical impact. Each
  * violation is listed with its rule, impact and the first nodes it found, so a failure says
  * what to mend.
  */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await axeOf(page).analyze();
   const serious = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { axeOf } from './axe';
 import { expect, test } from './fixtures';
 
 // The profile avatar is a server image: it loads from the local backend, opens the image
@@ -10,10 +10,7 @@ import { expect, test } from './fixtures';
 
 /** Axe on the part of the page that `selector` picks. */
 async function expectNoSeriousViolations(page: Page, selector: string): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .include(selector)
-    .disableRules(['document-title'])
-    .analyze();
+  const results = await axeOf(page).include(selector).disableRules(['document-title']).analyze();
   const serious = results.violations.filter(
     (v) => v.impact === 'serious' || v.impact === 'critical',
   );
