@@ -25,10 +25,18 @@ const webPort = Number(process.env.E2E_WEB_PORT ?? 8099);
 // run); the tests' admin requests send it. Set in the runner, whose workers inherit it.
 process.env.E2E_SERVICE_KEY_FILE ??= join(tmpdir(), `e2e-backend-${backendPort}.key`);
 
+// tools/e2e.sh runs the whole suite in two halves side by side, each on a backend and a web
+// server of its own: the tour of every page and the files after it beside all the others.
+const secondHalf = ['routeTour', 'routes', 'settings', 'shell', 'signin', 'wordMute'].map(
+  (name) => `**/${name}.e2e.ts`,
+);
+const half = process.env.E2E_HALF;
+
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.e2e.ts',
-  outputDir: '../test-results',
+  testMatch: half === '2' ? secondHalf : '**/*.e2e.ts',
+  testIgnore: half === '1' ? secondHalf : [],
+  outputDir: process.env.E2E_OUTPUT_DIR ?? '../test-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,

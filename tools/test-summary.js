@@ -1,10 +1,17 @@
-// Prints one closing line over the unit and browser test reports: "tests: N passed, N failed".
+// Prints one closing line over the unit report and the browser test reports (one per half of a
+// run in halves): "tests: N passed, N failed".
 const fs = require('node:fs');
 
-const [unitFile, e2eFile] = process.argv.slice(2);
-const unit = JSON.parse(fs.readFileSync(unitFile, 'utf8'));
-const e2e = JSON.parse(fs.readFileSync(e2eFile, 'utf8'));
-const passed = unit.numPassedTests + (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
-const failed = unit.numFailedTests + (e2e.stats.unexpected ?? 0);
-const skipped = unit.numPendingTests + unit.numTodoTests + (e2e.stats.skipped ?? 0);
+const [unitFile, ...e2eFiles] = process.argv.slice(2);
+const read = (file) => JSON.parse(fs.readFileSync(file, 'utf8'));
+const unit = read(unitFile);
+let passed = unit.numPassedTests;
+let failed = unit.numFailedTests;
+let skipped = unit.numPendingTests + unit.numTodoTests;
+for (const file of e2eFiles) {
+  const { stats } = read(file);
+  passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+  failed += stats.unexpected ?? 0;
+  skipped += stats.skipped ?? 0;
+}
 console.log(`tests: ${passed} passed, ${failed} failed, ${skipped} skipped`);

@@ -10,4 +10,4 @@ echo "== types"; npx tsc --noEmit -p .
 echo "== unit"; npx jest --ci --json --outputFile="$reports/unit.json"
 bash tools/ensure-chromium.sh
 echo "== e2e"; E2E_REPORT="$reports/e2e.json" bash tools/e2e.sh
-node tools/test-summary.js "$reports/unit.json" "$reports/e2e.json"
+node tools/test-summary.js "$reports/unit.json" "$reports"/e2e*.json
