@@ -119,6 +119,49 @@ test('a post with two pictures, a poll and a tag is first in the timeline, also 
   );
 });
 
+test('a post with pictures and a poll kept as a draft comes back whole after a reload and is sent whole', async ({
+  page,
+  request,
+}) => {
+  await openComposerOnNewPosts(page, request);
+  const text = `下書きの写真と投票 ${Date.now()}`;
+  await page.getByTestId('post-form-text').pressSequentially(text);
+  await addPicture(page, 'first.png', PICTURES[0]!);
+  await expect(page.getByTestId('post-form-image-0')).toBeVisible();
+  await addPicture(page, 'second.png', PICTURES[1]!);
+  await expect(page.getByTestId('post-form-image-1')).toBeVisible();
+  await page.getByTestId('post-form-poll-button').click();
+  await page.getByTestId('poll-option-0').pressSequentially('朝');
+  await page.getByTestId('poll-option-1').pressSequentially('夜');
+  await page.getByTestId('poll-done').click();
+  await expect(page.getByTestId('post-form-poll')).toBeVisible();
+  await page.getByTestId('post-form-tags-field').pressSequentially('推し活');
+  await page.getByTestId('post-form-tags-add').click();
+  await page.getByTestId('post-form-close').click();
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByText('保存しました。')).toBeVisible();
+  await expect(page.getByTestId('post-form-screen')).toBeHidden();
+
+  await page.reload();
+  await page.getByTestId('main_fab').click();
+  await page.getByTestId('post-form-drafts').click();
+  await page.getByTestId('drafts-screen').getByText(text).click();
+  await expect(page.getByTestId('post-form-text')).toHaveValue(text);
+  for (const index of [0, 1]) {
+    const picture = page.getByTestId(`post-form-image-${index}`).locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  await expect(page.getByTestId('post-form-poll')).toBeVisible();
+
+  await page.getByTestId('post-form-submit').click();
+  await expect(page.getByText('投稿しました。')).toBeVisible();
+  await expect(page.getByTestId('post-form-screen')).toBeHidden();
+  await expect(firstCard(page).getByText(text)).toBeVisible();
+  await expectWholePost(firstCard(page), text);
+});
+
 test('an emoji code written in the composer shows as its picture under the field, and on the card once posted', async ({
   page,
   request,

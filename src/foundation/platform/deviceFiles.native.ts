@@ -1,5 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { MediaFile } from '@/model/forms';
+
 import type { AppFiles } from './appFiles';
 
 function withoutTrailingSlash(uri: string): string {
@@ -24,6 +26,15 @@ class PhoneAppFiles implements AppFiles {
   async copyFile(from: string, to: string): Promise<void> {
     // The copy is synchronous or a promise by platform: wait for it either way.
     await (new File(from).copy(new File(to)) as unknown as Promise<void> | undefined);
+  }
+
+  writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    new File(path).write(bytes);
+    return Promise.resolve();
+  }
+
+  mediaFileOf(path: string): Promise<MediaFile> {
+    return Promise.resolve(MediaFile.fromPath(path));
   }
 
   deleteFile(path: string): Promise<void> {

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { MediaFile } from '@/model/forms';
+
 import type { AppFiles } from '../platform/appFiles';
 import type { SqlConnection, SqlOpener, SqlRunResult, SqlValue } from '../platform/sqlDatabase';
 
@@ -91,6 +93,14 @@ export class NodeAppFiles implements AppFiles {
   async copyFile(from: string, to: string): Promise<void> {
     if (this.failCopyOf?.(from)) throw new Error(`No space left to copy ${from}`);
     await fs.copyFile(from, to);
+  }
+
+  writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    return fs.writeFile(path, bytes);
+  }
+
+  mediaFileOf(path: string): Promise<MediaFile> {
+    return Promise.resolve(MediaFile.fromPath(path));
   }
 
   deleteFile(path: string): Promise<void> {

@@ -8,7 +8,7 @@ import { appLog } from '@/foundation/startup/appLog';
 import { useContainer, useWatch } from '@/foundation/state';
 import { showToast } from '@/foundation/toast/showToast';
 import { UiTexts } from '@/l10n';
-import { decodePostDraft, type MediaFile, type PostFormValue } from '@/model/forms';
+import type { MediaFile, PostFormValue } from '@/model/forms';
 import { isNullOrBlank } from '@/model/text';
 import { showConfirmDialog } from '@/ui/dialogs';
 import { decorativeIcon, FormTextInput, TagInput, TextController } from '@/ui/forms';
@@ -24,6 +24,7 @@ import {
 
 import { DrawingScreen } from '../drawing/DrawingScreen';
 import { EmojiPreview } from './EmojiPreview';
+import { draftRepositoryProvider } from '../drafts/draftRepository';
 import { saveDraftFromComposer, showDraftFailure } from '../drafts/draftsController';
 import type { PostDraft } from '../drafts/postDraft';
 import { ComposerActions, type ComposerDeps } from './composerActions';
@@ -97,10 +98,10 @@ export function PostFormScreen(props: PostFormScreenProps) {
       .catch(() => undefined);
   }, [account, container]);
 
-  const applyDraft = (draft: PostDraft) => {
+  const applyDraft = async (draft: PostDraft) => {
     let value: PostFormValue;
     try {
-      value = decodePostDraft(draft.content);
+      value = await container.read(draftRepositoryProvider).openDraft(draft);
     } catch (error) {
       // An unreadable draft changes nothing in the composer.
       showDraftFailure(error);
@@ -280,7 +281,7 @@ export function PostFormScreen(props: PostFormScreenProps) {
           onPress={() => props.onOpenWebView?.()}
           testID="post-form-web"
         />
-        <Button testID="post-form-drafts" onPress={() => onOpenDrafts(applyDraft)}>
+        <Button testID="post-form-drafts" onPress={() => onOpenDrafts((draft) => void applyDraft(draft))}>
           {texts.draft}
         </Button>
         <Button mode="contained" testID="post-form-submit" onPress={submit} style={styles.submit}>

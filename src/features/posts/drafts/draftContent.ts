@@ -50,14 +50,20 @@ export class DraftFolder {
     readonly support: string,
   ) {}
 
-  /** Copies `source` into the folder under its base name; gives the copy's path. */
+  /**
+   * Copies `source` into the folder under its name, from its held content when it has one (a
+   * picture the app made or the browser handed over) or else from its path; gives the copy's
+   * path.
+   */
   async copy(source: MediaFile): Promise<string> {
     // A draft opened from the list holds copies already: they are kept, not copied onto
     // themselves.
     if (isDraftCopy(source.path, this.support)) return source.path;
     const folder = await this.folder();
-    const target = joinPath(folder, freeName(lastPathSegment(source.path), this.names));
-    await this.files.copyFile(source.path, target);
+    const name = source.name === '' ? lastPathSegment(source.path) : source.name;
+    const target = joinPath(folder, freeName(name === '' ? 'file' : name, this.names));
+    if (source.bytes !== null) await this.files.writeFile(target, source.bytes);
+    else await this.files.copyFile(source.path, target);
     return target;
   }
 
@@ -117,6 +123,25 @@ export async function encodeDraftContent(
     await folder.discard().catch(() => undefined);
     throw error;
   }
+}
+
+/**
+ * The form of a stored draft with its copies as the composer takes picked files (on the web,
+ * with their content, as a browser cannot open the app's files by path). A copy that cannot be
+ * read stays as its path.
+ */
+export async function withDraftCopies(
+  form: PostFormValue,
+  files: AppFiles,
+  support: string,
+): Promise<PostFormValue> {
+  const open = (file: MediaFile): Promise<MediaFile> =>
+    isDraftCopy(file.path, support)
+      ? files.mediaFileOf(file.path).catch(() => file)
+      : Promise.resolve(file);
+  const imageList = await Promise.all(form.imageList.map(open));
+  const file = form.file === null ? null : await open(form.file);
+  return form.copyWith({ imageList, file });
 }
 
 /** The paths of a draft's copies (its images and its file). */

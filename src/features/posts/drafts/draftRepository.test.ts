@@ -5,10 +5,13 @@ import Database from 'better-sqlite3';
 
 import { MediaFile, PollFormValue, PostFormValue, decodePostDraft } from '@/model/forms';
 
+import { MapFileEntryStore, StoredAppFiles } from '@/foundation/platform/appFiles';
+import { Container, override } from '@/foundation/state';
 import { NodeSqlOpener } from '@/foundation/testing/nodeStorage';
 
 import { createPostDraftsTable, DraftDatabase, MissingMigrationError } from './draftDatabase';
 import { draftRepositoryProvider, type DraftRepository } from './draftRepository';
+import { draftStorageProvider } from './draftStorage';
 import { InvalidDataError, PostDraftsCompanion, present } from './postDraft';
 import { draftsHarness, type DraftsHarness } from './testing/draftsTestKit';
 
@@ -228,6 +231,61 @@ describe('saveDraft', () => {
   it('fails on a missing image and stores nothing', async () => {
     await expect(repo.saveDraft(withImages(join(h.folder.root, 'gone.png')))).rejects.toThrow();
     expect(await repo.fetchDrafts()).toEqual([]);
+  });
+});
+
+describe('openDraft', () => {
+  it('gives the copies back by path where the system opens files by path', async () => {
+    await repo.saveDraft(withImages(h.source('cat.png', 'cat')));
+    const form = await repo.openDraft((await repo.fetchDrafts())[0]!);
+    expect(form.imageList[0]!.path.startsWith(`${draftRoot()}/`)).toBe(true);
+    expect(form.imageList[0]!.bytes).toBeNull();
+  });
+
+  it('in a browser, keeps the pictures with their content over a reload and opens them with it', async () => {
+    // The browser's files: a store that outlives the page, and picked files known by an
+    // address that does not.
+    const store = new MapFileEntryStore();
+    const addresses = new Map([['blob:http://app/picked-1', 'picked content']]);
+    const read = (address: string) => {
+      const content = addresses.get(address);
+      return content === undefined
+        ? Promise.reject(new Error(`${address} is gone`))
+        : Promise.resolve(new TextEncoder().encode(content));
+    };
+    const browser = () =>
+      new Container({
+        overrides: [
+          override(draftStorageProvider, {
+            sql: h.sql,
+            files: new StoredAppFiles(store, h.folder.support, read),
+          }),
+        ],
+      });
+    const before = browser();
+    await before.read(draftRepositoryProvider).saveDraft(
+      new PostFormValue({
+        textField: 'browser',
+        imageList: [
+          new MediaFile('blob:http://app/picked-1', { name: 'red.png', mimeType: 'image/png' }),
+          MediaFile.fromBytes(new TextEncoder().encode('drawn'), 'image/png', 'drawing.png'),
+        ],
+        pollFormValue: new PollFormValue({ pollOptions: ['yes', 'no'], endDay: 3 }),
+      }),
+    );
+    before.dispose();
+    addresses.clear();
+
+    const after = browser();
+    const drafts = after.read(draftRepositoryProvider);
+    const form = await drafts.openDraft((await drafts.fetchDrafts())[0]!);
+    expect(form.imageList.map((f) => f.name)).toEqual(['red.png', 'drawing.png']);
+    expect(form.imageList.map((f) => new TextDecoder().decode(f.bytes!))).toEqual([
+      'picked content',
+      'drawn',
+    ]);
+    expect(form.pollFormValue?.pollOptions).toEqual(['yes', 'no']);
+    after.dispose();
   });
 });
 

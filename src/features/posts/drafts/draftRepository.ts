@@ -2,7 +2,13 @@ import { appLog } from '@/foundation/startup/appLog';
 import { provider, type Ref } from '@/foundation/state';
 import { decodePostDraft, type PostFormValue } from '@/model/forms';
 
-import { DraftFolder, draftCopyPaths, encodeDraftContent, isDraftCopy } from './draftContent';
+import {
+  DraftFolder,
+  draftCopyPaths,
+  encodeDraftContent,
+  isDraftCopy,
+  withDraftCopies,
+} from './draftContent';
 import { DraftDatabase } from './draftDatabase';
 import { draftStorageProvider } from './draftStorage';
 import { PostDraft, PostDraftsCompanion } from './postDraft';
@@ -54,6 +60,15 @@ export class DraftRepository {
       await folder.discard().catch(() => undefined);
       throw error;
     }
+  }
+
+  /**
+   * The form a stored draft holds, its copies ready for the composer; an unreadable body
+   * rejects.
+   */
+  async openDraft(draft: PostDraft): Promise<PostFormValue> {
+    const form = decodePostDraft(draft.content);
+    return withDraftCopies(form, this.files, await this.files.supportDirectory());
   }
 
   /** Every draft, oldest first. */
