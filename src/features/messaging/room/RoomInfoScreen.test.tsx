@@ -35,7 +35,7 @@ afterEach(() => {
   world = undefined;
 });
 
-function roomRow(owner: number) {
+function roomRow(owner: number, isJoin = true) {
   return {
     id: 4,
     account_id: owner,
@@ -46,22 +46,23 @@ function roomRow(owner: number) {
     updated_at: '2024-03-01T10:00:00Z',
     content: 'We talk about lives.',
     tags: [],
-    is_join: true,
+    is_join: isJoin,
   };
 }
 
 const member = { id: 3, user_id: 'u3', name: 'Ken', account_name: 'ken', description: null };
+const me = { id: 1, user_id: 'u1', name: 'Yui', account_name: 'yui', description: null };
 
-async function show(owner: number, known: boolean) {
+async function show(owner: number, known: boolean, isJoin = true) {
   world = await queryWorld({
     routes: {
-      select_room: () => roomRow(owner),
-      select_join_room_account: () => [member],
-      select_new_rooms: () => [roomRow(owner)],
-      select_join_rooms: () => [roomRow(owner)],
+      select_room: () => roomRow(owner, isJoin),
+      select_join_room_account: () => (isJoin ? [me, member] : [member]),
+      select_new_rooms: () => [roomRow(owner, isJoin)],
+      select_join_rooms: () => [roomRow(owner, isJoin)],
     },
   });
-  if (known) world.container.set(roomByIdProvider(4), roomFromJson(roomRow(owner)));
+  if (known) world.container.set(roomByIdProvider(4), roomFromJson(roomRow(owner, isJoin)));
   await renderWithOverlays(
     <ContainerScope container={world.container}>
       <RoomInfoScreen roomId={4} canGoBack />
@@ -83,13 +84,18 @@ test('an unknown room is loaded; its picture, name, count, description and membe
   expect(world!.lastParams('select_join_room_account')).toMatchObject({ p_room_id: 4 });
 });
 
-test('the owner has no leave button', async () => {
-  await show(1, true);
+test.each([
+  ['the owner', 1, true],
+  ['an account that has not joined', 3, false],
+])('%s has no leave button', async (_who, owner, isJoin) => {
+  await show(owner, true, isJoin);
+  expect(screen.getByText('Ken')).toBeTruthy();
   expect(screen.queryByTestId('room-leave')).toBeNull();
 });
 
 test('leaving asks, then shows one member less and not joined, here and in the open lists', async () => {
   await show(3, true);
+  expect(screen.getByText('Yui')).toBeTruthy();
   const lists = [newRoomListProvider(roomListKey(1)), joinedRoomListProvider(roomListKey(1))];
   for (const list of lists) await openList(world!, list);
   fireEvent.press(screen.getByTestId('room-leave'));
@@ -100,6 +106,10 @@ test('leaving asks, then shows one member less and not joined, here and in the o
   expect(world!.lastParams('delete_rooms_accounts')).toEqual({ p_room_id: 4, p_account_id: 1 });
   expect(toasts).toEqual(['ルームから退出しました。']);
   expect(screen.getByTestId('room-info-member-count').props.children).toBe('メンバー 4人');
+  // The one who left is gone from the members and can no longer leave.
+  expect(screen.queryByText('Yui')).toBeNull();
+  expect(screen.getByText('Ken')).toBeTruthy();
+  expect(screen.queryByTestId('room-leave')).toBeNull();
   for (const list of lists) {
     expect(world!.container.read(list).value!.items[0]).toMatchObject({
       accountCount: 4,

@@ -59,33 +59,39 @@ function RoomInfo({ room, canGoBack }: { readonly room: Room; readonly canGoBack
   const container = useContainer();
   const accountId = useWatch(loginAccountIdProvider);
   const texts = UiTexts.current;
+  const members = roomMemberListProvider(roomMemberListKey(room.id));
   const leave = () =>
     void showConfirmDialog({
       title: texts.exitTheRoom,
       onOk: () =>
-        container
-          .read(roomRepositoryProvider)
-          .leaveRoom(room, () => showToast(UiTexts.current.exitedFromRoom)),
+        container.read(roomRepositoryProvider).leaveRoom(room, async () => {
+          // The one who left is no longer among the members shown.
+          if (container.exists(members)) {
+            await container.readNotifier(members).removeListItemById(accountId);
+          }
+          showToast(UiTexts.current.exitedFromRoom);
+        }),
     });
+  // Only a member who does not own the room can leave it.
+  const canLeave = room.isJoin && room.accountId !== accountId;
   return (
     <PageFrame
       testID="room-info-screen"
       backButton={canGoBack}
       topBar={{
         title: texts.roomInformation,
-        actions:
-          room.accountId !== accountId ? (
-            <Appbar.Action
-              icon={decorativeMaterialIcon('logout')}
-              accessibilityLabel={texts.exitTheRoom}
-              onPress={leave}
-              testID="room-leave"
-            />
-          ) : null,
+        actions: canLeave ? (
+          <Appbar.Action
+            icon={decorativeMaterialIcon('logout')}
+            accessibilityLabel={texts.exitTheRoom}
+            onPress={leave}
+            testID="room-leave"
+          />
+        ) : null,
       }}
       body={
         <AccountListWithHeaderSection
-          provider={roomMemberListProvider(roomMemberListKey(room.id))}
+          provider={members}
           header={() => <RoomInfoHeader room={room} />}
           pullToRefresh={false}
           renderRow={(account) => <AccountRow account={account} isSwitchMode={false} />}

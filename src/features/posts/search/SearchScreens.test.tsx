@@ -12,6 +12,7 @@ import { accountRow, postRows } from '@/model/testing/postTestKit';
 import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { pushedRoutes } from '../testing/navigationMock';
 import { SearchFormScreen } from './SearchFormScreen';
+import { RoomSearchResultScreen } from './RoomSearchResultScreen';
 import { SearchResultScreen } from './SearchResultScreen';
 
 jest.mock('@/foundation/routing/navigation', () => ({
@@ -38,6 +39,19 @@ async function show(ui: React.ReactElement) {
     routes: {
       select_search_posts: () => postRows(2, 500),
       select_search_account: () => [accountRow(7)],
+      select_search_rooms: () => [
+        {
+          id: 7,
+          account_id: 2,
+          name: '部屋 7',
+          public_type: 1,
+          account_count: 3,
+          message_count: 9,
+          updated_at: '2024-03-01T10:00:00Z',
+          content: 'about the room',
+          tags: [],
+        },
+      ],
     },
   });
   await renderWithOverlays(<ContainerScope container={world.container}>{ui}</ContainerScope>);
@@ -121,4 +135,13 @@ test('a result screen narrowed to fan art has only the post tab, titled as asked
   );
   expect(screen.getByText('FanArt')).toBeTruthy();
   expect(screen.queryByTestId('search-tab-1')).toBeNull();
+});
+
+test('each room found is a card that opens its room', async () => {
+  await show(<RoomSearchResultScreen keyword="部屋" />);
+  expect(world!.requestsTo('select_search_rooms')[0]!.body).toMatchObject({ keyword: '部屋' });
+  fireEvent.press(screen.getByLabelText('部屋 7'));
+  expect(pushedRoutes.map((r) => [r.name, r.args])).toEqual([
+    ['MessageRoute', expect.objectContaining({ roomId: 7 })],
+  ]);
 });
