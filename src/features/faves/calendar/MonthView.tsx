@@ -64,9 +64,15 @@ const WEEKDAY_KEYS = [
 interface HeaderProps {
   readonly month: { getFullYear(): number; getMonth(): number };
   readonly addMonth: (count: number) => void;
+  /** The start of its parts' test ids. */
+  readonly testIDPrefix?: string;
 }
 
-function MonthHeader({ month, addMonth }: HeaderProps) {
+/**
+ * The month's title between the arrows to the months before and after, over the weekdays'
+ * names from Monday, in the app's language.
+ */
+export function MonthHeader({ month, addMonth, testIDPrefix = 'calendar' }: HeaderProps) {
   const texts = UiTexts.current;
   return (
     <View>
@@ -75,16 +81,16 @@ function MonthHeader({ month, addMonth }: HeaderProps) {
           icon={decorativeIcon('chevron-left')}
           accessibilityLabel={texts.previousMonth}
           onPress={() => addMonth(-1)}
-          testID="calendar-previous-month"
+          testID={`${testIDPrefix}-previous-month`}
         />
-        <Text variant="titleMedium" role="heading" testID="calendar-month-title">
+        <Text variant="titleMedium" role="heading" testID={`${testIDPrefix}-month-title`}>
           {monthTitle(month.getFullYear(), month.getMonth() + 1)}
         </Text>
         <IconButton
           icon={decorativeIcon('chevron-right')}
           accessibilityLabel={texts.nextMonth}
           onPress={() => addMonth(1)}
-          testID="calendar-next-month"
+          testID={`${testIDPrefix}-next-month`}
         />
       </View>
       <View style={styles.weekdays}>

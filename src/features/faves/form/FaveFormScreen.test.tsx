@@ -136,6 +136,16 @@ test('a cancelled delete sends nothing', async () => {
   expect(calls.deleted).toBe(0);
 });
 
+test("the day picker names the month and the weekdays in the app's language", async () => {
+  await show(fave());
+  await press('fave-form-fave-at');
+  await act(settle);
+  expect(screen.getByTestId('date-picker-month-title').props.children).toBe('2022年5月');
+  expect(screen.getByText('月')).toBeTruthy();
+  expect(screen.getByText('日')).toBeTruthy();
+  expect(screen.queryByText(/May|Mon/)).toBeNull();
+});
+
 test('leaving the start-day picker keeps the day; the clear button removes it', async () => {
   await show(fave());
   expect(screen.getByText('2022年5月1日')).toBeTruthy();

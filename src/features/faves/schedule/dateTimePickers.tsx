@@ -8,6 +8,7 @@ import { DateTime } from '@/model/dateTime';
 import { OverlayFrame, overlayStore } from '@/ui/dialogs';
 
 import { Calendar } from '../calendar/lazyCalendar';
+import { MonthHeader } from '../calendar/MonthView';
 import { dayKey, dayOfKey } from '../calendar/monthGrid';
 
 const FIRST_DATE = '1900-01-01';
@@ -34,6 +35,11 @@ function openPicker<T>(
   });
 }
 
+/** The picker's month and weekdays, in the app's language as the calendar's. */
+function DatePickerHeader(props: Parameters<typeof MonthHeader>[0]) {
+  return <MonthHeader {...props} testIDPrefix="date-picker" />;
+}
+
 /** Lets the user pick a day between 1900-01-01 and 2100-01-01; gives its midnight, or null. */
 export function showDatePicker(current: DateTime, label: string): Promise<DateTime | null> {
   return openPicker<DateTime>('date-picker', ({ top, finish }) => (
@@ -45,6 +51,8 @@ export function showDatePicker(current: DateTime, label: string): Promise<DateTi
             minDate={FIRST_DATE}
             maxDate={LAST_DATE}
             firstDay={1}
+            hideDayNames
+            customHeader={DatePickerHeader}
             markedDates={{ [dayKey(current)]: { selected: true } }}
             onDayPress={(date: DateData) => finish(dayOfKey(date.dateString))}
             testID="date-picker-calendar"
