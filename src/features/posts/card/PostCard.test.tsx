@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
-import { ContainerScope, override } from '@/foundation/state';
+import { ContainerScope, override, useWatch } from '@/foundation/state';
 import type { RouteObject } from '@/foundation/routing/routeObject';
 import { toastStore } from '@/foundation/toast/toastStore';
 import {
@@ -110,6 +110,37 @@ describe('content warning and sensitive cover', () => {
     expect(screen.getAllByText('隠す')).toHaveLength(2);
     fireEvent.press(screen.getAllByTestId('post-warning-9-toggle')[1]);
     expect(screen.queryByText('hello')).toBeNull();
+  });
+
+  it('an opened post stays open after a vote and shows the result', async () => {
+    const poll = (voted: boolean) => ({
+      id: 3,
+      end_at: '2999-01-01T00:00:00Z',
+      options: [
+        { id: 31, content: 'はい', percentage: voted ? 100 : 0, vote_count: voted ? 1 : 0 },
+        { id: 32, content: 'いいえ', percentage: 0, vote_count: 0 },
+      ],
+      voted,
+      total_votes: voted ? 1 : 0,
+    });
+    const voted = row({ annotation: 'spoiler', poll_info: poll(true) });
+    await start({
+      select_posts: () => [row({ annotation: 'spoiler', poll_info: poll(false) })],
+      insert_vote: () => [voted],
+    });
+    const home = homeTimelineListProvider(homeListKey(1));
+    await openList(world!, home);
+    function HomeCard() {
+      return <PostCard post={useWatch(home).value!.items[0]!} />;
+    }
+    await show(<HomeCard />);
+    fireEvent.press(screen.getByTestId('post-warning-9-toggle'));
+    fireEvent.press(screen.getByTestId('poll-vote-31'));
+    await waitFor(() => expect(world!.requestsTo('insert_vote')).toHaveLength(1));
+    await act(settle);
+    expect(screen.getByText('hello')).toBeTruthy();
+    expect(screen.getByText('隠す')).toBeTruthy();
+    expect(screen.queryByTestId('poll-vote-31')).toBeNull();
   });
 
   it('a sensitive post in a list shows only the cover and opens the detail', async () => {

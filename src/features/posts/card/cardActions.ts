@@ -12,7 +12,7 @@ import { showConfirmDialog } from '@/ui/dialogs';
 import { shareFilesAndText } from '@/ui/media';
 import { blockControllerProvider } from '@/features/accounts';
 import { applyReactionChange } from '../actions/reactionCounts';
-import { postActionsProvider } from '../actions/postActions';
+import { postActionsProvider, type VoteChoice } from '../actions/postActions';
 import {
   forgetPostEverywhere,
   markListsForReload,
@@ -64,6 +64,24 @@ export function tapReactionChip(container: CardContainer, post: Post, reaction: 
     });
   }
   return reactToPost(container, post, reaction).then(() => undefined);
+}
+
+/**
+ * Votes in the post's poll. The post the backend hands back is shown everywhere with its new
+ * results, as the viewer has it open or closed at that moment.
+ */
+export async function voteInPoll(
+  container: CardContainer,
+  post: Post,
+  choice: VoteChoice,
+): Promise<void> {
+  const voted = await container.read(postActionsProvider).vote(post, choice);
+  if (voted === undefined) return;
+  const shown = container.read(postStateProvider(post.id))?.isShowAnnotation;
+  await refreshPostEverywhere(
+    container,
+    voted.copyWith({ isShowAnnotation: shown ?? post.isShowAnnotation }),
+  );
 }
 
 /**
