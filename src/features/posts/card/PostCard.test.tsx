@@ -34,14 +34,18 @@ import { PostCard } from './PostCard';
 import { postStateProvider as postStateOf } from './postState';
 
 const mockPushed: RouteObject[] = [];
+let mockPops = 0;
 jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({
     push: (route: RouteObject) => {
       mockPushed.push(route);
       return Promise.resolve(undefined);
     },
-    pop: () => undefined,
-    canPop: () => false,
+    pop: () => {
+      mockPops += 1;
+      return true;
+    },
+    canPop: () => true,
   }),
 }));
 
@@ -50,6 +54,7 @@ let toasts: string[];
 
 beforeEach(() => {
   mockPushed.length = 0;
+  mockPops = 0;
   setDefaultLocaleName('ja');
 });
 
@@ -363,6 +368,20 @@ describe('menu', () => {
     await waitFor(() => expect(toasts).toEqual(['ポストを削除しました。']));
     expect(world!.requestsTo('delete_post')).toHaveLength(1);
     expect(world!.container.read(home).value!.items.map((p) => p.id)).toEqual([8]);
+  });
+
+  it.each([
+    ['its own detail closes', true, 1],
+    ['a list stays', false, 0],
+  ])('after deleting a post, %s', async (_name, isDetail, pops) => {
+    await start({ select_posts: () => [fix(row())] });
+    await show(<PostCard post={postFromJson(fix(row()))} isDetail={isDetail} />);
+    fireEvent.press(screen.getByTestId('post-menu-9'));
+    fireEvent.press(await screen.findByText('削除する'));
+    fireEvent.press(await screen.findByTestId('confirm-dialog-ok'));
+    await waitFor(() => expect(toasts).toEqual(['ポストを削除しました。']));
+    expect(world!.container.read(postStateOf(9))).toBeNull();
+    expect(mockPops).toBe(pops);
   });
 
   it('report opens the report of the post with its author', async () => {

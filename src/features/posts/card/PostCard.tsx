@@ -118,7 +118,12 @@ export function PostCard({ post: given, isDetail = false, isBoxed = false }: Pos
       case PostPopupMenuItem.unPin:
         return void unpinPost(container, post);
       case PostPopupMenuItem.delete:
-        return void confirmDeletePost(container, post);
+        // A post deleted on its own page leaves that page with it.
+        return void confirmDeletePost(
+          container,
+          post,
+          isDetail ? () => void navigation.pop() : undefined,
+        );
       case PostPopupMenuItem.block:
         return void confirmBlockAuthor(container, post);
       case PostPopupMenuItem.report:

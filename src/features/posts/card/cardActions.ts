@@ -116,8 +116,15 @@ export function openPostDetail(container: CardContainer, navigation: Navigation,
   return navigation.push(PostDetailRoute({ id: post.id }));
 }
 
-/** Asks, then deletes the post; it leaves every list with "ポストを削除しました。". */
-export function confirmDeletePost(container: CardContainer, post: Post): Promise<void> {
+/**
+ * Asks, then deletes the post; it leaves every list with "ポストを削除しました。", and then
+ * `onDeleted` runs (the post's own page closes there).
+ */
+export function confirmDeletePost(
+  container: CardContainer,
+  post: Post,
+  onDeleted?: () => void,
+): Promise<void> {
   const texts = UiTexts.current;
   return showConfirmDialog({
     title: texts.delete,
@@ -126,6 +133,7 @@ export function confirmDeletePost(container: CardContainer, post: Post): Promise
       if (!(await container.read(postActionsProvider).delete(post.id))) return;
       await forgetPostEverywhere(container, post.id);
       showPostDeleted();
+      onDeleted?.();
     },
   });
 }
