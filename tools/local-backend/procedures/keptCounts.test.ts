@@ -287,12 +287,18 @@ describe('account counts', () => {
     sql(`select a.id,
            (select count(*) from public.posts p
             where p.account_id = a.id and not p.is_deleted and p.reply_to is null)::int as posts,
-           (select count(*) from public.follows f where f.account_id = a.id)::int as follows,
-           (select count(*) from public.follows f where f.follow_id = a.id)::int as followers
+           (select count(*) from public.follows f
+              join public.accounts t on t.id = f.follow_id and t.status <> 3
+            where f.account_id = a.id)::int as follows,
+           (select count(*) from public.follows f
+              join public.accounts t on t.id = f.account_id and t.status <> 3
+            where f.follow_id = a.id)::int as followers
          from public.accounts a order by a.id`);
   const kept = () =>
     sql(`select id, post_count as posts, follow_count as follows, follower_count as followers
          from public.accounts order by id`);
+  // The first account following yui.
+  const FOLLOWER = '(select min(f.account_id) from public.follows f where f.follow_id = 1)';
   const newPost = (reply: string) =>
     `select public.insert_post(1, ${reply}, null, null, 1, 'new post', '{}', null, false, false,
        ${reply === 'null' ? 'false' : 'true'}, null, null, '{}', null, '{}', null)`;
@@ -325,6 +331,15 @@ describe('account counts', () => {
          select 1 from public.follows f where f.account_id = a.id and f.follow_id = 1)`,
     ],
     ['an unfollow', `delete from public.follows where account_id = 3 and follow_id = 1`],
+    ['a follower deleted', `update public.accounts set status = 3 where id = ${FOLLOWER}`],
+    [
+      'a follow by a deleted account',
+      `insert into public.follows (account_id, follow_id)
+       select ${FOLLOWER}, a.id from public.accounts a
+       where a.id <> ${FOLLOWER} and not exists (
+         select 1 from public.follows f where f.account_id = ${FOLLOWER} and f.follow_id = a.id)`,
+    ],
+    ['a deleted follower back', `update public.accounts set status = 1 where id = ${FOLLOWER}`],
   ])('after %s', async (_name, write) => {
     await (write.includes('insert_post') || write.includes('delete_post')
       ? asYui(write)
