@@ -70,3 +70,49 @@ export async function signInInNewContext(browser: Browser, user: SeededUser): Pr
     .toBe(`i:${ACCOUNT_IDS[user]}`);
   return page;
 }
+
+/** What a post written for a test's set-up holds besides its text. */
+interface SetUpPost {
+  readonly content: string;
+  readonly annotation?: string;
+  readonly pollOptions?: readonly string[];
+  /** The post it answers and that post's author. */
+  readonly replyTo?: { readonly postId: number; readonly accountId: number };
+}
+
+/**
+ * Writes a post as the account signed in on `page`, through the post procedure the composer
+ * calls (set-up only); gives the new post's id.
+ */
+export async function postAsSignedIn(page: Page, post: SetUpPost): Promise<number> {
+  const { token, accountId } = await page.evaluate(() => ({
+    token: localStorage.getItem('supabase.auth.token'),
+    accountId: localStorage.getItem('prefs:loginAccount'),
+  }));
+  const accessToken = (JSON.parse(token ?? '{}') as { access_token?: string }).access_token;
+  const response = await page.request.post(`${backendUrl}/rest/v1/rpc/insert_post`, {
+    headers: { apikey: 'local-anon-key', Authorization: `Bearer ${accessToken ?? ''}` },
+    data: {
+      p_account_id: Number((accountId ?? '').replace(/^i:/, '')),
+      p_reply_to: post.replyTo?.postId ?? null,
+      p_quote_post_id: null,
+      p_widget_id: null,
+      p_public_type: 1,
+      p_content: post.content,
+      p_tags: [],
+      p_annotation: post.annotation ?? null,
+      p_is_fan_art: false,
+      p_is_sensitive: false,
+      p_is_reply: post.replyTo !== undefined,
+      p_reply_to_account_id: post.replyTo?.accountId ?? null,
+      p_quote_post_account_id: null,
+      p_mentions: [],
+      p_poll_end_at: null,
+      p_poll_options: post.pollOptions ?? [],
+      p_answer_to_question_id: null,
+    },
+  });
+  expect(response.ok(), await response.text()).toBe(true);
+  const body = (await response.json()) as { id: number } | { id: number }[];
+  return (Array.isArray(body) ? body[0]! : body).id;
+}

@@ -3,12 +3,12 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 
 import { expectAccessiblePage } from './axe';
-import { backendUrl, resetBackend, signInAsYui } from './backendAdmin';
+import { backendUrl, postAsSignedIn, resetBackend, signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
 
 // A post's detail with its replies, a reply written in the composer, the post saved as a picture,
 // and a bookmark pressed on the post's card, read back from the local backend. Only the set-up
-// reply of the picture test is sent straight to the backend.
+// reply of the picture test and the posts of the delete test are sent straight to the backend.
 
 test.use({ locale: 'ja-JP' });
 
@@ -166,4 +166,36 @@ test('a bookmarked post is in the bookmarks after a reload', async ({ page, requ
   ).toBeVisible();
   await expect(reloaded.getByTestId('post-bookmark-2')).toHaveText(BOOKMARK_ON);
   await expect(reloaded.getByTestId('post-card-27')).toBeVisible();
+});
+
+test('a post deleted on its own page closes the page and is gone after a reload', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request);
+  await signInAsYui(page);
+  const id = await postAsSignedIn(page, { content: '消す予定のポスト' });
+  await postAsSignedIn(page, {
+    content: '残るリプライ',
+    replyTo: { postId: id, accountId: 1 },
+  });
+  await page.goto(`/post/detail/${id}`);
+  const screen = page.getByTestId('post-detail-screen');
+  await expect(screen.getByTestId('reply-list-header').getByText('消す予定のポスト')).toBeVisible();
+  await expect(screen.getByTestId('post-detail-replies').getByText('残るリプライ')).toBeVisible();
+
+  await screen.getByTestId(`post-menu-${id}`).click();
+  await page.getByText('削除する').click();
+  await expect(page.getByText('ポストを削除しますか？')).toBeVisible();
+  await page.getByTestId('confirm-dialog-ok').click();
+  await expect(page.getByText('ポストを削除しました。')).toBeVisible();
+  await expect(page.getByTestId('post-detail-screen')).toBeHidden();
+  await expect(page).not.toHaveURL(/\/post\/detail\//);
+  await expect(page.getByText('消す予定のポスト')).toHaveCount(0);
+
+  await page.reload();
+  await page.getByTestId('tab-ProfileRouterRoute').click();
+  await expect(page.getByTestId('profile-tab-list-post')).toBeVisible();
+  await expect(page.getByText('消す予定のポスト')).toHaveCount(0);
+  await expectAccessiblePage(page);
 });

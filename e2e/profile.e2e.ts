@@ -1,10 +1,11 @@
 import { expectAccessiblePage } from './axe';
-import { resetBackend, runSql, signInAsYui } from './backendAdmin';
+import { postAsSignedIn, resetBackend, runSql, signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
 
 // Yui opens Mika's profile, follows her (the follower count goes up and stays after a
 // reload), switches the tabs and opens Mika's followers, where she is now listed. A link in a
 // profile text opens in the in-app browser, whose page is served here, never from the net.
+// Yui's own post count takes in the posts she writes and deletes.
 
 test.use({ locale: 'ja-JP' });
 
@@ -166,4 +167,30 @@ test('the header collapses above the tab view, and another tab finds it as far c
     .toBe(true);
   await expect(header).toBeInViewport();
   expect((await top(newest)) - (await top(postTab))).toBeCloseTo(gap, 0);
+});
+
+test('the own post count follows the posts written and deleted, also after a reload', async ({
+  page,
+}) => {
+  await signInAsYui(page);
+  const count = () =>
+    page.locator('[data-testid="profile-header"]:visible').getByTestId('profile-posts-count');
+  await expect(count()).toHaveText('12');
+
+  // Two posts and a reply, which the post list and its count leave out.
+  await postAsSignedIn(page, { content: '今日のセトリ' });
+  const second = await postAsSignedIn(page, { content: '物販の列' });
+  await postAsSignedIn(page, { content: 'ありがとう', replyTo: { postId: 2, accountId: 3 } });
+  await page.reload();
+  await expect(count()).toHaveText('14');
+
+  const list = page.getByTestId('profile-tab-list-post');
+  await list.getByTestId(`post-menu-${second}`).click();
+  await page.getByText('削除する').click();
+  await page.getByTestId('confirm-dialog-ok').click();
+  await expect(page.getByText('ポストを削除しました。')).toBeVisible();
+  await expect(list.getByText('物販の列')).toHaveCount(0);
+  await page.reload();
+  await expect(count()).toHaveText('13');
+  await expect(page.getByTestId('profile-tab-list-post').getByText('今日のセトリ')).toBeVisible();
 });

@@ -281,3 +281,69 @@ describe('room counts', () => {
     expect(room).toMatchObject({ account_count: row?.accounts, message_count: row?.messages });
   });
 });
+
+describe('account counts', () => {
+  const counted = () =>
+    sql(`select a.id,
+           (select count(*) from public.posts p
+            where p.account_id = a.id and not p.is_deleted and p.reply_to is null)::int as posts,
+           (select count(*) from public.follows f
+              join public.accounts t on t.id = f.follow_id and t.status <> 3
+            where f.account_id = a.id)::int as follows,
+           (select count(*) from public.follows f
+              join public.accounts t on t.id = f.account_id and t.status <> 3
+            where f.follow_id = a.id)::int as followers
+         from public.accounts a order by a.id`);
+  const kept = () =>
+    sql(`select id, post_count as posts, follow_count as follows, follower_count as followers
+         from public.accounts order by id`);
+  // The first account following yui.
+  const FOLLOWER = '(select min(f.account_id) from public.follows f where f.follow_id = 1)';
+  const newPost = (reply: string) =>
+    `select public.insert_post(1, ${reply}, null, null, 1, 'new post', '{}', null, false, false,
+       ${reply === 'null' ? 'false' : 'true'}, null, null, '{}', null, '{}', null)`;
+
+  test.each([
+    ['the seed', `select 1`],
+    ['posts written in the app', `${newPost('null')} from generate_series(1, 2)`],
+    [
+      'a reply written in the app',
+      newPost('(select max(id) from public.posts where account_id = 1 and not is_deleted)'),
+    ],
+    [
+      'a post deleted in the app',
+      `with deleted as (select public.delete_post(1, (select max(id) from public.posts
+         where account_id = 1 and reply_to is null and not is_deleted)))
+       select '{}'::jsonb from deleted`,
+    ],
+    ['a post removed', `delete from public.posts where id = (select max(id) from public.posts)`],
+    [
+      'replies left without the post they answered',
+      `delete from public.posts where id = (select reply_to from public.posts
+         where reply_to is not null order by id limit 1)`,
+    ],
+    ['a post moved to another account', `update public.posts set account_id = 3 where id = 4`],
+    [
+      'a follow',
+      `insert into public.follows (account_id, follow_id)
+       select a.id, 1 from public.accounts a
+       where a.id <> 1 and not exists (
+         select 1 from public.follows f where f.account_id = a.id and f.follow_id = 1)`,
+    ],
+    ['an unfollow', `delete from public.follows where account_id = 3 and follow_id = 1`],
+    ['a follower deleted', `update public.accounts set status = 3 where id = ${FOLLOWER}`],
+    [
+      'a follow by a deleted account',
+      `insert into public.follows (account_id, follow_id)
+       select ${FOLLOWER}, a.id from public.accounts a
+       where a.id <> ${FOLLOWER} and not exists (
+         select 1 from public.follows f where f.account_id = ${FOLLOWER} and f.follow_id = a.id)`,
+    ],
+    ['a deleted follower back', `update public.accounts set status = 1 where id = ${FOLLOWER}`],
+  ])('after %s', async (_name, write) => {
+    await (write.includes('insert_post') || write.includes('delete_post')
+      ? asYui(write)
+      : sql(write));
+    expect(await kept()).toEqual(await counted());
+  });
+});

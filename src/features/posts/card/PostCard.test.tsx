@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
-import { ContainerScope, override } from '@/foundation/state';
+import { ContainerScope, override, useWatch } from '@/foundation/state';
 import type { RouteObject } from '@/foundation/routing/routeObject';
 import { toastStore } from '@/foundation/toast/toastStore';
 import {
@@ -34,14 +34,18 @@ import { PostCard } from './PostCard';
 import { postStateProvider as postStateOf } from './postState';
 
 const mockPushed: RouteObject[] = [];
+let mockPops = 0;
 jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({
     push: (route: RouteObject) => {
       mockPushed.push(route);
       return Promise.resolve(undefined);
     },
-    pop: () => undefined,
-    canPop: () => false,
+    pop: () => {
+      mockPops += 1;
+      return true;
+    },
+    canPop: () => true,
   }),
 }));
 
@@ -50,6 +54,7 @@ let toasts: string[];
 
 beforeEach(() => {
   mockPushed.length = 0;
+  mockPops = 0;
   setDefaultLocaleName('ja');
 });
 
@@ -110,6 +115,37 @@ describe('content warning and sensitive cover', () => {
     expect(screen.getAllByText('隠す')).toHaveLength(2);
     fireEvent.press(screen.getAllByTestId('post-warning-9-toggle')[1]);
     expect(screen.queryByText('hello')).toBeNull();
+  });
+
+  it('an opened post stays open after a vote and shows the result', async () => {
+    const poll = (voted: boolean) => ({
+      id: 3,
+      end_at: '2999-01-01T00:00:00Z',
+      options: [
+        { id: 31, content: 'はい', percentage: voted ? 100 : 0, vote_count: voted ? 1 : 0 },
+        { id: 32, content: 'いいえ', percentage: 0, vote_count: 0 },
+      ],
+      voted,
+      total_votes: voted ? 1 : 0,
+    });
+    const voted = row({ annotation: 'spoiler', poll_info: poll(true) });
+    await start({
+      select_posts: () => [row({ annotation: 'spoiler', poll_info: poll(false) })],
+      insert_vote: () => [voted],
+    });
+    const home = homeTimelineListProvider(homeListKey(1));
+    await openList(world!, home);
+    function HomeCard() {
+      return <PostCard post={useWatch(home).value!.items[0]!} />;
+    }
+    await show(<HomeCard />);
+    fireEvent.press(screen.getByTestId('post-warning-9-toggle'));
+    fireEvent.press(screen.getByTestId('poll-vote-31'));
+    await waitFor(() => expect(world!.requestsTo('insert_vote')).toHaveLength(1));
+    await act(settle);
+    expect(screen.getByText('hello')).toBeTruthy();
+    expect(screen.getByText('隠す')).toBeTruthy();
+    expect(screen.queryByTestId('poll-vote-31')).toBeNull();
   });
 
   it('a sensitive post in a list shows only the cover and opens the detail', async () => {
@@ -332,6 +368,20 @@ describe('menu', () => {
     await waitFor(() => expect(toasts).toEqual(['ポストを削除しました。']));
     expect(world!.requestsTo('delete_post')).toHaveLength(1);
     expect(world!.container.read(home).value!.items.map((p) => p.id)).toEqual([8]);
+  });
+
+  it.each([
+    ['its own detail closes', true, 1],
+    ['a list stays', false, 0],
+  ])('after deleting a post, %s', async (_name, isDetail, pops) => {
+    await start({ select_posts: () => [fix(row())] });
+    await show(<PostCard post={postFromJson(fix(row()))} isDetail={isDetail} />);
+    fireEvent.press(screen.getByTestId('post-menu-9'));
+    fireEvent.press(await screen.findByText('削除する'));
+    fireEvent.press(await screen.findByTestId('confirm-dialog-ok'));
+    await waitFor(() => expect(toasts).toEqual(['ポストを削除しました。']));
+    expect(world!.container.read(postStateOf(9))).toBeNull();
+    expect(mockPops).toBe(pops);
   });
 
   it('report opens the report of the post with its author', async () => {

@@ -36,6 +36,7 @@ import {
   tapReactionChip,
   toggleBookmarkOf,
   unpinPost,
+  voteInPoll,
 } from './cardActions';
 import { estimatedLineCount, LIST_LINE_LIMIT } from './contentLines';
 import { CardIcon } from './CardIcon';
@@ -44,7 +45,7 @@ import { PostLinkPreview } from './LinkPreviewCard';
 import { PostFooter } from './PostFooter';
 import { PostHeader } from './PostHeader';
 import { PostMedia } from './PostMedia';
-import { postStateProvider, questionStateProvider, refreshPostEverywhere } from './postState';
+import { postStateProvider, questionStateProvider } from './postState';
 import { ReactionChips } from './ReactionBar';
 import { showPostReactionHistory } from './reactionHistory';
 import { Text } from '@/ui/text';
@@ -117,7 +118,12 @@ export function PostCard({ post: given, isDetail = false, isBoxed = false }: Pos
       case PostPopupMenuItem.unPin:
         return void unpinPost(container, post);
       case PostPopupMenuItem.delete:
-        return void confirmDeletePost(container, post);
+        // A post deleted on its own page leaves that page with it.
+        return void confirmDeletePost(
+          container,
+          post,
+          isDetail ? () => void navigation.pop() : undefined,
+        );
       case PostPopupMenuItem.block:
         return void confirmBlockAuthor(container, post);
       case PostPopupMenuItem.report:
@@ -215,16 +221,7 @@ export function PostCard({ post: given, isDetail = false, isBoxed = false }: Pos
                   <View style={styles.poll}>
                     <PollResultsView
                       poll={post.pollInfo}
-                      onVote={(vote) =>
-                        void container
-                          .read(postActionsProvider)
-                          .vote(post, vote)
-                          .then((voted) =>
-                            voted === undefined
-                              ? undefined
-                              : refreshPostEverywhere(container, voted),
-                          )
-                      }
+                      onVote={(vote) => void voteInPoll(container, post, vote)}
                     />
                   </View>
                 )}

@@ -12,7 +12,7 @@ import { showConfirmDialog } from '@/ui/dialogs';
 import { shareFilesAndText } from '@/ui/media';
 import { blockControllerProvider } from '@/features/accounts';
 import { applyReactionChange } from '../actions/reactionCounts';
-import { postActionsProvider } from '../actions/postActions';
+import { postActionsProvider, type VoteChoice } from '../actions/postActions';
 import {
   forgetPostEverywhere,
   markListsForReload,
@@ -67,6 +67,24 @@ export function tapReactionChip(container: CardContainer, post: Post, reaction: 
 }
 
 /**
+ * Votes in the post's poll. The post the backend hands back is shown everywhere with its new
+ * results, as the viewer has it open or closed at that moment.
+ */
+export async function voteInPoll(
+  container: CardContainer,
+  post: Post,
+  choice: VoteChoice,
+): Promise<void> {
+  const voted = await container.read(postActionsProvider).vote(post, choice);
+  if (voted === undefined) return;
+  const shown = container.read(postStateProvider(post.id))?.isShowAnnotation;
+  await refreshPostEverywhere(
+    container,
+    voted.copyWith({ isShowAnnotation: shown ?? post.isShowAnnotation }),
+  );
+}
+
+/**
  * Adds or removes the bookmark; every open list shows the new state, and the bookmark list is
  * marked changed, so that it loads again when it is next shown.
  */
@@ -98,8 +116,15 @@ export function openPostDetail(container: CardContainer, navigation: Navigation,
   return navigation.push(PostDetailRoute({ id: post.id }));
 }
 
-/** Asks, then deletes the post; it leaves every list with "ポストを削除しました。". */
-export function confirmDeletePost(container: CardContainer, post: Post): Promise<void> {
+/**
+ * Asks, then deletes the post; it leaves every list with "ポストを削除しました。", and then
+ * `onDeleted` runs (the post's own page closes there).
+ */
+export function confirmDeletePost(
+  container: CardContainer,
+  post: Post,
+  onDeleted?: () => void,
+): Promise<void> {
   const texts = UiTexts.current;
   return showConfirmDialog({
     title: texts.delete,
@@ -108,6 +133,7 @@ export function confirmDeletePost(container: CardContainer, post: Post): Promise
       if (!(await container.read(postActionsProvider).delete(post.id))) return;
       await forgetPostEverywhere(container, post.id);
       showPostDeleted();
+      onDeleted?.();
     },
   });
 }
