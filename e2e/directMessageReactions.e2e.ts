@@ -41,3 +41,39 @@ test("a partner's reaction to one's own direct message shows at once", async ({
   await expectNoSeriousA11yViolations(page);
   await ken.context().close();
 });
+
+test('a direct message that came in while the conversation was open takes a reaction, kept after a reload', async ({
+  page,
+  request,
+  browser,
+}) => {
+  await resetBackend(request);
+  const live = 'いま届いたメッセージ';
+  await signInAsYui(page);
+  await page.goto('/direct_messages/ken');
+  const yuiChat = page.getByTestId('direct-message-screen');
+  await expect(yuiChat.getByText('DM 14', { exact: true })).toBeVisible();
+
+  const ken = await signInInNewContext(browser, 'ken');
+  await ken.goto('/direct_messages/yui');
+  const kenChat = ken.getByTestId('direct-message-screen');
+  await expect(kenChat.getByText('DM 14', { exact: true })).toBeVisible();
+
+  await page.getByLabel('メッセージを入力').fill(live);
+  await page.getByRole('button', { name: '送信する' }).click();
+  const kenRow = kenChat.locator('[data-testid^="message-row-"]').filter({ hasText: live });
+  await expect(kenRow).toBeVisible();
+  await kenRow.getByRole('button', { name: 'メッセージのメニュー' }).click();
+  await ken.getByTestId(`quick-reaction-${HEART}`).click();
+  await expect(kenRow.getByRole('button', { name: `${HEART} 1` })).toBeVisible();
+  await expect(ken.getByText('エラーが発生しました。')).toHaveCount(0);
+
+  await ken.reload();
+  await expect(
+    kenChat
+      .locator('[data-testid^="message-row-"]')
+      .filter({ hasText: live })
+      .getByRole('button', { name: `${HEART} 1` }),
+  ).toBeVisible();
+  await ken.context().close();
+});
