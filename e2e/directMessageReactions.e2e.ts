@@ -1,5 +1,13 @@
 import { expectNoSeriousA11yViolations } from './axe';
-import { resetBackend, signInInNewContext, signInAsYui } from './backendAdmin';
+import type { APIRequestContext } from '@playwright/test';
+
+import {
+  adminHeaders,
+  backendUrl,
+  resetBackend,
+  signInInNewContext,
+  signInAsYui,
+} from './backendAdmin';
 import { expect, test } from './fixtures';
 
 // yui (1) and ken (3) in two browser contexts: yui writes to ken, ken reacts to the message,
@@ -9,6 +17,13 @@ test.use({ locale: 'ja-JP' });
 
 const HEART = '\u2764\uFE0F';
 const TEXT = 'リアクションしてね';
+
+/** How many open channels of the backend listen to what yui (1) sends (set-up, not a proof). */
+async function channelsHearingYui(request: APIRequestContext): Promise<number> {
+  const reply = await request.get(`${backendUrl}/__admin/realtime`, { headers: adminHeaders() });
+  const { channels } = (await reply.json()) as { channels: { topic: string }[] };
+  return channels.filter((c) => c.topic.endsWith('public:direct_messages:1')).length;
+}
 
 test("a partner's reaction to one's own direct message shows at once", async ({
   page,
@@ -55,9 +70,12 @@ test('a direct message that came in while the conversation was open takes a reac
   await expect(yuiChat.getByText('DM 14', { exact: true })).toBeVisible();
 
   const ken = await signInInNewContext(browser, 'ken');
+  await expect.poll(() => channelsHearingYui(request)).toBe(0);
   await ken.goto('/direct_messages/yui');
   const kenChat = ken.getByTestId('direct-message-screen');
   await expect(kenChat.getByText('DM 14', { exact: true })).toBeVisible();
+  // yui writes once ken's conversation listens.
+  await expect.poll(() => channelsHearingYui(request)).toBe(1);
 
   await page.getByLabel('メッセージを入力').fill(live);
   await page.getByRole('button', { name: '送信する' }).click();
