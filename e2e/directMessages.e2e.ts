@@ -1,5 +1,5 @@
 import { expectNoSeriousA11yViolations } from './axe';
-import { resetBackend, signInAsYui } from './backendAdmin';
+import { resetBackend, runSql, signInAsYui, signInInNewContext } from './backendAdmin';
 import { expect, test } from './fixtures';
 
 // yui (1) and ken (3) have exchanged direct messages in the seed ("DM 1" to "DM 14").
@@ -30,6 +30,36 @@ test('direct messages: the partner list opens the conversation, a message is sen
   await expect(
     page.getByTestId('direct-message-screen').getByText('E2Eからのメッセージ'),
   ).toBeVisible();
+});
+
+test('a partner who takes no messages: the conversation shows why in place of the input, also after a reload', async ({
+  request,
+  browser,
+}) => {
+  await resetBackend(request);
+  // yui (1) blocks ken (3); mika (4) allows direct messages from nobody.
+  await runSql(request, 'insert into public.blocks (blocker_id, blocked_id) values (1, 3)');
+  await runSql(request, "update public.accounts set dm_status = 3 where account_name = 'mika'");
+  const cases = [
+    { user: 'ken', partner: 'yui', reason: 'このユーザーにブロックされています。' },
+    { user: 'sora', partner: 'mika', reason: 'このユーザーはDMを受け付けていません。' },
+  ] as const;
+  for (const { user, partner, reason } of cases) {
+    const page = await signInInNewContext(browser, user);
+    await page.goto(`/direct_messages/${partner}`);
+    const chat = page.getByTestId('direct-message-screen');
+    await expect(chat.getByRole('heading', { name: `@${partner}` })).toBeVisible();
+    await expect(chat.getByTestId('direct-message-notice')).toHaveText(reason);
+    await expect(page.getByLabel('メッセージを入力')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+
+    await page.reload();
+    await expect(
+      page.getByTestId('direct-message-screen').getByTestId('direct-message-notice'),
+    ).toHaveText(reason);
+    await expect(page.getByLabel('メッセージを入力')).toHaveCount(0);
+    await page.context().close();
+  }
 });
 
 test('room info: a member who is not the owner leaves the room', async ({ page, request }) => {

@@ -226,6 +226,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     dmEveryone: 'Everyone',
     dmFollow: 'Only accounts you follow',
     dmNone: 'Not allowed',
+    dmNotAccepted: 'This account does not take direct messages.',
     message: 'Message',
     room: 'Room',
     roomContent: 'Room description',

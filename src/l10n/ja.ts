@@ -223,6 +223,7 @@ export const jaTexts = {
   dmEveryone: '誰でも',
   dmFollow: '自分がフォローしているアカウントのみ',
   dmNone: '許可しない',
+  dmNotAccepted: 'このユーザーはDMを受け付けていません。',
   message: 'メッセージ',
   room: 'ルーム',
   roomContent: 'ルーム内容',

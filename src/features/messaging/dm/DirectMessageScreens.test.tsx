@@ -4,11 +4,13 @@ import { StyleSheet } from 'react-native';
 import type { RouteObject } from '@/foundation/routing/routeObject';
 import { ContainerScope } from '@/foundation/state';
 import {
+  FakeStatus,
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
 } from '@/foundation/testing/queryTestKit';
+import { toastStore } from '@/foundation/toast';
 import { DateTime } from '@/model/dateTime';
 import { Message } from '@/model/message';
 import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
@@ -173,5 +175,69 @@ describe('the conversation', () => {
       p_reply_to: null,
       p_content: 'answer',
     });
+  });
+
+  const partnerRow = (fields: Record<string, unknown>) => ({
+    id: 3,
+    user_id: 'u3',
+    name: 'Abc',
+    account_name: 'abc',
+    status: 1,
+    is_show_dm: true,
+    ...fields,
+  });
+
+  test.each([
+    ['takes messages', {}, null],
+    ['does not allow them', { is_show_dm: false }, 'このユーザーはDMを受け付けていません。'],
+    ['blocks me', { is_show_dm: false, is_blocked: true }, 'このユーザーにブロックされています。'],
+    [
+      'is blocked by me',
+      { is_show_dm: false, is_blocking: true },
+      'このユーザーをブロックしています。',
+    ],
+    ['is frozen', { status: 2 }, 'ユーザーが凍結されています。'],
+  ])('a partner who %s: the input, or the reason in its place', async (_name, fields, reason) => {
+    await render(<DirectMessageScreen accountName="abc" canGoBack />, {
+      select_direct_messages: () => [dmRow],
+      select_account_by_account_name: () => partnerRow(fields),
+    });
+    expect(world!.lastParams('select_account_by_account_name')).toEqual({
+      p_account_id: 1,
+      p_account_name: 'abc',
+    });
+    expect(screen.getByText('hi there')).toBeTruthy();
+    if (reason === null) {
+      expect(screen.getByTestId('message-input-bar')).toBeTruthy();
+      expect(screen.queryByTestId('direct-message-notice')).toBeNull();
+    } else {
+      expect(screen.queryByTestId('message-input-bar')).toBeNull();
+      expect(screen.getByTestId('direct-message-notice')).toHaveTextContent(reason);
+    }
+  });
+
+  test('a send the partner refuses shows why, and the reason replaces the input', async () => {
+    let partner = partnerRow({});
+    await render(<DirectMessageScreen accountName="abc" canGoBack />, {
+      select_direct_messages: () => [dmRow],
+      select_account_by_account_name: () => partner,
+      insert_direct_message: () =>
+        new FakeStatus(403, { code: '42501', message: 'the partner does not take messages' }),
+    });
+    const toasts: string[] = [];
+    jest.spyOn(toastStore, 'show').mockImplementation((text) => void toasts.push(text));
+    // The partner changed the setting while the conversation was open.
+    partner = partnerRow({ is_show_dm: false });
+    fireEvent.changeText(screen.getByTestId('message-input-text'), 'hello');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('message-input-send'));
+      await settle();
+    });
+    expect(world!.requestsTo('insert_direct_message')).toHaveLength(1);
+    expect(toasts).toEqual(['このユーザーはDMを受け付けていません。']);
+    expect(screen.queryByTestId('message-input-bar')).toBeNull();
+    expect(screen.getByTestId('direct-message-notice')).toHaveTextContent(
+      'このユーザーはDMを受け付けていません。',
+    );
   });
 });

@@ -233,6 +233,36 @@ describe('the direct message channel', () => {
     expect(container.read(list).value?.items[0]?.roomId).toBe(DIRECT_MESSAGE_ROOM_ID);
   });
 
+  it('a live message of the partner is a direct message; its changes keep my reaction and the reply', async () => {
+    const { list } = await open(directArgument('partner'));
+    const direct = channel('public:direct_messages:12');
+    // The table's row: the replied message only as its id, no reaction of the reader.
+    direct.report(
+      insert({ ...messageRow(301, { accountId: PARTNER, receiverId: ME }), reply_to: 300 }),
+    );
+    await flush();
+    const fresh = container.read(list).value?.items[0];
+    expect([fresh?.id, fresh?.isDm, fresh?.reply?.id]).toEqual([301, true, 300]);
+
+    // I reacted to it; the row changes with the new counts.
+    await container.readNotifier(list).replaceItem(fresh!.copyWith({ myReaction: '❤️' }));
+    direct.report(
+      update({
+        ...messageRow(301, { accountId: PARTNER, receiverId: ME, minute: 9 }),
+        reply_to: 300,
+        reactions: { '❤️': 1 },
+      }),
+    );
+    await flush();
+    const changed = container.read(list).value?.items[0];
+    expect([changed?.isDm, changed?.myReaction, changed?.reactionMap, changed?.reply?.id]).toEqual([
+      true,
+      '❤️',
+      { '❤️': 1 },
+      300,
+    ]);
+  });
+
   it('listens to the changes of what one sent to the partner under a topic of its own', async () => {
     await open(directArgument('partner'));
     expect(realtime.made.map((c) => c.topic)).toEqual([
@@ -276,8 +306,9 @@ describe('the direct message channel', () => {
     expect(ids(list)).toEqual([300, 299]);
     const mine = container.read(list).value?.items.find((m) => m.id === 299);
     expect({ ...mine?.reactionMap }).toEqual(counts);
-    // One's own reaction stays as it was loaded.
+    // One's own reaction stays as it was loaded; a changed one stays a direct message.
     expect(mine?.myReaction).toBe('🙂');
+    if (Object.keys(counts).length > 0) expect(mine?.isDm).toBe(true);
   });
 
   it('closing the conversation closes both of its channels', async () => {

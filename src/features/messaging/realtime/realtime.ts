@@ -126,10 +126,33 @@ function merge(list: MessageChannelList, message: Message): void {
   void list.upsertListItems([message]);
 }
 
+/**
+ * The report's direct message. A row of the table is a direct message, without one's own
+ * reaction and the replied message ("reply_to" holds only its id): those stay as the loaded copy
+ * has them, and the replied message is taken from the list when it is loaded there.
+ */
+function reportedDirectMessage(
+  report: RowChangeReport,
+  list: MessageChannelList,
+): Message | undefined {
+  const message = reportedMessage(report, DIRECT_MESSAGE_ROOM_ID);
+  if (message === undefined) return undefined;
+  const items = pageOf(list.state)?.items ?? [];
+  const loaded = items.find((item) => item.id === message.id);
+  const replyId = report.new.reply_to;
+  const replied =
+    typeof replyId === 'number' ? items.find((item) => item.id === replyId) : undefined;
+  return message.copyWith({
+    isDm: true,
+    myReaction: message.myReaction ?? loaded?.myReaction ?? null,
+    reply: message.reply ?? loaded?.reply ?? replied ?? null,
+  });
+}
+
 function directMessageListener(ref: Ref, list: MessageChannelList): RowChangeListener {
   return (report) => {
     if (ref.disposed) return;
-    const message = reportedMessage(report, DIRECT_MESSAGE_ROOM_ID);
+    const message = reportedDirectMessage(report, list);
     if (message === undefined) return removeDeleted(report, list);
     const me = signedInAccountId(ref);
     if (message.receiverId !== me || message.accountId === me) return;
@@ -149,7 +172,7 @@ function sentDirectMessageListener(
 ): RowChangeListener {
   return (report) => {
     if (ref.disposed || report.eventType !== 'UPDATE') return;
-    const message = reportedMessage(report, DIRECT_MESSAGE_ROOM_ID);
+    const message = reportedDirectMessage(report, list);
     if (message === undefined) return;
     if (message.accountId !== signedInAccountId(ref) || message.receiverId !== partnerId) return;
     const loaded = pageOf(list.state)?.items.find((item) => item.id === message.id);

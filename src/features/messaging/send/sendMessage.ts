@@ -10,6 +10,7 @@ import {
   type MessageInputNotifier,
 } from '../model/messageInput';
 
+import { directMessageSendErrorHandler } from '../dm/directMessagePartner';
 import { messageSenderProvider, type MessageTarget, type SendOutcome } from './messageSender';
 
 export interface SendMessageOptions {
@@ -43,7 +44,10 @@ export async function sendInputState(
 ): Promise<SendOutcome> {
   const barrier = (options.showBarrier ?? (() => showProgressBarrier()))();
   const input = messageInputOf(ref, target);
-  const onError = formErrorHandler(barrier);
+  const onError =
+    'roomId' in target
+      ? formErrorHandler(barrier)
+      : directMessageSendErrorHandler(ref, target.accountName, barrier);
   const onDone = () => {
     options.clearTextField?.();
     input.setMessageContent('');
