@@ -57,6 +57,7 @@ test('a question of the home question box opens its page, which survives a reloa
   await page.getByTestId('home-tab-3').click();
   const row = page.getByTestId('question-row-1');
   await expect(row).toContainText('おすすめの曲を教えて');
+  await expectAccessiblePage(page);
   await row.click();
   await expect(page).toHaveURL(/\/question\/detail\/1$/);
   await expectQuestionWithAnswers(page);
