@@ -48,3 +48,20 @@ test('a question shows its answers, survives a reload and opens the composer to 
   await page.getByTestId('answer-bar').click();
   await expect(page.getByTestId('post-form-screen')).toBeVisible();
 });
+
+test('a question of the home question box opens its page, which survives a reload', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByTestId('home-tab-3').click();
+  const row = page.getByTestId('question-row-1');
+  await expect(row).toContainText('おすすめの曲を教えて');
+  await expectAccessiblePage(page);
+  await row.click();
+  await expect(page).toHaveURL(/\/question\/detail\/1$/);
+  await expectQuestionWithAnswers(page);
+
+  await page.reload();
+  await expectQuestionWithAnswers(page);
+});

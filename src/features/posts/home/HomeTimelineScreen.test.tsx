@@ -9,8 +9,9 @@ import {
   type QueryWorld,
 } from '@/foundation/testing/queryTestKit';
 import { toastStore } from '@/foundation/toast/toastStore';
-import { postRows } from '@/model/testing/postTestKit';
+import { accountRow, postRows } from '@/model/testing/postTestKit';
 import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
+import { questionDetailProvider } from '../questions/questionController';
 import { pushedRoutes } from '../testing/navigationMock';
 import { HomeTimelineScreen } from './HomeTimelineScreen';
 import { prefetchHomeTimeline } from './homePrefetch';
@@ -41,14 +42,19 @@ afterEach(() => {
 const firstPage = (first: number) => () => postRows(3, first);
 
 /** The backend and the stored settings of one test, with no screen yet. */
-async function prepare({ signedIn = true, tabIndex = 0, grid = false } = {}) {
+async function prepare({
+  signedIn = true,
+  tabIndex = 0,
+  grid = false,
+  questions = [] as Record<string, unknown>[],
+} = {}) {
   world = await queryWorld({
     loginAccount: signedIn ? 1 : null,
     routes: {
       select_posts: firstPage(100),
       select_for_you_posts: firstPage(200),
       select_follow_posts: firstPage(300),
-      select_questions: () => [],
+      select_questions: () => questions,
     },
   });
   world.container
@@ -100,6 +106,25 @@ test('a tab change shows its timeline and stores its index', async () => {
   await act(settle);
   expect(settings().homePageTabIndex).toBe(3);
   expect(world!.requestsTo('select_questions')).toHaveLength(1);
+});
+
+test('a question of the question box opens its detail with the question already there', async () => {
+  const question = {
+    id: 7,
+    title: 'おすすめの曲を教えて',
+    created_at: '2024-03-01T05:00:00Z',
+    updated_at: '2024-03-01T05:00:00Z',
+    account: accountRow(3),
+    answer_count: 2,
+  };
+  await open({ tabIndex: 3, questions: [question] });
+  const row = screen.getByTestId('question-row-7');
+  expect(row.props.accessibilityRole).toBe('button');
+  fireEvent.press(row);
+  expect(pushedRoutes.map((r) => [r.name, r.pathParams])).toEqual([
+    ['QuestionDetailRoute', { id: 7 }],
+  ]);
+  expect(world!.container.read(questionDetailProvider(7))?.title).toBe('おすすめの曲を教えて');
 });
 
 test('a stored tab index out of range opens the first tab', async () => {
