@@ -4,9 +4,10 @@ import { expectAccessiblePage } from './axe';
 import { resetBackend, signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
 
-// Yui blocks Ken from his profile, opened from his reply to her pinned post. His reply leaves
-// the open reply list and his posts leave the home timeline she had loaded, without a reload,
-// and they stay gone after one; she lifts the block from her block list.
+// Yui blocks Ken from his profile, opened from his reply to her pinned post. The profile shows
+// the blocked notice at once; his reply leaves the open reply list and his posts leave the home
+// timeline she had loaded, without a reload, and they stay gone after one; she lifts the block
+// from her block list.
 
 test.use({ locale: 'ja-JP' });
 
@@ -47,6 +48,9 @@ test('a block from the profile hides the posts at once and a reload; the block l
   await expect(page.getByText('このユーザーをブロックしますか？')).toBeVisible();
   await page.getByTestId('confirm-dialog-ok').click();
   await expect(page.getByText('ブロックしました。')).toBeVisible();
+  // The profile turns to the blocked notice at once, with no menu left to block again.
+  await expect(page.getByText('このユーザーをブロックしています。')).toBeVisible();
+  await expect(overflow).toHaveCount(0);
 
   // Back to the reply list and the timeline, as they were loaded: Ken's posts are gone.
   await page.getByTestId('profile-back').click();

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expectAccessiblePage } from './axe';
 import { postAsSignedIn, resetBackend, runSql, signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
@@ -194,3 +196,35 @@ test('the own post count follows the posts written and deleted, also after a rel
   await expect(count()).toHaveText('13');
   await expect(page.getByTestId('profile-tab-list-post').getByText('今日のセトリ')).toBeVisible();
 });
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the counts of a profile read Posts, Followers and Following, also after a reload', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('tab-ProfileRouterRoute').click();
+    await page.getByText('Sign in with Google').click();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('prefs:loginAccount')))
+      .toBe('i:1');
+    await page.goto('/mika/profile');
+    await expectEnglishCounts(page);
+    await page.reload();
+    await expectEnglishCounts(page);
+  });
+});
+
+/** Mika's header: 8 posts, 1 follower and 2 follows, each over its English label. */
+async function expectEnglishCounts(page: Page) {
+  const header = page.locator('[data-testid="profile-header"]:visible');
+  for (const [id, count, label] of [
+    ['profile-posts', '8', 'Posts'],
+    ['profile-followers', '1', 'Followers'],
+    ['profile-follows', '2', 'Following'],
+  ] as const) {
+    await expect(header.getByTestId(`${id}-count`)).toHaveText(count);
+    await expect(header.getByTestId(id).getByText(label, { exact: true })).toBeVisible();
+  }
+}

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expectAccessiblePage } from './axe';
@@ -5,7 +7,8 @@ import { resetBackend, signInAsYui } from './backendAdmin';
 import { expect, test } from './fixtures';
 
 // The profile form in add mode: a further user made from the account list, with topics chosen on
-// the topic screen, is in the list and active, also after a reload.
+// the topic screen, is in the list and active, also after a reload. In edit mode: a new name,
+// self-introduction and avatar saved together are all on the profile, also after a reload.
 
 test.use({ locale: 'ja-JP' });
 
@@ -68,6 +71,56 @@ test('a user added through the form is in the account list and active, also afte
   await expect(page.getByTestId('account-row-yui')).toBeVisible();
   await expect(page.getByTestId('account-row-yui_sub')).toBeVisible();
 });
+
+test('a new name, self-introduction and avatar saved together are all on the profile, also after a reload', async ({
+  page,
+}) => {
+  await signInAsYui(page);
+  const header = page.getByTestId('profile-header');
+  // The seeded account has no avatar: the header shows the empty circle first.
+  await expect(header.getByTestId('profile-avatar-empty').first()).toBeVisible();
+  await header.getByTestId('profile-edit').click();
+  await expect(page.getByTestId('profile-form-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'プロフィール編集' })).toBeVisible();
+  await page.getByTestId('profile-form-name').fill('アバターゆい');
+  await page.getByTestId('profile-form-description').fill('アバターと一緒に');
+
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByTestId('profile-form-screen')
+    .getByRole('button', { name: 'アイコンを変更' })
+    .click();
+  await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'images', 'link.png'));
+  await expect(page.getByTestId('crop-screen')).toBeVisible();
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByTestId('crop-screen')).toBeHidden();
+  await expect(page.getByTestId('profile-avatar-image')).toBeVisible();
+  // The picture leaves the typed fields as they were.
+  await expect(page.getByTestId('profile-form-name')).toHaveValue('アバターゆい');
+  await expect(page.getByTestId('profile-form-description')).toHaveValue('アバターと一緒に');
+
+  await page.getByTestId('profile-form-save').click();
+  await expect(page.getByText('ユーザーを更新しました。')).toBeVisible();
+  await expect(page.getByTestId('profile-form-screen')).toBeHidden();
+  await expectSavedProfile(page);
+
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expectSavedProfile(page);
+  await expectAccessiblePage(page);
+});
+
+/** The own profile shows the saved name, self-introduction and uploaded avatar. */
+async function expectSavedProfile(page: Page) {
+  const header = page.getByTestId('profile-header');
+  await expect(header.getByTestId('profile-name')).toHaveText('アバターゆい');
+  await expect(page.getByTestId('profile-description')).toContainText('アバターと一緒に');
+  // The avatar, named after the account, shows the uploaded picture.
+  await expect(header.getByRole('button', { name: 'アバターゆい' }).locator('img')).toHaveAttribute(
+    'src',
+    /uploads\//,
+  );
+}
 
 /** The account list shows the row of `accountName` with the active mark, the only one. */
 async function expectActiveRow(page: Page, accountName: string) {

@@ -23,7 +23,14 @@ test('adding a muted word keeps it over a reload and in the device cache; liftin
   await page.getByTestId('word-mute-add').click();
   await expect(page.getByTestId(/^word-mute-row-/)).toHaveCount(2);
 
+  // Only spaces: the field says a word is needed, and nothing is sent.
+  await field.fill('   ');
+  await page.getByTestId('word-mute-add').click();
+  await expect(page.getByTestId('word-mute-input-error')).toHaveText('必須項目です。');
+  await expect(page.getByTestId(/^word-mute-row-/)).toHaveCount(2);
+
   await field.fill('Merch');
+  await expect(page.getByTestId('word-mute-input-error')).toHaveCount(0);
   await expect(page.getByTestId('word-mute-counter')).toHaveText('5/20文字');
   await page.getByTestId('word-mute-add').click();
   await expect(screen.getByText('Merch', { exact: true })).toBeVisible();

@@ -237,6 +237,7 @@ export function buildEnglishUiTexts(): EnglishTexts {
     exitTheRoom: 'Leave the room',
     // Posts, reactions and questions
     post: 'Post',
+    postCount: 'Posts',
     posting: 'Posting', // draft
     draft: 'Draft',
     quotePost: 'Quote',

@@ -234,6 +234,7 @@ export const jaTexts = {
   exitTheRoom: 'ルームから退出する',
   // Posts, reactions and questions
   post: 'ポスト',
+  postCount: 'ポスト',
   posting: '投稿中', // draft
   draft: '下書き',
   quotePost: '引用',

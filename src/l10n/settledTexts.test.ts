@@ -196,6 +196,7 @@ const japanese: readonly (readonly [PlainUiTextKey, string])[] = [
   ['pleaseEnterYourText', 'テキストを入力してください。'],
   ['pleaseSelectAnImage', '画像を選択してください。'],
   ['post', 'ポスト'],
+  ['postCount', 'ポスト'],
   ['posted', '投稿しました。'],
   ['pr', '#PR 推し活商品'],
   ['privacyPolicy', 'プライバシーポリシー'],
@@ -405,6 +406,7 @@ const english: readonly (readonly [PlainUiTextKey, string])[] = [
   ['pleaseEnterInNumbers', 'Please enter in numbers.'],
   ['pleaseEnterYourText', 'Please enter your text.'],
   ['pleaseSelectAnImage', 'Please select an image.'],
+  ['postCount', 'Posts'],
   ['posted', 'Posted'],
   ['private', 'Private'],
   [

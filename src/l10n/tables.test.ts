@@ -15,8 +15,8 @@ function sampleArgs(key: UiTextKey): (string | number)[] {
 }
 
 describe('text tables', () => {
-  it('hold 457 Japanese keys, 31 of them messages, and the same keys in English but "sameSex"', () => {
-    expect(jaKeys).toHaveLength(457);
+  it('hold 458 Japanese keys, 31 of them messages, and the same keys in English but "sameSex"', () => {
+    expect(jaKeys).toHaveLength(458);
     expect(messageKeys).toHaveLength(31);
     expect(Object.keys(en).sort()).toEqual(jaKeys.filter((k) => k !== 'sameSex').sort());
     for (const key of messageKeys) {

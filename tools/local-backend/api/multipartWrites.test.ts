@@ -227,3 +227,50 @@ test('a new room with its picture is stored with its owner as member; a PUT with
     tags: [{ id: 2, name: 'new' }],
   });
 });
+
+test('a profile saved with a new avatar stores the changed fields with the picture', async () => {
+  const [before] = await backend.sql<Record<string, unknown>>(
+    'select account_name, dm_status from public.accounts where id = 3',
+  );
+  const put = await nodeFetch(`${backend.url}/api/v1/accounts/profile`, {
+    method: 'PUT',
+    headers: auth,
+    body: form(
+      {
+        p_account_id: 3,
+        p_name: 'Ken with a face',
+        p_account_name: before?.account_name,
+        p_description: 'bio with the avatar',
+        p_delete_links: [],
+        p_update_links: [],
+        p_insert_links: [],
+        p_delete_tags: [],
+        p_insert_tags: [],
+        p_dm_status: before?.dm_status,
+        p_updated_at: '2024-05-27T09:30:00+09:00',
+        p_birthday_at: null,
+        p_is_show_birthday_at: false,
+        p_sex: null,
+        p_residence: 'Kobe',
+        p_is_show_fave_list: true,
+        p_topics: [],
+      },
+      [['avatarImage', 'face.png', 'image/png']],
+    ),
+  });
+  expect(put.status).toBe(200);
+  const { avatarUrl } = (await put.json()) as { avatarUrl: string };
+  expect(avatarUrl).toMatch(/face/);
+  expect(
+    await backend.sql(
+      'select name, description, residence, avatar_url from public.accounts where id = 3',
+    ),
+  ).toEqual([
+    {
+      name: 'Ken with a face',
+      description: 'bio with the avatar',
+      residence: 'Kobe',
+      avatar_url: avatarUrl,
+    },
+  ]);
+});

@@ -17,10 +17,11 @@
 //   pictures; the reply holds "avatarUrl" and "backImageUrl" of what was sent.
 // - POST /api/v1/rooms: a new room with its picture (part "file"), "param" holding the
 //   parameters of "insert_room"; the reply is the room as the room lists give it.
-// - PUT /api/v1/accounts/profile, /api/v1/faves, /api/v1/rooms: a changed picture; parts
-//   "avatarImage" and "backImage" (or "file" for the room icon), "match" picks the row;
-//   the reply holds "avatarUrl" and "backImageUrl" (or "iconUrl" and "filePath") of what was
-//   sent. A room's "param" with "p_name" holds the parameters of "update_room", saved with it.
+// - PUT /api/v1/faves, /api/v1/rooms: a changed picture; parts "avatarImage" and "backImage"
+//   (or "file" for the room icon), "match" picks the row; the reply holds "avatarUrl" and
+//   "backImageUrl" (or "iconUrl" and "filePath") of what was sent. A room's "param" with
+//   "p_name" holds the parameters of "update_room", saved with it. (The profile's PUT saves
+//   its fields with its pictures and is answered in accounts.ts.)
 // 401 without a signed-in user; the 400 bodies are {"code", "message"}.
 
 import type { Queryable, Row } from '../database/types';
@@ -285,16 +286,12 @@ async function insertPost(req: ApiRequest): Promise<Row> {
 }
 
 interface PictureTable {
-  kind: 'profile' | 'fave' | 'room';
+  kind: 'fave' | 'room';
   /** Part name → the argument it fills (avatar or back image) and its reply key. */
   parts: Record<string, 'avatar' | 'back'>;
 }
 
 const pictureTables: Record<string, PictureTable> = {
-  '/api/v1/accounts/profile': {
-    kind: 'profile',
-    parts: { avatarImage: 'avatar', backImage: 'back' },
-  },
   '/api/v1/faves': { kind: 'fave', parts: { avatarImage: 'avatar', backImage: 'back' } },
   '/api/v1/rooms': { kind: 'room', parts: { file: 'avatar' } },
 };
@@ -399,7 +396,7 @@ async function updatePictures(req: ApiRequest, path: string): Promise<Row> {
   const account = accountId(req, param);
   checkParts(spec, files);
   const rowId = id(extra, 'id') ?? id(param, 'p_id');
-  if (spec.kind !== 'profile' && rowId === null) {
+  if (rowId === null) {
     throw apiError(400, 'INVALID_PARAM', 'the row to change is not named');
   }
   return writeAsUser(

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Button, View } from 'react-native';
 
-import { getDefaultLocaleName, setDefaultLocaleName } from '@/l10n';
+import { getDefaultLocaleName, setDefaultLocaleName, setUiLocale } from '@/l10n';
 import { emptyAccount, type Account } from '@/model/account';
 import { PagingParam } from '@/model/paging';
 import { DateTime } from '@/model/dateTime';
@@ -182,6 +182,23 @@ describe("the header of another account's profile", () => {
     expect(header().getByTestId('profile-followers-count').props.children).toBe('1.2万');
     expect(header().getByTestId('profile-follows-count').props.children).toBe('9,999');
     expect(header().getByTestId('profile-posts-count').props.children).toBe('1万');
+  });
+
+  test.each([
+    ['ja_JP', ['8', 'ポスト', '4', 'フォロワー', '1', 'フォロー中']],
+    ['en_US', ['8', 'Posts', '4', 'Followers', '1', 'Following']],
+  ])('in %s the counts read %j', async (locale, texts) => {
+    setUiLocale(locale);
+    // The English table stays loaded: the later tests read the Japanese one.
+    afterCurrent = () => setUiLocale('ja');
+    const { show } = await renderProfile();
+    await show(ken({ postCount: 8, followCount: 1 }));
+    const shown = ['profile-posts', 'profile-followers', 'profile-follows'].flatMap((id) =>
+      within(header().getByTestId(id))
+        .getAllByText(/./)
+        .map((text) => text.props.children as string),
+    );
+    expect(shown).toEqual(texts);
   });
 
   test.each([

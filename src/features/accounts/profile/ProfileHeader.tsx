@@ -119,7 +119,7 @@ export function ProfileHeader({ account }: { account: Account }) {
       </Text>
 
       <View style={styles.counts}>
-        <Count count={account.postCount} label={texts.post} testID="profile-posts" />
+        <Count count={account.postCount} label={texts.postCount} testID="profile-posts" />
         <Count
           count={account.followersCount}
           label={texts.followers}

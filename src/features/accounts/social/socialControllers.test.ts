@@ -129,12 +129,30 @@ describe('block', () => {
     expect(onError).not.toHaveBeenCalled();
   });
 
+  test('an open profile of the account shows it blocked at once, and unblocked again', async () => {
+    const w = await open();
+    const profile = w.container.readNotifier(AccountByNameState('ken'));
+    profile.set(target({ follower_count: 7, is_follow: true }));
+    const blocks = w.container.read(blockControllerProvider);
+    await blocks.blockAccount(target(), jest.fn());
+    await settle();
+    expect(w.container.read(AccountByNameState('ken'))).toMatchObject({
+      isBlocking: true,
+      followersCount: 7,
+    });
+    await blocks.unblockAccount(target());
+    await settle();
+    expect(w.container.read(AccountByNameState('ken'))).toMatchObject({ isBlocking: false });
+  });
+
   test('a failed block goes to the error callback only', async () => {
     const w = await open({ insert_block: failing });
     const onError = jest.fn();
+    w.container.readNotifier(AccountByNameState('ken')).set(target());
     await w.container.read(blockControllerProvider).blockAccount(target(), onError);
     await settle();
     expect(onError).toHaveBeenCalledTimes(1);
+    expect(w.container.read(AccountByNameState('ken'))).toMatchObject({ isBlocking: false });
     expect(w.container.read(blockedAccountIdsProvider)).toEqual([]);
     expect(toasts).toEqual([]);
   });

@@ -63,8 +63,9 @@ export class BlockController {
   constructor(private readonly ref: Ref) {}
 
   /**
-   * Blocks `target`: its posts leave the post lists at once (the blocked ids) and
-   * "ブロックしました。" is shown. A failure goes to `onError` and changes nothing here.
+   * Blocks `target`: its posts leave the post lists at once (the blocked ids), an open profile
+   * of it shows the blocked notice and "ブロックしました。" is shown. A failure goes to
+   * `onError` and changes nothing here.
    */
   blockAccount(target: Account, onError: OperationErrorHandler): Promise<void> {
     return runSignedIn(this.ref, async (accountId) => {
@@ -75,6 +76,7 @@ export class BlockController {
         return;
       }
       this.afterBlock(target.id);
+      this.markProfileBlocking(target, true);
     });
   }
 
@@ -82,8 +84,17 @@ export class BlockController {
   unblockAccount(account: Account): Promise<void> {
     return runSignedIn(this.ref, async (accountId) => {
       await this.ref.read(blockRepositoryProvider).deleteBlock(accountId, account.id);
+      this.markProfileBlocking(account, false);
       await this.afterUnblock(account);
     });
+  }
+
+  /** A profile of `account` that is already loaded shows whether the viewer blocks it. */
+  private markProfileBlocking(account: Account, isBlocking: boolean): void {
+    const state = AccountByNameState(account.accountName);
+    const shown = this.ref.read(state);
+    if (shown === null || shown.id !== account.id) return;
+    this.ref.readNotifier(state).set(shown.copyWith({ isBlocking }));
   }
 
   afterBlock(blockedId: number): void {

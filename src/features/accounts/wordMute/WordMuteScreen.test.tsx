@@ -77,10 +77,16 @@ test('lists the account’s muted words, newest first, 50 a page', async () => {
   expect(select.url.searchParams.get('limit')).toBe('50');
 });
 
-test('an empty add sends nothing', async () => {
+test.each([
+  ['an empty add', '', null],
+  ['an add of only spaces', '   ', '必須項目です。'],
+])('%s sends nothing', async (_name, text, fieldError) => {
   await openScreen();
-  await typeAndAdd('');
+  await typeAndAdd(text);
   expect(world!.requestsTo('insert_word_mute')).toHaveLength(0);
+  expect(toasts).toEqual([]);
+  if (fieldError === null) expect(screen.queryByTestId('word-mute-input-error')).toBeNull();
+  else expect(screen.getByTestId('word-mute-input-error')).toHaveTextContent(fieldError);
 });
 
 test('an add mutes the word, puts it first in the cache and the list, and clears the field', async () => {

@@ -1,11 +1,13 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, Text } from 'react-native-paper';
 
+import { FormController } from '@/foundation/backend/formHelpers';
 import { appLog } from '@/foundation/startup/appLog';
 import { useContainer, useWatch } from '@/foundation/state';
 import { UiTexts } from '@/l10n';
 import type { WordMute } from '@/model/mutes';
+import { isBlank } from '@/model/text';
 import { showConfirmDialog } from '@/ui/dialogs';
 import { decorativeIcon, FormTextInput, useControllerText, useTextController } from '@/ui/forms';
 import { PagedListView } from '@/ui/list';
@@ -28,12 +30,15 @@ export function WordMuteScreen({ canGoBack = true }: { canGoBack?: boolean } = {
   const container = useContainer();
   const field = useTextController();
   const text = useControllerText(field) ?? '';
+  const form = useMemo(() => new FormController(), []);
   const list = useWatch(wordMuteListProvider);
   const rowCount = list.hasValue ? (list.value?.items.length ?? 0) : 0;
 
+  // An empty field sends nothing; one of only spaces shows that a word is needed.
   const add = useCallback(() => {
+    if (field.text === '' || !form.validate()) return;
     void container.read(wordMuteControllerProvider).addWordMute(field.text, () => field.clear());
-  }, [container, field]);
+  }, [container, field, form]);
 
   const askToUnmute = useCallback(
     (mute: WordMute) => {
@@ -57,6 +62,9 @@ export function WordMuteScreen({ canGoBack = true }: { canGoBack?: boolean } = {
             <View style={styles.field}>
               <FormTextInput
                 controller={field}
+                form={form}
+                name="word"
+                validator={(value) => (value !== null && isBlank(value) ? texts.required : null)}
                 maxLength={WORD_MUTE_MAX_LENGTH}
                 showEmojiButton={false}
                 placeholder={texts.muteWord}
