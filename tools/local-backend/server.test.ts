@@ -400,8 +400,10 @@ describe('remote configuration and admin', () => {
     expect(appInfo((await request(`${backend.url}/config/remote`)).body)).toMatchObject({
       maintenance: '',
     });
-    expect((await request(`${rest}/accounts?select=id`)).body).toEqual(
-      fixtureAccounts.map(({ id }) => ({ id })),
+    // The seed's accounts, in id order (a read without an order gives the rows as stored, and
+    // the reset writes the accounts' counts again).
+    expect((await request(`${rest}/accounts?select=id&order=id`)).body).toEqual(
+      fixtureAccounts.map(({ id }) => ({ id })).sort((a, b) => a.id - b.id),
     );
   });
 
