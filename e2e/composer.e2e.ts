@@ -22,6 +22,27 @@ async function addPicture(page: Page, name: string, buffer: Buffer) {
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
 }
 
+/** Writes `text`, two pictures, a poll of 朝 and 夜 and the tag 推し活 in the open composer. */
+async function writeWholePost(page: Page, text: string) {
+  await page.getByTestId('post-form-text').pressSequentially(text);
+  await expect(page.getByTestId('post-form-text')).toHaveValue(text);
+  await addPicture(page, 'first.png', PICTURES[0]!);
+  await expect(page.getByTestId('post-form-image-0')).toBeVisible();
+  await addPicture(page, 'second.png', PICTURES[1]!);
+  await expect(page.getByTestId('post-form-image-1')).toBeVisible();
+
+  await page.getByTestId('post-form-poll-button').click();
+  await page.getByTestId('poll-option-0').pressSequentially('朝');
+  await page.getByTestId('poll-option-1').pressSequentially('夜');
+  await page.getByTestId('poll-done').click();
+  await expect(page.getByTestId('post-form-poll')).toBeVisible();
+  await expect(page.getByTestId('post-form-poll-button')).toBeHidden();
+
+  await page.getByTestId('post-form-tags-field').pressSequentially('推し活');
+  await page.getByTestId('post-form-tags-add').click();
+  await expect(page.getByTestId('post-form-tags-tag-0')).toBeVisible();
+}
+
 /** The post card in the first row of the new-posts timeline. */
 function firstCard(page: Page): Locator {
   return page
@@ -65,23 +86,7 @@ test('a post with two pictures, a poll and a tag is first in the timeline, also 
   await openComposerOnNewPosts(page, request);
 
   const text = `二枚の写真と投票 ${Date.now()}`;
-  await page.getByTestId('post-form-text').pressSequentially(text);
-  await expect(page.getByTestId('post-form-text')).toHaveValue(text);
-  await addPicture(page, 'first.png', PICTURES[0]!);
-  await expect(page.getByTestId('post-form-image-0')).toBeVisible();
-  await addPicture(page, 'second.png', PICTURES[1]!);
-  await expect(page.getByTestId('post-form-image-1')).toBeVisible();
-
-  await page.getByTestId('post-form-poll-button').click();
-  await page.getByTestId('poll-option-0').pressSequentially('朝');
-  await page.getByTestId('poll-option-1').pressSequentially('夜');
-  await page.getByTestId('poll-done').click();
-  await expect(page.getByTestId('post-form-poll')).toBeVisible();
-  await expect(page.getByTestId('post-form-poll-button')).toBeHidden();
-
-  await page.getByTestId('post-form-tags-field').pressSequentially('推し活');
-  await page.getByTestId('post-form-tags-add').click();
-  await expect(page.getByTestId('post-form-tags-tag-0')).toBeVisible();
+  await writeWholePost(page, text);
   await expectAccessiblePage(page);
 
   await page.getByTestId('post-form-submit').click();
@@ -125,18 +130,7 @@ test('a post with pictures and a poll kept as a draft comes back whole after a r
 }) => {
   await openComposerOnNewPosts(page, request);
   const text = `下書きの写真と投票 ${Date.now()}`;
-  await page.getByTestId('post-form-text').pressSequentially(text);
-  await addPicture(page, 'first.png', PICTURES[0]!);
-  await expect(page.getByTestId('post-form-image-0')).toBeVisible();
-  await addPicture(page, 'second.png', PICTURES[1]!);
-  await expect(page.getByTestId('post-form-image-1')).toBeVisible();
-  await page.getByTestId('post-form-poll-button').click();
-  await page.getByTestId('poll-option-0').pressSequentially('朝');
-  await page.getByTestId('poll-option-1').pressSequentially('夜');
-  await page.getByTestId('poll-done').click();
-  await expect(page.getByTestId('post-form-poll')).toBeVisible();
-  await page.getByTestId('post-form-tags-field').pressSequentially('推し活');
-  await page.getByTestId('post-form-tags-add').click();
+  await writeWholePost(page, text);
   await page.getByTestId('post-form-close').click();
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByText('保存しました。')).toBeVisible();
