@@ -57,6 +57,9 @@ test('a fave registered with a colour, a birthday and a link is listed and on th
   // The birthday: the 15th of this month.
   const day = await fifteenthKey(page);
   await page.getByTestId('fave-form-birthday').click();
+  // The picker names the month and the weekdays in Japanese.
+  await expect(page.getByTestId('date-picker-month-title')).toHaveText(/^\d{4}年\d{1,2}月$/);
+  await expect(page.getByTestId('date-picker').getByText('月', { exact: true })).toBeVisible();
   await page.getByTestId(`date-picker-calendar.day_${day}`).click();
   await expect(page.getByTestId('date-picker')).toBeHidden();
 
