@@ -281,7 +281,10 @@ export function PostFormScreen(props: PostFormScreenProps) {
           onPress={() => props.onOpenWebView?.()}
           testID="post-form-web"
         />
-        <Button testID="post-form-drafts" onPress={() => onOpenDrafts((draft) => void applyDraft(draft))}>
+        <Button
+          testID="post-form-drafts"
+          onPress={() => onOpenDrafts((draft) => void applyDraft(draft))}
+        >
           {texts.draft}
         </Button>
         <Button mode="contained" testID="post-form-submit" onPress={submit} style={styles.submit}>
