@@ -403,7 +403,7 @@ describe('remote configuration and admin', () => {
     // The seed's accounts, in id order (a read without an order gives the rows as stored, and
     // the reset writes the accounts' counts again).
     expect((await request(`${rest}/accounts?select=id&order=id`)).body).toEqual(
-      fixtureAccounts.map(({ id }) => ({ id })).sort((a, b) => a.id - b.id),
+      fixtureAccounts.map(({ id }) => ({ id })).sort((a, b) => Number(a.id) - Number(b.id)),
     );
   });
 
