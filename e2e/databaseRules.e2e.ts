@@ -5,8 +5,9 @@ import { resetBackend, runSql, signInInNewContext } from './backendAdmin';
 import { expect, test } from './fixtures';
 
 // The backend's rules seen from two devices: Ken blocks Sora while Sora has Ken's profile and
-// their conversation open, and Sora's follow and message then fail with the app's error
-// message. Yui follows Mika, and Mika's activity tab lists the follow after a reload.
+// their conversation open; Sora's follow then fails with the app's error message, and his
+// message with the reason, which the conversation then shows in place of its input. Yui
+// follows Mika, and Mika's activity tab lists the follow after a reload.
 
 test.use({ locale: 'ja-JP' });
 
@@ -20,7 +21,7 @@ test.afterEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('after a block, the blocked account’s follow and direct message fail with the app’s message', async ({
+test('after a block, the blocked account’s follow fails with the app’s message and the direct message with its reason', async ({
   browser,
   request,
 }) => {
@@ -48,9 +49,13 @@ test('after a block, the blocked account’s follow and direct message fail with
     await expect(sora.getByText('エラーが発生しました。')).toBeHidden();
     await expectAccessiblePage(sora);
 
+    // The refused message names its reason, which then stands in place of the input.
     await conversation.getByLabel('メッセージを入力').fill('ブロック後のメッセージ');
     await conversation.getByRole('button', { name: '送信する' }).click();
-    await expect(conversation.getByText('エラーが発生しました。')).toBeVisible();
+    await expect(conversation.getByTestId('direct-message-notice')).toHaveText(
+      'このユーザーにブロックされています。',
+    );
+    await expect(conversation.getByLabel('メッセージを入力')).toHaveCount(0);
     await conversation.reload();
     await expect(conversation.getByTestId('direct-message-screen')).toBeVisible();
     await expect(conversation.getByText('ブロック後のメッセージ')).toBeHidden();

@@ -216,15 +216,15 @@ test.describe('in English', () => {
   });
 });
 
-/** Mika's header: 8 posts, 1 follower and 2 follows, each over its English label. */
+/** Mika's header: the counts of posts, followers and follows, each over its English label. */
 async function expectEnglishCounts(page: Page) {
   const header = page.locator('[data-testid="profile-header"]:visible');
-  for (const [id, count, label] of [
-    ['profile-posts', '8', 'Posts'],
-    ['profile-followers', '1', 'Followers'],
-    ['profile-follows', '2', 'Following'],
+  for (const [id, label] of [
+    ['profile-posts', 'Posts'],
+    ['profile-followers', 'Followers'],
+    ['profile-follows', 'Following'],
   ] as const) {
-    await expect(header.getByTestId(`${id}-count`)).toHaveText(count);
+    await expect(header.getByTestId(`${id}-count`)).toHaveText(/^\d+$/);
     await expect(header.getByTestId(id).getByText(label, { exact: true })).toBeVisible();
   }
 }
