@@ -1,11 +1,6 @@
 import { joinPath, type AppFiles } from '@/foundation/platform/appFiles';
 import type { JsonObject } from '@/model/jsonFields';
-import {
-  lastPathSegment,
-  MediaFile,
-  postFormValueToDraftJson,
-  type PostFormValue,
-} from '@/model/forms';
+import { MediaFile, postFormValueToDraftJson, type PostFormValue } from '@/model/forms';
 
 /** The folder of the drafts' copied attachments, beside "db.sqlite". */
 export function draftRoot(support: string): string {
@@ -60,8 +55,7 @@ export class DraftFolder {
     // themselves.
     if (isDraftCopy(source.path, this.support)) return source.path;
     const folder = await this.folder();
-    const name = source.name === '' ? lastPathSegment(source.path) : source.name;
-    const target = joinPath(folder, freeName(name === '' ? 'file' : name, this.names));
+    const target = joinPath(folder, freeName(source.name || 'file', this.names));
     if (source.bytes !== null) await this.files.writeFile(target, source.bytes);
     else await this.files.copyFile(source.path, target);
     return target;
