@@ -197,7 +197,8 @@ update public.accounts a set follower_count = f.n from (
   select follow_id, count(*) as n from public.follows group by follow_id
 ) f where f.follow_id = a.id;
 -- The tables that triggers keep (their private.rebuild_* functions), where the migrations
--- have them.
+-- have them, built on the statistics of the rows just written.
+analyze;
 do $$
 declare
   fn regprocedure;

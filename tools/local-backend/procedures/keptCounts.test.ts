@@ -340,10 +340,20 @@ describe('account counts', () => {
          select 1 from public.follows f where f.account_id = ${FOLLOWER} and f.follow_id = a.id)`,
     ],
     ['a deleted follower back', `update public.accounts set status = 1 where id = ${FOLLOWER}`],
-  ])('after %s', async (_name, write) => {
-    await (write.includes('insert_post') || write.includes('delete_post')
-      ? asYui(write)
-      : sql(write));
+    [
+      'counts written wrong, then built again',
+      [
+        `update public.accounts set post_count = 99, follow_count = 98, follower_count = 97
+         where id % 2 = 1`,
+        'select private.rebuild_account_counts()',
+      ],
+    ],
+  ])('after %s', async (_name, writes) => {
+    for (const write of [writes].flat()) {
+      await (write.includes('insert_post') || write.includes('delete_post')
+        ? asYui(write)
+        : sql(write));
+    }
     expect(await kept()).toEqual(await counted());
   });
 });

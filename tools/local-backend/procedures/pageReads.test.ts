@@ -680,6 +680,22 @@ describe('text search when the newest posts hold no page of matches', () => {
     expect(found.map((post) => post.id)).toEqual([650004]);
   });
 
+  // "n 5" joins the words of both: it is in none of the newest posts, and in the older posts of
+  // either text, so that the stretches are looked up by it, then read whole again.
+  test.each([
+    ['common 54', true],
+    ['common 54', false],
+    ['common 50', true],
+    ['common 50', false],
+  ])(
+    '"%s", where its words meet only in older posts (newest first: %s)',
+    async (keyword, isDesc) => {
+      const expected = await pagesOf(visiblePosts(`p.content like '%${keyword}%'`), 500, isDesc);
+      expect(expected.flat().length).toBeGreaterThan(1000);
+      expect(await allPages(search(keyword), 500, isDesc)).toEqual(expected);
+    },
+  );
+
   test('a text that nothing holds gives no posts', async () => {
     expect(await asUser(search('encore nightx')(paging(0, 20, true)))).toEqual([]);
   });
@@ -693,9 +709,10 @@ describe('text search when the newest posts hold no page of matches', () => {
     expect(row?.page).toEqual(
       (await pagesOf(visiblePosts(`p.content like '%old common%'`), 20, true))[0],
     );
-    // 1,329 matches in 540672-542000; the index holds 8,000.
+    // 1,329 matches in 540672-542000, read twice: by the piece that joins the words (none of
+    // the newer stretches has it), then by all the pieces; the index holds 8,000.
     const entries = (row?.after ?? 0) - (row?.before ?? 0);
     expect(entries).toBeGreaterThan(0);
-    expect(entries).toBeLessThan(2_000);
+    expect(entries).toBeLessThanOrEqual(2 * 1_329);
   });
 });
