@@ -72,6 +72,11 @@ export const SCALE_READS: readonly ScaleRead[] = [
     name: 'select_search_posts (text no post holds)',
   },
   {
+    // One word that no post holds, all of its pieces but its last held by every tenth post.
+    ...proc('select_search_posts', "p_account_id => $viewer, keyword => 'concerts'", 'posts'),
+    name: 'select_search_posts (a word no post holds)',
+  },
+  {
     // Two characters that no post holds.
     ...proc('select_search_posts', "p_account_id => $viewer, keyword => 'zq'", 'posts'),
     name: 'select_search_posts (two characters no post holds)',
