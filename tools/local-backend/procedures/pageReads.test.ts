@@ -637,7 +637,7 @@ describe('text search when the newest posts hold no page of matches', () => {
     `select x from public.select_search_posts(1, ${pg}, '${keyword.replaceAll("'", "''")}',
       false, false) x`;
 
-  describe.each([
+  const KEYWORDS = [
     ['encore night', `lower(p.content) like '%encore night%'`],
     ['ORE NI', `lower(p.content) like '%ore ni%'`],
     ['アンコール', `p.content like '%アンコール%'`],
@@ -649,7 +649,9 @@ describe('text search when the newest posts hold no page of matches', () => {
       'Encore night 100%_off, see you at the next',
       `lower(p.content) like '%encore night 100\\%\\_off, see you at the next%'`,
     ],
-  ])('"%s"', (keyword, condition) => {
+  ];
+
+  describe.each(KEYWORDS)('"%s"', (keyword, condition) => {
     test.each([
       [3, true],
       [2, false],
@@ -714,5 +716,36 @@ describe('text search when the newest posts hold no page of matches', () => {
     const entries = (row?.after ?? 0) - (row?.before ?? 0);
     expect(entries).toBeGreaterThan(0);
     expect(entries).toBeLessThanOrEqual(2 * 1_329);
+  });
+
+  // Last, as the statistics stay: the pieces among the index's most common keys are no longer
+  // looked up alone, and the others are looked up in up to 16 stretches at once.
+  test('with the statistics of the index, the searches give the same pages', async () => {
+    await backend.sql('analyze public.posts');
+    const [{ known } = { known: false }] = await backend.sql<{ known: boolean }>(
+      `select s.most_common_elems is not null as known from pg_catalog.pg_stats s
+       where s.schemaname = 'public' and s.tablename = 'posts_text_lexemes_idx'`,
+    );
+    expect(known).toBe(true);
+    const cases: [string, string, number][] = [
+      ...KEYWORDS.map(([keyword = '', condition = '']): [string, string, number] => [
+        keyword,
+        condition,
+        3,
+      ]),
+      ['common 54', `p.content like '%common 54%'`, 500],
+      ['common 50', `p.content like '%common 50%'`, 500],
+      ['encore nightx', `lower(p.content) like '%encore nightx%'`, 20],
+    ];
+    for (const [keyword, condition, rowLimit] of cases) {
+      for (const isDesc of [true, false]) {
+        const expected = await pagesOf(visiblePosts(condition), rowLimit, isDesc);
+        expect([keyword, isDesc, await allPages(search(keyword), rowLimit, isDesc)]).toEqual([
+          keyword,
+          isDesc,
+          expected,
+        ]);
+      }
+    }
   });
 });
