@@ -49,7 +49,7 @@ declare
   far bigint;
   span integer := 1;
   widest integer := 1;
-  common text[];
+  common text;
   missing text;
   piece text;
   learned integer := 0;
@@ -110,13 +110,16 @@ begin
         missing := null;
       end if;
       if rare is null then
+        -- The keys as the text of a list ({0:abc,"1:a c",...}): a piece is common when a key
+        -- ends with it. (A piece that the list writes with escapes is taken as rare.)
         common := (
-          select s.most_common_elems::text::text[] from pg_catalog.pg_stats s
+          select s.most_common_elems::text from pg_catalog.pg_stats s
           where s.schemaname = 'public' and s.tablename = 'posts_text_lexemes_idx'
         );
         rare := array(
           select k from unnest(pieces) with ordinality t(k, n)
-          where k not in (select substr(e, strpos(e, ':') + 1) from unnest(common) e)
+          where common is null or (strpos(common, ':' || k || ',') = 0
+            and strpos(common, ':' || k || '"') = 0 and strpos(common, ':' || k || '}') = 0)
           order by substr(k, 2, 1) = ' ' and substr(k, 1, 1) <> ' ' and substr(k, 3, 1) <> ' '
             desc, n
         );
