@@ -30,7 +30,7 @@ if [ "${BENCH_WRITES:-1}" = 1 ]; then
   replies=$(run_psql -At -c "select count(s.reply_to) from (select p.reply_to from posts p
     order by p.id desc limit 50000) s")
   echo "after the writes ($replies of the newest 50,000 posts are replies):"
-  BENCH_ONLY='^(select_follow_posts|select_search_posts \((text|two).*\))$' npx tsx bench/scale/measure.ts
+  BENCH_ONLY='^(select_follow_posts|select_search_posts \((text|two|a word).*\))$' npx tsx bench/scale/measure.ts
   # One who follows 1,500 accounts whose only top-level posts are among the oldest.
   many_old=$(run_psql -At -f bench/scale/follow-old.sql | tail -1)
   echo "a viewer following 1,500 accounts whose newest posts are replies and whose posts are old:"
