@@ -608,6 +608,10 @@ test('the cards of a page are those of each post alone: places in the chain, quo
 // from the index.
 describe('text search when the newest posts hold no page of matches', () => {
   beforeAll(async () => {
+    // The searches start as on a new database, before the text index has statistics (a test
+    // above analyses the posts table, which gives the index some of the posts before these).
+    await backend.sql(`delete from pg_catalog.pg_statistic
+      where starelid = 'public.posts_text_lexemes_idx'::regclass`);
     await backend.sql(`insert into public.posts (id, account_id, public_type, content, is_deleted)
       select 600001 + k * 4001,
         case when k % 5 = 0 then 5003 else 5010 + k end,
