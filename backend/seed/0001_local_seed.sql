@@ -117,7 +117,7 @@ insert into public.posts (id, account_id, public_type, content, tags, file_info,
   (67, 3, 1, 'Mail me at fan@example.com', '[]', '[]', null, false, false, null, null, null, null, false, 'ja', false, '2024-03-06T14:00:00Z', '2024-03-06T14:00:00Z');
 
 insert into public.polls (id, post_id, end_at, total_votes, created_at) values
-  (1, 57, '2024-04-30T00:00:00Z', 6, '2024-03-05T18:00:00Z'),
+  (1, 57, '2099-04-30T00:00:00Z', 6, '2024-03-05T18:00:00Z'),
   (2, 58, '2024-04-30T01:00:00Z', 12, '2024-03-05T20:00:00Z'),
   (3, 59, '2024-04-30T02:00:00Z', 18, '2024-03-05T22:00:00Z'),
   (4, 60, '2024-04-30T03:00:00Z', 24, '2024-03-06T00:00:00Z');

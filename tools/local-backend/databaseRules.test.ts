@@ -22,8 +22,8 @@ interface Case {
   path: Path;
   /** Who sends the request (null: nobody signed in). */
   as: User | null;
-  /** SQL run as the operator before the request. */
-  setup?: string;
+  /** SQL run as the operator before the request (statements in order). */
+  setup?: string | readonly string[];
   method?: 'GET' | 'POST' | 'PATCH' | 'DELETE';
   /** Under /rest/v1/ or, for the own API, under /api/v1/. */
   url: string;
@@ -842,6 +842,172 @@ const CASES: Case[] = [
     status: 204,
     then: [NEW_NOTIFICATIONS, []],
   },
+  // 2. A block, the audience of a post and of a room hold for table reads and joins too.
+  ...(['', 'insert into public.blocks (blocker_id, blocked_id) values (1, 3)'] as const).map(
+    (block): Case => ({
+      name:
+        block === ''
+          ? 'a follower reads the followers-only post from the table'
+          : 'a blocked follower reads no followers-only post from the table',
+      path: 'read',
+      as: 'ken',
+      setup: block || undefined,
+      method: 'GET',
+      url: 'posts?select=id&id=eq.6',
+      status: 200,
+      body: (body) => expect(body).toEqual(block === '' ? [{ id: 6 }] : []),
+    }),
+  ),
+  {
+    name: 'a blocked follower joins no followers-only room',
+    path: 'procedure',
+    as: 'ken',
+    setup: [
+      `update public.rooms set public_type = 2 where id = 5`,
+      `delete from public.room_members where room_id = 5 and account_id = 3`,
+      `insert into public.blocks (blocker_id, blocked_id) values (1, 3)`,
+    ],
+    url: 'rpc/insert_rooms_accounts',
+    json: { p_room_id: 5, p_account_id: 3 },
+    status: 403,
+    code: '42501',
+    then: ['select id from public.room_members where room_id = 5 and account_id = 3', []],
+  },
+  {
+    name: 'a follower joins the followers-only room',
+    path: 'procedure',
+    as: 'ken',
+    setup: [
+      `update public.rooms set public_type = 2 where id = 5`,
+      `delete from public.room_members where room_id = 5 and account_id = 3`,
+    ],
+    url: 'rpc/insert_rooms_accounts',
+    json: { p_room_id: 5, p_account_id: 3 },
+    status: 204,
+    then: [
+      'select account_id from public.room_members where room_id = 5 and account_id = 3',
+      [{ account_id: 3 }],
+    ],
+  },
+  ...(
+    [
+      ['the poll', 'polls?select=id&post_id=eq.57'],
+      ['the poll’s options', 'poll_options?select=id&poll_id=eq.1'],
+      ['the reactions', 'post_reactions?select=id&post_id=eq.57'],
+    ] as const
+  ).flatMap(([what, url]) =>
+    (['sora', 'yui'] as const).map((as): Case => ({
+      name: `${what} of a private post ${as === 'yui' ? 'are read by its author' : 'are not read from the table by others'}`,
+      path: 'read',
+      as,
+      setup: [
+        `update public.posts set public_type = 3 where id = 57`,
+        `insert into public.post_reactions (post_id, account_id, reaction) values (57, 1, 'x')`,
+      ],
+      method: 'GET',
+      url,
+      status: 200,
+      body: (body) => expect((body as unknown[]).length > 0).toBe(as === 'yui'),
+    })),
+  ),
+  ...(['mika', null] as const).map((as): Case => ({
+    name: `who reacted to a message of a private room ${as === null ? 'is not listed to others' : 'is listed to its members'}`,
+    path: 'procedure',
+    as,
+    setup: [
+      `update public.rooms set public_type = 3 where id = 3`,
+      `insert into public.messages (id, room_id, account_id, content) values (90000, 3, 4, 'secret')`,
+      `insert into public.message_reactions (message_id, account_id, reaction) values (90000, 4, '♥')`,
+    ],
+    url: 'rpc/select_message_reaction_accounts',
+    json: {
+      p_account_id: as === null ? -1 : 4,
+      p_message_id: 90000,
+      p_reaction: '♥',
+      p_paging: PAGE,
+    },
+    status: 200,
+    body: (body) => expect((body as unknown[]).length).toBe(as === null ? 0 : 1),
+  })),
+  // 3. What only a procedure writes.
+  {
+    name: 'a question is not changed in the table once asked',
+    path: 'update',
+    as: 'ken',
+    method: 'PATCH',
+    url: 'questions?id=eq.2',
+    json: { title: 'Something else?', created_at: '2030-01-01T00:00:00Z' },
+    status: 403,
+    code: '42501',
+    then: [
+      'select title from public.questions where id = 2',
+      [{ title: 'What got you into this fandom?' }],
+    ],
+  },
+  {
+    name: 'a question is not inserted into the table',
+    path: 'insert',
+    as: 'ken',
+    url: 'questions',
+    json: { account_id: 3, title: 'Asked around the procedure?' },
+    status: 403,
+    code: '42501',
+    then: ["select id from public.questions where title like 'Asked around%'", []],
+  },
+  {
+    name: 'the owner of a room does not leave it through the table',
+    path: 'delete',
+    as: 'yui',
+    method: 'DELETE',
+    url: 'room_members?room_id=eq.1&account_id=eq.1',
+    status: 403,
+    code: '42501',
+    then: ['select id from public.room_members where room_id = 1 and account_id = 1', [{ id: 1 }]],
+  },
+  {
+    name: 'a yearly schedule is not written to the table',
+    path: 'insert',
+    as: 'yui',
+    url: 'schedules',
+    json: {
+      account_id: 1,
+      title: 'every year',
+      starts_at: '2024-05-01T00:00:00',
+      ends_at: '2024-05-01T01:00:00',
+      type: 2,
+    },
+    status: 403,
+    code: '42501',
+    then: ["select id from public.schedules where title = 'every year'", []],
+  },
+  // 4. Limits.
+  ...([100, 101] as const).map((length): Case => ({
+    name: `a post reaction of ${length} characters is ${length > 100 ? 'refused' : 'taken'}`,
+    path: 'procedure',
+    as: 'sora',
+    url: 'rpc/insert_post_reaction',
+    json: { p_account_id: 5, p_post_id: 1, p_post_account_id: 1, p_reaction: 'x'.repeat(length) },
+    status: length > 100 ? 400 : 204,
+    then: [
+      'select char_length(reaction) as length from public.post_reactions where account_id = 5 and post_id = 1 and char_length(reaction) >= 100',
+      length > 100 ? [] : [{ length }],
+    ],
+  })),
+  ...(
+    [
+      ['2024-03-01T00:00:00', '2025-04-04T00:00:00', 200],
+      ['2000-01-01T00:00:00', '2024-01-01T00:00:00', 400],
+    ] as const
+  ).map(([from, to, status]): Case => ({
+    name: `a calendar from ${from} to ${to} is ${status === 200 ? 'read' : 'not read: at most 400 days at a time'}`,
+    path: 'procedure',
+    as: null,
+    setup: 'update public.accounts set is_show_calendar = true where id = 1',
+    url: 'rpc/select_schedules_by_account_name',
+    json: { p_account_name: 'yui', p_starts_at: from, p_ends_at: to },
+    status,
+    ...(status === 400 ? { code: '22023' } : {}),
+  })),
   {
     name: 'a mention across a block tells nobody',
     path: 'procedure',
@@ -892,7 +1058,7 @@ async function send(c: Case): Promise<{ status: number; body: unknown }> {
 }
 
 test.each(CASES.map((c) => [`${c.path}: ${c.name}`, c] as const))('%s', async (_name, c) => {
-  if (c.setup) await backend.sql(c.setup);
+  for (const statement of [c.setup ?? []].flat()) await backend.sql(statement);
   const reply = await send(c);
   expect({ status: reply.status, body: reply.body }).toMatchObject({
     status: c.status,

@@ -95,12 +95,13 @@ const CASES: TableCase[] = [
     insert: null,
   },
   {
+    // Asked and deleted through procedures: the answers stay under the question they answer.
     table: 'questions',
     id: 1,
     readers: 'everyone',
-    update: { title: 'changed' },
-    deletable: true,
-    insert: { account_id: 1, title: 'new' },
+    update: null,
+    deletable: false,
+    insert: null,
   },
   {
     table: 'posts',
@@ -153,11 +154,12 @@ const CASES: TableCase[] = [
     insert: null,
   },
   {
+    // Members join and leave through procedures; the owner of a room does not leave it.
     table: 'room_members',
     id: 1,
     readers: 'everyone',
     update: null,
-    deletable: true,
+    deletable: false,
     insert: null,
   },
   {

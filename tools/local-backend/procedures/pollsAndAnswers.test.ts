@@ -3,13 +3,14 @@ import type { LocalBackend } from '../server';
 import { createLocalBackend } from '../server';
 import { request, signInToken, userHeaders } from '../testing';
 
-// Post 58 is Ken's poll 2 (options 20, 21, 22 with 6, 4 and 2 votes); post 61 is Ken's answer
-// to yui's question 1. Accounts: yui 1, ken 3, mika 4.
+// Post 58 is Ken's poll 2 (options 20, 21, 22 with 6, 4 and 2 votes), open here for a week;
+// post 61 is Ken's answer to yui's question 1. Accounts: yui 1, ken 3, mika 4.
 
 let backend: LocalBackend;
 
 beforeEach(async () => {
   backend = await createLocalBackend();
+  await backend.sql(`update public.polls set end_at = now() + interval '7 days' where id = 2`);
 });
 
 afterEach(() => backend.close());
@@ -71,10 +72,18 @@ test('a second vote changes nothing and answers the post with the first vote kep
 });
 
 test.each([
-  ['an option of another poll', { p_poll_option_id: 10 }, 'yui@example.test', 400],
-  ['another user’s account', { p_account_id: 3 }, 'yui@example.test', 403],
-  ['nobody signed in', { p_account_id: -1 }, null, 403],
-])('a vote with %s is refused and counts nothing', async (_name, change, as, status) => {
+  ['an option of another poll', { p_poll_option_id: 10 }, 'yui@example.test', 400, ''],
+  ['another user’s account', { p_account_id: 3 }, 'yui@example.test', 403, ''],
+  ['nobody signed in', { p_account_id: -1 }, null, 403, ''],
+  [
+    'the poll ended',
+    {},
+    'yui@example.test',
+    403,
+    `update public.polls set end_at = now() - interval '1 minute' where id = 2`,
+  ],
+])('a vote with %s is refused and counts nothing', async (_name, change, as, status, setup) => {
+  if (setup !== '') await backend.sql(setup);
   const params = { p_account_id: 1, p_post_id: 58, p_poll_id: 2, p_poll_option_id: 21, ...change };
   expect((await call('insert_vote', params, as)).status).toBe(status);
   expect(counts(await post(58, 4, 'mika@example.test'))).toEqual([12, 6, 4, 2]);
