@@ -5,7 +5,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { readLoginGuard } from '@/foundation/auth/loginGuard';
 import { useScreenContext } from '@/foundation/auth/useScreenContext';
-import { backendClient, fromTable, handleApiError } from '@/foundation/backend';
+import { handleApiError } from '@/foundation/backend';
 import { appLog } from '@/foundation/startup/appLog';
 import { useContainer, type Container } from '@/foundation/state';
 import { showToast } from '@/foundation/toast';
@@ -16,6 +16,7 @@ import { calendarEntryTitle, parseHexColor, type Schedule } from '@/model/schedu
 import { showConfirmDialog } from '@/ui/dialogs';
 import { PopupMenuButton } from '@/ui/forms';
 import { dateLocaleTag } from '@/ui/theme';
+import { scheduleRepositoryProvider } from './scheduleRepository';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const GREY = '#657786';
@@ -66,25 +67,20 @@ export function scheduleTimeText(
   return `${format.format(start)} - ${format.format(end)}`;
 }
 
-/** Deletes the signed-in account's schedule (REST delete on "schedules" by account and id). */
-async function deleteScheduleRow(accountId: number, scheduleId: number): Promise<void> {
-  await fromTable(backendClient(), 'schedules')
-    .delete()
-    .eq('account_id', accountId)
-    .eq('id', scheduleId);
-}
-
 /** Runs the delete through the login guard; whether the schedule was deleted. */
 async function deleteSchedule(container: Container, scheduleId: number): Promise<boolean> {
   let deleted = false;
   let running: Promise<void> | undefined;
   await readLoginGuard(container).runWithSignedInAccount((accountId) => {
-    running = deleteScheduleRow(accountId, scheduleId).then(
-      () => {
-        deleted = true;
-      },
-      (error: unknown) => handleApiError(error),
-    );
+    running = container
+      .read(scheduleRepositoryProvider)
+      .deleteSchedule(accountId, scheduleId)
+      .then(
+        () => {
+          deleted = true;
+        },
+        (error: unknown) => handleApiError(error),
+      );
     return running;
   });
   await running;
