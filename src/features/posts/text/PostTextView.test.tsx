@@ -10,7 +10,8 @@ import { settingsProvider } from '@/foundation/settings/settingsProvider';
 import { Container, ContainerScope, override } from '@/foundation/state';
 import { PelmoraSettingsData } from '@/model/settings';
 import { scaleForWideScreen } from '@/ui/layout';
-import { PostTextView } from './PostTextView';
+import { cutIntoPieces, type PatternRule } from '@/ui/text';
+import { EMOJI_CODE_PATTERN, MENTION_PATTERN, PostTextView } from './PostTextView';
 import { buildEmojiTextSpan } from './emojiTextSpan';
 
 const mockPushed: RouteObject[] = [];
@@ -123,5 +124,89 @@ describe('buildEmojiTextSpan', () => {
       expect.objectContaining({ width: side(24), height: side(24) }),
     );
     expect(screen.getByText(/ y :no:$/)).toBeTruthy();
+  });
+});
+
+describe('the emoji code pattern', () => {
+  /** The pattern the codes were read with before; it rescans a colon run from each colon. */
+  const REFERENCE_PATTERN = ':+([a-zA-Z0-9_-]+):';
+
+  interface Rule extends PatternRule {
+    readonly name: string;
+  }
+
+  /** The pieces as the view's rules cut them with `emoji` as the code pattern. */
+  function pieces(text: string, emoji: string, mentions: boolean): string[] {
+    const rules: Rule[] = [
+      { kind: 'webAddress', name: 'web' },
+      ...(mentions
+        ? [{ kind: 'pattern' as const, pattern: MENTION_PATTERN, name: 'mention' }]
+        : []),
+      { kind: 'pattern', pattern: emoji, name: 'emoji' },
+    ];
+    return cutIntoPieces(text, rules).map((p) =>
+      p.kind === 'plain' ? p.text : `${p.rule.name}:${p.text}`,
+    );
+  }
+
+  const expectSamePieces = (text: string) => {
+    for (const mentions of [true, false]) {
+      expect([text, pieces(text, EMOJI_CODE_PATTERN, mentions)]).toEqual([
+        text,
+        pieces(text, REFERENCE_PATTERN, mentions),
+      ]);
+    }
+  };
+
+  const colons = (count: number) => ':'.repeat(count);
+
+  test.each([
+    ...[
+      ':a:',
+      '::a:',
+      ':a::b:',
+      ':a:::b:',
+      '::a::b::',
+      ':::',
+      'x:a:b:c:',
+      ':a:b:',
+      'a:b::c:',
+      ':-:_::x-y_z:',
+      'a :smile: b ::smile:: c',
+      '@ken:a:',
+      '@ken::a::b:',
+      ':a:@ken:b:',
+      'e.com:a::b:',
+      ':a:e.com',
+      ':a::https://e.com/x:b:',
+      'https://e.com/:a::b: next',
+      'ftp://a.example.com/::smile::x:',
+      'mail fan@example.com::a:',
+    ].map((text) => [JSON.stringify(text), text]),
+    ['2,000 colons and a name', `${colons(2000)}smile:`],
+    ['codes between runs of 2,000 colons', `${colons(2000)}a:${colons(2000)}b:${colons(2000)}`],
+    // A web address may start inside a long run of colons whose first colon is too far from
+    // the address's dot.
+    ['250 colons, a code and a host', `${colons(250)}a:xxxxxx.com`],
+    ['300 colons, a code and a host', `${colons(300)}a::b.com`],
+    ['255 colons between a letter and codes', `x${colons(255)}ab:c.de:f:`],
+  ])('%s is cut as before', (_name, text) => expectSamePieces(text));
+
+  test('every short text of colons, name characters, dots, "@" and spaces is cut as before', () => {
+    const alphabet = [':', 'a', '.', '@', ' '];
+    let texts = [''];
+    for (let length = 1; length <= 6; length++) {
+      texts = texts.flatMap((text) => alphabet.map((char) => text + char));
+      for (const text of texts) expectSamePieces(text);
+    }
+  });
+
+  test('a text of 100,000 colons is cut, also with a code after it', () => {
+    const colons = ':'.repeat(100_000);
+    expect(pieces(colons, EMOJI_CODE_PATTERN, true)).toEqual([colons]);
+    expect(pieces(`${colons}smile: ${colons}`, EMOJI_CODE_PATTERN, true)).toEqual([
+      `emoji:${colons}smile:`,
+      ` ${colons}`,
+    ]);
   });
 });

@@ -19,7 +19,15 @@ import { useCustomEmojiList } from './useCustomEmojiList';
 /** The colour of links and mentions. */
 export const LINK_COLOR = '#1DA1F2';
 export const MENTION_PATTERN = '@(\\w+)';
-export const EMOJI_CODE_PATTERN = ':+([a-zA-Z0-9_-]+):';
+/**
+ * A custom emoji code: a run of colons, a name of a-z, A-Z, 0-9, "_" and "-", and a colon.
+ * Its colons are always the whole run from where the match starts, so the match is tried only
+ * at the first colon of a run (the character before is no colon) or right after a code that
+ * ended in a colon (a name character and a colon before, as in ":a::b:"). At any other colon of
+ * a run the match fails anyway, as it did at the colon before; trying it there again would
+ * scan the rest of the run each time and take time growing with the square of the run's length.
+ */
+export const EMOJI_CODE_PATTERN = '(?:(?<!:)|(?<=[a-zA-Z0-9_-]:)):+([a-zA-Z0-9_-]+):';
 
 export interface PostTextViewProps {
   readonly text: string;
