@@ -7,6 +7,7 @@ import {
   type Preferences,
 } from '../platform/preferences';
 import {
+  boundedLinkPreview,
   clearImageCache,
   isLinkPreviewCacheKey,
   linkPreviewThroughCache,
@@ -62,6 +63,40 @@ describe('linkPreviewThroughCache', () => {
     await expect(linkPreviewThroughCache(url, fetchPreview, store)).rejects.toThrow();
     expect(fetchPreview).not.toHaveBeenCalled();
     expect(store.getString(`cacheOgp_${url}`)).toBe('{"title": 3}');
+  });
+});
+
+describe('bounded previews', () => {
+  it('keeps each text to 1,000 characters and leaves out an address too long to use', async () => {
+    const longImage = `https://example.com/${'i'.repeat(3000)}.png`;
+    const image = `https://example.com/${'i'.repeat(2000)}.png`;
+    fetchPreview.mockResolvedValue(
+      new LinkMetadata({
+        url,
+        title: `${'t'.repeat(999)}😀 more`,
+        description: 'd'.repeat(3_000_000),
+        image: longImage,
+        'image:secure_url': image,
+        site_name: 'Site',
+      }),
+    );
+    const shown = await linkPreviewThroughCache(url, fetchPreview, store);
+    const stored = store.getString(`cacheOgp_${url}`)!;
+    expect(stored.length).toBeLessThan(8_000);
+    expect(readCachedLinkPreview(url, store)?.equals(shown)).toBe(true);
+    // The cut does not split the emoji's two halves.
+    expect(shown?.title).toBe('t'.repeat(999));
+    expect(shown?.description).toBe('d'.repeat(1000));
+    expect([shown?.image, shown?.get('image:secure_url'), shown?.url, shown?.siteName]).toEqual([
+      null,
+      image,
+      url,
+      'Site',
+    ]);
+  });
+
+  it('gives a preview within the bounds back as it is', () => {
+    expect(boundedLinkPreview(preview)).toBe(preview);
   });
 });
 

@@ -1,3 +1,6 @@
+import { createServer, request as httpRequest, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { createLocalBackend, type LocalBackend } from '../../../../tools/local-backend/server';
 import { nodeFetch } from '../../../../tools/local-backend/testing';
 import { resetAppPreferences, setAppPreferences } from '@/foundation/settings/appPreferences';
@@ -6,7 +9,7 @@ import { openTestStore } from '@/foundation/testing/testStore';
 import type { Preferences } from '@/foundation/platform/preferences';
 import { LinkMetadata } from '@/model/linkMetadata';
 
-import { fetchLinkPreview } from './fetchLinkPreview';
+import { fetchLinkPreview, PREVIEW_READ_LIMIT, PREVIEW_TIMEOUT_MS } from './fetchLinkPreview';
 import { linkPreviewFetcherProvider, linkPreviewProvider } from './linkPreviewProvider';
 import { readOpenGraph } from './openGraph';
 import { isPreviewableUrl } from './previewUrl';
@@ -82,6 +85,164 @@ describe('readOpenGraph', () => {
     const data = readOpenGraph('<title>Plain</title><meta name="description" content="About">');
     expect([data?.title, data?.description]).toEqual(['Plain', 'About']);
     expect(readOpenGraph('<html><body>nothing</body></html>')).toBeNull();
+  });
+});
+
+describe('readOpenGraph on hostile pages', () => {
+  const end = '<meta property="og:description" content="End">';
+
+  it.each([
+    ['unclosed meta tags', `${end}${'<meta '.repeat(43_000)}`],
+    ['unclosed title tags', `${end}${'<title '.repeat(37_000)}`],
+    ['a title that never closes', `${end}<title>${'<title>'.repeat(37_000)}`],
+    [
+      'a long attribute name',
+      `<meta ${'a'.repeat(250_000)} property="og:description" content="End">`,
+    ],
+  ])('reads a page of %s to its end', (_name, html) => {
+    expect(readOpenGraph(html)?.description).toBe('End');
+  });
+});
+
+describe('reading only the start of a page', () => {
+  let server: Server | undefined;
+  /** For each path asked for: settles when the server's answer was closed (it never ends). */
+  let closed: Promise<string>[];
+
+  afterEach(async () => {
+    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+    server = undefined;
+  });
+
+  /**
+   * Serves pages on a free loopback port: each path a head, then a body that never ends (it is
+   * written for as long as the client reads).
+   */
+  async function servePages(heads: Record<string, string>): Promise<number> {
+    closed = [];
+    server = createServer((req, res) => {
+      closed.push(new Promise((resolve) => res.on('close', () => resolve(req.url ?? ''))));
+      const head = heads[req.url ?? ''] ?? '';
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.write(head);
+      const more = () => {
+        while (!res.destroyed && res.write(`<p>${'body '.repeat(1000)}</p>`));
+      };
+      res.on('drain', more);
+      more();
+    });
+    await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
+    return (server.address() as AddressInfo).port;
+  }
+
+  /** A fetch over node:http that hands over the body as it comes, as a browser's does. */
+  const streamingFetch =
+    (port: number): typeof fetch =>
+    (input, init) =>
+      new Promise((resolve, reject) => {
+        const path = new URL(urlText(input)).pathname;
+        const req = httpRequest(
+          { host: '127.0.0.1', port, path, signal: init?.signal ?? undefined },
+          (res) => {
+            const body = new ReadableStream<Uint8Array>({
+              start(controller) {
+                res.on('data', (chunk: Buffer) => {
+                  controller.enqueue(new Uint8Array(chunk));
+                  if ((controller.desiredSize ?? 0) <= 0) res.pause();
+                });
+                res.on('end', () => controller.close());
+                res.on('error', (error) => controller.error(error));
+              },
+              pull: () => void res.resume(),
+              cancel: () => void req.destroy(),
+            });
+            resolve(new Response(body, { status: res.statusCode }));
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+
+  it('stops at the end of the head, and at 256 KiB without one', async () => {
+    const port = await servePages({
+      '/head': `<html><head><meta property="og:title" content="Head"></head>`,
+      '/no-head': `<meta property="og:title" content="No head">`,
+    });
+    const fetchFn = streamingFetch(port);
+    const headed = await fetchLinkPreview('https://pages.example.com/head', { fetchFn });
+    const headless = await fetchLinkPreview('https://pages.example.com/no-head', { fetchFn });
+    expect([headed?.title, headless?.title]).toEqual(['Head', 'No head']);
+    // The server's endless answers were called off by the reader.
+    expect(await Promise.all(closed)).toEqual(['/head', '/no-head']);
+  });
+
+  it('cuts a whole text where the body cannot be read piece by piece', async () => {
+    const late = '<meta property="og:description" content="Too late">';
+    const html = `<meta property="og:title" content="Early">${'x'.repeat(PREVIEW_READ_LIMIT)}${late}`;
+    const textOnly = { status: 200, body: null, text: () => Promise.resolve(html) };
+    const data = await fetchLinkPreview('https://pages.example.com/', {
+      fetchFn: () => Promise.resolve(textOnly as unknown as Response),
+    });
+    expect([data?.title, data?.description]).toEqual(['Early', null]);
+  });
+
+  it('shows and keeps the values of a huge page bounded', async () => {
+    const port = await servePages({
+      '/huge': [
+        '<head><title>Huge</title>',
+        `<meta property="og:description" content="${'d'.repeat(200_000)}">`,
+        `<meta property="og:image" content="https://pages.example.com/${'i'.repeat(5000)}.png">`,
+        '<meta property="og:site_name" content="Huge site"></head>',
+      ].join(''),
+    });
+    const { store } = await openTestStore();
+    setAppPreferences(store);
+    const fetchFn = streamingFetch(port);
+    const container = new Container({
+      overrides: [
+        override(linkPreviewFetcherProvider, (url) => fetchLinkPreview(url, { fetchFn })),
+      ],
+    });
+    try {
+      const url = 'https://pages.example.com/huge';
+      const data = await container.read(linkPreviewProvider(url));
+      expect([data?.title, data?.description?.length, data?.image, data?.siteName]).toEqual([
+        'Huge',
+        1000,
+        null,
+        'Huge site',
+      ]);
+      expect(store.getString(`cacheOgp_${url}`)!.length).toBeLessThan(4000);
+    } finally {
+      container.dispose();
+      resetAppPreferences();
+    }
+  });
+});
+
+describe('the time a page may take', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** A fetch that answers only when it is called off. */
+  const silent: typeof fetch = (_input, init) =>
+    new Promise((_resolve, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+    });
+
+  it('gives no preview for a page that does not answer in time', async () => {
+    jest.useFakeTimers();
+    const pending = fetchLinkPreview('https://slow.example.com/', { fetchFn: silent });
+    await jest.advanceTimersByTimeAsync(PREVIEW_TIMEOUT_MS);
+    await expect(pending).resolves.toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('leaves no timer behind once the page has answered', async () => {
+    jest.useFakeTimers();
+    const page = () => Promise.resolve(new Response('<title>Quick</title>'));
+    const data = await fetchLinkPreview('https://quick.example.com/', { fetchFn: page });
+    expect(data?.title).toBe('Quick');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

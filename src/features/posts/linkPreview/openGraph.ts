@@ -1,9 +1,15 @@
 import { LinkMetadata, linkMetadataKeys, type LinkMetadataKey } from '@/model/linkMetadata';
 
+// Every pattern here takes time in proportion to the page's length, whatever the page holds: a
+// tag ends at the first "<" or ">" after it, so a run of unclosed tags is not read again and
+// again from each tag to the end of the page. An attribute name also matches without a value
+// (such a match is passed over), so that the rest of a long run of name characters is not tried
+// once from each of its characters.
 const KEYS = new Set<string>(linkMetadataKeys);
-const META_TAG = /<meta\b[^>]*>/gi;
-const ATTRIBUTE = /([a-zA-Z_:.-]+)\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/g;
-const TITLE = /<title\b[^>]*>([\s\S]*?)<\/title>/i;
+const META_TAG = /<meta\b[^<>]*>/gi;
+const ATTRIBUTE = /([a-zA-Z_:.-]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+)))?/g;
+const TITLE_START = /<title\b/i;
+const TITLE_END = /<\/title>/gi;
 
 const NAMED_ENTITIES: Readonly<Record<string, string>> = {
   amp: '&',
@@ -31,10 +37,9 @@ export function decodeEntities(text: string): string {
 function attributesOf(tag: string): Map<string, string> {
   const attributes = new Map<string, string>();
   for (const match of tag.matchAll(ATTRIBUTE)) {
+    const value = match[2] ?? match[3] ?? match[4];
     const name = (match[1] ?? '').toLowerCase();
-    if (!attributes.has(name)) {
-      attributes.set(name, decodeEntities(match[2] ?? match[3] ?? match[4] ?? ''));
-    }
+    if (value !== undefined && !attributes.has(name)) attributes.set(name, decodeEntities(value));
   }
   return attributes;
 }
@@ -47,6 +52,20 @@ function keyOf(property: string): LinkMetadataKey | null {
     return null;
   }
   return KEYS.has(key) ? (key as LinkMetadataKey) : null;
+}
+
+/**
+ * The text of the page's first title element: from the end of its first "<title" tag to the
+ * "</title>" after it. Undefined when there is none or it is not closed.
+ */
+function titleText(html: string): string | undefined {
+  const open = TITLE_START.exec(html);
+  if (open === null) return undefined;
+  const start = html.indexOf('>', open.index) + 1;
+  if (start === 0) return undefined;
+  TITLE_END.lastIndex = start;
+  const end = TITLE_END.exec(html);
+  return end === null ? undefined : html.slice(start, end.index);
 }
 
 /**
@@ -69,7 +88,7 @@ export function readOpenGraph(html: string): LinkMetadata | null {
     }
   }
   if (values.title === undefined) {
-    const title = TITLE.exec(html)?.[1];
+    const title = titleText(html);
     if (title !== undefined && title.trim() !== '') values.title = decodeEntities(title.trim());
   }
   if (values.description === undefined && description) values.description = description;
