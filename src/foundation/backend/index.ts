@@ -18,7 +18,7 @@ export {
   type AccountPage,
   type AccountPageProvider,
 } from './myAccountController';
-export { emptyPage, fetchRpcPage } from './pages';
+export { emptyPage, fetchRpcPage, readPageRows, readRows } from './pages';
 export {
   DEFAULT_ROW_LIMIT,
   hasMorePages,

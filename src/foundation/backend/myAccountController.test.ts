@@ -1,6 +1,7 @@
 import { Account } from '@/model/account';
 import { PagingParam } from '@/model/paging';
 import { loginAccountIdProvider } from '../settings/session';
+import { resetAppLog, setAppLog } from '../startup/appLog';
 import { Container, override } from '../state';
 import { setBackendClient } from './client';
 import { fakeBackend, type RecordedRequest } from '../testing/fakeBackend';
@@ -148,10 +149,27 @@ describe('MyAccountController', () => {
     expect(page.hasMore).toBe(false);
   });
 
-  it('fails the page when a row does not fit the account reader', async () => {
-    rows = [accountRow(2), { id: 1, name: 'no handle' }];
-    const { container, controller } = signedInAs(5);
-    await expect(container.read(controller.blockedAccounts(0))).rejects.toThrow('account_name');
+  it('leaves out and logs the rows that do not fit the account reader; more is told from the rows', async () => {
+    rows = Array.from({ length: 20 }, (_, i) => accountRow(20 - i));
+    rows[0] = { id: 20, name: 'no handle' };
+    rows[7] = { ...accountRow(13), topics: [99] };
+    const logs: string[] = [];
+    setAppLog((line) => logs.push(line));
+    try {
+      const { container, controller } = signedInAs(5);
+      const page = await container.read(controller.blockedAccounts(0));
+      const ids = Array.from({ length: 20 }, (_, i) => 20 - i).filter(
+        (id) => id !== 20 && id !== 13,
+      );
+      expect(page.items.map((a) => a.id)).toEqual(ids);
+      expect(page.hasMore).toBe(true);
+      expect(logs).toEqual([
+        expect.stringMatching(/^select_block_accounts: row 0 \(id 20\) left out: .*account_name/),
+        expect.stringMatching(/^select_block_accounts: row 7 \(id 13\) left out: .*topics/),
+      ]);
+    } finally {
+      resetAppLog();
+    }
   });
 
   it.each([

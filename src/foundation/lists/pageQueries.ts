@@ -3,6 +3,7 @@ import {
   callRpc,
   hasMorePages,
   keepProviderAliveFor,
+  readPageRows,
   rowsOf,
   selectReturning,
   type JsonMap,
@@ -43,6 +44,21 @@ export async function rpcRows<T>(
 ): Promise<T[]> {
   const { data } = await selectReturning(callRpc(backendClient(), procedure, { params }));
   return rowsOf(data).map(read);
+}
+
+/**
+ * Calls a paged procedure and gives its rows as one page, read as `readPageRows` does: a row
+ * that does not read with `read` is left out and logged, and whether more may follow is told
+ * from the rows as returned.
+ */
+export async function rpcPage<T>(
+  procedure: string,
+  params: JsonMap,
+  rowLimit: number,
+  read: (row: JsonMap) => T,
+): Promise<PageResult<T>> {
+  const rows = await rpcRows(procedure, params, (row) => row);
+  return readPageRows(procedure, rows, rowLimit, read);
 }
 
 /** The rows as a page: has more when it is not empty and a multiple of the row limit. */

@@ -1,5 +1,5 @@
 import { DEFAULT_ROW_LIMIT, pagingRpcParams } from '@/foundation/backend';
-import { argOf, pageOfRows, pageQueryFamily, rpcRows } from '@/foundation/lists/pageQueries';
+import { argOf, pageQueryFamily, rpcPage } from '@/foundation/lists/pageQueries';
 import { loginAccountIdProvider } from '@/foundation/settings/session';
 import { provider } from '@/foundation/state';
 import { faveNoteFromJson } from '@/model/fave';
@@ -17,14 +17,13 @@ export class FaveQuery {
 
 /** The pages of the notes of the fave "faveId" ("select_fave_notes"), 20 a page. */
 export class FaveNoteQuery {
-  readonly pages = pageQueryFamily('faveNotePages', async (ref, param: PagingParam) => {
+  readonly pages = pageQueryFamily('faveNotePages', (ref, param: PagingParam) => {
     const params = {
       p_account_id: ref.read(loginAccountIdProvider),
       p_fave_id: argOf(param.value, 'faveId'),
       ...pagingRpcParams(param.lastId, DEFAULT_ROW_LIMIT),
     };
-    const rows = await rpcRows('select_fave_notes', params, faveNoteFromJson);
-    return pageOfRows(rows, DEFAULT_ROW_LIMIT);
+    return rpcPage('select_fave_notes', params, DEFAULT_ROW_LIMIT, faveNoteFromJson);
   });
 }
 

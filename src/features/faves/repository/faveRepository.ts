@@ -7,7 +7,7 @@ import {
   rowsOf,
 } from '@/foundation/backend';
 import type { PageResult } from '@/foundation/lists/pageOps';
-import { pageOfRows, rpcRows } from '@/foundation/lists/pageQueries';
+import { rpcPage } from '@/foundation/lists/pageQueries';
 import { provider } from '@/foundation/state';
 import type { DateTime } from '@/model/dateTime';
 import { faveFromJson, type Fave } from '@/model/fave';
@@ -58,7 +58,7 @@ export class FaveRepository {
       p_account_id: accountId ?? null,
       ...pagingRpcParams(lastId, DEFAULT_ROW_LIMIT, { lastDate }),
     };
-    return pageOfRows(await rpcRows('select_faves', params, faveFromJson), DEFAULT_ROW_LIMIT);
+    return rpcPage('select_faves', params, DEFAULT_ROW_LIMIT, faveFromJson);
   }
 
   /** Registers a fave ("insert_fave"); gives the stored fave. */

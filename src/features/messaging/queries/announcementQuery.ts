@@ -1,6 +1,6 @@
-import { DEFAULT_ROW_LIMIT } from '@/foundation/backend';
+import { DEFAULT_ROW_LIMIT, readPageRows } from '@/foundation/backend';
 import type { PageResult } from '@/foundation/lists/pageOps';
-import { pageOfRows, pageQueryFamily } from '@/foundation/lists/pageQueries';
+import { pageQueryFamily } from '@/foundation/lists/pageQueries';
 import { services } from '@/foundation/platform';
 import type { DocumentStore } from '@/foundation/platform/documentStore';
 import { provider } from '@/foundation/state';
@@ -10,7 +10,10 @@ import type { PagingParam } from '@/model/paging';
 /** The document-store collection of the app's announcements. */
 export const APP_NOTIFICATION_COLLECTION = 'appNotification';
 
-/** One page of announcements: newest id first, after the cursor when it is not 0, 20 a page. */
+/**
+ * One page of announcements: newest id first, after the cursor when it is not 0, 20 a page. A
+ * document that does not read is left out and logged.
+ */
 export async function loadAnnouncementPage(
   store: DocumentStore,
   lastId: number,
@@ -21,8 +24,13 @@ export async function loadAnnouncementPage(
     ...(lastId !== 0 ? { startAfter: lastId } : {}),
     limit: DEFAULT_ROW_LIMIT,
   });
-  const items = documents.map((document) => appNotificationFromDocument(document.data));
-  return pageOfRows(items, DEFAULT_ROW_LIMIT);
+  const rows = documents.map((document) => document.data);
+  return readPageRows(
+    APP_NOTIFICATION_COLLECTION,
+    rows,
+    DEFAULT_ROW_LIMIT,
+    appNotificationFromDocument,
+  );
 }
 
 /** The pages of the announcement list, read from the platform's document store. */

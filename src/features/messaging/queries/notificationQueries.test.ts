@@ -45,6 +45,29 @@ describe('marking notifications seen', () => {
     expect(world.container.read(notificationListProvider(param)).value!.items).toHaveLength(2);
   });
 
+  test('a first row that does not read is left out, logged and still marked seen', async () => {
+    const unreadable = { id: 32, type: '6', sender_name: 'Ken', sender_account_name: 'ken' };
+    world = await queryWorld({
+      routes: {
+        select_notifications: () => [unreadable, ...rows],
+        update_last_notification_id: () => [],
+      },
+    });
+    world.container.set(newNotificationProvider, true);
+    const param = PagingParam.first({ isNewNotification: true });
+    await openNotifications(param);
+    const page = world.container.read(notificationListProvider(param)).value!;
+    expect(page.items.map((item) => item.id)).toEqual([31, 30]);
+    expect(world.logs).toEqual([
+      expect.stringMatching(/^select_notifications: row 0 \(id 32\) left out: .*key/),
+    ]);
+    expect(world.lastParams('update_last_notification_id')).toEqual({
+      p_account_id: 1,
+      p_notification_id: 32,
+    });
+    expect(world.container.read(newNotificationProvider)).toBe(false);
+  });
+
   test.each([
     ['an empty first page', 0, []],
     ['a later page', 40, rows],

@@ -4,9 +4,11 @@ import {
   callRpc,
   DEFAULT_ROW_LIMIT,
   pagingRpcParams,
+  readPageRows,
   selectReturning,
 } from '@/foundation/backend';
-import { pageOfRows, pageQueryFamily, rpcRows } from '@/foundation/lists/pageQueries';
+import type { PageResult } from '@/foundation/lists/pageOps';
+import { pageQueryFamily, rpcRows } from '@/foundation/lists/pageQueries';
 import { loginAccountIdProvider } from '@/foundation/settings/session';
 import { appLog } from '@/foundation/startup/appLog';
 import { provider, type Ref } from '@/foundation/state';
@@ -27,14 +29,21 @@ function isNewNotificationOf(data: unknown): boolean {
   return isJsonObject(row) && row.is_new_notification === true;
 }
 
+/** One page of notifications, and the id of its first row, read or not (null when none). */
+export interface NotificationPage extends PageResult<AccountNotification> {
+  readonly firstRowId: number | null;
+}
+
 /** Backend access to the notifications of the signed-in account. */
 export class NotificationRepository extends BackendRepository {
-  selectNotifications(accountId: number, lastId: number): Promise<AccountNotification[]> {
-    return rpcRows(
-      'select_notifications',
-      { p_account_id: accountId, ...pagingRpcParams(lastId, DEFAULT_ROW_LIMIT) },
-      accountNotificationFromJson,
-    );
+  /** A page of notifications, 20 rows; a row that does not read is left out and logged. */
+  async selectNotifications(accountId: number, lastId: number): Promise<NotificationPage> {
+    const procedure = 'select_notifications';
+    const params = { p_account_id: accountId, ...pagingRpcParams(lastId, DEFAULT_ROW_LIMIT) };
+    const rows = await rpcRows(procedure, params, (row) => row);
+    const page = readPageRows(procedure, rows, DEFAULT_ROW_LIMIT, accountNotificationFromJson);
+    const firstId = rows[0]?.id;
+    return { ...page, firstRowId: typeof firstId === 'number' ? firstId : null };
   }
 
   async selectIsNewNotification(accountId: number): Promise<boolean> {
@@ -85,19 +94,19 @@ async function markNotificationsSeen(ref: Ref, accountId: number, first: number)
 
 /**
  * Pages of the notification list, 20 rows each. A first page that is not empty, asked for
- * with "isNewNotification" true, marks its first notification as seen.
+ * with "isNewNotification" true, marks its first row as seen (also when that row did not read,
+ * so that it does not stay new).
  */
 export class NotificationQuery {
   readonly pages = pageQueryFamily('notificationPages', async (ref, param: PagingParam) => {
     const accountId = ref.read(loginAccountIdProvider);
-    const rows = await ref
+    const { items, hasMore, firstRowId } = await ref
       .read(notificationRepositoryProvider)
       .selectNotifications(accountId, param.lastId);
-    const first = rows[0];
-    if (param.lastId === 0 && first !== undefined && param.value.isNewNotification === true) {
-      void markNotificationsSeen(ref, accountId, first.id);
+    if (param.lastId === 0 && firstRowId !== null && param.value.isNewNotification === true) {
+      void markNotificationsSeen(ref, accountId, firstRowId);
     }
-    return pageOfRows(rows, DEFAULT_ROW_LIMIT);
+    return { items, hasMore };
   });
 }
 

@@ -7,7 +7,7 @@ import {
   type JsonMap,
 } from '@/foundation/backend';
 import type { PageResult } from '@/foundation/lists/pageOps';
-import { argOf, pageOfRows, pageQueryFamily, rpcRows } from '@/foundation/lists/pageQueries';
+import { argOf, pageQueryFamily, rpcPage } from '@/foundation/lists/pageQueries';
 import { loginAccountIdProvider } from '@/foundation/settings/session';
 import { settingsProvider } from '@/foundation/settings/settingsProvider';
 import { provider, type Ref } from '@/foundation/state';
@@ -15,15 +15,14 @@ import type { PagingParam } from '@/model/paging';
 import { roomFromJson, type Room } from '@/model/room';
 
 /** One page of a room procedure: its own parameters, then "p_paging" with the last date. */
-async function roomPage(
+function roomPage(
   procedure: string,
   params: JsonMap,
   param: PagingParam,
   trailing: JsonMap = {},
 ): Promise<PageResult<Room>> {
   const paging = pagingRpcParams(param.lastId, DEFAULT_ROW_LIMIT, { lastDate: param.lastDate });
-  const rows = await rpcRows(procedure, { ...params, ...paging, ...trailing }, roomFromJson);
-  return pageOfRows(rows, DEFAULT_ROW_LIMIT);
+  return rpcPage(procedure, { ...params, ...paging, ...trailing }, DEFAULT_ROW_LIMIT, roomFromJson);
 }
 
 /**

@@ -6,12 +6,13 @@ import {
   fromTable,
   orderByIdDesc,
   pagingRpcParams,
+  readPageRows,
   rowOf,
   rowsOf,
 } from '@/foundation/backend';
 import { isLoggedIn } from '@/foundation/auth/signedIn';
 import type { PageResult } from '@/foundation/lists/pageOps';
-import { pageOfRows, rpcRows } from '@/foundation/lists/pageQueries';
+import { rpcPage, rpcRows } from '@/foundation/lists/pageQueries';
 import { provider, type Ref } from '@/foundation/state';
 import { JsonFields, type JsonObject } from '@/model/jsonFields';
 import { DIRECT_MESSAGE_ROOM_ID, messageFromJson, type Message } from '@/model/message';
@@ -51,8 +52,11 @@ function singleRow(data: unknown): JsonObject {
 export class MessageRepository {
   constructor(private readonly ref: Pick<Ref, 'read' | 'readNotifier'>) {}
 
-  /** A page of the conversation with `accountName` ("select_direct_messages", 20 rows). */
-  async selectDirectMessages(
+  /**
+   * A page of the conversation with `accountName` ("select_direct_messages", 20 rows); a row that
+   * does not read is left out and logged.
+   */
+  selectDirectMessages(
     accountId: number,
     accountName: string | null,
     cursorId: number,
@@ -63,32 +67,37 @@ export class MessageRepository {
       ...pagingRpcParams(cursorId, DEFAULT_ROW_LIMIT),
     };
     const isMoreData = cursorId !== 0;
-    const rows = await rpcRows('select_direct_messages', params, (row) =>
+    return rpcPage('select_direct_messages', params, DEFAULT_ROW_LIMIT, (row) =>
       messageFromJson(row, DIRECT_MESSAGE_ROOM_ID, { isMoreData }),
     );
-    return pageOfRows(rows, DEFAULT_ROW_LIMIT);
   }
 
   /**
    * A page of a room's chat: table "messages", newest first, 20 rows older than `lastId` (all
-   * when it is 0). Signed in, the account's own reactions to the page are asked for and set.
+   * when it is 0); a row that does not read is left out and logged. Signed in, the account's
+   * own reactions to the page are asked for and set.
    */
-  async selectRoomMessages(accountId: number, roomId: number, lastId: number) {
+  async selectRoomMessages(
+    accountId: number,
+    roomId: number,
+    lastId: number,
+  ): Promise<MessagePage> {
     let query = fromTable(backendClient(), 'messages').select().eq('room_id', roomId);
     if (lastId !== 0) query = filterIdLessThan(query, lastId);
     const { data } = await orderByIdDesc(query).limit(DEFAULT_ROW_LIMIT);
     const isMoreData = lastId !== 0;
-    let messages = rowsOf(data).map((row) => messageFromJson(row, roomId, { isMoreData }));
-    if (isLoggedIn(this.ref) && messages.length > 0) {
-      messages = await this.withMyReactions(accountId, roomId, messages);
-    }
-    return pageOfRows(messages, DEFAULT_ROW_LIMIT);
+    const page = readPageRows('messages', rowsOf(data), DEFAULT_ROW_LIMIT, (row) =>
+      messageFromJson(row, roomId, { isMoreData }),
+    );
+    if (!isLoggedIn(this.ref) || page.items.length === 0) return page;
+    const items = await this.withMyReactions(accountId, roomId, page.items);
+    return { items, hasMore: page.hasMore };
   }
 
   private async withMyReactions(
     accountId: number,
     roomId: number,
-    messages: Message[],
+    messages: readonly Message[],
   ): Promise<Message[]> {
     const entries = await rpcRows(
       'select_message_my_reactions',

@@ -1,6 +1,7 @@
 import { accountMuteCacheProvider, wordMuteCacheProvider } from '@/foundation/lists/muteCaches';
 import { settingsProvider } from '@/foundation/settings/settingsProvider';
 import { override } from '@/foundation/state';
+import { JsonReadError } from '@/model/jsonFields';
 import { PelmoraSettingsData, PostFilter } from '@/model/settings';
 import { accountRow, postRow, postRows } from '@/model/testing/postTestKit';
 import {
@@ -181,6 +182,55 @@ describe('pages and the mute filter', () => {
     const repository = await open({ routes: { select_reply_posts: () => rows } });
     const page = await repository.replyPosts(1, 0);
     expect(page.items.map((post) => post.id)).toEqual([11, 10, 12, 13]);
+  });
+});
+
+describe('rows that do not read', () => {
+  const badRows: [string, Record<string, unknown>][] = [
+    ['an author topic no member has', { profile: accountRow(3, { topics: [1, 99] }) }],
+    ['an author birthday that is no date', { profile: accountRow(3, { birthday_at: 'infinity' }) }],
+    [
+      'an author link without a type',
+      { profile: accountRow(3, { links: [{ url: 'https://x' }] }) },
+    ],
+    ['a file without its fields', { file_info: [{}] }],
+  ];
+
+  test.each(badRows)(
+    'a row with %s is left out and logged; the rest show in order and the page has more',
+    async (_name, bad) => {
+      const rows = postRows(20, 100).map((row, i) =>
+        i === 1 || i === 19 ? { ...row, ...bad } : row,
+      );
+      const repository = await open({ routes: { select_posts: () => rows } });
+      const page = await repository.newPosts(0);
+      const ids = rows.map((row) => row.id as number).filter((_, i) => i !== 1 && i !== 19);
+      expect(page.items.map((post) => post.id)).toEqual(ids);
+      expect(page.hasMore).toBe(true);
+      const lines = world!.logs.filter((line) => line.startsWith('select_posts: row '));
+      expect(lines).toEqual([
+        expect.stringMatching(/^select_posts: row 1 \(id 99\) left out: JsonReadError: /),
+        expect.stringMatching(/^select_posts: row 19 \(id 81\) left out: JsonReadError: /),
+      ]);
+    },
+  );
+
+  test('an unreadable pinned post is left out of the first page of an account', async () => {
+    const repository = await open({
+      routes: {
+        select_account_posts: () => [postRow(30), postRow(10)],
+        select_pinned_post: () => [postRow(20, { is_pined: true, file_info: [{}] })],
+      },
+    });
+    const first = await repository.accountPosts(3, 0, null);
+    expect(first.items.map((post) => post.id)).toEqual([30, 10]);
+  });
+
+  test('one post that does not read still fails with its reason', async () => {
+    const repository = await open({
+      routes: { select_post: () => postRow(42, { file_info: [{}] }) },
+    });
+    await expect(repository.fetchPost(ME, 42)).rejects.toThrow(JsonReadError);
   });
 });
 

@@ -2,8 +2,9 @@ import {
   BackendRepository,
   callRpc,
   DEFAULT_ROW_LIMIT,
-  hasMorePages,
   pagingRpcParams,
+  readPageRows,
+  readRows,
   rowOf,
   searchKeywordParams,
   type JsonMap,
@@ -50,24 +51,30 @@ interface PostQuery {
   readonly threadRoot?: number;
 }
 
-/** Reads rows as posts in order; rows by one author share one read of the author. */
-function readPosts(rows: readonly JsonMap[]): Post[] {
+/**
+ * A reader of the rows of one list of posts: rows by one author share one read of the author.
+ */
+function postReader(): (row: JsonMap) => Post {
   const authors = new AuthorReader();
-  return rows.map((row) => postFromJson(row, { authors }));
+  return (row) => postFromJson(row, { authors });
 }
 
 /**
- * The page that a post list procedure's rows make: the rows read as posts, whether more may
- * follow told from the rows as returned, reply rows put in thread order under `threadRoot`,
- * then the mute filter.
+ * The page that a post list procedure's rows make: the rows read as posts (a row that does not
+ * read is left out and logged under `list`, the procedure's name), whether more may follow told
+ * from the rows as returned, reply rows put in thread order under `threadRoot`, then the mute
+ * filter.
  */
 export async function postPageFromRows(
   ref: Ref,
   rows: readonly JsonMap[],
-  { rowLimit, threadRoot }: { rowLimit: number; threadRoot?: number },
+  {
+    rowLimit,
+    threadRoot,
+    list = 'posts',
+  }: { rowLimit: number; threadRoot?: number; list?: string },
 ): Promise<PostPage> {
-  const posts = readPosts(rows);
-  const hasMore = hasMorePages(posts, rowLimit);
+  const { items: posts, hasMore } = readPageRows(list, rows, rowLimit, postReader());
   const ordered = threadRoot === undefined ? posts : collectReplyThread(threadRoot, posts);
   return { items: await filterMutedPosts(ref, ordered), hasMore };
 }
@@ -84,9 +91,13 @@ export class PostRepository extends BackendRepository {
     return this.ref.read(currentAccountIdProvider);
   }
 
-  /** The rows of a post list procedure, read as posts in the order returned. */
-  fetchPosts(procedure: string, params: JsonMap): Promise<Post[]> {
-    return rpcRows(procedure, params, (row) => row).then(readPosts);
+  /**
+   * The rows of a post list procedure, read as posts in the order returned; a row that does not
+   * read is left out and logged.
+   */
+  async fetchPosts(procedure: string, params: JsonMap): Promise<Post[]> {
+    const rows = await rpcRows(procedure, params, (row) => row);
+    return readRows(procedure, rows, postReader());
   }
 
   private async runPostQuery(query: PostQuery): Promise<PostPage> {
@@ -97,7 +108,11 @@ export class PostRepository extends BackendRepository {
       ...query.trailing,
     };
     const rows = await rpcRows(query.procedure, params, (row) => row);
-    return postPageFromRows(this.ref, rows, { rowLimit, threadRoot: query.threadRoot });
+    return postPageFromRows(this.ref, rows, {
+      rowLimit,
+      threadRoot: query.threadRoot,
+      list: query.procedure,
+    });
   }
 
   /** The timelines' leading parameters: the account and the post filter as the settings hold it now. */
@@ -206,13 +221,14 @@ export class PostRepository extends BackendRepository {
     });
   }
 
-  /** The pinned posts of the target account ("select_pinned_post", no paging). */
-  fetchPinnedPosts(accountId: number, targetAccountId: number): Promise<Post[]> {
-    return rpcRows(
-      'select_pinned_post',
-      { p_account_id: accountId, p_target_account_id: targetAccountId },
-      (row) => postFromJson(row),
-    );
+  /**
+   * The pinned posts of the target account ("select_pinned_post", no paging); a row that does
+   * not read is left out and logged.
+   */
+  async fetchPinnedPosts(accountId: number, targetAccountId: number): Promise<Post[]> {
+    const procedure = 'select_pinned_post';
+    const params = { p_account_id: accountId, p_target_account_id: targetAccountId };
+    return readRows(procedure, await rpcRows(procedure, params, (row) => row), postFromJson);
   }
 
   /** One post as `accountId` sees it ("select_post", one row, else it fails). */

@@ -3,20 +3,16 @@ import type { PagingParam } from '@/model/paging';
 import { DEFAULT_ROW_LIMIT, pagingRpcParams } from '@/foundation/backend';
 import { cursorPageKey } from '@/foundation/lists/pageKeys';
 import type { PageResult } from '@/foundation/lists/pageOps';
-import { pageOfRows, pageQueryFamily, rpcRows } from '@/foundation/lists/pageQueries';
+import { pageQueryFamily, rpcPage } from '@/foundation/lists/pageQueries';
 import { readFutureAfterFilterChange } from '@/foundation/lists/userFilter';
 import { asyncNotifierProvider, provider } from '@/foundation/state';
 
 import { PrProductListProvider } from './otherPostListKinds';
 
 /** One page of the promoted products ("select_pr_products", only "p_paging"), 20 a page. */
-export async function loadPrProductPage(lastId: number): Promise<PageResult<PrProduct>> {
-  const rows = await rpcRows(
-    'select_pr_products',
-    pagingRpcParams(lastId, DEFAULT_ROW_LIMIT),
-    prProductFromJson,
-  );
-  return pageOfRows(rows, DEFAULT_ROW_LIMIT);
+export function loadPrProductPage(lastId: number): Promise<PageResult<PrProduct>> {
+  const params = pagingRpcParams(lastId, DEFAULT_ROW_LIMIT);
+  return rpcPage('select_pr_products', params, DEFAULT_ROW_LIMIT, prProductFromJson);
 }
 
 /** The page queries of the product list, keyed by the cursor. */

@@ -6,7 +6,7 @@ import {
   rowOf,
 } from '@/foundation/backend';
 import type { PageResult } from '@/foundation/lists/pageOps';
-import { pageOfRows, rpcRows } from '@/foundation/lists/pageQueries';
+import { rpcPage } from '@/foundation/lists/pageQueries';
 import { provider } from '@/foundation/state';
 import { questionFromJson, type Question } from '@/model/post';
 
@@ -17,17 +17,15 @@ export class QuestionRepository {
   constructor(private readonly delay: () => Promise<void> = waitRandomDelay) {}
 
   /** The questions of the account `accountId`, 20 a page before `lastId`. */
-  async fetchAccountQuestions(accountId: number, lastId: number): Promise<PageResult<Question>> {
+  fetchAccountQuestions(accountId: number, lastId: number): Promise<PageResult<Question>> {
     const params = { p_account_id: accountId, ...pagingRpcParams(lastId, DEFAULT_ROW_LIMIT) };
-    const rows = await rpcRows('select_account_questions', params, questionFromJson);
-    return pageOfRows(rows, DEFAULT_ROW_LIMIT);
+    return rpcPage('select_account_questions', params, DEFAULT_ROW_LIMIT, questionFromJson);
   }
 
   /** The signed-in account's question box, 20 a page before `lastId`. */
-  async fetchMyQuestions(accountId: number, lastId: number): Promise<PageResult<Question>> {
+  fetchMyQuestions(accountId: number, lastId: number): Promise<PageResult<Question>> {
     const params = { p_account_id: accountId, ...pagingRpcParams(lastId, DEFAULT_ROW_LIMIT) };
-    const rows = await rpcRows('select_questions', params, questionFromJson);
-    return pageOfRows(rows, DEFAULT_ROW_LIMIT);
+    return rpcPage('select_questions', params, DEFAULT_ROW_LIMIT, questionFromJson);
   }
 
   /** Asks a new question after the random wait; gives it as stored. */

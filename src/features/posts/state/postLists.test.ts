@@ -116,14 +116,13 @@ describe('home timeline', () => {
     ['an unparsable date', { created_at: 'yesterday' }],
     ['an unknown account status', { profile: accountRow(2, { status: 42 }) }],
     ['a fractional reply count', { replies_count: 2.5 }],
-  ])('a page with a bad row (%s) is the list error, not a crash', async (_name, bad) => {
+  ])('a page with a bad row (%s) shows the other rows, not an error', async (_name, bad) => {
     world = await queryWorld({
-      routes: { select_posts: () => [postRow(2), { ...postRow(1), ...bad }] },
+      routes: { select_posts: () => [postRow(3), { ...postRow(2), ...bad }, postRow(1)] },
     });
     const state = await open(homeTimelineListProvider(homeListKey(1)));
-    expect(state.status).toBe('error');
-    expect(state.hasValue).toBe(false);
-    expect(String(state.error)).toMatch(/Post|Account/);
+    expect(state.status).not.toBe('error');
+    expect(state.value?.items.map((post) => post.id)).toEqual([3, 1]);
   });
 });
 
