@@ -50,6 +50,7 @@ const post = (accountId: number, changes: Row = {}) => ({
   p_tags: null,
   ...changes,
 });
+const ROOM_PARAMS = SEED_CALLS.find((call) => call.name === 'update_room')?.params ?? {};
 const UPDATE_PARAMS = SEED_CALLS.find((call) => call.name === 'update_account')?.params ?? {};
 const PNG = readFileSync(join(__dirname, 'seed/images/avatars/ken.png'));
 
@@ -928,6 +929,54 @@ const CASES: Case[] = [
     },
     status: 200,
     body: (body) => expect((body as unknown[]).length).toBe(as === null ? 0 : 1),
+  })),
+  {
+    name: 'a block ends the blocked member’s place in the blocker’s followers-only rooms only',
+    path: 'procedure',
+    as: 'yui',
+    setup: 'update public.rooms set public_type = 2 where id = 5',
+    url: 'rpc/insert_block',
+    json: { p_blocker_id: 1, p_blocked_id: 3 },
+    status: 204,
+    then: [
+      'select room_id from public.room_members where account_id = 3 and room_id in (1, 5)',
+      [{ room_id: 1 }],
+    ],
+  },
+  {
+    name: 'a room made followers-only drops the members blocked with its owner',
+    path: 'procedure',
+    as: 'yui',
+    setup: 'insert into public.blocks (blocker_id, blocked_id) values (1, 3)',
+    url: 'rpc/update_room',
+    json: { ...ROOM_PARAMS, p_public_type: 2 },
+    status: 204,
+    then: [
+      'select account_id from public.room_members where room_id = 5 order by 1',
+      [{ account_id: 1 }, { account_id: 4 }],
+    ],
+  },
+  ...(
+    [
+      ['a room message', 'insert_message_reaction', 7, 'message_reactions', 'message_id'],
+      [
+        'a direct message',
+        'insert_direct_message_reaction',
+        3,
+        'direct_message_reactions',
+        'direct_message_id',
+      ],
+    ] as const
+  ).map(([what, procedure, id, table, column]): Case => ({
+    name: `no reaction to ${what} across a block`,
+    path: 'procedure',
+    as: 'ken',
+    setup: 'insert into public.blocks (blocker_id, blocked_id) values (1, 3)',
+    url: `rpc/${procedure}`,
+    json: { p_account_id: 3, p_message_id: id, p_message_account_id: 1, p_reaction: '👎' },
+    status: 403,
+    code: '42501',
+    then: [`select id from public.${table} where account_id = 3 and ${column} = ${id}`, []],
   })),
   // 3. What only a procedure writes.
   {
