@@ -7,7 +7,7 @@ import { ANONYMOUS, type Caller, callerOfToken } from '../auth';
 import type { ServerContext } from '../context';
 import { Params, quoteIdent } from '../database/sql';
 import type { Row } from '../database/types';
-import { isPlainObject } from '../http';
+import { MAX_BODY_BYTES, isPlainObject } from '../http';
 import { ROW_ALIAS } from '../rest/query';
 import { runAs } from '../rest/run';
 import { CHANGES_CHANNEL, type RowChange, readChange } from './changes';
@@ -72,13 +72,19 @@ function rejectUpgrade(socket: Duplex, status: string): void {
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
+/** The most change requests one channel joins with. */
+export const MAX_CHANGES_PER_CHANNEL = 100;
+/** The most channels one socket holds at once. */
+export const MAX_CHANNELS_PER_SOCKET = 100;
+
 /**
  * The realtime service of one server: sockets speaking the Phoenix channel protocol, channels
  * joined with postgres_changes requests, and a report of each committed change of a published
  * table to every channel whose request takes it and whose caller may read the row.
  */
 export class RealtimeHub {
-  private readonly server = new WebSocketServer({ noServer: true });
+  // A frame is no larger than a request's body may be; a larger one closes the socket.
+  private readonly server = new WebSocketServer({ noServer: true, maxPayload: MAX_BODY_BYTES });
   private readonly connections = new Set<Connection>();
   private nextBindingId = 1;
   private deliveries: Promise<void> = Promise.resolve();
@@ -317,6 +323,19 @@ export class RealtimeHub {
     try {
       if (!Array.isArray(requested)) {
         throw new SubscriptionError('"postgres_changes" must be a list');
+      }
+      // Each change of a table is checked for every request that takes it: their number is
+      // bounded, as the hosted service bounds it.
+      if (requested.length > MAX_CHANGES_PER_CHANNEL) {
+        throw new SubscriptionError(
+          `a channel joins with at most ${MAX_CHANGES_PER_CHANNEL} "postgres_changes" requests`,
+        );
+      }
+      if (
+        !connection.channels.has(frame.topic) &&
+        connection.channels.size >= MAX_CHANNELS_PER_SOCKET
+      ) {
+        throw new SubscriptionError(`a socket holds at most ${MAX_CHANNELS_PER_SOCKET} channels`);
       }
       bindings = requested.map((entry) =>
         bindChangeRequest(this.nextBindingId++, readChangeRequest(entry), this.ctx.catalog),

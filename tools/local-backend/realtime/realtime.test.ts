@@ -16,6 +16,7 @@ import {
   signInToken,
   startFixtureBackend,
 } from '../testing';
+import { MAX_CHANGES_PER_CHANNEL, MAX_CHANNELS_PER_SOCKET } from './hub';
 import { closeRealtime, realtimeTestClient } from './testing';
 
 const messageRow = (id: number, roomId: number, accountId = 9): Row => ({
@@ -292,6 +293,43 @@ async function openSocket(vsn = '1.0.0', apikey = 'anon-key') {
 }
 
 describe('the socket protocol', () => {
+  test('a channel takes a bounded number of change requests and a socket of channels', async () => {
+    const { socket, frames } = await openSocket('1.0.0');
+    const change = { event: 'INSERT', schema: 'public', table: 'messages', filter: 'room_id=eq.1' };
+    const join = (ref: string, changes: number) =>
+      socket.send(
+        JSON.stringify({
+          topic: `realtime:t${ref}`,
+          event: 'phx_join',
+          payload: { config: { postgres_changes: Array.from({ length: changes }, () => change) } },
+          ref,
+          join_ref: ref,
+        }),
+      );
+    join('many', MAX_CHANGES_PER_CHANNEL + 1);
+    for (let n = 0; n <= MAX_CHANNELS_PER_SOCKET; n++) join(String(n), 1);
+    const reply = (ref: string) =>
+      frames.find((f) => (f as { ref: string; event: string }).ref === ref) as
+        { payload: { status: string; response: { reason?: string } } } | undefined;
+    await eventually(() => expect(reply(String(MAX_CHANNELS_PER_SOCKET))).toBeDefined());
+    expect(reply('many')?.payload).toMatchObject({
+      status: 'error',
+      response: { reason: expect.stringContaining(`at most ${MAX_CHANGES_PER_CHANNEL}`) },
+    });
+    expect(reply(String(MAX_CHANNELS_PER_SOCKET - 1))?.payload.status).toBe('ok');
+    expect(reply(String(MAX_CHANNELS_PER_SOCKET))?.payload).toMatchObject({
+      status: 'error',
+      response: { reason: expect.stringContaining(`at most ${MAX_CHANNELS_PER_SOCKET} channels`) },
+    });
+  });
+
+  test('a frame larger than a request body may be closes the socket', async () => {
+    const { socket } = await openSocket('1.0.0');
+    const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+    socket.send('x'.repeat(2 * 1024 * 1024));
+    expect(await closed).toBe(1009);
+  });
+
   test('objects in version 1.0.0: heartbeat, join errors, unmatched topic and join', async () => {
     const { socket, frames } = await openSocket('1.0.0');
     const send = (message: object) => socket.send(JSON.stringify(message));
