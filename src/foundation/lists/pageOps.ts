@@ -27,8 +27,20 @@ export function replaceItemInPage<T extends ListItem>(
   item: T,
   page: PageBasedPagingData<T>,
 ): PageBasedPagingData<T> {
+  return updateItemInPage(item.id, () => item, page);
+}
+
+/**
+ * A copy of `page` in which every item with `id` is replaced by `change` of it, at its position
+ * (`initItems` stay). An id that is not loaded gives an equal page.
+ */
+export function updateItemInPage<T extends ListItem>(
+  id: number,
+  change: (item: T) => T,
+  page: PageBasedPagingData<T>,
+): PageBasedPagingData<T> {
   return page.copyWith({
-    items: page.items.map((loaded) => (loaded.id === item.id ? item : loaded)),
+    items: page.items.map((loaded) => (loaded.id === id ? change(loaded) : loaded)),
   });
 }
 

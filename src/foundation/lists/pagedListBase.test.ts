@@ -218,6 +218,13 @@ describe('replaceItem', () => {
     expect(state().value?.hasMore).toBe(true);
   });
 
+  it('updateItem changes every entry with the id from its current copy', async () => {
+    await loaded([item(1, 0, 'a'), item(2), item(1, 0, 'b')], true);
+    await notifier().updateItem(1, (i) => i.copyWith({ name: `${i.name}!` }));
+    expect(state().value?.items.map((i) => i.name)).toEqual(['a!', 'item 2', 'b!']);
+    expect(state().value?.hasMore).toBe(true);
+  });
+
   it('sets an equal list for an id that is not loaded', async () => {
     await loaded(items(1, 2), false);
     const before = state().value;

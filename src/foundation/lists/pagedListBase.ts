@@ -7,7 +7,7 @@ import {
   appendPage,
   mergeListItemsById,
   removeMatchingFromPage,
-  replaceItemInPage,
+  updateItemInPage,
   type PageResult,
 } from './pageOps';
 
@@ -121,10 +121,18 @@ export abstract class PagedListBase<T extends ListItem> extends AsyncNotifier<
 
   /** Replaces every loaded item with the id of `item`; nothing without a page or after an error. */
   replaceItem(item: T): Promise<void> {
+    return this.updateItem(item.id, () => item);
+  }
+
+  /**
+   * Replaces every loaded item with `id` by `change` of it, as the item is at this moment (so
+   * that a change made meanwhile stays); nothing without a page or after an error.
+   */
+  updateItem(id: number, change: (item: T) => T): Promise<void> {
     const state = this.state;
     const page = pageOf(state);
     if (page === undefined || state.hasError) return Promise.resolve();
-    this.setGuarded(() => replaceItemInPage(item, page), state);
+    this.setGuarded(() => updateItemInPage(id, change, page), state);
     return Promise.resolve();
   }
 

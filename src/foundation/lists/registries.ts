@@ -23,7 +23,12 @@ export class ListRegistry<T extends ListItem> {
 
   /** Replaces the item with the same id in every live list. */
   async replaceEverywhere(item: T): Promise<void> {
-    await Promise.all(this.lists.map((list) => list.replaceItem(item)));
+    await this.updateEverywhere(item.id, () => item);
+  }
+
+  /** Replaces the item with `id` in every live list by `change` of that list's current copy. */
+  async updateEverywhere(id: number, change: (item: T) => T): Promise<void> {
+    await Promise.all(this.lists.map((list) => list.updateItem(id, change)));
   }
 
   /** Merges the items into every live list (new ones first, newer versions replace). */

@@ -64,16 +64,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function start(routes: Record<string, Route> = {}, loginAccount: number | null = 1) {
+async function start(
+  routes: Record<string, Route> = {},
+  loginAccount: number | null = 1,
+  writes = new PostWrites(null as never, { wait: () => Promise.resolve() }),
+) {
   world = await queryWorld({
     routes,
     loginAccount,
     overrides: [
       override(linkPreviewFetcherProvider, () => Promise.resolve(null)),
-      override(
-        postWritesProvider,
-        new PostWrites(null as never, { wait: () => Promise.resolve() }),
-      ),
+      override(postWritesProvider, writes),
     ],
   });
   toasts = [];
@@ -352,6 +353,64 @@ describe('bookmark and share', () => {
     } finally {
       resetMediaPorts();
     }
+  });
+});
+
+describe('actions answered out of order', () => {
+  type Action = 'reaction' | 'bookmark' | 'pin';
+
+  /** Writes whose `held` action waits for `gate`; the other actions are answered at once. */
+  function writesHolding(held: Action, gate: Promise<void>): PostWrites {
+    const waitFor = (action: Action) => (action === held ? gate : Promise.resolve());
+    return new (class extends PostWrites {
+      override async addBookmark(accountId: number, postId: number) {
+        await waitFor('bookmark');
+        return super.addBookmark(accountId, postId);
+      }
+      override async pinPost(accountId: number, postId: number) {
+        await waitFor('pin');
+        return super.pinPost(accountId, postId);
+      }
+    })(null as never, { wait: () => waitFor('reaction') });
+  }
+
+  async function tap(action: Action) {
+    if (action === 'reaction') fireEvent.press(screen.getByTestId('post-reaction-9-❤️'));
+    if (action === 'bookmark') fireEvent.press(screen.getByTestId('post-bookmark-9'));
+    if (action === 'pin') {
+      fireEvent.press(screen.getByTestId('post-menu-9'));
+      fireEvent.press(await screen.findByText('固定する'));
+    }
+    await act(settle);
+  }
+
+  it.each<[Action, Action, Partial<Post>]>([
+    ['reaction', 'bookmark', { isBookmark: true }],
+    ['bookmark', 'reaction', { isBookmark: true }],
+    ['reaction', 'pin', { isPined: true }],
+    ['pin', 'reaction', { isPined: true }],
+  ])('a %s answered after a %s keeps both changes', async (first, second, changed) => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // The viewer's own post, so that it can be pinned.
+    const own = postRow(9, { content: 'hello', reactions: { '❤️': 2 }, file_info: [] }, 1);
+    await start({ select_posts: () => [own] }, 1, writesHolding(first, gate));
+    const home = homeTimelineListProvider(homeListKey(1));
+    await openList(world!, home);
+    function HomeCard() {
+      return <PostCard post={useWatch(home).value!.items[0]!} />;
+    }
+    await show(<HomeCard />);
+
+    await tap(first);
+    await tap(second);
+    await act(async () => release());
+    await act(settle);
+
+    const expected = { ...changed, myReaction: '❤️', reactionMap: { '❤️': 3 } };
+    expect(world!.container.read(home).value!.items[0]).toMatchObject(expected);
+    expect(world!.container.read(postStateOf(9))).toMatchObject(expected);
+    expect(world!.requestsTo('insert_post_reaction')).toHaveLength(1);
   });
 });
 

@@ -18,6 +18,7 @@ import {
   markListsForReload,
   postStateProvider,
   refreshPostEverywhere,
+  updatePostEverywhere,
   type PostWriter,
 } from './postState';
 import { showPostDeleted } from '../state/postListFamilies';
@@ -33,8 +34,9 @@ export const REPORT_ENTITY_POST = 1;
 
 /**
  * Reacts with `reaction` for the signed-in account: `isChange` replaces the viewer's reaction,
- * else a post without one gets it and one with it loses it. The changed post reaches every
- * card and list of it at once; a failure is shown and changes nothing.
+ * else a post without one gets it and one with it loses it. When the write is done, the
+ * reaction change is applied to every card and list of the post as it is then; a failure is
+ * shown and changes nothing.
  */
 export async function reactToPost(
   container: CardContainer,
@@ -46,8 +48,9 @@ export async function reactToPost(
     .read(postActionsProvider)
     .react(post, reaction, { isConfirmed: isChange });
   if (change === undefined) return undefined;
-  const changed = applyReactionChange(post, change);
-  await refreshPostEverywhere(container, changed);
+  const changed = await updatePostEverywhere(container, post, (current) =>
+    applyReactionChange(current, change),
+  );
   markListsForReload(container);
   return changed;
 }
@@ -91,7 +94,8 @@ export async function voteInPoll(
 export async function toggleBookmarkOf(container: CardContainer, post: Post): Promise<void> {
   const changed = await container.read(postActionsProvider).toggleBookmark(post);
   if (changed === undefined) return;
-  await refreshPostEverywhere(container, changed);
+  const { isBookmark } = changed;
+  await updatePostEverywhere(container, post, (current) => current.copyWith({ isBookmark }));
   markBookmarkListChanged(container);
 }
 
@@ -142,13 +146,13 @@ export function confirmDeletePost(
 export async function pinPost(container: CardContainer, post: Post): Promise<void> {
   if (!(await container.read(postActionsProvider).pin(post.id))) return;
   showToast(UiTexts.current.pinedSuccess);
-  await refreshPostEverywhere(container, post.copyWith({ isPined: true }));
+  await updatePostEverywhere(container, post, (current) => current.copyWith({ isPined: true }));
 }
 
 /** Unpins the post; its copies show it unpinned. */
 export async function unpinPost(container: CardContainer, post: Post): Promise<void> {
   if (!(await container.read(postActionsProvider).unpin(post))) return;
-  await refreshPostEverywhere(container, post.copyWith({ isPined: false }));
+  await updatePostEverywhere(container, post, (current) => current.copyWith({ isPined: false }));
 }
 
 /** Asks, then blocks the post's author. */

@@ -8,7 +8,7 @@ import {
 } from '@/foundation/state';
 import type { Post, Question } from '@/model/post';
 import { postByIdProvider } from '../state/postById';
-import { removePostFromLists, replacePostInLists } from '../state/postRegistries';
+import { removePostFromLists, updatePostInLists } from '../state/postRegistries';
 
 /** The latest known post of an id: the cards read their post from it, actions write it. */
 export const postStateProvider = postByIdProvider;
@@ -21,8 +21,25 @@ export type PostWriter = Pick<ContainerApi, 'read' | 'set'>;
  * it in place of the old one. Nothing is asked of the backend.
  */
 export async function refreshPostEverywhere(ref: PostWriter, post: Post): Promise<void> {
-  ref.set(postStateProvider(post.id), post);
-  await replacePostInLists(ref, post);
+  await updatePostEverywhere(ref, post, () => post);
+}
+
+/**
+ * Applies `change` to the post's copies as they are when it runs, not to an older copy: its
+ * state entry and every loaded copy in the live post lists, so that a change published
+ * meanwhile by another action stays. A state entry that holds no post yet starts from `post`.
+ * Gives the post's new state entry.
+ */
+export async function updatePostEverywhere(
+  ref: PostWriter,
+  post: Post,
+  change: (current: Post) => Post,
+): Promise<Post> {
+  const state = postStateProvider(post.id);
+  const updated = change(ref.read(state) ?? post);
+  ref.set(state, updated);
+  await updatePostInLists(ref, post.id, change);
+  return updated;
 }
 
 /** A deleted post: its state entry becomes empty and every live list drops it. */

@@ -16,8 +16,17 @@ export const questionListRegistry = provider(() => new ListRegistry<Question>(),
 
 /** A changed post reaches every live post and bookmark list. */
 export async function replacePostInLists(ref: Pick<Ref, 'read'>, post: Post): Promise<void> {
-  await ref.read(postListRegistry).replaceEverywhere(post);
-  await bookmarkListRegistry.replaceEverywhere(post);
+  await updatePostInLists(ref, post.id, () => post);
+}
+
+/** Every live post and bookmark list replaces its copy of the post by `change` of that copy. */
+export async function updatePostInLists(
+  ref: Pick<Ref, 'read'>,
+  postId: number,
+  change: (post: Post) => Post,
+): Promise<void> {
+  await ref.read(postListRegistry).updateEverywhere(postId, change);
+  await bookmarkListRegistry.updateEverywhere(postId, change);
 }
 
 /** A deleted post leaves every live post and bookmark list. */
