@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
@@ -11,6 +11,7 @@ import { useContainer } from '@/foundation/state';
 import { showToast } from '@/foundation/toast/showToast';
 import { FormTextInput } from '@/ui/forms';
 import { PageFrame } from '@/ui/layout';
+import { showProgressBarrier } from '@/ui/progress';
 import { OTHER_REASON, Report, REPORT_REASONS, reportControllerProvider } from './reportSending';
 
 export interface ReportScreenProps {
@@ -27,18 +28,30 @@ export function ReportScreen({ accountId, entityType, entityId }: ReportScreenPr
   const form = useMemo(() => new FormController(), []);
   const [selected, setSelected] = useState(0);
   const [other, setOther] = useState('');
+  // One report at a time: taps while one is being sent do nothing. Once it has been sent or has
+  // failed, the screen stays and a tap sends again.
+  const sending = useRef(false);
 
   const send = () => {
+    if (sending.current) return;
     if (selected === 0) return;
     if (selected === OTHER_REASON && (!validateForm(form) || isBlank(other))) return;
     if (entityType === null || entityId === null) return;
     const content = selected === OTHER_REASON && other !== '' ? other : null;
-    container
-      .read(reportControllerProvider)
-      .submitReport(entityType, entityId, new Report(accountId, selected, content), () =>
-        showToast(texts.reported),
-      )
-      .catch((error: unknown) => appLog(`insert_report: ${String(error)}`));
+    sending.current = true;
+    showProgressBarrier((barrier) =>
+      container
+        .read(reportControllerProvider)
+        .submitReport(entityType, entityId, new Report(accountId, selected, content), () => {
+          barrier.close();
+          showToast(texts.reported);
+        })
+        // A failed report is only logged; the barrier closes when this settles.
+        .catch((error: unknown) => appLog(`insert_report: ${String(error)}`))
+        .finally(() => {
+          sending.current = false;
+        }),
+    );
   };
 
   return (
