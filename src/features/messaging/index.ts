@@ -35,6 +35,7 @@ export {
   MENTION_LIMIT,
   MessageInputNotifier,
   roomMessageInputProvider,
+  RoomMessageInputNotifier,
 } from './model';
 export { messageImageReaderProvider, type UploadFile } from './repository/messageImageUpload';
 export {

@@ -8,4 +8,5 @@ export {
   directMessageInputProvider,
   MessageInputNotifier,
   roomMessageInputProvider,
+  RoomMessageInputNotifier,
 } from './messageInput';

@@ -51,6 +51,18 @@ export class DirectMessageInputNotifier extends MessageInputNotifier {
 }
 
 /**
+ * The room bar's input, one for all rooms. Its reply target belongs to the room of the message
+ * answered: opening another room's chat clears it, so a reply never goes to the wrong room.
+ */
+export class RoomMessageInputNotifier extends MessageInputNotifier {
+  /** Called when the chat of the room `roomId` opens. */
+  openRoom(roomId: number): void {
+    const { reply } = this.state;
+    if (reply !== null && reply.roomId !== roomId) this.setMessageReply(null);
+  }
+}
+
+/**
  * The input of the direct-message bar. The argument is ignored: the bar uses the member for
  * no message (`directMessageInputProvider(null)`).
  */
@@ -65,6 +77,6 @@ export const directMessageInputProvider = family(
 /** The input of the room bar, apart from the direct-message one; the argument is ignored. */
 export const roomMessageInputProvider = family(
   (_ignored: Message | null) =>
-    notifierProvider(() => new MessageInputNotifier(), { name: 'roomMessageInputProvider' }),
+    notifierProvider(() => new RoomMessageInputNotifier(), { name: 'roomMessageInputProvider' }),
   { name: 'roomMessageInputProvider' },
 );

@@ -73,4 +73,15 @@ describe('the input bars', () => {
     expect(direct.state.reply).toBeNull();
     expect(direct.conversationPartner).toBe('mika');
   });
+
+  test('a reply target is dropped when the chat of another room opens; the text stays', () => {
+    const room = container.readNotifier(roomMessageInputProvider(null));
+    const reply = messageFromJson(row, 4);
+    room.setMessageContent('abc');
+    room.setMessageReply(reply);
+    room.openRoom(4);
+    expect(room.state.reply).toBe(reply);
+    room.openRoom(7);
+    expect(room.state).toMatchObject({ content: 'abc', reply: null });
+  });
 });

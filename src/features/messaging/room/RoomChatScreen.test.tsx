@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RouteObject } from '@/foundation/routing/routeObject';
-import { ContainerScope } from '@/foundation/state';
+import { ContainerScope, type ContainerApi } from '@/foundation/state';
 import {
   FakeStatus,
   leaveQueryWorld,
@@ -11,10 +11,12 @@ import {
   type QueryWorld,
 } from '@/foundation/testing/queryTestKit';
 import { toastStore } from '@/foundation/toast';
+import { messageFromJson } from '@/model/message';
 import { roomFromJson, type Room } from '@/model/room';
 import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import * as realtime from '../realtime/realtime';
 import { joinedRoomListProvider, newRoomListProvider } from '../lists/messagingLists';
+import { roomMessageInputProvider } from '../model/messageInput';
 import { roomByIdProvider } from '../rooms/roomState';
 
 import { RoomChatScreen } from './RoomChatScreen';
@@ -71,7 +73,11 @@ const messageRow = {
   updated_at: '2024-03-01T10:00:00Z',
 };
 
-async function show(routes: Record<string, () => unknown>, known: Room | null = null) {
+async function show(
+  routes: Record<string, () => unknown>,
+  known: Room | null = null,
+  prepare: (container: ContainerApi) => void = () => undefined,
+) {
   world = await queryWorld({
     routes: {
       messages: () => [messageRow],
@@ -80,6 +86,7 @@ async function show(routes: Record<string, () => unknown>, known: Room | null = 
     },
   });
   if (known !== null) world.container.set(roomByIdProvider(known.id), known);
+  prepare(world.container);
   await renderWithOverlays(
     <ContainerScope container={world.container}>
       <RoomChatScreen roomId={4} canGoBack />
@@ -143,4 +150,29 @@ test('a member gets the input bar of at most 1000 characters and the info action
   fireEvent.press(screen.getByTestId('room-info-action'));
   expect(pushed[0]).toMatchObject({ name: 'RoomInfoRoute' });
   expect(pushed[0]!.args).toMatchObject({ roomId: 4 });
+});
+
+test.each([
+  ['answering this room goes out with the message', 4, 2],
+  ['answering another room is dropped; the message goes out without it', 1, null],
+])('a reply target chosen before the chat opened: %s', async (_name, replyRoom, replyTo) => {
+  const reply = messageFromJson({ ...messageRow, id: 2, room_id: replyRoom }, replyRoom);
+  await show(
+    { insert_message: () => ({ ...messageRow, id: 71, content: 'hi' }) },
+    roomFromJson(roomRow({ is_join: true })),
+    (container) => {
+      const input = container.readNotifier(roomMessageInputProvider(null));
+      input.setMessageContent('hi');
+      input.setMessageReply(reply);
+    },
+  );
+  // Only the reply target goes; the text stays.
+  expect(world!.container.read(roomMessageInputProvider(null))).toMatchObject({
+    content: 'hi',
+    reply: replyTo === null ? null : reply,
+  });
+  fireEvent.press(screen.getByTestId('message-input-send'));
+  await act(settle);
+  expect(world!.lastParams('insert_message')).toMatchObject({ p_room_id: 4, p_reply_to: replyTo });
+  expect(toasts).toEqual([]);
 });
