@@ -5,11 +5,15 @@ import {
   queryWorld,
   settle,
   type QueryWorld,
+  type Route,
 } from '@/foundation/testing/queryTestKit';
 import { ContainerScope } from '@/foundation/state';
+import { initialFaveFormValue } from '@/ui/forms';
 import type { Schedule } from '@/model/schedule';
 import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
-import { scheduleRow } from '../testing/scheduleRows';
+import { faveSavingProvider } from '../form/saveFave';
+import { fave } from '../testing/faveRows';
+import { scheduleRow, schedulesInRange } from '../testing/scheduleRows';
 
 import { selectedCalendarDayProvider } from './calendarEvents';
 import { CalendarScreen } from './CalendarScreen';
@@ -25,11 +29,15 @@ const rows = [
   scheduleRow({ id: 2, account_id: 3, title: '他の人の予定', starts_at: '2024-03-12T15:00:00' }),
 ];
 
-async function show(accountName: string | null, loginAccount: number | null = 1) {
-  world = await queryWorld({
-    loginAccount,
-    routes: { select_schedules: () => rows, select_schedules_by_account_name: () => rows },
-  });
+async function show(
+  accountName: string | null,
+  loginAccount: number | null = 1,
+  routes: Record<string, Route> = {
+    select_schedules: () => rows,
+    select_schedules_by_account_name: () => rows,
+  },
+) {
+  world = await queryWorld({ loginAccount, routes });
   const opened: (Schedule | null)[] = [];
   await renderWithOverlays(
     <ContainerScope container={world.container}>
@@ -113,4 +121,94 @@ test('a month ahead and back loads each once; a third visit loads nothing', asyn
   ]);
   // Equal schedules from the overlapping reload are not doubled.
   expect(screen.getAllByText('自分の予定')).toHaveLength(1);
+});
+
+describe('the entries of a day', () => {
+  // A fave's birthday and anniversary come with the fave owner's account, like own schedules,
+  // but they are kept in the fave, not in the schedule table the form and menu write to.
+  const day12 = (id: number, changes: Record<string, unknown>) =>
+    scheduleRow({
+      id,
+      starts_at: '2024-03-12T00:00:00',
+      ends_at: '2024-03-12T23:59:59',
+      ...changes,
+    });
+  const entries = [
+    day12(1, { title: '自分の予定' }),
+    day12(2, { account_id: 3, title: '他の人の予定' }),
+    day12(101, { type: 2, title: '誕生日', fave_name: 'ミオ' }),
+    day12(102, { type: 3, title: 'デビュー記念日' }),
+  ];
+
+  test.each([
+    ['an own ordinary schedule opens its form and has the menu', 1, true],
+    ["another account's schedule neither opens nor has the menu", 2, false],
+    ["a fave's birthday neither opens nor has the menu", 101, false],
+    ["a fave's anniversary neither opens nor has the menu", 102, false],
+  ])('%s', async (_case, id, editable) => {
+    const { opened } = await show(null, 1, { select_schedules: () => entries });
+    await act(async () => fireEvent.press(day('2024-03-12')));
+    expect(screen.getByTestId(`schedule-${id}`)).toBeTruthy();
+    expect(screen.queryByTestId(`schedule-menu-${id}`) !== null).toBe(editable);
+    await act(async () => fireEvent.press(screen.getByTestId(`day-schedule-${id}`)));
+    expect(opened.map((s) => s?.id)).toEqual(editable ? [id] : []);
+  });
+});
+
+test("saving or deleting a fave keeps the other months' entries and updates the fave's own", async () => {
+  // The backend answers what lies in the range; the fave ミオ's birthday comes back each year.
+  let faveName: string | null = 'ミオ';
+  const entry = (id: number, title: string, date: string, type = 1) =>
+    scheduleRow({
+      id,
+      type,
+      title,
+      fave_name: type === 2 ? faveName : null,
+      starts_at: `${date}T00:00:00`,
+      ends_at: `${date}T23:59:59`,
+    });
+  const all = () => [
+    entry(1, '3月の予定', '2024-03-12'),
+    entry(2, '4月のツアー', '2024-04-20'),
+    ...(faveName === null ? [] : [entry(101, '誕生日', '2024-04-25', 2)]),
+  ];
+  const { w } = await show(null, 1, {
+    select_schedules: schedulesInRange(all),
+    update_fave: () => [],
+    delete_fave: () => [],
+  });
+  const move = async (id: string) => {
+    await act(async () => fireEvent.press(screen.getByTestId(id)));
+    await act(settle);
+  };
+  const shown = () =>
+    ['3月の予定', '4月のツアー', 'ミオの誕生日', 'ミオちゃんの誕生日'].filter(
+      (title) => screen.queryByText(title) !== null,
+    );
+  await move('calendar-next-month');
+  expect(shown()).toEqual(['4月のツアー', 'ミオの誕生日']);
+
+  const saving = w.container.read(faveSavingProvider);
+  const calls: string[] = [];
+  const callbacks = {
+    onError: (error: unknown) => calls.push(`error ${String(error)}`),
+    onDone: () => calls.push('done'),
+  };
+  const mio = fave({ schedules: [entry(101, '誕生日', '2001-04-25', 2)] });
+  faveName = 'ミオちゃん';
+  await act(() =>
+    saving.saveFave(mio, initialFaveFormValue(mio).copyWith({ name: 'ミオちゃん' }), callbacks),
+  );
+  await act(settle);
+  expect(shown()).toEqual(['4月のツアー', 'ミオちゃんの誕生日']);
+
+  faveName = null;
+  await act(() => saving.deleteFave(mio, callbacks));
+  await act(settle);
+  expect(calls).toEqual(['done', 'done']);
+  expect(shown()).toEqual(['4月のツアー']);
+  await move('calendar-previous-month');
+  expect(shown()).toEqual(['3月の予定']);
+  await move('calendar-next-month');
+  expect(shown()).toEqual(['4月のツアー']);
 });

@@ -2,6 +2,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { ContainerScope, type Container } from '@/foundation/state';
 import type { DateTime } from '@/model/dateTime';
+import { ScheduleType } from '@/model/enums';
 import type { Schedule } from '@/model/schedule';
 import { showRoundedBottomSheet } from '@/ui/sheets';
 import { formatDateMedium } from '@/ui/theme';
@@ -13,14 +14,24 @@ export interface DaySheetActions {
   /** The container the rows act in (a sheet is drawn outside the screen). */
   readonly container: Container;
   readonly accountId: number;
+  /** Opens the form of an own ordinary schedule. */
   readonly onOpen: (schedule: Schedule) => void;
   /** After an own schedule was deleted from the list. */
   readonly onDeleted: (schedule: Schedule) => void;
 }
 
 /**
- * The schedules of a day in a sheet half the screen high, titled with the day. An own schedule
- * opens its form; others cannot be opened.
+ * Whether the entry is one of the account's own rows of the schedule table, which its form and
+ * menu edit and delete. A fave's birthday or anniversary is kept in the fave (its form edits it),
+ * and another account's entry is not the account's to change.
+ */
+function isOwnOrdinarySchedule(schedule: Schedule, accountId: number): boolean {
+  return schedule.accountId === accountId && schedule.type === ScheduleType.normal;
+}
+
+/**
+ * The schedules of a day in a sheet half the screen high, titled with the day. An own ordinary
+ * schedule opens its form and has the edit and delete menu; other entries cannot be opened.
  */
 export function showDaySchedulesSheet(
   day: DateTime,
@@ -33,7 +44,7 @@ export function showDaySchedulesSheet(
         <ScrollView contentContainerStyle={styles.list}>
           {events.map((event, i) => {
             const schedule = event.payload;
-            const isOwn = schedule.accountId === accountId;
+            const isOwn = isOwnOrdinarySchedule(schedule, accountId);
             return (
               <Pressable
                 key={`${schedule.id}-${i}`}

@@ -3,15 +3,16 @@ import {
   leaveQueryWorld,
   settle,
   type QueryWorld,
+  type Route,
 } from '@/foundation/testing/queryTestKit';
 import { DateTime } from '@/model/dateTime';
 import { scheduleFromJson } from '@/model/schedule';
-import { scheduleRow } from '../testing/scheduleRows';
+import { scheduleRow, schedulesInRange } from '../testing/scheduleRows';
 
 import { calendarEventsProvider, scheduleToCalendarEvent } from './calendarEvents';
 import { calendarLoaderProvider } from './calendarLoader';
 import { CalendarPageLoads } from './calendarPages';
-import { monthGridRange } from './monthGrid';
+import { monthGridRange, overlapSpans } from './monthGrid';
 
 let world: QueryWorld | undefined;
 afterEach(() => {
@@ -45,6 +46,46 @@ describe('monthGridRange', () => {
   });
 });
 
+describe('overlapSpans', () => {
+  const grid = (month: string) => monthGridRange(day(`${month}-15T12:00:00`));
+  const texts = (ranges: { start: DateTime; end: DateTime }[]) =>
+    ranges.map(({ start, end }) => `${start.toIso8601String()} ${end.toIso8601String()}`);
+  const months = (first: string, count: number) =>
+    Array.from({ length: count }, (_, i) => monthGridRange(day(first).addCalendarMonths(i)));
+
+  test.each([
+    ['nothing', [], []],
+    ['one month', [grid('2024-03')], [grid('2024-03')]],
+    [
+      'next month and the first, in any order, overlap into one span',
+      [grid('2024-04'), grid('2024-03')],
+      [{ start: grid('2024-03').start, end: grid('2024-04').end }],
+    ],
+    [
+      'a covered range adds nothing',
+      [grid('2024-03'), { start: day('2024-03-01T00:00:00'), end: day('2024-03-02T00:00:00') }],
+      [grid('2024-03')],
+    ],
+    [
+      'months apart stay apart',
+      [grid('2025-03'), grid('2024-03')],
+      [grid('2024-03'), grid('2025-03')],
+    ],
+    [
+      'fourteen months in a row split where the backend limit of 400 days would pass',
+      months('2024-01-15T00:00:00', 14),
+      [
+        { start: monthGridRange(day('2024-01-15T00:00:00')).start, end: grid('2024-12').end },
+        { start: grid('2025-01').start, end: grid('2025-02').end },
+      ],
+    ],
+  ])('%s', (_case, ranges, spans) => {
+    const joined = overlapSpans(ranges);
+    expect(texts(joined)).toEqual(texts(spans));
+    for (const span of joined) expect(span.end.difference(span.start).inDays).toBeLessThan(400);
+  });
+});
+
 describe('calendar events of schedules', () => {
   test.each([
     [{ type: 2, fave_name: 'A' }, 'Aの誕生日'],
@@ -67,7 +108,7 @@ describe('calendar events of schedules', () => {
 });
 
 /** A world whose "select_schedules" answers `rows` and records each call. */
-async function calendarWorld(rows: () => unknown[] = () => [], loginAccount: number | null = 1) {
+async function calendarWorld(rows: Route = () => [], loginAccount: number | null = 1) {
   world = await queryWorld({
     loginAccount,
     routes: { select_schedules: rows, select_schedules_by_account_name: rows },
@@ -132,8 +173,67 @@ describe('CalendarLoader', () => {
     loader.removeScheduleEvents(5);
     expect(events.titles()).toEqual(['other']);
     loader.replaceScheduleEvent(null);
-    loader.addScheduleEvents([]);
     expect(events.titles()).toEqual(['other']);
+    events.stop();
+  });
+
+  test('a reload reads each loaded span once and replaces only the events inside it', async () => {
+    // A fave's birthday comes back in every year; the fave is then renamed, another one deleted.
+    let faveName = 'ミオ';
+    let withSora = true;
+    const entry = (id: number, title: string, date: string, type = 1) =>
+      scheduleRow({
+        id,
+        type,
+        title,
+        fave_name: type === 2 ? faveName : null,
+        starts_at: `${date}T00:00:00`,
+        ends_at: `${date}T23:59:59`,
+      });
+    const all = () => [
+      entry(1, '3月', '2024-03-12'),
+      entry(2, '4月', '2024-04-20'),
+      entry(101, '誕生日', '2024-04-10', 2),
+      entry(101, '誕生日', '2025-04-10', 2),
+      ...(withSora ? [entry(102, '記念日', '2025-04-02', 3)] : []),
+    ];
+    const w = await calendarWorld(schedulesInRange(all));
+    const events = watchEvents(w, '1');
+    const loader = w.container.read(calendarLoaderProvider);
+    await loader.loadCalendarSchedules();
+    for (const month of ['2024-04', '2025-04']) {
+      const { start, end } = monthGridRange(day(`${month}-15T00:00:00`));
+      await loader.loadSchedulesInRange(null, end, start);
+    }
+    expect(events.titles()).toEqual(['3月', '4月', 'ミオの誕生日', 'ミオの誕生日', '記念日']);
+
+    faveName = 'ミオちゃん';
+    withSora = false;
+    // Replacing this month's grid leaves the events outside it.
+    await loader.loadCalendarSchedules({ replace: true });
+    expect(events.titles()).toEqual(['4月', 'ミオの誕生日', 'ミオの誕生日', '記念日', '3月']);
+    const before = w.requestsTo('select_schedules').length;
+    await loader.reloadOwnCalendar();
+    const reads = w.requestsTo('select_schedules').slice(before);
+    const range = (body: unknown) => {
+      const { p_starts_at: from, p_ends_at: to } = body as Record<string, string>;
+      return [from, to];
+    };
+    expect(reads.map((r) => range(r.body))).toEqual([
+      ['2024-02-26T00:00:00.000', '2024-05-12T23:59:59.000'],
+      ['2025-03-31T00:00:00.000', '2025-05-11T23:59:59.000'],
+    ]);
+    expect(events.titles().sort()).toEqual(
+      ['3月', '4月', 'ミオちゃんの誕生日', 'ミオちゃんの誕生日'].sort(),
+    );
+    events.stop();
+  });
+
+  test('a calendar that holds nothing is not read again', async () => {
+    const w = await calendarWorld();
+    const events = watchEvents(w, '1');
+    await w.container.read(calendarLoaderProvider).reloadOwnCalendar();
+    expect(w.requests).toEqual([]);
     events.stop();
   });
 

@@ -7,7 +7,7 @@ import type { Schedule } from '@/model/schedule';
 import { scheduleRepositoryProvider } from '../schedule/scheduleRepository';
 
 import { calendarEventsProvider } from './calendarEvents';
-import { monthGridRange } from './monthGrid';
+import { monthGridRange, overlapSpans } from './monthGrid';
 
 /** The key of a calendar: the account name, else the signed-in account's id as text. */
 export function calendarKeyOf(accountName: string | null | undefined, accountId: number): string {
@@ -39,8 +39,9 @@ export class CalendarLoader {
   }
 
   /**
-   * Loads the schedules of a range into the calendar's store: with `replace` the store holds
-   * exactly them afterwards, otherwise they are added. A failure is shown; the store stays.
+   * Loads the schedules of a range into the calendar's store: with `replace` they take the place
+   * of the store's events inside the range (those outside stay), otherwise they are added. A
+   * failure is shown; the store stays.
    */
   async loadSchedulesInRange(
     accountName: string | null,
@@ -55,20 +56,28 @@ export class CalendarLoader {
         accountName === null
           ? await repository.selectSchedules(this.ref.read(loginAccountIdProvider), start, end)
           : await repository.selectSchedulesByAccountName(accountName, start, end);
-      if (replace) this.events(key).replace(schedules);
-      else this.events(key).add(schedules);
+      this.events(key).load({ start, end }, schedules, { replace });
     } catch (error) {
       showFailure(error);
     }
   }
 
-  addScheduleEvent(schedule: Schedule): void {
-    this.events(this.ownKey).add([schedule]);
+  /**
+   * Reads again every range the own calendar holds, each answer replacing the events inside its
+   * range: after a fave changed, whose birthday and anniversaries come back in every year shown.
+   * A calendar that holds nothing is not read.
+   */
+  async reloadOwnCalendar(): Promise<void> {
+    const ranges = this.ref.read(calendarEventsProvider(this.ownKey)).loadedRanges;
+    await Promise.all(
+      overlapSpans(ranges).map(({ start, end }) =>
+        this.loadSchedulesInRange(null, end, start, true),
+      ),
+    );
   }
 
-  addScheduleEvents(schedules: readonly Schedule[]): void {
-    if (schedules.length === 0) return;
-    this.events(this.ownKey).add(schedules);
+  addScheduleEvent(schedule: Schedule): void {
+    this.events(this.ownKey).add([schedule]);
   }
 
   replaceScheduleEvent(schedule: Schedule | null): void {

@@ -29,6 +29,29 @@ export function monthGridRange(date: DateTime): DateRange {
   return { start, end };
 }
 
+/** The backend reads a calendar over at most 400 days at once; a day is left for clock changes. */
+const MAX_SPAN_MS = 399 * 24 * 60 * 60 * 1000;
+
+/**
+ * The ranges joined where they overlap, in order of their starts: each span runs from the start
+ * of its first range to the latest end, and a range that would take it past the backend's limit
+ * starts the next span. Together the spans cover exactly what the ranges cover.
+ */
+export function overlapSpans(ranges: readonly DateRange[]): DateRange[] {
+  const sorted = [...ranges].sort((a, b) => a.start.compareTo(b.start));
+  const spans: DateRange[] = [];
+  for (const range of sorted) {
+    const last = spans.at(-1);
+    const joins =
+      last !== undefined &&
+      !range.start.isAfter(last.end) &&
+      range.end.millisecondsSinceEpoch - last.start.millisecondsSinceEpoch <= MAX_SPAN_MS;
+    if (!joins) spans.push(range);
+    else if (range.end.isAfter(last.end)) spans[spans.length - 1] = { ...last, end: range.end };
+  }
+  return spans;
+}
+
 /** A local day as the calendar view names it ("2024-05-27"). */
 export function dayKey(date: DateTime): string {
   const local = date.toLocal();

@@ -12,6 +12,7 @@ import type { Fave } from '@/model/fave';
 import { MediaFile } from '@/model/forms/mediaFile';
 import { Schedule } from '@/model/schedule';
 import { calendarEventsProvider } from '../calendar/calendarEvents';
+import { calendarLoaderProvider } from '../calendar/calendarLoader';
 import { faveDetailProvider } from '../detail/faveDetail';
 import { faveListProvider } from '../lists/faveLists';
 import { fave, faveRow } from '../testing/faveRows';
@@ -180,18 +181,31 @@ describe('saving a new fave', () => {
   };
 
   test('without images "insert_fave" gets the parameters in order, without "p_colors" when there are none', async () => {
+    // The calendar shows this month; once the fave is stored, the month holds its entries.
+    let stored = false;
     const { w, form, save, done, list, events, stop } = await formWorld(null, {
       ...routes,
-      insert_fave: () =>
-        faveRow({
+      insert_fave: () => {
+        stored = true;
+        return faveRow({
           id: 9,
           name: 'ソラ',
           schedules: [
             { ...(faveRow().schedules as object[])[0], id: 1000001 },
             { ...anniversary(1000002).toJSON() },
           ],
-        }),
+        });
+      },
+      select_schedules: () =>
+        stored
+          ? [
+              { ...(faveRow().schedules as object[])[0], id: 1000001, fave_name: 'ソラ' },
+              { ...anniversary(1000002).toJSON() },
+            ]
+          : [],
     });
+    await w.container.read(calendarLoaderProvider).loadCalendarSchedules();
+    expect(events()).toEqual([]);
     form.setName('ソラ');
     form.addTag('abc');
     form.setBirthday(birthdayEntry(DateTime.parse('2001-06-10T00:00:00'), null));

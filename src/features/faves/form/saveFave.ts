@@ -212,12 +212,12 @@ export class FaveSaving {
     });
   }
 
-  /** Deletes the account's fave, drops it from the fave list and reloads the calendar. */
+  /** Deletes the account's fave, drops it from the fave list and reads the calendar again. */
   deleteFave(fave: Fave, { onError, onDone }: FaveSaveCallbacks): Promise<void> {
     return this.guarded(onError, async (accountId) => {
       await this.repository.deleteFave(accountId, fave.id);
       await this.faveList(accountId)?.removeListItemById(fave.id);
-      await this.ref.read(calendarLoaderProvider).loadCalendarSchedules({ replace: true });
+      await this.ref.read(calendarLoaderProvider).reloadOwnCalendar();
       onDone();
     });
   }
@@ -233,12 +233,7 @@ export class FaveSaving {
           });
     await this.faveList(accountId)?.upsertListItems([fave]);
     storeFaveDetail(this.ref, fave);
-    // The birthday entry is shown with the fave's name, as the calendar's own load gives it.
-    const birthday =
-      fave.birthdayAt === null ? [] : [fave.birthdayAt.copyWith({ faveName: fave.name })];
-    this.ref
-      .read(calendarLoaderProvider)
-      .addScheduleEvents([...birthday, ...fave.anniversaryAtList]);
+    await this.ref.read(calendarLoaderProvider).reloadOwnCalendar();
   }
 
   private async update(accountId: number, old: Fave, form: FaveFormValue): Promise<void> {
@@ -269,7 +264,7 @@ export class FaveSaving {
       await list?.replaceItem(result);
       storeFaveDetail(this.ref, result);
     }
-    await this.ref.read(calendarLoaderProvider).loadCalendarSchedules({ replace: true });
+    await this.ref.read(calendarLoaderProvider).reloadOwnCalendar();
   }
 
   private guarded(

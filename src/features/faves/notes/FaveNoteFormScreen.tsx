@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import type { FaveNoteFormValue } from '@/model/forms/faveForm';
 import { isBlank } from '@/model/text';
 import { decorativeIcon, FormTextInput, TextController } from '@/ui/forms';
 import { BackButton, PageFrame } from '@/ui/layout';
+import { showProgressBarrier } from '@/ui/progress';
 import { logSaveError, saveErrorMessage } from '../schedule/scheduleFormErrors';
 import { faveNoteFormControllerProvider, faveNoteOperationsProvider } from './faveNoteOperations';
 
@@ -85,16 +86,34 @@ export function FaveNoteFormScreen({ faveId, note, canGoBack, onClose }: FaveNot
   const container = useContainer();
   const provider = faveNoteFormControllerProvider(note);
   const value = useWatch(provider);
-  const save = () =>
-    void container
-      .read(faveNoteOperationsProvider)
-      .submitFaveNote(faveId, note, container.read(provider), {
-        onError: (error) => {
-          logSaveError(error);
-          showErrorToast(saveErrorMessage(error));
-        },
-        onDone: onClose,
-      });
+  // One save at a time: taps while a save runs, or after it closed the screen, do nothing, so a
+  // note is stored and the screen closed once. A save that did not finish lets a tap try again.
+  const saving = useRef(false);
+  const save = () => {
+    if (saving.current) return;
+    saving.current = true;
+    showProgressBarrier(async (barrier) => {
+      let done = false;
+      try {
+        await container
+          .read(faveNoteOperationsProvider)
+          .submitFaveNote(faveId, note, container.read(provider), {
+            onError: (error) => {
+              logSaveError(error);
+              barrier.close();
+              showErrorToast(saveErrorMessage(error));
+            },
+            onDone: () => {
+              done = true;
+              barrier.close();
+              onClose();
+            },
+          });
+      } finally {
+        if (!done) saving.current = false;
+      }
+    });
+  };
   return (
     <FaveNoteForm
       value={value}

@@ -8,13 +8,19 @@ import {
 } from '@/foundation/testing/queryTestKit';
 import { DateTime } from '@/model/dateTime';
 import { ScheduleType } from '@/model/enums';
+import type { ScheduleFormValue } from '@/model/forms/scheduleForm';
 import { scheduleFromJson, type Schedule } from '@/model/schedule';
 import { calendarEventsProvider, selectedCalendarDayProvider } from '../calendar/calendarEvents';
 import { calendarLoaderProvider } from '../calendar/calendarLoader';
-import { scheduleRow } from '../testing/scheduleRows';
+import { scheduleRow, scheduleTable } from '../testing/scheduleRows';
 
 import { scheduleFormControllerProvider } from './scheduleFormController';
-import { anniversaryOfValue, scheduleOperationsProvider, valueToSave } from './scheduleOperations';
+import {
+  anniversaryOfValue,
+  scheduleOperationsProvider,
+  valueToSave,
+  type ScheduleOperations,
+} from './scheduleOperations';
 
 let world: QueryWorld | undefined;
 const toasts: string[] = [];
@@ -166,7 +172,9 @@ describe('saving and deleting', () => {
 
   test('a changed edit PATCHes "schedules" by owner and id, and replaces the event', async () => {
     const original = scheduleFromJson(scheduleRow({ id: 7 }));
-    const { w, form, value, events, stop } = await formWorld(original);
+    const { w, form, value, events, stop } = await formWorld(original, {
+      routes: { schedules: scheduleTable([7]) },
+    });
     w.container.read(calendarLoaderProvider).addScheduleEvent(original);
     form.setTitle('変更');
     await w.container
@@ -199,7 +207,9 @@ describe('saving and deleting', () => {
 
   test('delete sends both filters, then removes the events and is done', async () => {
     const original = scheduleFromJson(scheduleRow({ id: 7 }));
-    const { w, events, stop } = await formWorld(original);
+    const { w, events, stop } = await formWorld(original, {
+      routes: { schedules: scheduleTable([7]) },
+    });
     w.container.read(calendarLoaderProvider).addScheduleEvent(original);
     const done = jest.fn();
     await w.container.read(scheduleOperationsProvider).deleteSchedule(7, done);
@@ -211,6 +221,46 @@ describe('saving and deleting', () => {
     expect(done).toHaveBeenCalledTimes(1);
     stop();
   });
+
+  // The backend answers a write that reaches no row without an error: a fave's birthday shown
+  // in the calendar has an id that no row of the table has.
+  const birthday = scheduleFromJson(
+    scheduleRow({ id: 101, type: 2, title: '誕生日', fave_name: 'ミオ' }),
+  );
+  type Run = (
+    operations: ScheduleOperations,
+    edited: ScheduleFormValue,
+    calls: string[],
+  ) => unknown;
+  const edit: Run = (operations, edited, calls) =>
+    operations.saveSchedule(birthday, edited, {
+      onError: (error) => calls.push((error as Error).name),
+      onDone: () => calls.push('done'),
+    });
+  const remove: Run = (operations, _edited, calls) =>
+    operations.deleteSchedule(101, () => calls.push('done'));
+
+  test.each([
+    ['an edit', 'PATCH', edit, ['ScheduleNotChangedError'], []],
+    ['a delete', 'DELETE', remove, [], ['エラーが発生しました。']],
+  ])(
+    '%s that reaches no row is a failure and leaves the calendar as it was',
+    async (_case, method, run, expectedCalls, expectedToasts) => {
+      const { w, form, value, events, stop } = await formWorld(birthday, {
+        routes: { schedules: scheduleTable([7]) },
+      });
+      w.container.read(calendarLoaderProvider).addScheduleEvent(birthday);
+      form.setTitle('ミオ誕生祭');
+      const calls: string[] = [];
+      await run(w.container.read(scheduleOperationsProvider), valueToSave(value()), calls);
+      expect(calls).toEqual(expectedCalls);
+      expect(toasts).toEqual(expectedToasts);
+      const [request] = w.requestsTo('schedules');
+      expect([request?.method, request?.url.searchParams.get('select')]).toEqual([method, 'id']);
+      expect(events().map((s) => [s.id, s.title])).toEqual([[101, '誕生日']]);
+      stop();
+    },
+  );
 
   test('signed out: the login toast, nothing sent', async () => {
     const { w, value, stop } = await formWorld(null, { loginAccount: null });

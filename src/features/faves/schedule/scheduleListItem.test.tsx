@@ -10,6 +10,7 @@ import {
 } from '@/foundation/testing/queryTestKit';
 import { scheduleFromJson, type Schedule } from '@/model/schedule';
 import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
+import { scheduleTable } from '../testing/scheduleRows';
 import { argbToCss, ScheduleListItem, scheduleTimeText } from './scheduleListItem';
 
 function schedule(extra: Record<string, unknown> = {}): Schedule {
@@ -85,11 +86,13 @@ describe('the row', () => {
     world = undefined;
   });
 
+  /** Shows the row over a "schedules" table that holds the rows `ids` (a delete hands them back). */
   async function showRow(
     entry: Schedule,
     props: Partial<Parameters<typeof ScheduleListItem>[0]> = {},
+    ids: number[] = [8],
   ) {
-    world = await queryWorld({ routes: { schedules: () => undefined } });
+    world = await queryWorld({ routes: { schedules: scheduleTable(ids) } });
     await renderWithOverlays(
       <ContainerScope container={world.container}>
         <ScheduleListItem schedule={entry} showMenu {...props} />
@@ -122,20 +125,25 @@ describe('the row', () => {
     expect(onEdit).toHaveBeenCalledWith(expect.objectContaining({ id: 8 }));
   });
 
-  test('delete asks, deletes the account’s entry, drops it and says so', async () => {
+  test.each([
+    ['deletes the account’s entry, drops it and says so', [8], 1, '予定を削除しました。'],
+    // The backend answers a delete that reaches no row without an error.
+    ['reaches no row: shows the error and keeps the entry', [], 0, 'エラーが発生しました。'],
+  ])('delete asks, then %s', async (_case, ids, deletedCalls, toast) => {
     const onDeleted = jest.fn();
-    await showRow(schedule(), { onDeleted });
+    await showRow(schedule(), { onDeleted }, ids);
     fireEvent.press(screen.getByTestId('schedule-menu-8'));
     fireEvent.press(screen.getByText('削除する'));
     await act(settle);
     expect(screen.getByText('予定を削除しますか？')).toBeTruthy();
     fireEvent.press(screen.getByTestId('confirm-dialog-ok'));
     await act(settle);
-    const remove = world!.requestsTo('schedules')[0]!;
-    expect(remove.method).toBe('DELETE');
-    expect(remove.url.searchParams.get('account_id')).toBe('eq.1');
-    expect(remove.url.searchParams.get('id')).toBe('eq.8');
-    expect(onDeleted).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual(['予定を削除しました。']);
+    const [remove, ...more] = world!.requestsTo('schedules');
+    expect(more).toEqual([]);
+    expect(remove!.method).toBe('DELETE');
+    expect(remove!.url.searchParams.get('account_id')).toBe('eq.1');
+    expect(remove!.url.searchParams.get('id')).toBe('eq.8');
+    expect(onDeleted).toHaveBeenCalledTimes(deletedCalls);
+    expect(toasts).toEqual([toast]);
   });
 });

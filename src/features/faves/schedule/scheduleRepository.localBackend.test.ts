@@ -3,7 +3,7 @@ import { DateTime } from '@/model/dateTime';
 import { ScheduleFormValue } from '@/model/forms/scheduleForm';
 import { calendarSettingsProvider } from '../calendar/calendarSettings';
 
-import { scheduleRepositoryProvider } from './scheduleRepository';
+import { ScheduleNotChangedError, scheduleRepositoryProvider } from './scheduleRepository';
 
 // The schedules against the local backend and its seed: yui (account 1, calendar published)
 // has the live of 2024-03-16 and her fave ミオ's birthday (06-10) and anniversary (09-01); ken
@@ -92,9 +92,14 @@ test('another user can neither change nor delete the schedule; the owner can', a
   const [live] = await repository.selectSchedules(1, ...march);
   if (!live) throw new Error('the seed has no schedule in March');
 
+  // The refused writes reach no row, which is a failure, not a write that went through.
   await kit.signInBackend('ken@example.test');
-  await repository.updateSchedule(1, live.copyWith({ title: 'hijacked' }));
-  await repository.deleteSchedule(1, live.id);
+  await expect(
+    repository.updateSchedule(1, live.copyWith({ title: 'hijacked' })),
+  ).rejects.toBeInstanceOf(ScheduleNotChangedError);
+  await expect(repository.deleteSchedule(1, live.id)).rejects.toBeInstanceOf(
+    ScheduleNotChangedError,
+  );
   expect(await storedSchedule(live.id)).toEqual({ account_id: 1, title: 'ライブ' });
 
   await kit.signInBackend('yui@example.test');
@@ -102,6 +107,28 @@ test('another user can neither change nor delete the schedule; the owner can', a
   expect(await storedSchedule(live.id)).toEqual({ account_id: 1, title: '変更' });
   await repository.deleteSchedule(1, live.id);
   expect(await storedSchedule(live.id)).toBeUndefined();
+});
+
+test("the fave's birthday shown in the calendar is no row: changing or deleting it fails", async () => {
+  const repository = await as('yui@example.test', 1);
+  const [birthday] = await repository.selectSchedules(
+    1,
+    at('2025-06-01T00:00:00'),
+    at('2025-06-30T23:59:59'),
+  );
+  if (birthday?.faveName !== 'ミオ') throw new Error("the seed has no fave's birthday in June");
+  await expect(
+    repository.updateSchedule(1, birthday.copyWith({ title: 'ミオ誕生祭' })),
+  ).rejects.toBeInstanceOf(ScheduleNotChangedError);
+  await expect(repository.deleteSchedule(1, birthday.id)).rejects.toBeInstanceOf(
+    ScheduleNotChangedError,
+  );
+  const [again] = await repository.selectSchedules(
+    1,
+    at('2025-06-01T00:00:00'),
+    at('2025-06-30T23:59:59'),
+  );
+  expect([again?.id, again?.title]).toEqual([birthday.id, '誕生日']);
 });
 
 test('the publish flag is written to the own account row only', async () => {

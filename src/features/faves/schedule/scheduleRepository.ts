@@ -3,6 +3,7 @@ import { provider } from '@/foundation/state';
 import type { DateTime } from '@/model/dateTime';
 import { toLocalIsoString } from '@/model/isoWithOffset';
 import { ScheduleType } from '@/model/enums';
+import { PelmoraException } from '@/model/errors';
 import type { ScheduleFormValue } from '@/model/forms/scheduleForm';
 import { scheduleFromJson, type Schedule } from '@/model/schedule';
 import { colorToHexText } from '../color/colorText';
@@ -55,9 +56,12 @@ export class ScheduleRepository extends BackendRepository {
     return scheduleFromJson(rowOf(data));
   }
 
-  /** Writes the fields of `schedule` to its row of `accountId`. */
+  /**
+   * Writes the fields of `schedule` to its row of `accountId`. Fails with
+   * `ScheduleNotChangedError` when no row was written (none of the account has that id).
+   */
   async updateSchedule(accountId: number, schedule: Schedule): Promise<void> {
-    await fromTable(this.client, 'schedules')
+    const { data } = await fromTable(this.client, 'schedules')
       .update({
         account_id: accountId,
         title: schedule.title,
@@ -69,15 +73,39 @@ export class ScheduleRepository extends BackendRepository {
         description: schedule.description,
       })
       .eq('account_id', accountId)
-      .eq('id', schedule.id);
+      .eq('id', schedule.id)
+      .select('id');
+    requireChangedRow(data, schedule.id);
   }
 
+  /**
+   * Deletes the row `scheduleId` of `accountId`. Fails with `ScheduleNotChangedError` when no
+   * row went (none of the account has that id).
+   */
   async deleteSchedule(accountId: number, scheduleId: number): Promise<void> {
-    await fromTable(this.client, 'schedules')
+    const { data } = await fromTable(this.client, 'schedules')
       .delete()
       .eq('account_id', accountId)
-      .eq('id', scheduleId);
+      .eq('id', scheduleId)
+      .select('id');
+    requireChangedRow(data, scheduleId);
   }
+}
+
+/**
+ * A write of a schedule that reached no row: the backend answers such a write without an error,
+ * so the rows it hands back tell. Its error map has the code "schedule_not_changed", which the
+ * error handlers show as the common error message.
+ */
+export class ScheduleNotChangedError extends PelmoraException {
+  constructor(readonly scheduleId: number) {
+    super({ code: 'schedule_not_changed', message: `no schedule row ${scheduleId} was changed` });
+    this.name = 'ScheduleNotChangedError';
+  }
+}
+
+function requireChangedRow(data: unknown, scheduleId: number): void {
+  if (rowsOf(data).length === 0) throw new ScheduleNotChangedError(scheduleId);
 }
 
 export const scheduleRepositoryProvider = provider((ref) => new ScheduleRepository(ref), {
