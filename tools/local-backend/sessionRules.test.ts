@@ -8,6 +8,7 @@ import { type RawRealtimeSocket, closeRawRealtime, openRawRealtime } from './rea
 import { type LocalBackend, createLocalBackend } from './server';
 import {
   SEED_USERS,
+  type SignedInSession,
   TINY_PNG,
   eventually,
   nodeFetch,
@@ -216,6 +217,43 @@ describe('refreshing a session', () => {
     });
     const mika = await signInSession(backend, 'mika@example.test');
     expect((await refresh(mika.refresh_token)).status).toBe(200);
+  });
+});
+
+describe('a refresh token used again', () => {
+  const refresh = (refreshToken: string) =>
+    request(`${backend.url}/auth/v1/token?grant_type=refresh_token`, {
+      method: 'POST',
+      json: { refresh_token: refreshToken },
+    });
+  const user = (accessToken: string) =>
+    request(`${backend.url}/auth/v1/user`, {
+      headers: { apikey: 'anon-key', Authorization: `Bearer ${accessToken}` },
+    });
+
+  test('at once (two tabs refreshing) gives the session with its current token', async () => {
+    const first = await signInSession(backend, 'mika@example.test');
+    const rotated = await refresh(first.refresh_token);
+    const again = await refresh(first.refresh_token);
+    expect(rotated.status).toBe(200);
+    expect(again.status).toBe(200);
+    const next = (rotated.body as { refresh_token: string }).refresh_token;
+    expect((again.body as { refresh_token: string }).refresh_token).toBe(next);
+    expect((await refresh(next)).status).toBe(200);
+  });
+
+  test('later, as a stolen copy would be, ends the session for both holders', async () => {
+    const first = await signInSession(backend, 'mika@example.test');
+    const rotated = (await refresh(first.refresh_token)).body as SignedInSession;
+    await backend.sql(
+      "update local_auth.spent_refresh_tokens set spent_at = now() - interval '1 minute'",
+    );
+    expect(await refresh(first.refresh_token)).toMatchObject({
+      status: 400,
+      body: { error_code: 'refresh_token_already_used' },
+    });
+    expect((await refresh(rotated.refresh_token)).status).toBe(400);
+    expect((await user(rotated.access_token)).status).toBe(401);
   });
 });
 

@@ -166,6 +166,9 @@ async function token(req: IncomingMessage, res: ServerResponse, url: URL, ctx: S
   }
   if (grant === 'refresh_token') {
     const session = await rotateRefreshToken(ctx.db, textParam(body, 'refresh_token'));
+    if (session === 'reused') {
+      throw authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+    }
     if (session?.accountsClosed) {
       throw authError(400, 'user_banned', 'The accounts of this user are deleted or frozen');
     }

@@ -18,6 +18,11 @@ export const AUTH_STORE_SQL = `
     revoked boolean not null default false,
     created_at timestamptz not null default now()
   );
+  create table if not exists local_auth.spent_refresh_tokens (
+    token text primary key,
+    session_id text not null references local_auth.sessions (id) on delete cascade,
+    spent_at timestamptz not null default now()
+  );
 `;
 
 /** An authorization code waiting for its exchange. */
@@ -118,14 +123,45 @@ export async function sessionById(db: Queryable, id: string) {
   return sessionOf(rows[0]);
 }
 
-/** The live session of a refresh token, with a new refresh token (the old one is spent). */
-export async function rotateRefreshToken(db: Queryable, refreshToken: string) {
+/**
+ * How long a spent refresh token still answers with its session as it is now: two refreshes
+ * sent at once (two tabs) both get the session.
+ */
+export const REFRESH_REUSE_SECONDS = 10;
+
+/**
+ * The live session of a refresh token, with a new refresh token (the old one is spent).
+ * A token spent within `REFRESH_REUSE_SECONDS` gives the session with its current token; one
+ * spent earlier was taken by someone else too, so its session is ended ("reused").
+ */
+export async function rotateRefreshToken(
+  db: Queryable,
+  refreshToken: string,
+): Promise<LocalSession | 'reused' | undefined> {
   const rows = await db.query<SessionRow>(
     `update local_auth.sessions set refresh_token = $2
      where refresh_token = $1 and not revoked returning ${SESSION_COLUMNS}`,
     [refreshToken, randomToken()],
   );
-  return sessionOf(rows[0]);
+  const rotated = sessionOf(rows[0]);
+  if (rotated) {
+    await db.query(
+      'insert into local_auth.spent_refresh_tokens (token, session_id) values ($1, $2)',
+      [refreshToken, rotated.id],
+    );
+    return rotated;
+  }
+  const [spent] = await db.query<{ session_id: string; recent: boolean }>(
+    `select session_id, spent_at > now() - make_interval(secs => $2) as recent
+     from local_auth.spent_refresh_tokens where token = $1`,
+    [refreshToken, REFRESH_REUSE_SECONDS],
+  );
+  if (!spent) return undefined;
+  const session = await sessionById(db, spent.session_id);
+  if (!session || session.revoked) return undefined;
+  if (spent.recent) return session;
+  await db.query('update local_auth.sessions set revoked = true where id = $1', [session.id]);
+  return 'reused';
 }
 
 /** Ends every session of a user (the user was deleted). */
