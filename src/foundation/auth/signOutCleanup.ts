@@ -13,9 +13,10 @@ export interface SignedInFamily {
 const signedInFamilies = new Set<SignedInFamily>();
 
 /**
- * Makes every sign-out invalidate each member of `family`: state a feature keeps per room or
- * conversation for the signed-in account (the rooms' message reactions). A family registers
- * when its module loads, so a family nothing has loaded has no members to invalidate either.
+ * Makes every sign-out (and every switch to another account) invalidate each member of
+ * `family`: state a feature keeps for the signed-in account (the rooms' message reactions, the
+ * profiles as the account saw them). A family registers when its module loads, so a family
+ * nothing has loaded has no members to invalidate either.
  */
 export function invalidateOnSignOut(family: SignedInFamily): void {
   signedInFamilies.add(family);
@@ -23,7 +24,10 @@ export function invalidateOnSignOut(family: SignedInFamily): void {
 
 /** What a sign-out clears of the account's state beyond the ids, in the order it runs. */
 export interface SignOutCleanup {
-  /** Invalidates every member of the families given to `invalidateOnSignOut` (the rooms' reactions). */
+  /**
+   * Invalidates every member of the families given to `invalidateOnSignOut` (the rooms'
+   * reactions, the profiles as the account saw them).
+   */
   invalidateMessageLists(ref: Ref): void;
   /** Empties the ids of the accounts blocked since start. */
   clearBlockedAccountIds(ref: Ref): void;

@@ -1,4 +1,5 @@
 import type { Account } from '@/model/account';
+import { invalidateOnSignOut } from '@/foundation/auth/signOutCleanup';
 import {
   family,
   Notifier,
@@ -29,11 +30,16 @@ export const AccountByIdState: Family<number, AccountState> = family(
   { name: 'AccountByIdState' },
 );
 
-/** The account with a given account name, or null: another account's page shows it. */
+/**
+ * The account with a given account name as the signed-in account sees it (its follow and block
+ * flags), or null: another account's page shows it. A sign-out and a switch to another account
+ * empty every member, so that a page shown then loads it again for the new viewer.
+ */
 export const AccountByNameState: Family<string, AccountState> = family(
   (_accountName: string) => accountState(),
   { name: 'AccountByNameState' },
 );
+invalidateOnSignOut(AccountByNameState);
 
 /** The summary of an account with a given id (what account rows show), or null. */
 export const AccountByIdCache: Family<number, AccountState> = family(
