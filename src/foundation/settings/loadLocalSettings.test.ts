@@ -1,6 +1,9 @@
 import type { PreferenceValue } from '../platform/preferencesCodec';
 import { PelmoraSettingsData } from '@/model/settings';
+import { Container, override } from '../state';
+import { resetAppPreferences, setAppPreferences } from './appPreferences';
 import { loadLocalSettings } from './loadLocalSettings';
+import { settingsProvider } from './settingsProvider';
 import { storedLoginAccount } from './session';
 import { openPreferences } from '../platform/preferences';
 import { int, openTestStore } from '../testing/testStore';
@@ -98,17 +101,55 @@ test('storedLoginAccount gives the stored id, -1 included, or null', async () =>
 });
 
 describe('a stored settings record that cannot be read', () => {
-  test.each<[string, string | PreferenceValue, string]>([
+  const unreadable: [string, string | PreferenceValue, string][] = [
     ['text that is not JSON', 'not json', 'not json'],
     ['JSON that is not an object', '[1,2]', '[1,2]'],
     ['a value of the wrong type under a key', '{"themeType":"dark"}', '{"themeType":"dark"}'],
     ['a record stored as an integer', int(4), '4'],
-  ])('%s is kept under the backup key and the defaults are used', async (_case, stored, kept) => {
-    const { store } = await openTestStore({ pelmoraSettingsData: stored, loginAccount: int(3) });
-    const settings = await loadLocalSettings(store, () => undefined);
-    expect(settings.equals(defaults.copyWith({ loginAccountId: 3 }))).toBe(true);
-    expect(store.getString('pelmoraSettingsDataBackup')).toBe(kept);
-  });
+  ];
+
+  afterEach(() => resetAppPreferences());
+
+  test.each(unreadable)(
+    '%s is kept under the backup key and the defaults are used',
+    async (_case, stored, kept) => {
+      const { store } = await openTestStore({ pelmoraSettingsData: stored, loginAccount: int(3) });
+      const settings = await loadLocalSettings(store, () => undefined);
+      expect(settings.equals(defaults.copyWith({ loginAccountId: 3 }))).toBe(true);
+      expect(store.getString('pelmoraSettingsDataBackup')).toBe(kept);
+    },
+  );
+
+  test.each(unreadable)(
+    'after %s, a setting changed is read by the next start; the backup stays',
+    async (_case, stored, kept) => {
+      const { store, backend } = await openTestStore({
+        pelmoraSettingsData: stored,
+        loginAccount: int(3),
+      });
+      setAppPreferences(store);
+      const first = await loadLocalSettings(store, () => undefined);
+      const container = new Container({ overrides: [override(settingsProvider, first)] });
+      // A change that leaves the odd field of the stored record alone.
+      container
+        .readNotifier(settingsProvider)
+        .update((s) => s.copyWith({ isOffGifAnimation: true, fontFamily: 'Lora' }));
+      container.dispose();
+      await store.flush();
+
+      const reopened = await openPreferences(backend);
+      const lines: string[] = [];
+      const next = await loadLocalSettings(reopened, (line) => lines.push(line));
+      expect(lines).toEqual([]);
+      const changed = defaults.copyWith({
+        loginAccountId: 3,
+        isOffGifAnimation: true,
+        fontFamily: 'Lora',
+      });
+      expect(next.equals(changed)).toBe(true);
+      expect(reopened.getString('pelmoraSettingsDataBackup')).toBe(kept);
+    },
+  );
 
   test('a readable record leaves no backup', async () => {
     const { store } = await openTestStore({ pelmoraSettingsData: '{"themeType":2}' });

@@ -32,10 +32,16 @@ export function settingsWithAccount(
   });
 }
 
-/** The stored settings record as JSON; null when there is none or it cannot be read. */
+/**
+ * The stored settings record as JSON; null when there is none or it does not read as settings
+ * (start-up then used the defaults and kept the record under the backup key), so that the next
+ * change stores a whole record that the next start reads.
+ */
 function storedSettingsJson(): JsonObject | null {
   try {
-    return readJsonMap(appPreferences(), SETTINGS_KEY);
+    const json = readJsonMap(appPreferences(), SETTINGS_KEY);
+    if (json !== null) PelmoraSettingsData.fromJson(json);
+    return json;
   } catch {
     return null;
   }
@@ -44,8 +50,8 @@ function storedSettingsJson(): JsonObject | null {
 /**
  * The record to store after a change from `previous` to `next`: the stored record with only the
  * fields that the change touched replaced, so that a field held differently in memory (the ids
- * of start-up, say) is not written back over the stored one. Without a readable stored record,
- * the whole of `next`.
+ * of start-up, say) is not written back over the stored one. Without a stored record that reads
+ * as settings, the whole of `next`.
  */
 export function settingsRecordAfterChange(
   stored: JsonObject | null,
