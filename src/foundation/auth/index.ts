@@ -28,4 +28,9 @@ export {
   type SignedInFamily,
   type SignOutCleanup,
 } from './signOutCleanup';
+export {
+  checkStoredAccountWith,
+  storedAccountCheck,
+  type StoredAccountCheck,
+} from './storedAccountCheck';
 export { useScreenContext } from './useScreenContext';

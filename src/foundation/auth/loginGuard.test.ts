@@ -16,11 +16,13 @@ import { eventually, settle, startKit, YUI, type Kit } from '../testing/authTest
 import { loginGuardProvider, runSignedIn } from './loginGuard';
 import { isLoggedIn, isLoginAccount } from './signedIn';
 import { invalidateOnSignOut, resetSignOutCleanup, setSignOutCleanup } from './signOutCleanup';
+import { checkStoredAccountWith } from './storedAccountCheck';
 
 let kit: Kit;
 
 afterEach(async () => {
   resetSignOutCleanup();
+  checkStoredAccountWith(null);
   await kit.close();
 });
 
@@ -161,6 +163,32 @@ describe('restoreSignIn', () => {
     await kit.signInBackend();
     await guard().restoreSignIn(kit.screen);
     expect(rpcCalls('select_account_by_user_id')).toEqual([]);
+    expect(kit.container.read(loginAccountIdProvider)).toBe(15);
+  });
+
+  test.each([
+    ['an account stored and a backend user: the stored account is checked', 15, true, 1],
+    ['an account stored, no backend user: nothing', 15, false, 0],
+    ['no account stored: the sign-in completes instead', -1, true, 0],
+  ])('%s', async (_name, stored, withUser, checks) => {
+    kit = await startKit({ values: { loginAccount: int(stored) }, loginAccountId: stored });
+    if (withUser) await kit.signInBackend();
+    const seen: unknown[] = [];
+    checkStoredAccountWith((ref, context, userId) => {
+      seen.push([ref.read(loginAccountIdProvider), context, userId]);
+      return Promise.resolve();
+    });
+    await guard().restoreSignIn(kit.screen);
+    expect(seen).toEqual(Array(checks).fill([stored, kit.screen, YUI]));
+  });
+
+  test('a check that fails is logged and shows nothing', async () => {
+    kit = await startKit({ values: { loginAccount: int(15) }, loginAccountId: 15 });
+    await kit.signInBackend();
+    checkStoredAccountWith(() => Promise.reject(new Error('boom')));
+    await expect(guard().restoreSignIn(kit.screen)).resolves.toBeUndefined();
+    expect(kit.logs).toContain('restoreSignIn: Error: boom');
+    expect(kit.toasts).toEqual([]);
     expect(kit.container.read(loginAccountIdProvider)).toBe(15);
   });
 

@@ -23,6 +23,7 @@ import type { SignInProvider } from './constants';
 import type { ScreenContext } from './screenContext';
 import { isLoggedIn, type ProviderReader } from './signedIn';
 import { signOutCleanup } from './signOutCleanup';
+import { storedAccountCheck } from './storedAccountCheck';
 
 /** The part of the backend's user that a sign-in uses. */
 export type SignedInUser = Pick<User, 'id'>;
@@ -160,7 +161,9 @@ export class LoginGuard {
   /**
    * Completes a sign-in that came back to this run's start (the web callback), with messages;
    * otherwise, when the client still holds a user while no account is signed in, completes
-   * that one silently.
+   * that one silently. When the client holds a user and an account id was stored, the stored
+   * account is checked (`checkStoredAccountWith`): one that no longer acts for the user gives
+   * way to the backend's active account, or to a sign-out.
    */
   async restoreSignIn(context: ScreenContext): Promise<void> {
     if (await this.completeCallbackSignIn(context)) return;
@@ -171,8 +174,23 @@ export class LoginGuard {
       appLog(`restoreSignIn: ${String(error)}`);
       return;
     }
-    if (user === null || isLoggedIn(this.ref)) return;
+    if (user === null) return;
+    if (isLoggedIn(this.ref)) {
+      await this.checkStoredAccount(context, user);
+      return;
+    }
     await this.completeSignIn(context, user, { showMessages: false });
+  }
+
+  /** Runs the check of the stored account, when one is set; a failure is logged only. */
+  private async checkStoredAccount(context: ScreenContext, user: SignedInUser): Promise<void> {
+    const check = storedAccountCheck();
+    if (check === null) return;
+    try {
+      await check(this.ref, context, user.id);
+    } catch (error) {
+      appLog(`restoreSignIn: ${String(error)}`);
+    }
   }
 
   /**

@@ -1,5 +1,14 @@
 import { accountFromJson, type Account } from '@/model/account';
-import { AccountRepository, callRpc, fromTable, rowOf } from '@/foundation/backend';
+import { deviceLanguageCode, selectAccountByUserId } from '@/foundation/auth/accountLookup';
+import {
+  AccountRepository,
+  callRpc,
+  DEFAULT_ROW_LIMIT,
+  fetchRpcPage,
+  fromTable,
+  pagingRpcParams,
+  rowOf,
+} from '@/foundation/backend';
 import { provider } from '@/foundation/state';
 
 /**
@@ -9,8 +18,8 @@ import { provider } from '@/foundation/state';
 export const ACCOUNT_SUMMARY_COLUMNS = 'id,avatar_url,name,account_name';
 
 /**
- * The backend access of the signed-in user's accounts: the active one, the choice of it, an
- * account's summary by id and an account by its name.
+ * The backend access of the signed-in user's accounts: the active one, the list of them, the
+ * choice of the active one, an account's summary by id and an account by its name.
  */
 export class ActiveAccountRepository extends AccountRepository {
   /**
@@ -20,6 +29,40 @@ export class ActiveAccountRepository extends AccountRepository {
   async selectMyActiveAccount(): Promise<Account> {
     const { data } = await callRpc(this.client, 'select_my_active_account').single();
     return accountFromJson(rowOf(data));
+  }
+
+  /**
+   * "select_my_active_account" as a list of at most one row: the signed-in user's active
+   * account, or null when the user has no account left that is not deleted.
+   */
+  async findMyActiveAccount(): Promise<Account | null> {
+    const { data } = await callRpc(this.client, 'select_my_active_account').maybeSingle();
+    return data === null ? null : accountFromJson(rowOf(data));
+  }
+
+  /**
+   * "select_my_accounts" as `viewerAccountId`, one of the user's active accounts: the user's
+   * accounts that are not deleted, with their status, in one page (a user has at most five).
+   * A viewer that is not an active account of the user is refused.
+   */
+  async selectMyAccounts(viewerAccountId: number): Promise<readonly Account[]> {
+    const page = await fetchRpcPage(
+      this.client,
+      'select_my_accounts',
+      { p_account_id: viewerAccountId, ...pagingRpcParams(0, DEFAULT_ROW_LIMIT) },
+      accountFromJson,
+      { rowLimit: DEFAULT_ROW_LIMIT, itemType: 'Account' },
+    );
+    return page.items;
+  }
+
+  /**
+   * The sign-in lookup of the user `userId` ("select_account_by_user_id", no push token): a
+   * live account of the user, else a deleted one. It is the one call the backend still answers
+   * for a user with no live account left.
+   */
+  lookUpAccountOfUser(userId: string): Promise<Account> {
+    return selectAccountByUserId(this.client, userId, deviceLanguageCode(), null);
   }
 
   /**

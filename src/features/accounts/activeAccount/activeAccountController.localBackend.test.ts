@@ -1,4 +1,6 @@
+import { loginGuardProvider } from '@/foundation/auth/loginGuard';
 import { startKit, YUI, type Kit } from '@/foundation/testing/authTestKit';
+import { int } from '@/foundation/testing/testStore';
 import { loginAccountIdProvider, userIdProvider } from '@/foundation/settings/session';
 import { AccountStatus } from '@/model/enums';
 import { AccountByIdState, AccountByNameState } from './accountStates';
@@ -100,5 +102,103 @@ describe('an account by its name', () => {
       code: 'PGRST116',
     });
     expect(kit.container.read(AccountByNameState('nobody_here'))).toBeNull();
+  });
+});
+
+describe('the profiles as one account saw them', () => {
+  test("are gone after a sign-out: the next user's load gives the next user's view", async () => {
+    kit = await startKit();
+    const guard = kit.container.read(loginGuardProvider);
+    const signIn = async (loginHint: string) => {
+      await kit.signInBackend(loginHint);
+      const { data } = await kit.client.auth.getSession();
+      await guard.completeSignIn(kit.screen, { id: data.session!.user.id });
+    };
+    await signIn(USERS[3]!);
+    await loader().loadAccountByAccountName(3, 'sora');
+    expect(kit.container.read(AccountByNameState('sora'))?.isBlocking).toBe(true);
+
+    await guard.signOut(kit.screen);
+    expect(kit.container.read(AccountByNameState('sora'))).toBeNull();
+    await signIn(USERS[1]!);
+    const viewer = kit.container.read(loginAccountIdProvider);
+    expect(viewer).toBe(1);
+    await loader().loadAccountByAccountName(viewer, 'sora');
+    expect(kit.container.read(AccountByNameState('sora'))).toMatchObject({
+      id: 5,
+      isBlocking: false,
+    });
+  });
+});
+
+describe('the check of the stored account after a start', () => {
+  const restRequests = () =>
+    kit.requests
+      .filter((r) => r.url.pathname.startsWith('/rest/'))
+      .map((r) => `${r.method} ${r.url.pathname.replace('/rest/v1/', '')}`);
+
+  test.each([
+    ['the active one: it stays, after one read', 1, [], 1, ['POST rpc/select_my_active_account']],
+    [
+      'live, another device having chosen another: it stays',
+      2,
+      ['update auth_account_attributes set active_account_id = 1'],
+      2,
+      ['POST rpc/select_my_active_account', 'POST rpc/select_my_accounts'],
+    ],
+    [
+      'deleted on another device: the backend active account is switched to',
+      2,
+      [
+        'update accounts set status = 3 where id = 2',
+        'update auth_account_attributes set active_account_id = 1',
+      ],
+      1,
+      [
+        'POST rpc/select_my_active_account',
+        'POST rpc/select_my_accounts',
+        'PATCH auth_account_attributes',
+      ],
+    ],
+    [
+      'frozen, the backend active account another: that one is switched to',
+      2,
+      [
+        'update accounts set status = 2 where id = 2',
+        'update auth_account_attributes set active_account_id = 1',
+      ],
+      1,
+      [
+        'POST rpc/select_my_active_account',
+        'POST rpc/select_my_accounts',
+        'PATCH auth_account_attributes',
+      ],
+    ],
+    [
+      'the last of the user, deleted: the device signs out',
+      1,
+      ['update accounts set status = 3 where user_id = $1'],
+      -1,
+      ['POST rpc/select_my_active_account', 'POST rpc/select_account_by_user_id'],
+    ],
+  ])('stored %s', async (_name, stored, changes, expected, requests) => {
+    kit = await startKit({ values: { loginAccount: int(stored) }, loginAccountId: stored });
+    await kit.signInBackend(USERS[1]);
+    for (const change of changes) {
+      await kit.backend.sql(change, change.includes('$1') ? [YUI] : []);
+    }
+
+    await kit.container.read(loginGuardProvider).restoreSignIn(kit.screen);
+
+    expect(kit.container.read(loginAccountIdProvider)).toBe(expected);
+    expect(kit.store.getInt('loginAccount')).toBe(expected);
+    expect(restRequests()).toEqual(requests);
+    const { data } = await kit.client.auth.getSession();
+    expect(data.session !== null).toBe(expected !== -1);
+    if (expected !== stored && expected !== -1) {
+      expect(kit.container.read(AccountByIdState(expected))).toMatchObject({ id: expected });
+      expect(kit.container.read(userIdProvider)).toBe(YUI);
+    }
+    expect(kit.toasts).toEqual([]);
   });
 });

@@ -7,6 +7,11 @@ import {
   type FakeReply,
   type RecordedRequest,
 } from '@/foundation/testing/fakeBackend';
+import {
+  accountMuteCacheProvider,
+  blockedAccountIdsProvider,
+  wordMuteCacheProvider,
+} from '@/foundation/lists/muteCaches';
 import { newNotificationProvider } from '@/foundation/push/newNotificationProvider';
 import { resetAppPreferences, setAppPreferences } from '@/foundation/settings/appPreferences';
 import { NO_ACCOUNT_ID } from '@/foundation/settings/keys';
@@ -241,6 +246,77 @@ describe('fetchMyActiveAccountWithRetry', () => {
     expect(ownState(8)).toBeNull();
     expect(cleanup).toEqual([]);
   });
+
+  test.each([
+    ['to another account: the device stays on it', [8], SIGNED_IN],
+    ['away and back, the answer naming the account left: the device stays back', [8, 7], 8],
+  ])(
+    'an answer that arrives after a switch %s, and the backend too',
+    async (_name, switches, answered) => {
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const patches: unknown[] = [];
+      const json = (body: unknown) =>
+        new Response(JSON.stringify(body), {
+          status: 200,
+          headers: { 'Content-Type': 'application/json' },
+        });
+      const slow: typeof fetch = async (input, init = {}) => {
+        const url = new URL(input instanceof Request ? input.url : String(input));
+        if (url.pathname.endsWith('/select_my_active_account')) {
+          await gate;
+          return json({ ...activeRow, id: answered });
+        }
+        patches.push(typeof init.body === 'string' ? JSON.parse(init.body) : init.body);
+        return new Response(null, { status: 204 });
+      };
+      setBackendClient(
+        createBackendClient(FAKE_BACKEND_URL, FAKE_BACKEND_KEY, {
+          fetch: slow,
+          auth: { persistSession: false, autoRefreshToken: false },
+        }),
+      );
+      const controller = container.read(activeAccountControllerProvider);
+      const load = controller.fetchMyActiveAccountWithRetry();
+      for (const id of switches) {
+        await controller.switchActiveAccount(accountFromJson({ ...activeRow, id }));
+      }
+      release();
+
+      await expect(load).resolves.toBeNull();
+      const last = switches[switches.length - 1];
+      expect(container.read(loginAccountIdProvider)).toBe(last);
+      expect(store.getInt('loginAccount')).toBe(last);
+      expect(patches).toEqual(switches.map((id) => ({ active_account_id: id })));
+      expect(ownState(answered)).toBeNull();
+    },
+  );
+
+  test.each([
+    ['the account already signed in keeps', SIGNED_IN, true],
+    ['another account clears', 8, false],
+  ])(
+    'a load of %s the blocked ids, the mutes and the profiles as the account saw them',
+    async (_name, id, kept) => {
+      resetSignOutCleanup();
+      await store.setString('cacheWordMute', '{"value":[],"fetchedAt":"2024-01-01T00:00:00"}');
+      container.readNotifier(blockedAccountIdsProvider).addBlockedId(3);
+      container.readNotifier(accountMuteCacheProvider).setMutedIds([5]);
+      container.readNotifier(wordMuteCacheProvider).setMutedWords(['spoiler']);
+      container.readNotifier(AccountByNameState('ken')).set(accountFromJson(kenRow));
+      replies = [{ body: { ...activeRow, id, user_id: 'user-7' } }];
+
+      await loader().fetchMyActiveAccountWithRetry();
+
+      expect(container.read(loginAccountIdProvider)).toBe(id);
+      expect(ownState(id)?.id).toBe(id);
+      expect(container.read(blockedAccountIdsProvider)).toEqual(kept ? [3] : []);
+      expect(container.read(accountMuteCacheProvider)).toEqual(kept ? [5] : null);
+      expect(container.read(wordMuteCacheProvider)).toEqual(kept ? ['spoiler'] : null);
+      expect(store.has('cacheWordMute')).toBe(kept);
+      expect(container.read(AccountByNameState('ken'))?.isFollow ?? null).toBe(kept ? true : null);
+    },
+  );
 });
 
 describe('loadAccountByAccountName', () => {

@@ -1,6 +1,10 @@
 import { UiTexts } from '@/l10n';
 import type { Account } from '@/model/account';
+import { AccountStatus } from '@/model/enums';
+import { loginGuardProvider } from '@/foundation/auth/loginGuard';
+import type { ScreenContext } from '@/foundation/auth/screenContext';
 import { signOutCleanup } from '@/foundation/auth/signOutCleanup';
+import { checkStoredAccountWith } from '@/foundation/auth/storedAccountCheck';
 import { newNotificationProvider } from '@/foundation/push/newNotificationProvider';
 import { NO_ACCOUNT_ID } from '@/foundation/settings/keys';
 import { loginAccountIdProvider, userIdProvider } from '@/foundation/settings/session';
@@ -22,13 +26,17 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /**
  * The signed-in user's active account: loading it (with retries), switching to another of the
- * user's accounts, and the two small account reads that other screens use.
+ * user's accounts, the check of the stored account after a start, and the two small account
+ * reads that other screens use.
  */
 export class ActiveAccountController {
   constructor(
     private readonly ref: Ref,
     private readonly retryWaitMs = ACTIVE_ACCOUNT_RETRY_WAIT_MS,
   ) {}
+
+  /** The switches to another account started so far (a switch back counts too). */
+  private switchesStarted = 0;
 
   private get repository() {
     return this.ref.read(activeAccountRepositoryProvider);
@@ -69,33 +77,92 @@ export class ActiveAccountController {
   /**
    * One load of the active account: switches the device to it, copies its facts into the
    * settings, and fills its state, the user id and the new-notification flag. An answer that
-   * arrives after the user signed out is dropped (null), so that it cannot sign the device in
-   * again.
+   * arrives after the signed-in account changed (a sign-out, a sign-in or a switch, even one
+   * back to the same account) is dropped (null), so that it cannot sign the device in again or
+   * undo the switch.
    */
   async loadMyActiveAccount(): Promise<Account | null> {
-    const startedSignedIn = this.signedIn();
+    const started = this.signedInMark();
     const account = await this.repository.selectMyActiveAccount();
-    if (startedSignedIn && !this.signedIn()) return null;
+    if (!this.isSignedInAsAt(started)) return null;
+    await this.adoptActiveAccount(account);
+    return account;
+  }
+
+  /**
+   * Checks, after a start, the stored signed-in account against the backend's accounts of the
+   * user `userId`: one read of the active account when it is the stored one, a second of the
+   * user's accounts when it is not. A stored account that no longer acts (deleted or frozen on
+   * another device) gives way to the backend's active account, switched to as a load does.
+   * When the user has no account left, which the backend tells by refusing the read while the
+   * sign-in lookup gives a deleted account, the device signs out (`context` is the screen the
+   * start showed). A failed read changes nothing and is logged; so does a change of the
+   * signed-in account meanwhile.
+   */
+  async checkStoredAccount(context: ScreenContext, userId: string): Promise<void> {
+    const started = this.signedInMark();
+    if (started.accountId === NO_ACCOUNT_ID) return;
+    try {
+      const active = await this.backendActiveAccount(userId);
+      if (active?.id === started.accountId) return;
+      if (active !== null && (await this.isLiveAccountOfUser(started.accountId, active))) return;
+      if (!this.isSignedInAsAt(started)) return;
+      if (active === null) {
+        await this.ref.read(loginGuardProvider).signOut(context);
+      } else {
+        await this.adoptActiveAccount(active);
+      }
+    } catch (error) {
+      appLog(`checkStoredAccount: ${String(error)}`);
+    }
+  }
+
+  /**
+   * The backend's active account of the user `userId`; null when the user has none left (no
+   * row, or a refused read while the sign-in lookup gives a deleted account). Otherwise the
+   * failure of the read is raised.
+   */
+  private async backendActiveAccount(userId: string): Promise<Account | null> {
+    try {
+      return await this.repository.findMyActiveAccount();
+    } catch (error) {
+      const account = await this.repository.lookUpAccountOfUser(userId).catch(() => null);
+      if (account?.status === AccountStatus.deleted) return null;
+      throw error;
+    }
+  }
+
+  /** Whether `accountId` is an active account of the user whose active account is `active`. */
+  private async isLiveAccountOfUser(accountId: number, active: Account): Promise<boolean> {
+    const accounts = await this.repository.selectMyAccounts(active.id);
+    return accounts.some((a) => a.id === accountId && a.status === AccountStatus.active);
+  }
+
+  /** Makes `account`, the backend's active account, the device's, with its facts and state. */
+  private async adoptActiveAccount(account: Account): Promise<void> {
     await this.switchActiveAccount(account);
     this.ref.readNotifier(settingsProvider).applyAccountToSettings(account);
     this.ref.readNotifier(AccountByIdState(account.id)).set(account);
     this.ref.readNotifier(userIdProvider).setUserId(account.userId);
     this.ref.container.set(newNotificationProvider, account.isNewNotification);
-    return account;
   }
 
   /**
    * Makes `account`, one of the user's own, the active one: records the choice on the backend
    * first; only once that succeeded the device follows (the calendar switch and the sex of the
-   * post filter, the signed-in id, then the state kept for the previous account: blocked ids,
-   * the rooms' own reactions and both mute caches). A refused update changes nothing here.
+   * post filter, the signed-in id, then, when the signed-in account changes, the state kept for
+   * the previous account: blocked ids, the per-viewer families (`invalidateOnSignOut`) and
+   * both mute caches; the same account keeps them). A refused update changes nothing here.
    */
   async switchActiveAccount(account: Account): Promise<void> {
+    if (this.ref.read(loginAccountIdProvider) !== account.id) this.switchesStarted++;
     await this.repository.updateActiveAccountId(account.userId, account.id);
     const settings = this.ref.readNotifier(settingsProvider);
     setShowCalendar(settings, account.isShowCalendar);
     setPostFilterSex(settings, account.sex);
+    const previous = this.ref.read(loginAccountIdProvider);
     this.ref.readNotifier(loginAccountIdProvider).setLoginAccountId(account.id);
+    if (previous === account.id) return;
     const cleanup = signOutCleanup();
     cleanup.clearBlockedAccountIds(this.ref);
     cleanup.invalidateMessageLists(this.ref);
@@ -120,12 +187,35 @@ export class ActiveAccountController {
     return account;
   }
 
-  private signedIn(): boolean {
-    return this.ref.read(loginAccountIdProvider) !== NO_ACCOUNT_ID;
+  /** The signed-in account now, to tell later whether it changed meanwhile. */
+  private signedInMark(): SignedInMark {
+    return {
+      accountId: this.ref.read(loginAccountIdProvider),
+      switchesStarted: this.switchesStarted,
+    };
   }
+
+  /** Whether the signed-in account is the one of `mark`, with no switch started since. */
+  private isSignedInAsAt(mark: SignedInMark): boolean {
+    return (
+      this.ref.read(loginAccountIdProvider) === mark.accountId &&
+      this.switchesStarted === mark.switchesStarted
+    );
+  }
+}
+
+/** The signed-in account at one moment: its id and how many switches had started. */
+interface SignedInMark {
+  readonly accountId: number;
+  readonly switchesStarted: number;
 }
 
 /** The active account's controller, made with the container's reference when first read. */
 export const activeAccountControllerProvider = provider((ref) => new ActiveAccountController(ref), {
   name: 'activeAccountControllerProvider',
 });
+
+// A start signed in with a stored account checks it through this controller.
+checkStoredAccountWith((ref, context, userId) =>
+  ref.read(activeAccountControllerProvider).checkStoredAccount(context, userId),
+);
