@@ -304,6 +304,36 @@ describe('the uploaders', () => {
     ]);
   });
 
+  test.each([
+    ['notes', 'text/plain', 'text/plain'],
+    ['README', null, 'application/octet-stream'],
+    ['notes.txt', null, 'text/plain'],
+  ])(
+    'a picked file %j of known type %j goes as %j, and a post with it is stored',
+    async (name, known, declared) => {
+      const path = `/picked/${name}`;
+      await files.write(path, new TextEncoder().encode('plain words'));
+      const row = await uploadFilesToImageApi(
+        'api/v1/posts',
+        {
+          p_account_id: 9,
+          p_content: 'with a file',
+          p_widths: [null],
+          p_heights: [null],
+          p_sizes: [11],
+          p_file_types: ['application/octet-stream'],
+          p_has_exif: [null],
+        },
+        [new MediaFile(path, { name, mimeType: known })],
+        null,
+        transport(),
+      );
+      const part = seen[0]?.form.get('file') as File;
+      expect([part.name, part.type]).toEqual([name, declared]);
+      expect(row).toMatchObject({ content: 'with a file' });
+    },
+  );
+
   test('an upload without files still sends "param"', async () => {
     await uploadFilesPut('api/v1/faves', { p_account_id: 9 }, [], { id: 5 }, null, transport());
     expect(seen[0]?.form.get('param')).toBe('{"p_account_id":9}');

@@ -5,7 +5,7 @@ import { PelmoraException } from '@/model/errors';
 import type { EmojiApplyFormValue, MediaFile } from '@/model/forms';
 import { isJsonObject } from '@/model/jsonFields';
 import { readMediaBytes } from './mediaFile';
-import { mimeTypeOrUnknown } from './mimeTypes';
+import { lookupMimeType, mimeTypeOrUnknown, UNKNOWN_MIME_TYPE } from './mimeTypes';
 import { mediaPorts, type FileStore } from './ports';
 
 /**
@@ -41,6 +41,19 @@ export function partContentType(fileName: string): string {
   return mimeTypeOrUnknown(fileName);
 }
 
+/**
+ * The declared type of a file's part. A file whose content the app holds (a picture it made
+ * itself, as a crop or a drawing) is declared by its name as `partContentType` says, so
+ * "image/webp" without an extension (a conversion is named ".webp"). A file known by its path
+ * (one picked on the device) is declared with its known type, else the type of its name's
+ * extension, else "application/octet-stream": the server refuses a file that is no picture but
+ * is declared as one.
+ */
+export function filePartType(file: MediaFile): string {
+  if (file.bytes !== null) return partContentType(file.name);
+  return file.mimeType || (lookupMimeType(file.name) ?? UNKNOWN_MIME_TYPE);
+}
+
 async function appendFiles(
   request: ApiRequest,
   files: readonly MediaFile[],
@@ -53,7 +66,7 @@ async function appendFiles(
     request.files.push({
       field: fieldOf(index),
       filename: file.name,
-      contentType: partContentType(file.name),
+      contentType: filePartType(file),
       bytes,
     });
   }

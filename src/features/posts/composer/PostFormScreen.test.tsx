@@ -1,34 +1,46 @@
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ImagePickerService, imagePickerServiceProvider } from '@/foundation/backend/ownApi';
 import type { JsonMap } from '@/foundation/backend';
 import { setCustomEmojiList } from '@/foundation/backend/customEmoji';
 import { resetCustomEmojiList } from '@/foundation/startup/customEmojiList';
+import { installServices, resetServices } from '@/foundation/platform';
+import { MemoryFileSystem } from '@/foundation/platform/fileSystem';
 import { type PickedImage } from '@/foundation/platform/imagePicker';
 import { loginAccountIdProvider } from '@/foundation/settings/session';
 import { Container, ContainerScope, override, type Ref } from '@/foundation/state';
 import { toastStore } from '@/foundation/toast/toastStore';
 import { makeTempFolder, NodeAppFiles, NodeSqlOpener } from '@/foundation/testing/nodeStorage';
+import { settle } from '@/foundation/testing/queryTestKit';
 import { CustomEmoji } from '@/model/emoji';
-import { MediaFile, type PostFormValue } from '@/model/forms';
+import {
+  filePickerInfoOfFile,
+  filePickerInfoOfImage,
+  MediaFile,
+  PostFormValue,
+} from '@/model/forms';
 import { postFromJson, questionFromJson, type Post } from '@/model/post';
 import { PagingParam } from '@/model/paging';
 import { accountRow, postRow } from '@/model/testing/postTestKit';
 import { installTestMediaPorts } from '@/ui/media/testing/fakeMediaPorts';
 import { makeImage } from '@/ui/media/testing/fixtures';
+import { overlayStore } from '@/ui/dialogs/overlayStore';
 import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { activeAccountControllerProvider } from '@/features/accounts';
 
 import { PostWrites, postWritesProvider } from '../data/postWrites';
 import { draftRepositoryProvider } from '../drafts/draftRepository';
 import { draftStorageProvider } from '../drafts/draftStorage';
+import type { PostDraft } from '../drafts/postDraft';
 import { questionListProvider } from '../lists/questionLists';
 import { questionRepositoryProvider } from '../questions/questionRepository';
 import { homeListKey, homeTimelineListProvider, replyPostListProvider } from '../state/postLists';
 import { postFormControllerProvider } from './postFormController';
 import { PostFormScreen, type PostFormScreenProps } from './PostFormScreen';
 import { mediaReaderProvider, type MediaReader } from './submitPost';
-import { filePickerInfoOfFile, filePickerInfoOfImage } from '@/model/forms';
 
 jest.mock('@/foundation/routing/navigation', () => ({
   useAppNavigation: () => ({
@@ -299,6 +311,46 @@ describe('sending a post', () => {
     expect(await screen.findByText('必須項目です。')).toBeOnTheScreen();
     expect(sent).toEqual([]);
   });
+
+  it.each([
+    ['is sent', 'hello once', false, ['投稿しました。'], ['投稿しました。']],
+    [
+      'fails',
+      'hello once',
+      true,
+      ['エラーが発生しました。'],
+      ['エラーが発生しました。', '投稿しました。'],
+    ],
+    [
+      'is refused for its mentions',
+      '@a @b @c @d @e @f',
+      false,
+      ['メンションは5個まで設定できます。'],
+      ['メンションは5個まで設定できます。', 'メンションは5個まで設定できます。'],
+    ],
+  ])(
+    'a second tap before the barrier shows does nothing; once the post %s, a tap works as before',
+    async (_, text, fail, first, then) => {
+      const { onClose } = await show();
+      const posted = () => toasts.filter((toast) => toast === '投稿しました。').length;
+      type(text);
+      failNextSend = fail;
+      // Both taps come before the next frame, which the barrier needs to cover the button.
+      fireEvent.press(screen.getByTestId('post-form-submit'));
+      fireEvent.press(screen.getByTestId('post-form-submit'));
+      await act(settle);
+      expect(toasts).toEqual(first);
+      expect(screen.queryByTestId('progress-barrier')).toBeNull();
+
+      // A sent post has closed the composer once; one that stayed is sent again.
+      failNextSend = false;
+      await submit();
+      await act(settle);
+      expect(toasts).toEqual(then);
+      expect(sent).toHaveLength(posted());
+      expect(onClose).toHaveBeenCalledTimes(posted());
+    },
+  );
 });
 
 describe('question mode', () => {
@@ -375,6 +427,32 @@ describe('attachments', () => {
     await submit();
     await waitFor(() => expect(onClose).toHaveBeenCalled());
   });
+
+  it.each([
+    [
+      'file',
+      'post-form-file-button',
+      'empty.txt',
+      '添付ファイル (empty.txt, 0B): エラーが発生しました。',
+    ],
+    [
+      'file',
+      'post-form-file-button',
+      'empty.png',
+      '添付ファイル (empty.png, 0B): エラーが発生しました。',
+    ],
+    ['image', 'post-form-image', 'empty.png', '添付画像 (empty.png, 0B): エラーが発生しました。'],
+  ])('refuses an empty %s picked with %s (%s), saying which', async (_, button, name, message) => {
+    const ports = installTestMediaPorts();
+    await ports.files.write(`/picked/${name}`, new Uint8Array());
+    const empty = new MediaFile(`/picked/${name}`, { name });
+    picks.push({ uri: empty.path, name, mimeType: 'image/png', width: 1, height: 1, size: 0 });
+    await show({ pickFile: () => Promise.resolve(empty) });
+    fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(toasts).toEqual([message]));
+    expect(form().isImageProgress).toBe(false);
+    expect([form().file, form().imageList]).toEqual([null, []]);
+  });
 });
 
 describe('drawing and options', () => {
@@ -430,6 +508,75 @@ describe('leaving', () => {
     fireEvent.press(screen.getByTestId('post-form-close'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('confirm-dialog-ok')).toBeNull();
+  });
+
+  it.each([
+    ['OK', ['保存しました。'], ['keep me'], 1],
+    ['OK and a failed save', ['エラーが発生しました。'], [], 0],
+    ['Cancel', [], [], 1],
+    ['a dismissal', [], [], 0],
+  ])(
+    'a second tap on × opens no second dialog; after %s the composer closes once or stays',
+    async (answer, shown, drafts, closes) => {
+      const { onClose } = await show();
+      type('keep me');
+      fireEvent.press(screen.getByTestId('post-form-close'));
+      fireEvent.press(screen.getByTestId('post-form-close'));
+      expect(await screen.findAllByText(/^下書きに保存して終了しますか？/)).toHaveLength(1);
+      const repository = container.read(draftRepositoryProvider);
+      if (answer === 'OK and a failed save') {
+        jest.spyOn(repository, 'saveDraft').mockRejectedValueOnce(new Error('disk full'));
+      }
+      if (answer === 'a dismissal') act(() => void overlayStore.dismissTop());
+      else
+        fireEvent.press(
+          screen.getByTestId(`confirm-dialog-${answer === 'Cancel' ? 'cancel' : 'ok'}`),
+        );
+      await waitFor(() => expect(toasts).toEqual(shown), slow);
+      await waitFor(() => expect(screen.queryByTestId('confirm-dialog-ok')).toBeNull());
+      expect(onClose).toHaveBeenCalledTimes(closes);
+      expect((await repository.fetchDrafts()).map((d) => d.title)).toEqual(drafts);
+
+      // A composer that stays offers again; a closing one does nothing more.
+      fireEvent.press(screen.getByTestId('post-form-close'));
+      await act(async () => {});
+      expect(screen.queryAllByTestId('confirm-dialog-ok')).toHaveLength(closes === 1 ? 0 : 1);
+      expect(onClose).toHaveBeenCalledTimes(closes);
+    },
+  );
+});
+
+describe('an applied draft', () => {
+  it('keeps its image in the composer when the draft is deleted, where files open by path', async () => {
+    // The temporary directory is not there yet: the composer makes it.
+    installServices({ fileSystem: new MemoryFileSystem(join(folder.root, 'tmp')) });
+    try {
+      const photo = join(folder.root, 'photo.png');
+      writeFileSync(photo, 'photo content');
+      const drafts = container.read(draftRepositoryProvider);
+      await drafts.saveDraft(
+        new PostFormValue({ textField: 'with a photo', imageList: [MediaFile.fromPath(photo)] }),
+      );
+      const [draft] = await drafts.fetchDrafts();
+      let apply: (chosen: PostDraft) => void = () => undefined;
+      await show({ onOpenDrafts: (onTap) => void (apply = onTap) });
+      fireEvent.press(screen.getByTestId('post-form-drafts'));
+      act(() => apply(draft!));
+      await waitFor(() => expect(form().textField).toBe('with a photo'));
+
+      await drafts.deleteDraft(draft!.id);
+
+      // The draft took its own copy with it; the composer's image is still there to send.
+      expect(readdirSync(join(folder.support, 'post_draft'))).toEqual([]);
+      const [image] = form().imageList;
+      expect(image!.name).toBe('photo.png');
+      expect(readFileSync(image!.path, 'utf8')).toBe('photo content');
+      await submit();
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent[0]!.files).toEqual([image]);
+    } finally {
+      resetServices();
+    }
   });
 });
 

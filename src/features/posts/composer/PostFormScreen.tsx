@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, IconButton, Text } from 'react-native-paper';
 
@@ -76,6 +76,9 @@ export function PostFormScreen(props: PostFormScreenProps) {
   }));
   const [formKey] = useState(() => new FormController());
   const [draftApplied, setDraftApplied] = useState(false);
+  // Set while leaving: a second tap on × opens no second dialog and closes nothing more. A
+  // dismissed dialog and a failed save clear it; Cancel and a save close the composer.
+  const leaving = useRef(false);
   const [actions] = useState(
     () =>
       new ComposerActions(container, props, onClose, { pickFile: props.pickFile, now: props.now }),
@@ -101,7 +104,7 @@ export function PostFormScreen(props: PostFormScreenProps) {
   const applyDraft = async (draft: PostDraft) => {
     let value: PostFormValue;
     try {
-      value = await container.read(draftRepositoryProvider).openDraft(draft);
+      value = await container.read(draftRepositoryProvider).openDraftForComposer(draft);
     } catch (error) {
       // An unreadable draft changes nothing in the composer.
       showDraftFailure(error);
@@ -115,23 +118,37 @@ export function PostFormScreen(props: PostFormScreenProps) {
   };
 
   const leave = () => {
+    if (leaving.current) return;
+    leaving.current = true;
     const current = container.read(postFormControllerProvider);
     if ((isNullOrBlank(current.textField) && isNullOrBlank(current.questionText)) || draftApplied) {
       onClose();
       return;
     }
+    let answered = false;
     void showConfirmDialog({
       title: texts.confirm,
       message: texts.saveAsDraft,
-      onOk: () =>
-        saveDraftFromComposer(container, current, {
-          onError: (error) => handleSubmitError()(error),
+      onOk: () => {
+        answered = true;
+        return saveDraftFromComposer(container, current, {
+          onError: (error) => {
+            leaving.current = false;
+            handleSubmitError()(error);
+          },
           onSuccess: () => {
             showToast(texts.saved);
             onClose();
           },
-        }),
-      onCancel: onClose,
+        });
+      },
+      onCancel: () => {
+        answered = true;
+        onClose();
+      },
+    }).then(() => {
+      // Dismissed (or no dialog could show): the composer stays and × works again.
+      if (!answered) leaving.current = false;
     });
   };
 

@@ -43,6 +43,16 @@ export interface ComposerDeps {
   readonly now?: () => Date;
 }
 
+/**
+ * Whether `file` holds no byte, which the server refuses: then it says so, naming the file
+ * under `kind` (the attached image or file).
+ */
+async function refusedAsEmpty(file: MediaFile, kind: string): Promise<boolean> {
+  if ((await mediaFileLength(file)) > 0) return false;
+  showErrorToast(`${kind} (${file.name}, 0B): ${UiTexts.current.error}`);
+  return true;
+}
+
 type Lists = Pick<Container, 'read' | 'readNotifier' | 'exists'>;
 
 /** Merges the post into the open lists that show it; lists not open load it when they open. */
@@ -73,6 +83,12 @@ export async function mergeNewPost(container: Lists, post: Post, target: Compose
 export class ComposerActions {
   private readonly pickFile: PostFilePicker;
   private readonly now: () => Date;
+  /**
+   * Set the moment a send starts, before anything else: the progress barrier covers the button
+   * only from the next frame, so a second tap before it does nothing here. A send that fails or
+   * stops early clears it; after a sent one it stays, as the composer is closing.
+   */
+  private sending = false;
 
   constructor(
     private readonly container: Container,
@@ -108,7 +124,7 @@ export class ComposerActions {
     }
   }
 
-  /** One more image from the gallery (at most four). */
+  /** One more image from the gallery (at most four); an empty one is refused. */
   addPostImage(): Promise<void> {
     if (this.value.imageList.length >= maxPostImages) {
       showErrorToast(UiTexts.current.registerImageLimit);
@@ -116,7 +132,9 @@ export class ComposerActions {
     }
     return this.busy(async () => {
       const image = await pickAndResizeImage(this.picker);
-      if (image !== null) this.form.appendImage(image);
+      if (image !== null && !(await refusedAsEmpty(image, UiTexts.current.attachedImage))) {
+        this.form.appendImage(image);
+      }
     });
   }
 
@@ -135,6 +153,7 @@ export class ComposerActions {
   }
 
   private async prepareFile(file: MediaFile): Promise<MediaFile | null> {
+    if (await refusedAsEmpty(file, UiTexts.current.attachedFile)) return null;
     if (isImageUrl(file.name)) return resizeImageForUpload(this.picker, file);
     if ((await mediaFileLength(file)) / 1048576 > POST_FILE_LIMIT_MIB) {
       showToast(UiTexts.current.fileSizeExceeds('2MB'));
@@ -159,32 +178,60 @@ export class ComposerActions {
 
   /**
    * Sends the form (after `validate` passed where an annotation or a question is required):
-   * nothing without text or an image, nothing while a pick is busy; otherwise under the progress
-   * barrier the question or the post, then the lists, "投稿しました。" and closing.
+   * nothing without text or an image, nothing while a pick is busy, nothing while a send runs;
+   * otherwise under the progress barrier the question or the post, then the lists, "投稿しました。"
+   * and closing.
    */
   submit(validate: () => boolean): void {
+    if (this.sending) return;
+    this.sending = true;
+    let started = false;
+    try {
+      started = this.startSend(validate);
+    } finally {
+      if (!started) this.sending = false;
+    }
+  }
+
+  /** Starts the send; false when it stops before (a refusal by the checks). */
+  private startSend(validate: () => boolean): boolean {
     const value = this.value;
-    if ((value.isAnnotation || value.isQuestion) && !validate()) return;
+    if ((value.isAnnotation || value.isQuestion) && !validate()) return false;
     if (!value.isQuestion && !hasPostBody(value)) {
       showToast(UiTexts.current.pleaseEnterYourText);
-      return;
+      return false;
     }
-    if (value.isImageProgress) return;
-    showProgressBarrier((barrier) =>
-      this.signedIn((accountId) =>
-        value.isQuestion
-          ? this.sendQuestion(value, accountId, barrier)
-          : this.sendPost(value, accountId, barrier),
-      ),
-    );
+    if (value.isImageProgress) return false;
+    showProgressBarrier(async (barrier) => {
+      let sent = false;
+      try {
+        sent = await this.signedIn((accountId) =>
+          value.isQuestion
+            ? this.sendQuestion(value, accountId, barrier)
+            : this.sendPost(value, accountId, barrier),
+        );
+      } finally {
+        // Signed out, failed or stopped: the user may tap again.
+        if (!sent) this.sending = false;
+      }
+    });
+    return true;
   }
 
-  /** Runs `send` with the signed-in account's id and waits for it; nothing when signed out. */
-  private async signedIn(send: (accountId: number) => Promise<void>): Promise<void> {
-    await runSignedIn(this.container.read(loginGuardProvider), send);
+  /**
+   * Runs `send` with the signed-in account's id and waits for it; false when signed out (nothing
+   * runs), else what `send` gives.
+   */
+  private async signedIn(send: (accountId: number) => Promise<boolean>): Promise<boolean> {
+    return (await runSignedIn(this.container.read(loginGuardProvider), send)) === true;
   }
 
-  private async sendQuestion(value: PostFormValue, accountId: number, barrier: ProgressBarrier) {
+  /** Sends the question; true once it is sent and the composer closes. */
+  private async sendQuestion(
+    value: PostFormValue,
+    accountId: number,
+    barrier: ProgressBarrier,
+  ): Promise<boolean> {
     try {
       const question = await this.container
         .read(questionRepositoryProvider)
@@ -195,12 +242,18 @@ export class ComposerActions {
       }
     } catch (error) {
       handleSubmitError(barrier)(error);
-      return;
+      return false;
     }
     this.succeed(barrier);
+    return true;
   }
 
-  private async sendPost(value: PostFormValue, accountId: number, barrier: ProgressBarrier) {
+  /** Sends the post; true once it is sent and the composer closes. */
+  private async sendPost(
+    value: PostFormValue,
+    accountId: number,
+    barrier: ProgressBarrier,
+  ): Promise<boolean> {
     try {
       const prepared = await submitPostWithMedia(
         value,
@@ -212,15 +265,16 @@ export class ComposerActions {
       if (prepared.kind === 'tooManyMentions') {
         barrier.close();
         showErrorToast(tagLimitMessage(UiTexts.current.mention, POST_MENTION_LIMIT));
-        return;
+        return false;
       }
       const post = await this.container.read(postWritesProvider).insertPost(prepared.post);
       await mergeNewPost(this.container, post, this.target);
     } catch (error) {
       handleSubmitError(barrier)(error);
-      return;
+      return false;
     }
     this.succeed(barrier);
+    return true;
   }
 
   private succeed(barrier: ProgressBarrier): void {

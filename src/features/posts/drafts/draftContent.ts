@@ -1,4 +1,5 @@
 import { joinPath, type AppFiles } from '@/foundation/platform/appFiles';
+import { appLog } from '@/foundation/startup/appLog';
 import type { JsonObject } from '@/model/jsonFields';
 import { MediaFile, postFormValueToDraftJson, type PostFormValue } from '@/model/forms';
 
@@ -135,6 +136,61 @@ export async function withDraftCopies(
       : Promise.resolve(file);
   const imageList = await Promise.all(form.imageList.map(open));
   const file = form.file === null ? null : await open(form.file);
+  return form.copyWith({ imageList, file });
+}
+
+/** The folder, in the temporary directory, of the composer's own copies of opened drafts' files. */
+const COMPOSER_COPY_FOLDER = 'post_composer';
+
+/** Makes `path` when it is missing; its parent must exist. */
+async function ensureFolder(files: AppFiles, path: string): Promise<void> {
+  if (!(await files.exists(path))) await files.makeDirectory(path);
+}
+
+/**
+ * The form with each of a draft's copies that is known by its path (where the system opens
+ * files by path) copied again into a new folder of the composer's in the temporary directory:
+ * the composer then never holds a draft's own files, which deleting the draft takes away. A
+ * file with its content held (the web) or outside the drafts' folder is kept as it is, and so is
+ * everything without a temporary directory. A copy that fails leaves its file as it was.
+ */
+export async function detachDraftCopies(
+  form: PostFormValue,
+  files: AppFiles,
+  support: string,
+  temporary: string | null,
+): Promise<PostFormValue> {
+  const stored = (file: MediaFile) => file.bytes === null && isDraftCopy(file.path, support);
+  const attachments = form.file === null ? form.imageList : [...form.imageList, form.file];
+  if (temporary === null || !attachments.some(stored)) return form;
+  let folder: string | null = null;
+  const names = new Set<string>();
+  const detach = async (file: MediaFile): Promise<MediaFile> => {
+    if (!stored(file)) return file;
+    try {
+      if (folder === null) {
+        const root = joinPath(temporary, COMPOSER_COPY_FOLDER);
+        await ensureFolder(files, temporary);
+        await ensureFolder(files, root);
+        const made = joinPath(root, uniqueFolderName());
+        await files.makeDirectory(made);
+        folder = made;
+      }
+      const target = joinPath(folder, freeName(file.name || 'file', names));
+      await files.copyFile(file.path, target);
+      return new MediaFile(target, {
+        name: file.name,
+        mimeType: file.mimeType,
+        length: file.length,
+      });
+    } catch (error) {
+      appLog(`detachDraftCopies: ${file.path} kept: ${String(error)}`);
+      return file;
+    }
+  };
+  const imageList: MediaFile[] = [];
+  for (const image of form.imageList) imageList.push(await detach(image));
+  const file = form.file === null ? null : await detach(form.file);
   return form.copyWith({ imageList, file });
 }
 

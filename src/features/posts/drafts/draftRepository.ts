@@ -1,9 +1,11 @@
+import { services } from '@/foundation/platform';
 import { appLog } from '@/foundation/startup/appLog';
 import { provider, type Ref } from '@/foundation/state';
 import { decodePostDraft, type PostFormValue } from '@/model/forms';
 
 import {
   DraftFolder,
+  detachDraftCopies,
   draftCopyPaths,
   encodeDraftContent,
   isDraftCopy,
@@ -69,6 +71,21 @@ export class DraftRepository {
   async openDraft(draft: PostDraft): Promise<PostFormValue> {
     const form = decodePostDraft(draft.content);
     return withDraftCopies(form, this.files, await this.files.supportDirectory());
+  }
+
+  /**
+   * The form of a stored draft as the composer takes it: as `openDraft` gives it, with the
+   * copies it names by path copied again to the temporary directory, so that deleting the draft
+   * later leaves the composer's files; an unreadable body rejects.
+   */
+  async openDraftForComposer(draft: PostDraft): Promise<PostFormValue> {
+    const form = await this.openDraft(draft);
+    return detachDraftCopies(
+      form,
+      this.files,
+      await this.files.supportDirectory(),
+      services().fileSystem.temporaryDirectory(),
+    );
   }
 
   /** Every draft, oldest first. */
