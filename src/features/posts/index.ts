@@ -31,7 +31,6 @@ export {
   postListRegistry,
   questionListRegistry,
   removePostFromLists,
-  replacePostInLists,
 } from './state/postRegistries';
 export { prProductListProvider } from './lists/prProductList';
 export { accountQuestionListProvider, questionListProvider } from './lists/questionLists';

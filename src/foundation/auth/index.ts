@@ -28,9 +28,4 @@ export {
   type SignedInFamily,
   type SignOutCleanup,
 } from './signOutCleanup';
-export {
-  checkStoredAccountWith,
-  storedAccountCheck,
-  type StoredAccountCheck,
-} from './storedAccountCheck';
 export { useScreenContext } from './useScreenContext';

@@ -34,16 +34,16 @@ function freeName(name: string, taken: Set<string>): string {
 }
 
 /**
- * The folder of one save: made on first use (with the drafts' folder when missing), so a draft
- * without attachments makes none. `discard` removes it again after a failed save.
+ * A folder under `root` that takes copies of files under their own names: made on first use
+ * (with `root` when missing), so nothing copied makes none. `discard` removes it again.
  */
-export class DraftFolder {
+class CopyFolder {
   private path: string | null = null;
   private readonly names = new Set<string>();
 
   constructor(
-    private readonly files: AppFiles,
-    readonly support: string,
+    protected readonly files: AppFiles,
+    private readonly root: string,
   ) {}
 
   /**
@@ -52,9 +52,6 @@ export class DraftFolder {
    * path.
    */
   async copy(source: MediaFile): Promise<string> {
-    // A draft opened from the list holds copies already: they are kept, not copied onto
-    // themselves.
-    if (isDraftCopy(source.path, this.support)) return source.path;
     const folder = await this.folder();
     const target = joinPath(folder, freeName(source.name || 'file', this.names));
     if (source.bytes !== null) await this.files.writeFile(target, source.bytes);
@@ -64,18 +61,37 @@ export class DraftFolder {
 
   private async folder(): Promise<string> {
     if (this.path !== null) return this.path;
-    const root = draftRoot(this.support);
-    if (!(await this.files.exists(root))) await this.files.makeDirectory(root);
-    const path = joinPath(root, uniqueFolderName());
+    if (!(await this.files.exists(this.root))) await this.files.makeDirectory(this.root);
+    const path = joinPath(this.root, uniqueFolderName());
     await this.files.makeDirectory(path);
     this.path = path;
     return path;
   }
 
-  /** Removes what this save copied. */
+  /** Removes what was copied. */
   async discard(): Promise<void> {
     if (this.path !== null) await this.files.deleteDirectory(this.path);
     this.path = null;
+  }
+}
+
+/**
+ * The folder of one save of a draft, in the drafts' folder. `discard` removes it again after a
+ * failed save.
+ */
+export class DraftFolder extends CopyFolder {
+  constructor(
+    files: AppFiles,
+    readonly support: string,
+  ) {
+    super(files, draftRoot(support));
+  }
+
+  override copy(source: MediaFile): Promise<string> {
+    // A draft opened from the list holds copies already: they are kept, not copied onto
+    // themselves.
+    if (isDraftCopy(source.path, this.support)) return Promise.resolve(source.path);
+    return super.copy(source);
   }
 }
 
@@ -142,11 +158,6 @@ export async function withDraftCopies(
 /** The folder, in the temporary directory, of the composer's own copies of opened drafts' files. */
 const COMPOSER_COPY_FOLDER = 'post_composer';
 
-/** Makes `path` when it is missing; its parent must exist. */
-async function ensureFolder(files: AppFiles, path: string): Promise<void> {
-  if (!(await files.exists(path))) await files.makeDirectory(path);
-}
-
 /**
  * The form with each of a draft's copies that is known by its path (where the system opens
  * files by path) copied again into a new folder of the composer's in the temporary directory:
@@ -163,21 +174,17 @@ export async function detachDraftCopies(
   const stored = (file: MediaFile) => file.bytes === null && isDraftCopy(file.path, support);
   const attachments = form.file === null ? form.imageList : [...form.imageList, form.file];
   if (temporary === null || !attachments.some(stored)) return form;
-  let folder: string | null = null;
-  const names = new Set<string>();
+  try {
+    if (!(await files.exists(temporary))) await files.makeDirectory(temporary);
+  } catch (error) {
+    appLog(`detachDraftCopies: ${temporary}: ${String(error)}`);
+    return form;
+  }
+  const folder = new CopyFolder(files, joinPath(temporary, COMPOSER_COPY_FOLDER));
   const detach = async (file: MediaFile): Promise<MediaFile> => {
     if (!stored(file)) return file;
     try {
-      if (folder === null) {
-        const root = joinPath(temporary, COMPOSER_COPY_FOLDER);
-        await ensureFolder(files, temporary);
-        await ensureFolder(files, root);
-        const made = joinPath(root, uniqueFolderName());
-        await files.makeDirectory(made);
-        folder = made;
-      }
-      const target = joinPath(folder, freeName(file.name || 'file', names));
-      await files.copyFile(file.path, target);
+      const target = await folder.copy(file);
       return new MediaFile(target, {
         name: file.name,
         mimeType: file.mimeType,

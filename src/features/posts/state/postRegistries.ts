@@ -14,11 +14,6 @@ export const questionListRegistry = provider(() => new ListRegistry<Question>(),
   name: 'questionListRegistry',
 });
 
-/** A changed post reaches every live post and bookmark list. */
-export async function replacePostInLists(ref: Pick<Ref, 'read'>, post: Post): Promise<void> {
-  await updatePostInLists(ref, post.id, () => post);
-}
-
 /** Every live post and bookmark list replaces its copy of the post by `change` of that copy. */
 export async function updatePostInLists(
   ref: Pick<Ref, 'read'>,
