@@ -121,7 +121,7 @@ module.exports = defineConfig([
   {
     // Views draw their texts in the theme's font, which the platform's Text does not follow.
     files: ['src/ui/**/*.tsx', 'src/features/**/*.tsx'],
-    ignores: ['src/ui/text/AppText.tsx'],
+    ignores: ['src/ui/text/AppText.tsx', 'src/ui/plain/PlainText*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

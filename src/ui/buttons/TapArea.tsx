@@ -1,6 +1,7 @@
 import type { KeyboardEvent, MouseEvent, PointerEvent } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 
+import { PlainView } from '../plain';
 import type { TapAreaProps } from './tapAreaProps';
 
 /** How long a pointer stays down for a long press: the pressable's own default. */
@@ -110,7 +111,7 @@ export function TapArea(props: TapAreaProps) {
     if (!isDisabled && (event.key === 'Enter' || event.key === ' ')) event.stopPropagation();
   };
   return (
-    <View
+    <PlainView
       {...rest}
       aria-disabled={disabled ?? undefined}
       tabIndex={tabIndex ?? (isDisabled ? -1 : 0)}
@@ -121,7 +122,7 @@ export function TapArea(props: TapAreaProps) {
       style={[isDisabled ? styles.disabled : styles.active, style]}
     >
       {children}
-    </View>
+    </PlainView>
   );
 }
 

@@ -1,4 +1,6 @@
-import { createElement, type SyntheticEvent } from 'react';
+import type { SyntheticEvent } from 'react';
+import { StyleSheet, type ImageStyle } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
 
 import type { PlainImageProps } from './plainImageProps';
 
@@ -17,7 +19,7 @@ export function PlainImage(props: PlainImageProps) {
     alt: accessibilityLabel ?? '',
     loading: 'lazy',
     decoding: 'async',
-    'data-testid': props.testID,
+    testID: props.testID,
     style: fitStyles[contentFit],
     onLoad: props.onLoad,
     onError: (event: SyntheticEvent<HTMLImageElement>) => {
@@ -37,11 +39,14 @@ const fill = {
   objectPosition: 'center',
 } as const;
 
-/** One style object for each fit, shared by every image element. */
-const fitStyles = {
+/**
+ * One style for each fit, shared by every image element: a class of the page's style sheet,
+ * which the browser resolves once for all of them, rather than each element's own style.
+ */
+const fitStyles = StyleSheet.create({
   cover: { ...fill, objectFit: 'cover' },
   contain: { ...fill, objectFit: 'contain' },
   fill: { ...fill, objectFit: 'fill' },
   none: { ...fill, objectFit: 'none' },
   'scale-down': { ...fill, objectFit: 'scale-down' },
-} as const;
+} as Record<string, ImageStyle>);

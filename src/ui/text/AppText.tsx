@@ -1,11 +1,17 @@
 import { createContext, useContext, type Ref } from 'react';
-import { Text as PlainText, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, type Text as ToolkitText, type TextProps, type TextStyle } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
+
+import { PlainText } from '../plain';
 
 /** Whether a text stands inside another of these texts, whose colour it then takes. */
 const WithinText = createContext(false);
 
-/** One style object per family and colour, so that the renderer's style cache keeps hitting. */
+/**
+ * One style per family and colour, made a style of the sheet (on the web, a class of the page's
+ * style sheet rather than the element's own style, which each element would set and the browser
+ * resolve apart).
+ */
 const baseStyles = new Map<string, TextStyle>();
 
 function baseStyle(family: string | undefined, color: string | undefined): TextStyle | null {
@@ -16,7 +22,7 @@ function baseStyle(family: string | undefined, color: string | undefined): TextS
     const parts: TextStyle = {};
     if (family !== undefined && family !== '') parts.fontFamily = family;
     if (color !== undefined) parts.color = color;
-    style = Object.freeze(parts);
+    style = StyleSheet.create({ base: parts }).base;
     baseStyles.set(key, style);
   }
   return style;
@@ -28,7 +34,7 @@ function baseStyle(family: string | undefined, color: string | undefined): TextS
  * surface, under the text's own style, so that a family or colour the style names (an icon
  * font, a link) wins. A text inside another takes the outer one's colour, as it did before.
  */
-export function Text({ style, ...props }: TextProps & { readonly ref?: Ref<PlainText> }) {
+export function Text({ style, ...props }: TextProps & { readonly ref?: Ref<ToolkitText> }) {
   // A theme made elsewhere may lack parts: a test's, or one made before the app's.
   const theme: Partial<MD3Theme> = useTheme<MD3Theme>();
   const within = useContext(WithinText);
