@@ -1,7 +1,8 @@
 import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PlainView } from '../plain';
 import { appLog } from '@/foundation/startup/appLog';
 import { sharedStyle } from '../layout/sharedStyle';
 import { plainImageUrl } from './imageUrls';
@@ -65,13 +66,13 @@ export function LoadStateImage(props: LoadStateImageProps) {
   const current = state.uri === uri ? state.state : firstStateOf(uri);
 
   if (current === 'failed') {
-    if (!retry) return <View testID={`${testID}-empty`} style={styles.empty} />;
+    if (!retry) return <PlainView testID={`${testID}-empty`} style={styles.empty} />;
     let plain: string;
     try {
       plain = plainImageUrl(uri);
     } catch (error) {
       appLog(`LoadStateImage: ${String(error)}`);
-      return <View testID={`${testID}-empty`} style={styles.empty} />;
+      return <PlainView testID={`${testID}-empty`} style={styles.empty} />;
     }
     return (
       <LoadStateImage
@@ -88,7 +89,7 @@ export function LoadStateImage(props: LoadStateImageProps) {
   }
   const size = sharedStyle({ width, height });
   return (
-    <View style={[size, styles.clip, style]} testID={testID}>
+    <PlainView style={[size, styles.clip, style]} testID={testID}>
       <PlainImage
         testID={`${testID}-image`}
         uri={uri}
@@ -103,7 +104,7 @@ export function LoadStateImage(props: LoadStateImageProps) {
       {current === 'loading' ? (
         <LoadingMark color={LOAD_MARK_COLOR} testID={`${testID}-loading`} />
       ) : null}
-    </View>
+    </PlainView>
   );
 }
 

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import { PlainView } from '../plain';
 import { TapArea } from '../buttons/TapArea';
 import { sharedStyle } from '../layout/sharedStyle';
 import { EDIT_ICON_COLOR, EDIT_LAYER } from './imageColors';
@@ -64,26 +65,26 @@ export function RoundAvatar(props: RoundAvatarProps) {
     );
   }
   const picture = (
-    <View style={[styles.clip, circle]} testID={testID} aria-hidden={Platform.OS === 'web'}>
+    <PlainView style={[styles.clip, circle]} testID={testID} aria-hidden={Platform.OS === 'web'}>
       {image}
       {isEdit ? <EditMark /> : null}
-    </View>
+    </PlainView>
   );
   return label === undefined ? (
     picture
   ) : (
-    <View accessible accessibilityRole="image" accessibilityLabel={label}>
+    <PlainView accessible accessibilityRole="image" accessibilityLabel={label}>
       {picture}
-    </View>
+    </PlainView>
   );
 }
 
 /** The edit icon over the middle of a picture, on the dark layer. */
 export function EditMark({ layer = true }: { readonly layer?: boolean }) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.center, layer ? styles.layer : null]}>
+    <PlainView style={[StyleSheet.absoluteFill, styles.center, layer ? styles.layer : null]}>
       <MaterialCommunityIcons name="pencil" size={32} color={EDIT_ICON_COLOR} aria-hidden />
-    </View>
+    </PlainView>
   );
 }
 

@@ -1,12 +1,7 @@
 import { useState } from 'react';
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PlainView } from '../plain';
 import { UiTexts } from '@/l10n';
 import { sharedStyle } from '../layout/sharedStyle';
 import type { ImageOptimizeFormat, ImageOptimizeSize } from '@/model/enums';
@@ -138,7 +133,7 @@ export function ImageGrid(props: ImageGridProps) {
   const width = placeWidth === null ? window.width : Math.min(window.width, placeWidth);
   const layout = imageGridLayout(images, width, window.height);
   if (layout.groups.length === 0) {
-    return <View style={[styles.empty, style]} testID={`${testID}-empty`} />;
+    return <PlainView style={[styles.empty, style]} testID={`${testID}-empty`} />;
   }
   const open = onOpen ?? ((all, index) => void showImageGallery(all, index));
   const nested = layout.direction === 'row' ? 'column' : 'row';
@@ -162,12 +157,12 @@ export function ImageGrid(props: ImageGridProps) {
     );
   };
   return (
-    <View
+    <PlainView
       style={[styles.centre, style]}
       onLayout={(event) => setPlaceWidth(event.nativeEvent.layout.width)}
       testID={`${testID}-place`}
     >
-      <View
+      <PlainView
         style={[
           styles.frame,
           sharedStyle({
@@ -185,16 +180,16 @@ export function ImageGrid(props: ImageGridProps) {
           group.length === 1 && layout.direction === 'row' ? (
             cellOf(group[0]!, styles.single)
           ) : (
-            <View
+            <PlainView
               key={group[0]!.index}
               style={[styles.group, sharedStyle({ flexDirection: nested, gap: layout.gap })]}
             >
               {group.map((c) => cellOf(c))}
-            </View>
+            </PlainView>
           ),
         )}
-      </View>
-    </View>
+      </PlainView>
+    </PlainView>
   );
 }
 

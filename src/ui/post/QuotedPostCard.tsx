@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { PlainView } from '../plain';
 import { UiTexts } from '@/l10n';
 import { useAppNavigation } from '@/foundation/routing/navigation';
 import { PostDetailRoute, ProfileRoute } from '@/foundation/routing/routes';
@@ -49,14 +50,14 @@ export function QuotedPostCard({ post, textView: TextView = PlainText }: QuotedP
   const profileLabel = UiTexts.current.authorProfile(account.name);
 
   let body;
-  if (post.content === '') body = <View style={styles.emptyBody} />;
+  if (post.content === '') body = <PlainView style={styles.emptyBody} />;
   else if (post.isSensitive) body = <SensitiveLine />;
   else body = <TextView text={post.annotation ?? post.content} maxLines={3} style={nested} />;
 
   return (
     <Pressable onPress={openPost} style={styles.card} testID={`quoted-post-${post.id}`}>
       <RoundAvatar size={32} url={account.avatarUrl} onPress={openProfile} label={profileLabel} />
-      <View style={styles.column}>
+      <PlainView style={styles.column}>
         <Pressable
           onPress={openProfile}
           accessibilityRole="link"
@@ -72,7 +73,7 @@ export function QuotedPostCard({ post, textView: TextView = PlainText }: QuotedP
           </Text>
         </Pressable>
         {body}
-      </View>
+      </PlainView>
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PlainView } from '../plain';
 import { UiTexts } from '@/l10n';
 import { Text } from '@/ui/text';
 
@@ -19,9 +20,9 @@ export function SensitiveLine() {
 /** A small label in white on the given colour; it does nothing when tapped. */
 export function Badge({ color, text }: { readonly color: string; readonly text: string }) {
   return (
-    <View style={[styles.badge, { backgroundColor: color }]}>
+    <PlainView style={[styles.badge, { backgroundColor: color }]}>
       <Text style={styles.badgeText}>{text}</Text>
-    </View>
+    </PlainView>
   );
 }
 
@@ -36,7 +37,7 @@ export interface TagsRowProps {
 export function TagsRow({ tags, onTap, style }: TagsRowProps) {
   if (tags.length === 0) return null;
   return (
-    <View style={[styles.tags, style]}>
+    <PlainView style={[styles.tags, style]}>
       {tags.map((tag, index) => (
         // The tag is its own link: one text, tappable, where a tap area around a text is two.
         <Text
@@ -49,7 +50,7 @@ export function TagsRow({ tags, onTap, style }: TagsRowProps) {
           {tag}
         </Text>
       ))}
-    </View>
+    </PlainView>
   );
 }
 

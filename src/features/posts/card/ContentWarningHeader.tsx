@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { PlainView } from '@/ui/plain';
 import { UiTexts } from '@/l10n';
 import { PostTextView } from '../text';
 import { Text } from '@/ui/text';
@@ -19,10 +20,10 @@ export function ContentWarningHeader(props: ContentWarningHeaderProps) {
   const { annotation, isContentShown, onToggle, selectable = false, testID } = props;
   const texts = UiTexts.current;
   return (
-    <View style={styles.row} testID={testID}>
-      <View style={styles.text}>
+    <PlainView style={styles.row} testID={testID}>
+      <PlainView style={styles.text}>
         <PostTextView text={annotation} emojiSize={20} selectable={selectable} />
-      </View>
+      </PlainView>
       <Pressable
         onPress={onToggle}
         role="button"
@@ -32,7 +33,7 @@ export function ContentWarningHeader(props: ContentWarningHeaderProps) {
       >
         <Text style={styles.pillText}>{isContentShown ? texts.hide : texts.seeMore}</Text>
       </Pressable>
-    </View>
+    </PlainView>
   );
 }
 

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { PlainView } from '@/ui/plain';
 import { useAppNavigation } from '@/foundation/routing/navigation';
 import { WebViewRoute } from '@/foundation/routing/routes';
 import { useContainer } from '@/foundation/state';
@@ -33,7 +34,7 @@ export function LinkPreviewCard({ preview, url }: LinkPreviewCardProps) {
       {image !== null && isHttpUrl(image) ? (
         <Image source={{ uri: image }} style={styles.image} contentFit="cover" />
       ) : (
-        <View style={styles.image} />
+        <PlainView style={styles.image} />
       )}
       {preview.title === null ? null : (
         <Text style={styles.title} numberOfLines={3}>
@@ -68,9 +69,9 @@ export function PostLinkPreview({ url }: { readonly url: string }) {
   }, [container, url]);
   if (preview === null) return null;
   return (
-    <View style={styles.part}>
+    <PlainView style={styles.part}>
       <LinkPreviewCard preview={preview} url={url} />
-    </View>
+    </PlainView>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { PlainView } from '@/ui/plain';
 import { readLoginGuard } from '@/foundation/auth';
 import { useAppNavigation } from '@/foundation/routing/navigation';
 import {
@@ -146,7 +147,7 @@ export function PostCard({ post: given, isDetail = false, isBoxed = false }: Pos
         label={post.account.name}
         testID={`post-avatar-${post.id}`}
       />
-      <View style={styles.column}>
+      <PlainView style={styles.column}>
         <PostHeader post={post} onNameTap={openProfile} onMenuSelected={onMenu} />
         {post.isFanArt ? <Badge color={FAN_ART_COLOR} text={texts.fanArt} /> : null}
         {coverShown ? (
@@ -173,9 +174,9 @@ export function PostCard({ post: given, isDetail = false, isBoxed = false }: Pos
             {shown ? (
               <>
                 {post.content === '' ? (
-                  <View style={styles.emptyText} />
+                  <PlainView style={styles.emptyText} />
                 ) : isLong ? (
-                  <View style={styles.part}>
+                  <PlainView style={styles.part}>
                     <PostTextView
                       text={post.content}
                       mentions
@@ -185,7 +186,7 @@ export function PostCard({ post: given, isDetail = false, isBoxed = false }: Pos
                       style={styles.content}
                     />
                     <Text style={styles.more}>{texts.seeMore}</Text>
-                  </View>
+                  </PlainView>
                 ) : (
                   <PostTextView
                     text={post.content}
@@ -200,12 +201,12 @@ export function PostCard({ post: given, isDetail = false, isBoxed = false }: Pos
                 {isLong ? null : <PostMedia files={post.fileInfoList} postId={post.id} />}
                 {post.url === null ? null : <PostLinkPreview url={post.url} />}
                 {post.quotePost === null ? null : (
-                  <View style={styles.quote}>
+                  <PlainView style={styles.quote}>
                     <QuotedPostCard post={post.quotePost} textView={PostTextView} />
-                  </View>
+                  </PlainView>
                 )}
                 {post.question === null ? null : (
-                  <View style={styles.quote}>
+                  <PlainView style={styles.quote}>
                     <QuestionBoxCard
                       question={post.question}
                       onTap={() => {
@@ -215,15 +216,15 @@ export function PostCard({ post: given, isDetail = false, isBoxed = false }: Pos
                       }}
                       testID={`post-question-${post.id}`}
                     />
-                  </View>
+                  </PlainView>
                 )}
                 {post.pollInfo === null ? null : (
-                  <View style={styles.poll}>
+                  <PlainView style={styles.poll}>
                     <PollResultsView
                       poll={post.pollInfo}
                       onVote={(vote) => void voteInPoll(container, post, vote)}
                     />
-                  </View>
+                  </PlainView>
                 )}
                 {post.tagList.length === 0 ? null : (
                   <TagsRow
@@ -250,7 +251,7 @@ export function PostCard({ post: given, isDetail = false, isBoxed = false }: Pos
           onQuote={onQuote}
           onShare={() => sharePost(post)}
         />
-      </View>
+      </PlainView>
     </>
   );
   // Without a notice above it, the card is the row of the avatar and the column itself.
@@ -261,17 +262,17 @@ export function PostCard({ post: given, isDetail = false, isBoxed = false }: Pos
       testID={`post-card-${post.id}`}
     >
       {post.isPined ? (
-        <View style={[styles.notice, styles.pinned]}>
+        <PlainView style={[styles.notice, styles.pinned]}>
           <CardIcon name="push-pin" size={16} color={SECONDARY_COLOR} />
           <Text style={styles.noticeText}>{texts.pined}</Text>
-        </View>
+        </PlainView>
       ) : null}
       {post.isReplyToDeleted ? (
-        <View style={styles.notice}>
+        <PlainView style={styles.notice}>
           <Text style={styles.noticeText}>{texts.replyToDeleted}</Text>
-        </View>
+        </PlainView>
       ) : null}
-      {hasNotice ? <View style={rowStyle}>{body}</View> : body}
+      {hasNotice ? <PlainView style={rowStyle}>{body}</PlainView> : body}
     </Pressable>
   );
 }

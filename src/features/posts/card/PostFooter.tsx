@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { PlainView } from '@/ui/plain';
 import { getDefaultLocaleName, UiTexts } from '@/l10n';
 import type { Post } from '@/model/post';
 import { formatCount } from '../format';
@@ -25,7 +26,7 @@ export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: P
   const id = post.id;
   const bookmark = useSingleRunTap(onBookmark);
   return (
-    <View style={styles.row}>
+    <PlainView style={styles.row}>
       {post.repliesCount === 0 ? (
         <GlyphCell
           name="chat-bubble-outline"
@@ -35,12 +36,12 @@ export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: P
           testID={`post-replies-${id}`}
         />
       ) : (
-        <View style={[styles.cell, styles.replies]} testID={`post-replies-${id}`}>
+        <PlainView style={[styles.cell, styles.replies]} testID={`post-replies-${id}`}>
           <CardIcon name="chat-bubble-outline" size={14.5} color={ICON_COLOR} />
           <Text style={styles.count}>
             {`  ${formatCount(post.repliesCount, getDefaultLocaleName())}`}
           </Text>
-        </View>
+        </PlainView>
       )}
       <GlyphCell
         name={post.myReaction === null ? 'add-reaction' : 'emoji-emotions'}
@@ -81,7 +82,7 @@ export function PostFooter({ post, onReaction, onBookmark, onQuote, onShare }: P
         accessibilityLabel={texts.share}
         testID={`post-share-${id}`}
       />
-    </View>
+    </PlainView>
   );
 }
 

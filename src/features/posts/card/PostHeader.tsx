@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { PlainView } from '@/ui/plain';
 import type { PostPopupMenuItem } from '@/model/enums';
 import type { Post } from '@/model/post';
 import { atAccountName } from '@/ui/post';
@@ -19,7 +20,7 @@ export interface PostHeaderProps {
 /** The author's name, "@" name and the time, then the visibility icon and the menu. */
 export function PostHeader({ post, onNameTap, onMenuSelected }: PostHeaderProps) {
   return (
-    <View style={styles.row}>
+    <PlainView style={styles.row}>
       <PostTextView
         text={post.account.name}
         style={styles.bold}
@@ -37,7 +38,7 @@ export function PostHeader({ post, onNameTap, onMenuSelected }: PostHeaderProps)
         testID={`post-header-${post.id}`}
       />
       <PostMenuButton post={post} onSelected={onMenuSelected} />
-    </View>
+    </PlainView>
   );
 }
 

@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { PlainView } from '@/ui/plain';
 import { settingsProvider } from '@/foundation/settings/settingsProvider';
 import { useWatch } from '@/foundation/state';
 import type { FileInfo } from '@/model/file';
@@ -37,7 +38,7 @@ export function PostMedia({
   } else {
     body = <FileAttachmentRow url={first.url} />;
   }
-  return <View style={styles.part}>{body}</View>;
+  return <PlainView style={styles.part}>{body}</PlainView>;
 }
 
 const styles = StyleSheet.create({

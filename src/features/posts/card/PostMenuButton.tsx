@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { PlainView } from '@/ui/plain';
 import { loginAccountIdProvider } from '@/foundation/settings/session';
 import { useWatch } from '@/foundation/state';
 import { UiTexts } from '@/l10n';
@@ -41,7 +42,7 @@ export function PostMenuButton({ post, onSelected }: PostMenuButtonProps) {
   // Alone, the button keeps the room around it with margins of its own.
   if (visibility === null) return menu;
   return (
-    <View style={styles.face}>
+    <PlainView style={styles.face}>
       <CardIcon
         name={visibility}
         size={20}
@@ -51,7 +52,7 @@ export function PostMenuButton({ post, onSelected }: PostMenuButtonProps) {
         testID={`post-visibility-${post.id}`}
       />
       {menu}
-    </View>
+    </PlainView>
   );
 }
 

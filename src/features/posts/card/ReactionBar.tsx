@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { PlainView } from '@/ui/plain';
 import { useTheme } from 'react-native-paper';
 
 import type { Post } from '@/model/post';
@@ -59,7 +60,7 @@ export function ReactionChips({ post, onTap, onLongPress }: ReactionChipsProps) 
   const entries = Object.entries(post.reactionMap);
   if (entries.length === 0) return null;
   return (
-    <View style={styles.wrap} testID={`post-reactions-${post.id}`}>
+    <PlainView style={styles.wrap} testID={`post-reactions-${post.id}`}>
       {entries.map(([reaction, count]) => (
         <ReactionBar
           key={reaction}
@@ -71,7 +72,7 @@ export function ReactionChips({ post, onTap, onLongPress }: ReactionChipsProps) 
           testID={`post-reaction-${post.id}-${reaction}`}
         />
       ))}
-    </View>
+    </PlainView>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
+import { PlainView } from '@/ui/plain';
 import type { CustomEmoji } from '@/model/emoji';
 import { CustomEmojiImage } from '@/ui/emoji';
 
@@ -17,9 +18,9 @@ export interface EmojiImageSpanProps {
  */
 export function EmojiImageSpan({ emoji, codeText, size }: EmojiImageSpanProps) {
   return (
-    <View style={styles.span} testID={`emoji-span-${emoji.name}`}>
+    <PlainView style={styles.span} testID={`emoji-span-${emoji.name}`}>
       <CustomEmojiImage code={codeText} url={emoji.url} size={size} />
-    </View>
+    </PlainView>
   );
 }
 
