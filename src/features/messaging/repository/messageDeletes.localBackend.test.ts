@@ -31,3 +31,9 @@ test('another user deletes neither, and the call fails', async () => {
   await expect(repository.deleteDirectMessage(900)).rejects.toMatchObject({ code: 'P0002' });
   expect([await count('messages'), await count('direct_messages')]).toEqual([1, 1]);
 });
+
+test('a direct message read by its id is one, so that its delete and reactions go to the direct messages', async () => {
+  const repository = await signedIn('ken@example.test', 3);
+  const message = await repository.fetchDirectMessage(900);
+  expect([message.isDm, message.roomId, message.accountId]).toEqual([true, -1, 2]);
+});

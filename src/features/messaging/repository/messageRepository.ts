@@ -126,7 +126,7 @@ export class MessageRepository {
       .eq('id', id)
       .single();
     const row = rowOf(data);
-    return messageFromJson({ ...row, account_id: row.sender_id }, DIRECT_MESSAGE_ROOM_ID);
+    return directMessageFromRow({ ...row, account_id: row.sender_id });
   }
 
   /** Sends a text to a conversation ("insert_direct_message") and gives the new message. */
@@ -162,7 +162,7 @@ export class MessageRepository {
   /** Sends an image to a conversation through the own API ("api/v1/direct_messages"). */
   async postDirectMessageImage(params: DirectMessageParams, file: UploadFile): Promise<Message> {
     const row = await postMessageImage('api/v1/direct_messages', { ...params }, file);
-    return messageFromJson(row, DIRECT_MESSAGE_ROOM_ID);
+    return directMessageFromRow(row);
   }
 
   /** Sends an image to a room through the own API ("api/v1/messages"). */
@@ -170,6 +170,15 @@ export class MessageRepository {
     const row = await postMessageImage('api/v1/messages', { ...params }, file);
     return messageFromJson(row, params.p_room_id);
   }
+}
+
+/**
+ * A direct message from a row of its table, which does not say it is one (the procedures'
+ * answers do): its delete and reactions then go to the direct messages, not to the room
+ * message that has the same id.
+ */
+function directMessageFromRow(row: Record<string, unknown>): Message {
+  return messageFromJson({ ...row, is_dm: true }, DIRECT_MESSAGE_ROOM_ID);
 }
 
 export const messageRepositoryProvider = provider((ref) => new MessageRepository(ref), {
