@@ -189,9 +189,40 @@ describe('the room channel', () => {
     ]);
   });
 
+  it('a change of a loaded room message keeps the replied message it shows', async () => {
+    const replied = messageRow(100, { roomId: 1, accountId: 3 });
+    const chat = chatListFamily(() =>
+      Promise.resolve([
+        messageFromJson(
+          { ...messageRow(101, { roomId: 1, accountId: 3 }), reply_info: replied },
+          1,
+        ),
+      ]),
+    );
+    const list = chat(roomArgument(1));
+    stops.push(container.listen(list, () => undefined));
+    await flush();
+    // The table's row holds the replied message's id only.
+    channel('public:messages:1').report(
+      update({
+        ...messageRow(101, { roomId: 1, accountId: 3, minute: 9 }),
+        reply_to: 100,
+        reactions: { '❤': 1 },
+      }),
+    );
+    await flush();
+    const [changed] = container.read(list).value?.items ?? [];
+    expect([changed?.reactionMap, changed?.reply?.id]).toEqual([{ '❤': 1 }, 100]);
+  });
+
   it.each([
     ['a delete of a loaded message removes it', remove(100), []],
     ['a delete of a message not loaded changes nothing', remove(999), [100]],
+    [
+      'a change of an older message not loaded waits for its page',
+      update({ ...messageRow(50, { roomId: 1, accountId: 3, minute: 9 }), reactions: { '❤': 1 } }),
+      [100],
+    ],
     ['a report without a new row', update({}), [100]],
     ['a row that cannot be read as a message', insert({ id: 'x', room_id: 1 }), [100]],
   ])('%s, without an error', async (_name, report, expected) => {
@@ -231,6 +262,18 @@ describe('the direct message channel', () => {
     await flush();
     expect(ids(list)).toEqual(expected);
     expect(container.read(list).value?.items[0]?.roomId).toBe(DIRECT_MESSAGE_ROOM_ID);
+  });
+
+  it('a change of an older message of the partner that is not loaded waits for its page', async () => {
+    const { list } = await open(directArgument('partner'));
+    channel('public:direct_messages:12').report(
+      update({
+        ...messageRow(120, { accountId: PARTNER, receiverId: ME, minute: 9 }),
+        content: 'v2',
+      }),
+    );
+    await flush();
+    expect(ids(list)).toEqual([300]);
   });
 
   it('a live message of the partner is a direct message; its changes keep my reaction and the reply', async () => {

@@ -120,9 +120,15 @@ function removeDeleted(report: RowChangeReport, list: MessageChannelList): void 
   }
 }
 
-/** Merges while the list holds a page (not while its first page is still loading). */
-function merge(list: MessageChannelList, message: Message): void {
-  if (list.state.hasError || pageOf(list.state) === undefined) return;
+/**
+ * Merges while the list holds a page (not while its first page is still loading): a new row goes
+ * before the messages shown, a changed one replaces its loaded copy. A change of a message that
+ * is not loaded (one older than the pages shown) is left to its page, which reads it as it is.
+ */
+function merge(list: MessageChannelList, message: Message, report: RowChangeReport): void {
+  const page = pageOf(list.state);
+  if (list.state.hasError || page === undefined) return;
+  if (report.eventType !== 'INSERT' && !page.items.some((item) => item.id === message.id)) return;
   void list.upsertListItems([message]);
 }
 
@@ -156,7 +162,7 @@ function directMessageListener(ref: Ref, list: MessageChannelList): RowChangeLis
     if (message === undefined) return removeDeleted(report, list);
     const me = signedInAccountId(ref);
     if (message.receiverId !== me || message.accountId === me) return;
-    merge(list, message);
+    merge(list, message, report);
   };
 }
 
@@ -177,7 +183,7 @@ function sentDirectMessageListener(
     if (message.accountId !== signedInAccountId(ref) || message.receiverId !== partnerId) return;
     const loaded = pageOf(list.state)?.items.find((item) => item.id === message.id);
     if (loaded === undefined) return;
-    merge(list, message.copyWith({ myReaction: loaded.myReaction }));
+    merge(list, message.copyWith({ myReaction: loaded.myReaction }), report);
   };
 }
 
@@ -195,7 +201,17 @@ function roomMessageListener(
     if (report.eventType === 'INSERT' && message.accountId === signedInAccountId(ref)) return;
     const rows = ref.read(myMessageReactionsProvider(roomId));
     const row = rows.find((entry) => entry.message_id === message.id);
-    merge(list, row === undefined ? message : message.copyWith({ myReaction: row.reaction }));
+    // A row of the table holds only the replied message's id: a changed message keeps the
+    // replied message its loaded copy shows.
+    const loaded = pageOf(list.state)?.items.find((item) => item.id === message.id);
+    merge(
+      list,
+      message.copyWith({
+        myReaction: row === undefined ? message.myReaction : row.reaction,
+        reply: message.reply ?? loaded?.reply ?? null,
+      }),
+      report,
+    );
   };
 }
 
