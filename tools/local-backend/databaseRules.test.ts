@@ -1057,6 +1057,36 @@ const CASES: Case[] = [
     status,
     ...(status === 400 ? { code: '22023' } : {}),
   })),
+  ...(
+    [
+      [
+        'from an account one blocked since',
+        'insert into public.blocks (blocker_id, blocked_id) values (1, 4)',
+        false,
+      ],
+      [
+        'from an account that blocked one since',
+        'insert into public.blocks (blocker_id, blocked_id) values (4, 1)',
+        false,
+      ],
+      ['from an account without a block', 'select 1', true],
+    ] as const
+  ).map(([sender, block, isNew]): Case => ({
+    name: `a notification ${sender} is ${isNew ? '' : 'not '}new, as the list ${isNew ? 'shows' : 'hides'} it`,
+    path: 'procedure',
+    as: 'yui',
+    setup: [
+      `insert into public.notification_reads (account_id, last_notification_id)
+         values (1, ${newest('notifications')})
+         on conflict (account_id) do update set last_notification_id = excluded.last_notification_id`,
+      "insert into public.notifications (account_id, type, sender_id, key) values (1, '5', 4, 0)",
+      block,
+    ],
+    url: 'rpc/select_is_new_notification',
+    json: { p_account_id: 1 },
+    status: 200,
+    body: (body) => expect(body).toEqual([{ is_new_notification: isNew }]),
+  })),
   {
     name: 'a mention across a block tells nobody',
     path: 'procedure',
