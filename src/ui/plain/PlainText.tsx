@@ -1,8 +1,9 @@
-import { useContext, type MouseEvent } from 'react';
+import { isValidElement, useContext, type MouseEvent, type ReactElement } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 
+import { holdsOnlyText } from './holdsOnlyText';
 import { lightProps } from './lightProps';
 
 /**
@@ -36,7 +37,19 @@ export function PlainText(props: TextProps) {
     };
   }
   const text = createElement(within ? 'span' : 'div', element);
-  return within ? text : <TextAncestorContext.Provider value>{text}</TextAncestorContext.Provider>;
+  if (within) return text;
+  // A text of letters alone holds no element that would read what stands around it: it needs
+  // neither the mark that it is a text nor the direction the renderer hands on.
+  if (holdsOnlyText(props.children)) return withoutDirectionScope(text);
+  return <TextAncestorContext.Provider value>{text}</TextAncestorContext.Provider>;
+}
+
+/** The element itself, out of the direction scope the renderer puts around one of "auto". */
+function withoutDirectionScope(made: ReactElement): ReactElement {
+  const scope = made.props as { direction?: unknown; locale?: unknown; children?: unknown };
+  return scope.direction === 'auto' && scope.locale == null && isValidElement(scope.children)
+    ? scope.children
+    : made;
 }
 
 /** A style in the web's own terms, which the toolkit's style types do not know. */

@@ -1,2 +1,3 @@
+export { holdsOnlyText } from './holdsOnlyText';
 export { PlainText } from './PlainText';
 export { PlainView } from './PlainView';

@@ -2,7 +2,7 @@ import { createContext, useContext, type Ref } from 'react';
 import { StyleSheet, type Text as ToolkitText, type TextProps, type TextStyle } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
-import { PlainText } from '../plain';
+import { holdsOnlyText, PlainText } from '../plain';
 
 /** Whether a text stands inside another of these texts, whose colour it then takes. */
 const WithinText = createContext(false);
@@ -43,5 +43,10 @@ export function Text({ style, ...props }: TextProps & { readonly ref?: Ref<Toolk
     within ? undefined : theme.colors?.onSurface,
   );
   const text = <PlainText {...props} style={base === null ? style : [base, style]} />;
-  return within ? text : <WithinText.Provider value>{text}</WithinText.Provider>;
+  // Letters alone hold no text that would take the colour.
+  return within || holdsOnlyText(props.children) ? (
+    text
+  ) : (
+    <WithinText.Provider value>{text}</WithinText.Provider>
+  );
 }
