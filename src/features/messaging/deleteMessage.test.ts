@@ -54,24 +54,38 @@ async function openChats(routes: Record<string, () => unknown>) {
   return { ids };
 }
 
-test('a room message is deleted by the account, room and id, and leaves every open list before onDone', async () => {
+// Room messages and direct messages are numbered apart: the room list and the conversation
+// both hold a message 8, and they are two different messages.
+
+test('a room message is deleted by the account, room and id, and leaves only the lists of its room before onDone', async () => {
   const { ids } = await openChats({});
   let seen: number[][] = [];
   await deleteRoomMessage(world!.container, 8, 5, () => {
     seen = ids();
   });
   expect(world!.lastParams('delete_message')).toEqual({ p_account_id: 1, p_room_id: 5, p_id: 8 });
-  expect(seen).toEqual([[7], [6]]);
+  expect(seen).toEqual([[7], [8, 6]]);
 });
 
-test('a direct message is deleted by its id and leaves the lists before onDone', async () => {
+test('a direct message is deleted by its id and leaves only the direct conversations before onDone', async () => {
   const { ids } = await openChats({});
   let seen: number[][] = [];
   await deleteDirectMessage(world!.container, 8, () => {
     seen = ids();
   });
   expect(world!.lastParams('delete_direct_message')).toEqual({ p_direct_message_id: 8 });
-  expect(seen).toEqual([[7], [6]]);
+  expect(seen).toEqual([[8, 7], [6]]);
+});
+
+test('a room message leaves the chat of its room, not that of another room', async () => {
+  const { ids } = await openChats({});
+  const other = roomMessageListProvider(PagingParam.first({ roomId: 6 }));
+  await openList(world!, other);
+  const otherIds = () => world!.container.read(other).value!.items.map((m) => m.id);
+  expect(otherIds()).toEqual([8, 7]);
+  await deleteRoomMessage(world!.container, 8, 5, () => undefined);
+  expect(ids()).toEqual([[7], [8, 6]]);
+  expect(otherIds()).toEqual([8, 7]);
 });
 
 test('a refused delete keeps the message and skips onDone', async () => {

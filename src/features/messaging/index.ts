@@ -29,13 +29,11 @@ export { messageListRegistry, roomListRegistry } from './lists/messagingRegistri
 export { myMessageReactionsProvider, type MessageReactionEntry } from './queries/messageReactions';
 export { checkNewNotification, clearNewNotificationFlag } from './queries/notificationQueries';
 export {
-  DirectMessageInputNotifier,
   directMessageInputProvider,
   extractMentions,
   MENTION_LIMIT,
   MessageInputNotifier,
   roomMessageInputProvider,
-  RoomMessageInputNotifier,
 } from './model';
 export { messageImageReaderProvider, type UploadFile } from './repository/messageImageUpload';
 export {

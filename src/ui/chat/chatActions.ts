@@ -33,7 +33,7 @@ export interface ChatActions {
   readonly deleteDirectMessage: (messageId: number) => Promise<void>;
   /** Deletes a room message ("delete_message"). */
   readonly deleteMessage: (accountId: number, messageId: number, roomId: number) => Promise<void>;
-  /** The chat lists open now: a deleted message leaves all of them. */
+  /** The open chat lists of the screen's kind of message: a deleted message leaves each of them. */
   readonly openChatLists: () => readonly Pick<ChatList, 'removeListItemById'>[];
   /** The viewer's reaction list of a room. */
   readonly roomReactions: (roomId: number) => ChatReactionEntries;

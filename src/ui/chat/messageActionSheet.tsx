@@ -42,8 +42,10 @@ export function tapMessageReaction(context: MessageActionContext, reaction: stri
 
 /**
  * Deletes the viewer's own message after asking: signed in, the direct or room message
- * procedure runs, every open chat list drops the message and "…を削除しました。" shows. A failed
- * call shows its error and keeps the message.
+ * procedure runs, the open chat lists the screen gives for its kind of messages (`openChatLists`:
+ * a room's lists, or the direct conversations, never the other kind, whose ids are their own)
+ * drop the message and "…を削除しました。" shows. A failed call shows its error and keeps the
+ * message.
  */
 export function confirmDeleteMessage(context: MessageActionContext): Promise<void> {
   const { message, actions, container } = context;

@@ -9,9 +9,13 @@ import { CHAT_BORDER_COLOR, ReplyPreview } from '@/ui/chat';
 import { showConfirmDialog } from '@/ui/dialogs';
 import { decorativeIcon, FormTextInput, useTextController } from '@/ui/forms';
 import { pickAndSendMessageImage } from '@/ui/media';
-import { directMessageInputProvider, roomMessageInputProvider } from '../model/messageInput';
 import type { MessageTarget } from '../send/messageSender';
-import { messageImageInputOf, messageInputOf, sendMessage } from '../send/sendMessage';
+import {
+  messageImageInputOf,
+  messageInputOf,
+  messageInputProviderOf,
+  sendMessage,
+} from '../send/sendMessage';
 
 import { showCallError } from './chatScreenActions';
 
@@ -24,15 +28,25 @@ export interface MessageInputBarProps {
 
 /**
  * The input of a chat: the reply target (when one is chosen) with its close button, then the
- * image button, the text field and the send button. The text is the bar's input state, kept
- * while the app runs.
+ * image button, the text field and the send button. What it shows and sends is the input state
+ * of its own conversation (`target`), kept while the app runs; a bar given another conversation
+ * starts anew with that one's input.
  */
-export function MessageInputBar({ target, maxLength, maxLines }: MessageInputBarProps) {
+export function MessageInputBar(props: MessageInputBarProps) {
+  const { target } = props;
+  const conversation = 'roomId' in target ? `room:${target.roomId}` : `dm:${target.accountName}`;
+  return <ConversationInputBar key={conversation} {...props} />;
+}
+
+function ConversationInputBar({ target, maxLength, maxLines }: MessageInputBarProps) {
   const container = useContainer();
-  const input = useWatch(
-    'roomId' in target ? roomMessageInputProvider(null) : directMessageInputProvider(null),
-  );
-  const controller = useTextController(input.content ?? '');
+  const input = useWatch(messageInputProviderOf(target));
+  const content = input.content ?? '';
+  const controller = useTextController(content);
+  useEffect(() => {
+    // The field follows its input, which another bar of the same conversation may change.
+    if (controller.text !== content) controller.setText(content);
+  }, [controller, content]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

@@ -4,8 +4,6 @@ import { ScrollView, Text } from 'react-native';
 import { PagingParam } from '@/model/paging';
 import { pageOf } from '@/foundation/lists/listState';
 import { directMessageListProvider } from '../lists/messagingLists';
-import { directMessageInputProvider } from '../model/messageInput';
-import { messageFromJson } from '@/model/message';
 import {
   leaveQueryWorld,
   queryWorld,
@@ -110,20 +108,6 @@ describe('useDirectMessagePaging', () => {
       const body = r.body as { p_account_name: string; p_paging: { last_id: number } };
       return [body.p_account_name, body.p_paging.last_id];
     });
-
-  it('drops a reply target of one conversation when another partner’s opens', async () => {
-    const opened = await openConversations('ken');
-    const input = opened.container.readNotifier(directMessageInputProvider(null));
-    const reply = messageFromJson(messageRows(1, 50)[0]!, -1);
-    input.setMessageReply(reply);
-    render(
-      <ContainerScope container={opened.container}>
-        <Conversation screenId={9} accountName="mika" />
-      </ContainerScope>,
-    );
-    await act(settle);
-    expect(input.state.reply).toBeNull();
-  });
 
   it('loads the next page once when the far end is reached, however often it reports', async () => {
     await openConversations('mio');

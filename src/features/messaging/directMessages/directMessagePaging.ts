@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { PagingParam } from '@/model/paging';
 import { directMessageListProvider } from '../lists/messagingLists';
-import { directMessageInputProvider } from '../model/messageInput';
 import { useContainer } from '@/foundation/state';
 
 /** The key of the conversation with `accountName`: the first page of its message list. */
@@ -51,16 +50,12 @@ export interface DirectMessagePaging {
 
 /**
  * The paging start of the direct-message screen: keys its message list by the partner's account
- * name, tells the input bar which conversation is open, and asks the list for its next page (not waited for) whenever the scroll position is at
+ * name and asks the list for its next page (not waited for) whenever the scroll position is at
  * the far end. The list decides whether a further page exists and shares a running load.
  */
 export function useDirectMessagePaging(accountName: string): DirectMessagePaging {
   const container = useContainer();
   const [pageKey] = useState(() => directMessagePageKey(accountName));
-  useEffect(() => {
-    // A reply target chosen in another conversation is not carried into this one.
-    container.readNotifier(directMessageInputProvider(null)).openConversation(accountName);
-  }, [container, accountName]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!isAtFarEnd(scrollPositionOf(event.nativeEvent))) return;

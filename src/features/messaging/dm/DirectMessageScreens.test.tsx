@@ -141,7 +141,7 @@ describe('the conversation', () => {
 
   test('closing the reply preview sends "p_reply_to" null', async () => {
     await show();
-    const input = world!.container.readNotifier(directMessageInputProvider(null));
+    const input = world!.container.readNotifier(directMessageInputProvider('abc'));
     const time = DateTime.parse('2024-03-01T10:00:00Z');
     await act(async () => {
       input.setMessageReply(

@@ -10,6 +10,7 @@ import {
   MessageListProvider,
   NotificationListProvider,
   RoomListProvider,
+  type MessageListKind,
 } from './messageListKinds';
 import { pagedListFamily } from '@/foundation/lists/pagedListFamily';
 import type { PageQuery } from '@/foundation/lists/pageQueries';
@@ -53,23 +54,28 @@ export const accountRoomListProvider = roomListFamily(
 
 function messageListFamily(
   name: string,
+  kind: MessageListKind,
   pages: (ref: Ref, param: PagingParam) => PageQuery<Message>,
 ) {
   return pagedListFamily(
     name,
     pages,
-    (argument, fetch) => new MessageListProvider(argument, fetch),
+    (argument, fetch) => new MessageListProvider(argument, fetch, kind),
   );
 }
 
 /** The conversation with "accountName". */
-export const directMessageListProvider = messageListFamily('directMessageListProvider', (ref, p) =>
-  ref.read(directMessageQueryProvider).pages(p),
+export const directMessageListProvider = messageListFamily(
+  'directMessageListProvider',
+  'direct',
+  (ref, p) => ref.read(directMessageQueryProvider).pages(p),
 );
 
 /** The chat of the room "roomId". */
-export const roomMessageListProvider = messageListFamily('roomMessageListProvider', (ref, p) =>
-  ref.read(roomMessageQueryProvider).pages(p),
+export const roomMessageListProvider = messageListFamily(
+  'roomMessageListProvider',
+  'room',
+  (ref, p) => ref.read(roomMessageQueryProvider).pages(p),
 );
 
 /** The signed-in account's notifications ("isNewNotification" marks them seen). */

@@ -4,9 +4,7 @@ export { DIRECT_MESSAGE_ROOM_ID, Message, messageFromJson } from '@/model/messag
 export { MessageFormValue } from '@/model/forms/roomMessageForms';
 export { extractMentions, MENTION_LIMIT } from './mentions';
 export {
-  DirectMessageInputNotifier,
   directMessageInputProvider,
   MessageInputNotifier,
   roomMessageInputProvider,
-  RoomMessageInputNotifier,
 } from './messageInput';

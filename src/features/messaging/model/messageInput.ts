@@ -1,11 +1,22 @@
+import { invalidateOnSignOut } from '@/foundation/auth/signOutCleanup';
 import { family, Notifier, notifierProvider } from '@/foundation/state';
 import type { MediaFile } from '@/model/forms/mediaFile';
 import { MessageFormValue } from '@/model/forms/roomMessageForms';
 import { initialMessageFormValue } from '@/ui/forms';
 import type { Message } from '@/model/message';
 
-/** What one message input bar holds: its text, a picked image and the reply target. */
+/**
+ * What the input bar of one conversation holds: its text, a picked image and the reply target.
+ * It is kept while the app runs, so a conversation opened again shows its unsent draft.
+ */
 export class MessageInputNotifier extends Notifier<MessageFormValue> {
+  /**
+   * Whether a send of this input runs. It is set before the send waits for anything: the
+   * progress barrier covers the send button only from the next frame, so a second tap in the
+   * same frame must find it set.
+   */
+  private sending = false;
+
   build(): MessageFormValue {
     return initialMessageFormValue();
   }
@@ -27,56 +38,35 @@ export class MessageInputNotifier extends Notifier<MessageFormValue> {
   setMessageReply(reply: Message | null): void {
     this.state = this.state.copyWith({ reply });
   }
-}
 
-/**
- * The direct-message bar's input. Its reply target belongs to one conversation: opening the
- * conversation with another partner clears it, so a reply never goes to the wrong person.
- */
-export class DirectMessageInputNotifier extends MessageInputNotifier {
-  private partner: string | null = null;
-
-  /** Called when the conversation with `accountName` opens. */
-  openConversation(accountName: string): void {
-    if (this.partner !== null && this.partner !== accountName && this.state.reply !== null) {
-      this.setMessageReply(null);
-    }
-    this.partner = accountName;
+  /** Marks a send of this input as running; false (and nothing marked) when one already runs. */
+  beginSend(): boolean {
+    if (this.sending) return false;
+    this.sending = true;
+    return true;
   }
 
-  /** The partner of the conversation that was opened last, if any. */
-  get conversationPartner(): string | null {
-    return this.partner;
+  /** The send has ended, sent or not: the next one may start. */
+  endSend(): void {
+    this.sending = false;
   }
 }
 
-/**
- * The room bar's input, one for all rooms. Its reply target belongs to the room of the message
- * answered: opening another room's chat clears it, so a reply never goes to the wrong room.
- */
-export class RoomMessageInputNotifier extends MessageInputNotifier {
-  /** Called when the chat of the room `roomId` opens. */
-  openRoom(roomId: number): void {
-    const { reply } = this.state;
-    if (reply !== null && reply.roomId !== roomId) this.setMessageReply(null);
-  }
-}
-
-/**
- * The input of the direct-message bar. The argument is ignored: the bar uses the member for
- * no message (`directMessageInputProvider(null)`).
- */
+/** The input of the direct-message conversation with the partner `accountName`. */
 export const directMessageInputProvider = family(
-  (_ignored: Message | null) =>
-    notifierProvider(() => new DirectMessageInputNotifier(), {
-      name: 'directMessageInputProvider',
-    }),
+  (_accountName: string) =>
+    notifierProvider(() => new MessageInputNotifier(), { name: 'directMessageInputProvider' }),
   { name: 'directMessageInputProvider' },
 );
 
-/** The input of the room bar, apart from the direct-message one; the argument is ignored. */
+/** The input of the chat of the room `roomId`, apart from the direct-message inputs. */
 export const roomMessageInputProvider = family(
-  (_ignored: Message | null) =>
-    notifierProvider(() => new RoomMessageInputNotifier(), { name: 'roomMessageInputProvider' }),
+  (_roomId: number) =>
+    notifierProvider(() => new MessageInputNotifier(), { name: 'roomMessageInputProvider' }),
   { name: 'roomMessageInputProvider' },
 );
+
+// An unsent draft is the signed-in account's: it is gone when the account signs out or the user
+// switches to another account, which may write to the same partner or room.
+invalidateOnSignOut(directMessageInputProvider);
+invalidateOnSignOut(roomMessageInputProvider);

@@ -1,6 +1,7 @@
 import { MediaFile } from '@/model/forms/mediaFile';
 import { messageFromJson } from '@/model/message';
-import { Container } from '@/foundation/state';
+import { signOutCleanup } from '@/foundation/auth/signOutCleanup';
+import { Container, type Ref } from '@/foundation/state';
 
 import { extractMentions } from './mentions';
 import { directMessageInputProvider, roomMessageInputProvider } from './messageInput';
@@ -51,8 +52,8 @@ describe('the input bars', () => {
   afterEach(() => container.dispose());
 
   test('keep their texts apart; clearing the image keeps the text and the reply', () => {
-    const direct = container.readNotifier(directMessageInputProvider(null));
-    const room = container.readNotifier(roomMessageInputProvider(null));
+    const direct = container.readNotifier(directMessageInputProvider('ken'));
+    const room = container.readNotifier(roomMessageInputProvider(4));
     const reply = messageFromJson(row, -1);
     direct.setMessageContent('abc');
     direct.setMessageReply(reply);
@@ -62,26 +63,37 @@ describe('the input bars', () => {
     expect(room.state).toMatchObject({ content: null, image: null, reply: null });
   });
 
-  test('a reply target is dropped when the conversation with another partner opens', () => {
-    const direct = container.readNotifier(directMessageInputProvider(null));
-    direct.openConversation('ken');
-    const reply = messageFromJson(row, -1);
-    direct.setMessageReply(reply);
-    direct.openConversation('ken');
-    expect(direct.state.reply).toBe(reply);
-    direct.openConversation('mika');
-    expect(direct.state.reply).toBeNull();
-    expect(direct.conversationPartner).toBe('mika');
+  test.each([
+    ['partners', () => directMessageInputProvider('ken'), () => directMessageInputProvider('mika')],
+    ['rooms', () => roomMessageInputProvider(4), () => roomMessageInputProvider(7)],
+  ])('two %s have each their own input, kept for the next reading', (_name, first, other) => {
+    const reply = messageFromJson(row, 4);
+    const input = container.readNotifier(first());
+    input.setMessageContent('abc');
+    input.setMessageReply(reply);
+    expect(container.read(other())).toMatchObject({ content: null, image: null, reply: null });
+    expect(container.readNotifier(first())).toBe(input);
+    expect(container.read(first())).toMatchObject({ content: 'abc', reply });
   });
 
-  test('a reply target is dropped when the chat of another room opens; the text stays', () => {
-    const room = container.readNotifier(roomMessageInputProvider(null));
-    const reply = messageFromJson(row, 4);
-    room.setMessageContent('abc');
-    room.setMessageReply(reply);
-    room.openRoom(4);
-    expect(room.state.reply).toBe(reply);
-    room.openRoom(7);
-    expect(room.state).toMatchObject({ content: 'abc', reply: null });
+  test('one send at a time: a second begins only after the first ended', () => {
+    const ken = container.readNotifier(directMessageInputProvider('ken'));
+    const mika = container.readNotifier(directMessageInputProvider('mika'));
+    expect(ken.beginSend()).toBe(true);
+    expect(ken.beginSend()).toBe(false);
+    // Another conversation sends apart.
+    expect(mika.beginSend()).toBe(true);
+    ken.endSend();
+    expect(ken.beginSend()).toBe(true);
+  });
+
+  test('an unsent draft and its reply are gone once the account signs out or another one is chosen', () => {
+    const ken = container.readNotifier(directMessageInputProvider('ken'));
+    const room = container.readNotifier(roomMessageInputProvider(4));
+    ken.setMessageContent('for ken');
+    room.setMessageReply(messageFromJson(row, 4));
+    signOutCleanup().invalidateMessageLists({ container } as unknown as Ref);
+    expect(container.read(directMessageInputProvider('ken'))).toMatchObject({ content: null });
+    expect(container.read(roomMessageInputProvider(4))).toMatchObject({ reply: null });
   });
 });

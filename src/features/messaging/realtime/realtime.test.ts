@@ -467,4 +467,36 @@ describe('openRowChangeChannel', () => {
     await flush();
     expect(shared[0]?.removed).toBe(true);
   });
+
+  it('tells each listener that asked when the channel is subscribed, again after a reconnection', async () => {
+    const client = fakeRealtimeBackend().client;
+    const spec = { topic: 't', table: 'messages', filter: 'room_id=eq.1' };
+    const told: string[] = [];
+    const first = openRowChangeChannel(
+      client,
+      spec,
+      () => undefined,
+      () => told.push('first'),
+    );
+    openRowChangeChannel(client, spec, () => undefined);
+    const [shared] = (client as unknown as { getChannels(): FakeChannel[] }).getChannels();
+    expect(told).toEqual([]);
+    shared?.status('SUBSCRIBED');
+    expect(told).toEqual(['first']);
+    // A listener joining a subscribed channel is told soon after, not before it has its hold.
+    const late = openRowChangeChannel(
+      client,
+      spec,
+      () => undefined,
+      () => told.push('late'),
+    );
+    expect(told).toEqual(['first']);
+    await flush();
+    expect(told).toEqual(['first', 'late']);
+    // A reconnection subscribes again; a closed listener is not told.
+    first.close();
+    shared?.status('SUBSCRIBED');
+    expect(told).toEqual(['first', 'late', 'late']);
+    late.close();
+  });
 });

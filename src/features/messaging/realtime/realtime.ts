@@ -25,6 +25,8 @@ export interface MessageChannelList {
   readonly state: PagedListState<Message>;
   upsertListItems(items: readonly Message[]): Promise<void>;
   removeListItemById(id: number): Promise<void>;
+  /** Its channel is subscribed (again): what was written since its first page can be read. */
+  onChannelSubscribed?(): void;
 }
 
 /** The conversation of a channel: a room, or the partner of a direct conversation. */
@@ -38,6 +40,7 @@ export type Unsubscribe = () => void;
 export function subscribeDirectMessages(
   partnerId: number,
   onChange: RowChangeListener,
+  onSubscribed?: () => void,
 ): RowChangeSubscription {
   return openRowChangeChannel(
     backendClient(),
@@ -47,6 +50,7 @@ export function subscribeDirectMessages(
       filter: `sender_id=eq.${partnerId}`,
     },
     onChange,
+    onSubscribed,
   );
 }
 
@@ -73,6 +77,7 @@ export function subscribeDirectMessagesToPartner(
 export function subscribeRoomMessages(
   roomId: number,
   onChange: RowChangeListener,
+  onSubscribed?: () => void,
 ): RowChangeSubscription {
   return openRowChangeChannel(
     backendClient(),
@@ -82,6 +87,7 @@ export function subscribeRoomMessages(
       filter: `room_id=eq.${roomId}`,
     },
     onChange,
+    onSubscribed,
   );
 }
 
@@ -248,7 +254,11 @@ function holdUntilDisposed(ref: Ref): {
 export function subscribeToRoom(ref: Ref, roomId: number, list: MessageChannelList): Unsubscribe {
   const hold = holdUntilDisposed(ref);
   try {
-    hold.attach(subscribeRoomMessages(roomId, roomMessageListener(ref, roomId, list)));
+    hold.attach(
+      subscribeRoomMessages(roomId, roomMessageListener(ref, roomId, list), () =>
+        list.onChannelSubscribed?.(),
+      ),
+    );
   } catch (error) {
     appLog(`realtime: the room channel of ${roomId} failed: ${String(error)}`);
     hold.unsubscribe();
@@ -274,7 +284,11 @@ export function subscribeToDirectPartner(
   partnerId.then(
     (id) => {
       if (hold.closed) return;
-      hold.attach(subscribeDirectMessages(id, directMessageListener(ref, list)));
+      hold.attach(
+        subscribeDirectMessages(id, directMessageListener(ref, list), () =>
+          list.onChannelSubscribed?.(),
+        ),
+      );
       hold.attach(subscribeDirectMessagesToPartner(id, sentDirectMessageListener(ref, id, list)));
     },
     (error: unknown) => {

@@ -62,6 +62,8 @@ function reportOf(payload: { eventType: string; new: unknown; old: unknown }): R
  */
 class SharedChannel {
   readonly listeners = new Set<RowChangeListener>();
+  /** What each listener that asked for it runs whenever the channel has (again) subscribed. */
+  private readonly onSubscribed = new Map<RowChangeListener, () => void>();
   private channel: RealtimeChannel | undefined;
   private subscribed = false;
   private removed = false;
@@ -76,9 +78,33 @@ class SharedChannel {
     else void previous.then(() => this.open());
   }
 
+  /**
+   * Adds `listener`; `onSubscribed` runs each time the channel has subscribed (at first and
+   * after a reconnection), and soon after joining when it is subscribed already.
+   */
+  add(listener: RowChangeListener, onSubscribed: (() => void) | undefined): void {
+    this.listeners.add(listener);
+    if (onSubscribed === undefined) return;
+    this.onSubscribed.set(listener, onSubscribed);
+    if (this.subscribed) {
+      queueMicrotask(() => {
+        if (this.onSubscribed.get(listener) === onSubscribed) this.notifySubscribed(onSubscribed);
+      });
+    }
+  }
+
   release(listener: RowChangeListener): void {
+    this.onSubscribed.delete(listener);
     if (!this.listeners.delete(listener)) return;
     if (this.listeners.size === 0) this.remove();
+  }
+
+  private notifySubscribed(callback: () => void): void {
+    try {
+      callback();
+    } catch (error) {
+      appLog(`realtime channel ${this.spec.topic}: ${String(error)}`);
+    }
   }
 
   private open(): void {
@@ -96,6 +122,7 @@ class SharedChannel {
       const { SUBSCRIBED, CHANNEL_ERROR, TIMED_OUT } = REALTIME_SUBSCRIBE_STATES;
       if (status === SUBSCRIBED) {
         this.subscribed = true;
+        for (const callback of [...this.onSubscribed.values()]) this.notifySubscribed(callback);
       } else if (!this.subscribed && (status === CHANNEL_ERROR || status === TIMED_OUT)) {
         // A failed subscription removes its own channel; later errors are the client's to retry.
         appLog(`realtime channel ${topic} failed: ${status} ${error?.message ?? ''}`.trim());
@@ -119,6 +146,7 @@ class SharedChannel {
     if (this.removed) return;
     this.removed = true;
     this.listeners.clear();
+    this.onSubscribed.clear();
     const { topic } = this.spec;
     if (this.channels.open.get(topic) === this) this.channels.open.delete(topic);
     const channel = this.channel;
@@ -137,11 +165,14 @@ class SharedChannel {
 /**
  * Listens to the row changes `spec` names on `client`: opens the topic's channel, or joins the
  * listeners of the one already open. Each listener's failure is logged and stays its own.
+ * `onSubscribed` runs whenever the channel is subscribed: from then on no change is missed, so
+ * a reader can take what was written before (its first page may be older than that).
  */
 export function openRowChangeChannel(
   client: BackendClient,
   spec: RowChangeChannelSpec,
   listener: RowChangeListener,
+  onSubscribed?: () => void,
 ): RowChangeSubscription {
   const channels = channelsOf(client);
   let shared = channels.open.get(spec.topic);
@@ -152,6 +183,6 @@ export function openRowChangeChannel(
   const held = shared;
   // One hold per call, also when the same function listens twice.
   const own: RowChangeListener = (report) => listener(report);
-  held.listeners.add(own);
+  held.add(own, onSubscribed);
   return { close: () => held.release(own) };
 }

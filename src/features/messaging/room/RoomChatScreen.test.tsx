@@ -153,26 +153,29 @@ test('a member gets the input bar of at most 1000 characters and the info action
 });
 
 test.each([
-  ['answering this room goes out with the message', 4, 2],
-  ['answering another room is dropped; the message goes out without it', 1, null],
-])('a reply target chosen before the chat opened: %s', async (_name, replyRoom, replyTo) => {
+  ['kept for this room goes out with its draft', 4, 2],
+  ['kept for another room stays there; the draft goes out without it', 1, null],
+])('a reply target %s', async (_name, replyRoom, replyTo) => {
   const reply = messageFromJson({ ...messageRow, id: 2, room_id: replyRoom }, replyRoom);
   await show(
     { insert_message: () => ({ ...messageRow, id: 71, content: 'hi' }) },
     roomFromJson(roomRow({ is_join: true })),
     (container) => {
-      const input = container.readNotifier(roomMessageInputProvider(null));
-      input.setMessageContent('hi');
-      input.setMessageReply(reply);
+      container.readNotifier(roomMessageInputProvider(4)).setMessageContent('hi');
+      container.readNotifier(roomMessageInputProvider(replyRoom)).setMessageReply(reply);
     },
   );
-  // Only the reply target goes; the text stays.
-  expect(world!.container.read(roomMessageInputProvider(null))).toMatchObject({
-    content: 'hi',
-    reply: replyTo === null ? null : reply,
-  });
+  // The chat opens with the draft kept for it.
+  expect(screen.getByTestId('message-input-text').props.value).toBe('hi');
   fireEvent.press(screen.getByTestId('message-input-send'));
   await act(settle);
-  expect(world!.lastParams('insert_message')).toMatchObject({ p_room_id: 4, p_reply_to: replyTo });
+  expect(world!.lastParams('insert_message')).toMatchObject({
+    p_room_id: 4,
+    p_reply_to: replyTo,
+    p_content: 'hi',
+  });
+  expect(world!.container.read(roomMessageInputProvider(replyRoom)).reply).toBe(
+    replyTo === null ? reply : null,
+  );
   expect(toasts).toEqual([]);
 });

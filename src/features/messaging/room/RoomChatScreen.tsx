@@ -16,7 +16,6 @@ import { useChatScreenActions } from '../chat/chatScreenActions';
 import { MessageInputBar } from '../chat/MessageInputBar';
 import { OwnMessageRow } from '../chat/OwnMessageRow';
 import { roomMessageListProvider } from '../lists/messagingLists';
-import { roomMessageInputProvider } from '../model/messageInput';
 import { roomByIdProvider } from '../rooms/roomState';
 import { messageListKey } from '../send/messageSender';
 
@@ -72,12 +71,7 @@ export function RoomInputBar({ room }: { readonly room: Room }) {
 }
 
 function RoomChat({ room, canGoBack }: { readonly room: Room; readonly canGoBack: boolean }) {
-  const container = useContainer();
   const navigation = useAppNavigation();
-  useEffect(() => {
-    // A reply target chosen in another room is not carried into this one.
-    container.readNotifier(roomMessageInputProvider(null)).openRoom(room.id);
-  }, [container, room.id]);
   const [key] = useState(() => messageListKey({ roomId: room.id }));
   const actions = useChatScreenActions({ roomId: room.id }, room.isJoin);
   useScreenTitle(room.name);

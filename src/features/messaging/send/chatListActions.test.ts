@@ -5,12 +5,12 @@ import {
   type QueryWorld,
 } from '@/foundation/testing/queryTestKit';
 import { messageFromJson } from '@/model/message';
-import { roomMessageListProvider } from '../lists/messagingLists';
+import { directMessageListProvider, roomMessageListProvider } from '../lists/messagingLists';
 import * as realtime from '../realtime/realtime';
 import { directMessageInputProvider, roomMessageInputProvider } from '../model/messageInput';
 
 import { chatListActions } from './chatListActions';
-import { messageListKey } from './messageSender';
+import { messageListKey, type MessageTarget } from './messageSender';
 
 let world: QueryWorld | undefined;
 afterEach(() => {
@@ -37,6 +37,28 @@ test('a room chat’s actions reach its open lists, its reactions and its own in
 
   const reply = messageFromJson(row, 4);
   actions.setMessageReply(reply);
-  expect(world.container.read(roomMessageInputProvider(null)).reply).toBe(reply);
-  expect(world.container.read(directMessageInputProvider(null)).reply).toBeNull();
+  expect(world.container.read(roomMessageInputProvider(4)).reply).toBe(reply);
+  expect(world.container.read(roomMessageInputProvider(9)).reply).toBeNull();
+  expect(world.container.read(directMessageInputProvider('ken')).reply).toBeNull();
+});
+
+test('a chat’s open lists are those of its kind of messages: its room’s, or the direct conversations', async () => {
+  jest.spyOn(realtime, 'openMessageChannel').mockImplementation(() => undefined);
+  world = await queryWorld({
+    routes: { messages: () => [row], select_direct_messages: () => [{ ...row, is_dm: true }] },
+  });
+  const room4 = roomMessageListProvider(messageListKey({ roomId: 4 }));
+  const room5 = roomMessageListProvider(messageListKey({ roomId: 5 }));
+  const ken = directMessageListProvider(messageListKey({ accountName: 'ken' }));
+  const mio = directMessageListProvider(messageListKey({ accountName: 'mio' }));
+  for (const list of [room4, room5, ken, mio]) world.container.listen(list, () => undefined);
+  await settle();
+  const all = [room4, room5, ken, mio].map((list) => world!.container.readNotifier(list));
+  const openFor = (target: MessageTarget) =>
+    chatListActions(world!.container, target)
+      .openChatLists()
+      .map((list) => all.indexOf(list as (typeof all)[number]));
+
+  expect(openFor({ roomId: 4 })).toEqual([0]);
+  expect(openFor({ accountName: 'ken' })).toEqual([2, 3]);
 });

@@ -88,7 +88,7 @@ describe('a room message', () => {
       },
     });
     const list = await openRoomList(world);
-    const input = world.container.readNotifier(roomMessageInputProvider(null));
+    const input = world.container.readNotifier(roomMessageInputProvider(4));
     input.setMessageContent('hi @a @b');
     const reply = messageFromJson(row(9), 4);
     input.setMessageReply(reply);
@@ -126,7 +126,7 @@ describe('a room message', () => {
     ['missing', null],
   ])('a text that is %s sends nothing and shows no barrier', async (_case, content) => {
     world = await queryWorld();
-    world.container.readNotifier(roomMessageInputProvider(null)).setMessageContent(content);
+    world.container.readNotifier(roomMessageInputProvider(4)).setMessageContent(content);
     const outcome = await sendMessage(
       world.container,
       { roomId: 4 },
@@ -156,7 +156,7 @@ describe('a room message', () => {
 
   test('the barrier closes when the limit stops the send; the input is kept', async () => {
     world = await queryWorld();
-    const input = world.container.readNotifier(roomMessageInputProvider(null));
+    const input = world.container.readNotifier(roomMessageInputProvider(4));
     input.setMessageContent('@a @a @a @a @a @a');
     await sendMessage(world.container, { roomId: 4 }, { showBarrier: fakeBarrier() });
     expect(barriers).toEqual({ open: 1, closed: 1 });
@@ -167,7 +167,7 @@ describe('a room message', () => {
     world = await queryWorld({
       routes: { insert_message: () => new FakeStatus(403, { code: '42501', message: 'no' }) },
     });
-    const input = world.container.readNotifier(roomMessageInputProvider(null));
+    const input = world.container.readNotifier(roomMessageInputProvider(4));
     input.setMessageContent('hello');
     const outcome = await sendMessage(
       world.container,
@@ -184,7 +184,7 @@ describe('a room message', () => {
 
   test('signed out: the login message, nothing sent, the barrier closed', async () => {
     world = await queryWorld({ loginAccount: -1 });
-    world.container.readNotifier(roomMessageInputProvider(null)).setMessageContent('hello');
+    world.container.readNotifier(roomMessageInputProvider(4)).setMessageContent('hello');
     const outcome = await sendMessage(
       world.container,
       { roomId: 4 },
@@ -243,7 +243,7 @@ describe('a direct message', () => {
     const bytes = await makeImage({ width: 4, height: 3, format: 'jpeg' });
     const image = new MediaFile('/picked/photo.jpg', { bytes });
     const onDone = jest.fn();
-    const input = world.container.readNotifier(directMessageInputProvider(null));
+    const input = world.container.readNotifier(directMessageInputProvider('ken'));
     input.setMessageContent('typed text');
     const outcome = await sendInputState(
       world.container,
@@ -283,6 +283,81 @@ describe('a direct message', () => {
   });
 });
 
+describe('one send at a time per conversation', () => {
+  const dm = {
+    target: { accountName: 'ken' },
+    procedure: 'insert_direct_message',
+    input: () => directMessageInputProvider('ken'),
+  } as const;
+  const room = {
+    target: { roomId: 4 },
+    procedure: 'insert_message',
+    input: () => roomMessageInputProvider(4),
+  } as const;
+
+  test.each([
+    ['a direct message', dm],
+    ['a room message', room],
+  ])('%s: a second send before the first ended does nothing', async (_name, kind) => {
+    world = await queryWorld({ routes: { [kind.procedure]: () => row(11, { content: 'hi' }) } });
+    world.container.readNotifier(kind.input()).setMessageContent('hi');
+    const options = { showBarrier: fakeBarrier() };
+
+    const first = sendMessage(world.container, kind.target, options);
+    const second = sendMessage(world.container, kind.target, options);
+
+    expect(await second).toBe('busy');
+    expect(await first).toBe('sent');
+    expect(world.requestsTo(kind.procedure)).toHaveLength(1);
+    expect(barriers).toEqual({ open: 1, closed: 1 });
+  });
+
+  test.each([
+    ['a direct message', dm],
+    ['a room message', room],
+  ])('%s that failed can be sent again, and then again after it was sent', async (_name, kind) => {
+    let calls = 0;
+    world = await queryWorld({
+      routes: {
+        [kind.procedure]: () =>
+          ++calls === 1
+            ? new FakeStatus(500, { code: 'XX000', message: 'down' })
+            : row(11, { content: 'hi' }),
+      },
+    });
+    const input = world.container.readNotifier(kind.input());
+    input.setMessageContent('hi');
+    const options = { showBarrier: fakeBarrier() };
+
+    expect(await sendMessage(world.container, kind.target, options)).toBe('failed');
+    expect(input.state.content).toBe('hi');
+    expect(await sendMessage(world.container, kind.target, options)).toBe('sent');
+    input.setMessageContent('more');
+    expect(await sendMessage(world.container, kind.target, options)).toBe('sent');
+    expect(world.requestsTo(kind.procedure)).toHaveLength(3);
+  });
+
+  test('sends of two conversations do not wait for each other', async () => {
+    world = await queryWorld({
+      routes: { insert_direct_message: () => row(11, { sender_id: 1, is_dm: true }) },
+    });
+    const options = { showBarrier: fakeBarrier() };
+    world.container.readNotifier(directMessageInputProvider('ken')).setMessageContent('to ken');
+    world.container.readNotifier(directMessageInputProvider('mika')).setMessageContent('to mika');
+
+    const outcomes = await Promise.all([
+      sendMessage(world.container, { accountName: 'ken' }, options),
+      sendMessage(world.container, { accountName: 'mika' }, options),
+    ]);
+
+    expect(outcomes).toEqual(['sent', 'sent']);
+    expect(world.requestsTo('insert_direct_message').map((r) => body(r))).toMatchObject([
+      { p_account_name: 'ken', p_content: 'to ken' },
+      { p_account_name: 'mika', p_content: 'to mika' },
+    ]);
+  });
+});
+
 test('the image flow puts the image into the room bar, sends it with the reply, then takes it out', async () => {
   world = await queryWorld({
     routes: { messages: () => [row(10)] },
@@ -298,7 +373,7 @@ test('the image flow puts the image into the room bar, sends it with the reply, 
     const reply = row(12, { content: null });
     return Promise.resolve(new Response(JSON.stringify(reply), { status: 200 }));
   });
-  const input = world.container.readNotifier(roomMessageInputProvider(null));
+  const input = world.container.readNotifier(roomMessageInputProvider(4));
   input.setMessageContent('kept @a');
   input.setMessageReply(messageFromJson(row(10), 4));
   const flow = messageImageInputOf(world.container, { roomId: 4 }, () => true, {

@@ -20,58 +20,71 @@ export interface SendMessageOptions {
   readonly showBarrier?: () => ProgressBarrier;
 }
 
+/** The input of the conversation `target`: its partner's or its room's own member. */
+export function messageInputProviderOf(target: MessageTarget) {
+  return 'roomId' in target
+    ? roomMessageInputProvider(target.roomId)
+    : directMessageInputProvider(target.accountName);
+}
+
 /** The input notifier of the bar that sends to `target`. */
 export function messageInputOf(
   ref: Pick<Ref, 'readNotifier'>,
   target: MessageTarget,
 ): MessageInputNotifier {
-  return 'roomId' in target
-    ? ref.readNotifier(roomMessageInputProvider(null))
-    : ref.readNotifier(directMessageInputProvider(null));
+  return ref.readNotifier(messageInputProviderOf(target));
 }
 
 /**
  * Sends `formValue` to `target` behind the progress barrier. After it was sent, the text field
  * and the input's text and reply target are emptied (the image is the image flow's) and the
  * barrier closes; a failure closes the barrier and shows its message, the input kept. When
- * nothing was sent (signed out, too many mentions) the barrier closes too.
+ * nothing was sent (signed out, too many mentions) the barrier closes too. While a send of the
+ * conversation runs, another one does nothing ('busy'), so a double tap sends once; the next
+ * send may start as soon as this one has ended, whatever its outcome.
  */
 export async function sendInputState(
   ref: Pick<Ref, 'read' | 'readNotifier'>,
   target: MessageTarget,
   formValue: MessageFormValue,
   options: SendMessageOptions = {},
-): Promise<SendOutcome> {
-  const barrier = (options.showBarrier ?? (() => showProgressBarrier()))();
+): Promise<SendOutcome | 'busy'> {
   const input = messageInputOf(ref, target);
-  const onError =
-    'roomId' in target
-      ? formErrorHandler(barrier)
-      : directMessageSendErrorHandler(ref, target.accountName, barrier);
-  const onDone = () => {
-    options.clearTextField?.();
-    input.setMessageContent('');
-    input.setMessageReply(null);
-    barrier.close();
-  };
-  const sender = ref.read(messageSenderProvider);
-  const outcome =
-    'roomId' in target
-      ? await sender.sendRoomMessage(target.roomId, formValue, onError, onDone)
-      : await sender.sendDirectMessage(target.accountName, formValue, onError, onDone);
-  if (outcome === 'stopped' && barrier.isOpen) barrier.close();
-  return outcome;
+  if (!input.beginSend()) return 'busy';
+  try {
+    const barrier = (options.showBarrier ?? (() => showProgressBarrier()))();
+    const onError =
+      'roomId' in target
+        ? formErrorHandler(barrier)
+        : directMessageSendErrorHandler(ref, target.accountName, barrier);
+    const onDone = () => {
+      options.clearTextField?.();
+      input.setMessageContent('');
+      input.setMessageReply(null);
+      barrier.close();
+    };
+    const sender = ref.read(messageSenderProvider);
+    const outcome =
+      'roomId' in target
+        ? await sender.sendRoomMessage(target.roomId, formValue, onError, onDone)
+        : await sender.sendDirectMessage(target.accountName, formValue, onError, onDone);
+    if (outcome === 'stopped' && barrier.isOpen) barrier.close();
+    return outcome;
+  } finally {
+    input.endSend();
+  }
 }
 
 /**
  * The send button of both bars: a blank text (empty after trimming) sends nothing and shows no
- * barrier; otherwise the bar's current input is sent with `sendInputState`.
+ * barrier; otherwise the current input of the bar's conversation is sent to that conversation
+ * with `sendInputState`.
  */
 export async function sendMessage(
   ref: Pick<Ref, 'read' | 'readNotifier'>,
   target: MessageTarget,
   options: SendMessageOptions = {},
-): Promise<SendOutcome | 'blank'> {
+): Promise<SendOutcome | 'blank' | 'busy'> {
   const formValue = messageInputOf(ref, target).state;
   if (isNullOrBlank(formValue.content)) return 'blank';
   return sendInputState(ref, target, formValue, options);
