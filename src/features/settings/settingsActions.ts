@@ -42,8 +42,10 @@ export function confirmSignOut(container: Container, context: ScreenContext): Pr
 }
 
 /**
- * Deletes the user behind a progress barrier ("delete_user"), then signs out while the screen
- * is shown. A failure closes the barrier, shows the mapped message and leaves the screen open.
+ * Deletes the user behind a progress barrier ("delete_user"), then signs out, also when the
+ * screen was left while the deletion ran (the session of a deleted user is of no use; only the
+ * screen's own steps wait for it to be shown). A failure closes the barrier, shows the mapped
+ * message and leaves the screen open.
  */
 export async function runDeleteUser(
   container: Container,
@@ -58,7 +60,7 @@ export async function runDeleteUser(
     return;
   }
   barrier.close();
-  if (context.mounted) await readLoginGuard(container).signOut(context);
+  await readLoginGuard(container).signOut(context);
 }
 
 /** Asks with the deletion's explanation; on OK deletes the user. */
