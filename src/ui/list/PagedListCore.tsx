@@ -12,6 +12,7 @@ import type { PageBasedPagingData } from '@/model/paging';
 import type { ListItem } from '@/foundation/lists/listItem';
 import type { PagedListState } from '@/foundation/lists/listState';
 import type { PagedListBase } from '@/foundation/lists/pagedListBase';
+import { appLog } from '@/foundation/startup/appLog';
 import { useContainer, useNotifier, useWatch, type NotifierProvider } from '@/foundation/state';
 import { ErrorMessageView, ListRetryContext } from './ListErrorView';
 import type { LoadMore } from './LoadMoreCallback';
@@ -44,6 +45,10 @@ export interface PagedListCoreProps<T extends ListItem> {
   readonly provider: PagedListProvider<T>;
   readonly builder: PagedListBuilder<T>;
   readonly pullToRefresh?: boolean;
+  /**
+   * Runs first on a pull to refresh (the screen's own item above the list, say); when it fails,
+   * the failure is logged and the list is read again all the same.
+   */
   readonly onBeforeRefresh?: () => void | Promise<void>;
 }
 
@@ -82,7 +87,11 @@ export function PagedListCore<T extends ListItem>(props: PagedListCoreProps<T>) 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await onBeforeRefresh?.();
+      try {
+        await onBeforeRefresh?.();
+      } catch (error) {
+        appLog(`list refresh: ${String(error)}`);
+      }
       container.readNotifier(provider).refreshFromBackend();
       container.read(provider);
       // A failed first page shows in the list state.

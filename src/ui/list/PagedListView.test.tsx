@@ -29,7 +29,9 @@ afterEach(() => {
   container.dispose();
 });
 
-function showList(options: { pullToRefresh?: boolean; onBeforeRefresh?: () => void } = {}) {
+function showList(
+  options: { pullToRefresh?: boolean; onBeforeRefresh?: () => void | Promise<void> } = {},
+) {
   const provider = familyListOf(server)(firstParam);
   render(
     <ContainerScope container={container}>
@@ -183,5 +185,19 @@ describe('PagedListView with content of its own', () => {
     expect(screen.getByText('2 rows')).toBeTruthy();
     await fail();
     expect(screen.queryByText('2 rows')).toBeNull();
+  });
+
+  it('a failed pre-refresh function is logged and the list reloads all the same', async () => {
+    showList({ pullToRefresh: true, onBeforeRefresh: () => Promise.reject(new Error('down')) });
+    await answer(items(1), false);
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await Promise.resolve();
+    });
+    await answer(items(5), false);
+    expect(server.requests).toHaveLength(2);
+    expect(screen.getByText('item 5')).toBeTruthy();
+    expect(log.some((line) => line.includes('down'))).toBe(true);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 });
