@@ -1,5 +1,6 @@
-// The pages of the faves, the calendar and the profiles (whose tabs list faves). The web build
-// loads them the first time one is opened: the first screen does not wait for their code.
+// The pages of the faves, the calendar, the profiles (whose tabs list faves) and a question's
+// answers (whose card has the profile's question menu). The web build loads them the first time
+// one is opened: the first screen does not wait for their code.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
@@ -10,6 +11,7 @@ import {
   FaveNoteFormRoute,
   FaveNoteRoute,
   FaveDetailRoute,
+  PostFormRoute,
   ScheduleFormRoute,
   TopicRoute,
 } from '@/foundation/routing/routes';
@@ -22,9 +24,15 @@ import type {
   FaveNoteRouteArgs,
   FaveFormRouteArgs,
   ProfileFormRouteArgs,
+  QuestionDetailRouteArgs,
   ScheduleFormRouteArgs,
 } from '@/model/routeArgs';
-import { ProfileFormScreen, ProfileScreen, type ProfileTabSources } from '@/features/accounts';
+import {
+  ProfileFormScreen,
+  ProfileScreen,
+  ProfileTabSourcesProvider,
+  type ProfileTabSources,
+} from '@/features/accounts';
 import {
   CalendarScreen,
   FaveDetailScreen,
@@ -42,6 +50,7 @@ import {
   invalidateProfileTabLists,
   ProfilePostTabPage,
   profileQuestionTabProvider,
+  QuestionAnswerScreen,
   questionControllerProvider,
   questionDetailProvider,
 } from '@/features/posts';
@@ -159,6 +168,20 @@ function FaveNoteFormPage({ args }: { args: FaveNoteFormRouteArgs }) {
   );
 }
 
+/** A question's answers; its card's menu deletes the viewer's own question here too. */
+function QuestionAnswerPage({ args }: { args: QuestionDetailRouteArgs }) {
+  const navigation = useAppNavigation();
+  return (
+    <ProfileTabSourcesProvider value={profileTabSources}>
+      <QuestionAnswerScreen
+        id={args.id}
+        onAnswer={(question) => void navigation.push(PostFormRoute({ question }))}
+        onBack={navigation.canPop() ? () => navigation.pop() : undefined}
+      />
+    </ProfileTabSourcesProvider>
+  );
+}
+
 const favePages = {
   ProfileRoute: (args) => (
     <ProfileScreen accountName={args.accountName} tabSources={profileTabSources} />
@@ -171,6 +194,7 @@ const favePages = {
   FaveRoute: () => <FaveListPage />,
   FaveFormRoute: (args) => <FaveFormPage args={args} />,
   ProfileFormRoute: (args) => <ProfileFormPage args={args} />,
+  QuestionDetailRoute: (args) => <QuestionAnswerPage args={args} />,
 } satisfies Partial<FeaturePages>;
 
 export type FavePageName = keyof typeof favePages;

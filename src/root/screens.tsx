@@ -4,17 +4,11 @@ import type { ArgsOf } from '@/foundation/routing/pageArgs';
 import type { FeaturePages } from '@/foundation/routing/pages/pageBuilders';
 import { useAppNavigation } from '@/foundation/routing/navigation';
 import { useContainer } from '@/foundation/state';
-import {
-  EmojiApplyListRoute,
-  PostDraftRoute,
-  PostFormRoute,
-  WebViewRoute,
-} from '@/foundation/routing/routes';
+import { EmojiApplyListRoute, PostDraftRoute, WebViewRoute } from '@/foundation/routing/routes';
 import type {
   NotificationRouteArgs,
   PostDraftRouteArgs,
   PostFormRouteArgs,
-  QuestionDetailRouteArgs,
   RoomFormRouteArgs,
   TopicRouteArgs,
 } from '@/model/routeArgs';
@@ -47,7 +41,6 @@ import {
   NotificationRow,
   PostDetailScreen,
   PostFormScreen,
-  QuestionAnswerScreen,
   RoomSearchResultScreen,
   ScreenshotScreen,
   SearchFormScreen,
@@ -100,17 +93,6 @@ function DraftsPage({ args }: { args: PostDraftRouteArgs }) {
       onTap={(draft) => args.onTap(draft)}
       onClose={() => navigation.pop()}
       canGoBack={navigation.canPop()}
-    />
-  );
-}
-
-function QuestionAnswerPage({ args }: { args: QuestionDetailRouteArgs }) {
-  const navigation = useAppNavigation();
-  return (
-    <QuestionAnswerScreen
-      id={args.id}
-      onAnswer={(question) => void navigation.push(PostFormRoute({ question }))}
-      onBack={navigation.canPop() ? () => navigation.pop() : undefined}
     />
   );
 }
@@ -260,7 +242,7 @@ export const screens: FeaturePages = {
   PostFormRoute: (args) => <PostFormPage args={args} />,
   PostDraftRoute: (args) => <DraftsPage args={args} />,
   TopicRoute: (args) => <TopicPage args={args} />,
-  QuestionDetailRoute: (args) => <QuestionAnswerPage args={args} />,
+  QuestionDetailRoute: favePage('QuestionDetailRoute'),
   LoginRoute: () => <SignInScreen />,
   SettingsRoute: () => <SettingsPage />,
   SupportRoute: () => <SupportPage />,

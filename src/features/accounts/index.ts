@@ -54,7 +54,11 @@ export {
 } from './queries/wordMuteRepository';
 export { wordMuteControllerProvider } from './wordMute/wordMuteController';
 export type { SupportScreenProps } from './support/SupportScreen';
-export type { ProfileTabSources, ProfilePostPageProps } from './profile/profileTabSources';
+export {
+  ProfileTabSourcesProvider,
+  type ProfileTabSources,
+  type ProfilePostPageProps,
+} from './profile/profileTabSources';
 export type { ReportScreenProps } from './screens/ReportScreen';
 export { AccountRow, type AccountRowProps } from './views/AccountRow';
 export { TagChip } from './views/TagChip';

@@ -13,6 +13,7 @@ import { handleSubmitError } from '@/features/accounts';
 
 import { postWritesProvider } from '../data/postWrites';
 import { questionListProvider } from '../lists/questionLists';
+import { questionDetailProvider } from '../questions/questionController';
 import { questionRepositoryProvider } from '../questions/questionRepository';
 import {
   answerPostListProvider,
@@ -73,6 +74,14 @@ export async function mergeNewPost(container: Lists, post: Post, target: Compose
         })();
   for (const member of members) {
     if (container.exists(member)) await container.readNotifier(member).upsertListItems([post]);
+  }
+  // The question shown on its answer page counts the new answer too.
+  const question = target.replyTo == null ? target.question : null;
+  if (question == null) return;
+  const shown = questionDetailProvider(question.id);
+  const held = container.exists(shown) ? container.read(shown) : null;
+  if (held != null) {
+    container.readNotifier(shown).set(held.copyWith({ answerCount: held.answerCount + 1 }));
   }
 }
 

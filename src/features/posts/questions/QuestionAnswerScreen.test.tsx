@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ContainerScope, override } from '@/foundation/state';
 import {
@@ -9,10 +9,11 @@ import {
   type QueryWorld,
   type Route,
 } from '@/foundation/testing/queryTestKit';
-import type { Question } from '@/model/post';
+import { postFromJson, questionFromJson, type Question } from '@/model/post';
 import { accountRow, postRow } from '@/model/testing/postTestKit';
 import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 
+import { mergeNewPost } from '../composer/composerActions';
 import { QuestionAnswerScreen } from './QuestionAnswerScreen';
 import { QuestionRepository, questionRepositoryProvider } from './questionRepository';
 
@@ -87,5 +88,16 @@ describe('QuestionAnswerScreen', () => {
     expect(screen.queryByText('回答一覧')).toBeNull();
     expect(screen.queryByText('回答する')).toBeNull();
     expect(screen.getByTestId('post-card-61')).toBeTruthy();
+  });
+
+  it("counts one's own new answer in the question above the answers", async () => {
+    const { w } = await show({
+      select_question: () => question,
+      select_answer_posts: () => [postRow(61, { question_id: 7 })],
+    });
+    const answer = postFromJson(postRow(62, { question_id: 7 }));
+    await act(() => mergeNewPost(w.container, answer, { question: questionFromJson(question) }));
+    expect(screen.getByTestId('post-card-62')).toBeTruthy();
+    expect(within(screen.getByTestId('question-header')).getByText('3')).toBeTruthy();
   });
 });
