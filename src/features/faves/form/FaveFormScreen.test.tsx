@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ContainerScope } from '@/foundation/state';
@@ -12,7 +12,10 @@ import {
 } from '@/foundation/testing/queryTestKit';
 import { toastStore } from '@/foundation/toast/toastStore';
 import { setUiLocale } from '@/l10n';
+import { DateTime } from '@/model/dateTime';
+import { ScheduleType } from '@/model/enums';
 import type { Fave } from '@/model/fave';
+import { Schedule } from '@/model/schedule';
 import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
 import { fave, faveRow } from '../testing/faveRows';
 
@@ -45,6 +48,26 @@ async function show(edited: Fave | null, routes: Record<string, Route> = {}) {
     </ContainerScope>,
   );
   return { w: world, calls };
+}
+
+/** A new anniversary as the editor hands it back: id -1, all day on 2021-04-01. */
+function anniversaryEntry(title: string): Schedule {
+  const day = DateTime.local({ year: 2021, month: 4, day: 1 });
+  return new Schedule({
+    id: -1,
+    accountId: 1,
+    title,
+    startsAt: day,
+    endsAt: day.add({ hours: 23, minutes: 59, seconds: 59 }),
+    type: ScheduleType.anniversary,
+    location: null,
+    isAllDay: true,
+    description: null,
+    color: 'ff0f8644',
+    faveName: null,
+    createdAt: null,
+    updatedAt: null,
+  });
 }
 
 async function press(testID: string) {
@@ -90,15 +113,57 @@ test('a saved fave shows "登録しました。" and closes the form', async () 
   expect(screen.queryByTestId('progress-barrier')).toBeNull();
 });
 
-test('a failed save shows the error and keeps the form open with its values', async () => {
-  const { calls } = await show(null, {
-    insert_fave: () => new FakeStatus(500, { code: 'XX000', message: 'boom' }),
+test('a failed save shows the error, keeps the form open with its values and lets 保存 try again', async () => {
+  let failures = 1;
+  const { w, calls } = await show(null, {
+    insert_fave: () =>
+      failures-- > 0
+        ? new FakeStatus(500, { code: 'XX000', message: 'boom' })
+        : faveRow({ id: 9, name: 'ソラ' }),
   });
   fireEvent.changeText(screen.getByTestId('fave-form-name'), 'ソラ');
   await press('fave-form-save');
   expect(toasts).toEqual(['エラーが発生しました。']);
   expect(calls.closed).toBe(0);
   expect(screen.getByTestId('fave-form-name').props.value).toBe('ソラ');
+  await press('fave-form-save');
+  expect(w.requestsTo('insert_fave')).toHaveLength(2);
+  expect(calls.closed).toBe(1);
+});
+
+test('editing an anniversary added in this form replaces its row; the save inserts it once', async () => {
+  const entries = ['初ライブ', '初ライブ（訂正）'];
+  const opened: (string | null)[] = [];
+  const editor = (original: Schedule | null) => {
+    opened.push(original?.title ?? null);
+    const title = entries[opened.length - 1]!;
+    return Promise.resolve(
+      original === null ? anniversaryEntry(title) : original.copyWith({ title }),
+    );
+  };
+  world = await queryWorld({ routes: { update_fave: () => null, select_fave: () => [] } });
+  await renderWithOverlays(
+    <ContainerScope container={world.container}>
+      <FaveFormScreen
+        fave={fave({ schedules: [] })}
+        onClose={() => undefined}
+        onDeleted={() => undefined}
+        openAnniversaryEditor={editor}
+      />
+    </ContainerScope>,
+  );
+  await press('anniversary-add');
+  await act(async () =>
+    fireEvent.press(within(screen.getByTestId('anniversary-0')).getByText('初ライブ')),
+  );
+  await act(settle);
+  expect(opened).toEqual([null, '初ライブ']);
+  const rows = screen.queryAllByTestId(/^anniversary-\d+$/);
+  expect(rows).toHaveLength(1);
+  expect(within(rows[0]).getByText('初ライブ（訂正）')).toBeTruthy();
+  await press('fave-form-save');
+  const inserted = world.lastParams('update_fave').p_insert_anniversaries as { title: string }[];
+  expect(inserted.map((a) => a.title)).toEqual(['初ライブ（訂正）']);
 });
 
 test('with three colours the colour row refuses a fourth; a circle still opens the sheet', async () => {

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -132,21 +132,32 @@ export function FaveFormScreen(props: FaveFormScreenProps) {
     },
   });
 
+  // One save at a time: taps while a save runs, or after it closed the form, do nothing, so a
+  // fave is stored and the form closed once. A save that did not finish lets a tap try again.
+  const saving = useRef(false);
   const save = () => {
-    if (!validateForm(formController)) return;
-    showProgressBarrier((barrier) =>
-      container.read(faveSavingProvider).saveFave(
-        fave,
-        container.read(provider),
-        callbacks(
-          () => barrier.close(),
-          () => {
-            showToast(texts.registered);
-            onClose();
-          },
-        ),
-      ),
-    );
+    if (saving.current || !validateForm(formController)) return;
+    saving.current = true;
+    showProgressBarrier(async (barrier) => {
+      let done = false;
+      try {
+        await container.read(faveSavingProvider).saveFave(
+          fave,
+          container.read(provider),
+          callbacks(
+            () => barrier.close(),
+            () => {
+              done = true;
+              showToast(texts.registered);
+              // Left while the save ran (the system back): the page on top now is another one.
+              if (screen.mounted) onClose();
+            },
+          ),
+        );
+      } finally {
+        if (!done) saving.current = false;
+      }
+    });
   };
 
   const deleteFave = () => {
@@ -162,7 +173,7 @@ export function FaveFormScreen(props: FaveFormScreenProps) {
               () => barrier.close(),
               () => {
                 showToast(texts.deleted(texts.fave));
-                onDeleted();
+                if (screen.mounted) onDeleted();
               },
             ),
           ),
@@ -188,9 +199,10 @@ export function FaveFormScreen(props: FaveFormScreenProps) {
     const day = await showDatePicker(current?.startsAt ?? DateTime.now(), texts.faveBirthday);
     if (day !== null) form.setBirthday(birthdayEntry(day, current));
   };
-  const editAnniversary = async (anniversary: Schedule | null) => {
+  /** Opens the editor on the row `index` (or a new entry for -1) and puts the entry there. */
+  const editAnniversary = async (anniversary: Schedule | null, index: number) => {
     const entry = await openAnniversaryEditor(anniversary);
-    if (entry) form.saveAnniversary(entry);
+    if (entry) form.replaceAnniversaryAt(index, entry);
   };
   const addColor = () => {
     if (value.colors.length >= FAVE_COLOR_LIMIT) {
@@ -262,7 +274,7 @@ export function FaveFormScreen(props: FaveFormScreenProps) {
         />
         <AnniversarySection
           anniversaries={value.anniversaryAtList}
-          onOpenEditor={(anniversary) => void editAnniversary(anniversary)}
+          onOpenEditor={(anniversary, index) => void editAnniversary(anniversary, index)}
           onRemove={(index) => form.removeAnniversaryAt(index)}
         />
         <LinksEditor

@@ -102,21 +102,24 @@ describe('the fave form value', () => {
     stop();
   });
 
-  test('anniversaries with id -1 are appended; an existing id is replaced in place', async () => {
+  test.each([
+    ['a new entry (row -1) is appended', -1, anniversary(-1, 'A'), ['5:C', '6:D', '-1:A']],
+    ['a stored row is replaced in place', 0, anniversary(5, 'C2'), ['5:C2', '6:D', '-1:B']],
+    ['a row added in this form is replaced', 2, anniversary(-1, 'B2'), ['5:C', '6:D', '-1:B2']],
+    [
+      'a row the list no longer has appends',
+      7,
+      anniversary(-1, 'E'),
+      ['5:C', '6:D', '-1:B', '-1:E'],
+    ],
+  ])('an anniversary from the editor: %s', async (_case, index, entry, rows) => {
     const stored = [anniversary(5, 'C').toJSON(), anniversary(6, 'D').toJSON()];
     const { form, value, stop } = await formWorld(fave({ schedules: stored }));
-    form.saveAnniversary(anniversary(-1, 'A'));
-    form.saveAnniversary(anniversary(-1, 'B'));
-    form.saveAnniversary(anniversary(5, 'C2'));
-    form.saveAnniversary(anniversary(8, 'none'));
-    expect(value().anniversaryAtList.map((a) => [a.id, a.title])).toEqual([
-      [5, 'C2'],
-      [6, 'D'],
-      [-1, 'A'],
-      [-1, 'B'],
-    ]);
-    form.removeAnniversaryAt(2);
-    expect(value().anniversaryAtList.map((a) => a.title)).toEqual(['C2', 'D', 'B']);
+    if (index !== -1) form.replaceAnniversaryAt(-1, anniversary(-1, 'B'));
+    form.replaceAnniversaryAt(index, entry);
+    expect(value().anniversaryAtList.map((a) => `${a.id}:${a.title}`)).toEqual(rows);
+    form.removeAnniversaryAt(1);
+    expect(value().anniversaryAtList).toHaveLength(rows.length - 1);
     stop();
   });
 
@@ -336,7 +339,7 @@ describe('saving an edited fave', () => {
       ...routes,
       select_fave: () => [stored],
     });
-    form.saveAnniversary(anniversary(-1));
+    form.replaceAnniversaryAt(-1, anniversary(-1));
     await save();
     const params = w.lastParams('update_fave');
     expect((params.p_insert_anniversaries as unknown[]).length).toBe(1);

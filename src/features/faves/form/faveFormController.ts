@@ -70,8 +70,19 @@ export class FaveFormController extends Notifier<FaveFormValue> {
     this.set({ birthdayAt });
   }
 
-  saveAnniversary(anniversary: Schedule): void {
-    this.set({ anniversaryAtList: savedById(this.state.anniversaryAtList, anniversary) });
+  /**
+   * Puts `anniversary` in the row `index` of the list (the row the editor was opened on); -1, or
+   * a row the list no longer has, appends it. An entry added in this form keeps id -1 when it is
+   * edited, so the row, not the id, tells which entry an edit replaces.
+   */
+  replaceAnniversaryAt(index: number, anniversary: Schedule): void {
+    const list = this.state.anniversaryAtList;
+    this.set({
+      anniversaryAtList:
+        index >= 0 && index < list.length
+          ? list.map((held, i) => (i === index ? anniversary : held))
+          : [...list, anniversary],
+    });
   }
 
   removeAnniversaryAt(index: number): void {

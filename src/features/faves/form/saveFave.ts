@@ -1,5 +1,6 @@
 import { loginGuardProvider } from '@/foundation/auth/loginGuard';
 import { services } from '@/foundation/platform';
+import { appLog } from '@/foundation/startup/appLog';
 import { provider, type Ref } from '@/foundation/state';
 import { DateTime } from '@/model/dateTime';
 import type { Fave } from '@/model/fave';
@@ -177,6 +178,15 @@ export function updatedFaveOf(old: Fave, form: FaveFormValue): Fave {
   });
 }
 
+/** The fave without the entries the backend has not numbered yet (id -1). */
+function withoutNewEntries(fave: Fave): Fave {
+  return fave.copyWith({
+    anniversaryAtList: fave.anniversaryAtList.filter((entry) => !isNew(entry)),
+    linkList: fave.linkList.filter((entry) => !isNew(entry)),
+    tagList: fave.tagList.filter((entry) => !isNew(entry)),
+  });
+}
+
 export interface FaveSaveCallbacks {
   readonly onError: (error: unknown) => void;
   readonly onDone: () => void;
@@ -254,17 +264,37 @@ export class FaveSaving {
     } else {
       await this.repository.updateFave(params);
     }
+    // The write is done: what follows only brings the screens up to it. A failure there is
+    // logged and the save still counts as done, since saving again would insert the new
+    // anniversaries, links and tags a second time.
     const list = this.faveList(accountId);
-    if (hasDiffs(diffs)) {
-      // The backend numbers the new entries: the list and the fave are read again, and the fave
-      // read becomes what its screens show.
-      await list?.restartPagedList();
-      await selectFave(this.ref, accountId, old.id);
-    } else {
-      await list?.replaceItem(result);
+    if (!hasDiffs(diffs)) {
+      await this.afterWrite('the fave list', async () => list?.replaceItem(result));
       storeFaveDetail(this.ref, result);
+    } else {
+      // The backend numbers the new entries: the list and the fave are read again, and the fave
+      // read becomes what its screens show. When that read fails, the screens show the fave as
+      // written without its new entries: an edit of it can then not insert them again.
+      await this.afterWrite('the fave list', async () => list?.restartPagedList());
+      const read = await this.afterWrite('the fave', () => selectFave(this.ref, accountId, old.id));
+      if (read === undefined) storeFaveDetail(this.ref, withoutNewEntries(result));
     }
-    await this.ref.read(calendarLoaderProvider).reloadOwnCalendar();
+    await this.afterWrite('the calendar', () =>
+      this.ref.read(calendarLoaderProvider).reloadOwnCalendar(),
+    );
+  }
+
+  /**
+   * Runs a step that follows a finished write: gives what it gave, or undefined when it failed
+   * (the failure is logged, not passed on).
+   */
+  private async afterWrite<T>(what: string, step: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await step();
+    } catch (error) {
+      appLog(`after the save, updating ${what} failed: ${String(error)}`);
+      return undefined;
+    }
   }
 
   private guarded(

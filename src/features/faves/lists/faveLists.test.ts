@@ -15,10 +15,15 @@ afterEach(() => {
   world = undefined;
 });
 
-test('fave notes ask for the signed-in account and the fave', async () => {
+test.each([
+  ['the account of the key', { faveId: 6, accountId: 3 }, 3],
+  ['the signed-in account for a key without one', { faveId: 6 }, 1],
+])('fave notes ask for the fave as %s', async (_case, key, accountId) => {
   world = await queryWorld();
-  await openList(world, faveNoteListProvider(PagingParam.first({ faveId: 6 })));
-  expect(world.lastParams('select_fave_notes')).toMatchObject({ p_account_id: 1, p_fave_id: 6 });
+  await openList(world, faveNoteListProvider(PagingParam.first(key)));
+  expect(world.lastParams('select_fave_notes')).toEqual(
+    expect.objectContaining({ p_account_id: accountId, p_fave_id: 6 }),
+  );
 });
 
 test('faves of an account ask "select_faves" page by page, 20 rows a page', async () => {

@@ -10,7 +10,7 @@ export const faveListProvider = pagedListFamily(
   (argument, fetch) => new FaveListProvider(argument, fetch),
 );
 
-/** The notes of the fave "faveId". */
+/** The notes of the fave "faveId" as the account "accountId" reads them. */
 export const faveNoteListProvider = pagedListFamily(
   'faveNoteListProvider',
   (ref, param) => ref.read(faveNoteQueryProvider).pages(param),

@@ -38,9 +38,10 @@ const noteRow = (id: number, content: string) => ({
 
 /**
  * The form over the notes list of fave 1 (holding note 2); the table "fave_notes" numbers new
- * notes from 9 and fails the first `failures` writes.
+ * notes from 9, fails the first `failures` writes and changes no row of an edit when `gone`
+ * (the note was deleted elsewhere).
  */
-async function show(note: FaveNote | null, failures = 0) {
+async function show(note: FaveNote | null, failures = 0, gone = false) {
   let nextId = 9;
   let failing = failures;
   world = await queryWorld({
@@ -52,11 +53,12 @@ async function show(note: FaveNote | null, failures = 0) {
           return new FakeStatus(500, { code: 'XX000', message: 'down' });
         }
         const { content } = request.body as { content: string };
-        return request.method === 'POST' ? noteRow(nextId++, content) : [];
+        if (request.method === 'POST') return noteRow(nextId++, content);
+        return gone ? [] : [{ id: Number(request.url.searchParams.get('id')?.slice(3)) }];
       },
     },
   });
-  const list = faveNoteListProvider(faveNoteListKey(1));
+  const list = faveNoteListProvider(faveNoteListKey(1, 1));
   await openList(world, list);
   const closed: number[] = [];
   await renderWithOverlays(
@@ -107,4 +109,17 @@ test('a failed save shows the error, keeps the form open and lets ✓ try again'
   expect(form.writes()).toEqual(['POST', 'POST']);
   expect(form.contents()).toEqual(['9:ライブ最高', '2:メモ']);
   expect(form.closed).toEqual([1]);
+});
+
+test('an edit of a note that is gone shows the error and keeps the form with its text', async () => {
+  const form = await show(faveNoteFromJson(noteRow(2, 'メモ')), 0, true);
+  fireEvent.changeText(screen.getByTestId('fave-note-form-content'), 'ライブ最高');
+  tapDone();
+  await act(settle);
+  expect(form.writes()).toEqual(['PATCH']);
+  expect(toasts).toEqual(['エラーが発生しました。']);
+  expect(form.closed).toEqual([]);
+  expect(form.contents()).toEqual(['2:メモ']);
+  expect(screen.getByTestId('fave-note-form-content').props.value).toBe('ライブ最高');
+  expect(screen.queryByTestId('progress-barrier')).toBeNull();
 });

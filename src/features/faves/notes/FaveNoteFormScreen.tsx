@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useScreenContext } from '@/foundation/auth/useScreenContext';
 import { FormController, validateForm } from '@/foundation/backend/formHelpers';
 import { useScreenTitle } from '@/foundation/routing/documentTitle';
 import { appLog } from '@/foundation/startup/appLog';
@@ -86,6 +87,7 @@ export function FaveNoteFormScreen({ faveId, note, canGoBack, onClose }: FaveNot
   const container = useContainer();
   const provider = faveNoteFormControllerProvider(note);
   const value = useWatch(provider);
+  const screen = useScreenContext();
   // One save at a time: taps while a save runs, or after it closed the screen, do nothing, so a
   // note is stored and the screen closed once. A save that did not finish lets a tap try again.
   const saving = useRef(false);
@@ -106,7 +108,8 @@ export function FaveNoteFormScreen({ faveId, note, canGoBack, onClose }: FaveNot
             onDone: () => {
               done = true;
               barrier.close();
-              onClose();
+              // Left while the save ran (the system back): the page on top now is another one.
+              if (screen.mounted) onClose();
             },
           });
       } finally {

@@ -3,7 +3,8 @@ import { Card, FAB, IconButton, Text } from 'react-native-paper';
 
 import { UiTexts } from '@/l10n';
 import { appLog } from '@/foundation/startup/appLog';
-import { useContainer } from '@/foundation/state';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
+import { useContainer, useWatch } from '@/foundation/state';
 import type { FaveNote } from '@/model/fave';
 import { showConfirmDialog } from '@/ui/dialogs';
 import { decorativeIcon } from '@/ui/forms';
@@ -51,6 +52,8 @@ function NoteCard({ note, onOpen }: { note: FaveNote; onOpen: () => void }) {
 export function FaveNoteListScreen({ faveId, canGoBack, onOpenForm }: FaveNoteListScreenProps) {
   appLog('FaveNoteListScreen#build');
   const texts = UiTexts.current;
+  // The list of the signed-in account: a sign-out or a switch of account shows another list.
+  const accountId = useWatch(loginAccountIdProvider);
   return (
     <PageFrame
       testID="fave-note-list-screen"
@@ -59,7 +62,7 @@ export function FaveNoteListScreen({ faveId, canGoBack, onOpenForm }: FaveNoteLi
       body={
         <View style={styles.body}>
           <FaveNoteListSection
-            provider={faveNoteListProvider(faveNoteListKey(faveId))}
+            provider={faveNoteListProvider(faveNoteListKey(faveId, accountId))}
             testID="fave-note-list"
             renderRow={(note) => <NoteCard note={note} onOpen={() => onOpenForm(note)} />}
           />

@@ -10,9 +10,13 @@ import { initialFaveNoteFormValue } from '@/ui/forms';
 import { faveNoteListProvider } from '../lists/faveLists';
 import { faveNoteRepositoryProvider } from './faveNoteRepository';
 
-/** The key of the list of the notes of one fave. */
-export function faveNoteListKey(faveId: number): PagingParam {
-  return PagingParam.first({ faveId });
+/**
+ * The key of the list of the notes of one fave as the account `accountId` reads them: every
+ * account has its own list and pages, so a sign-out or a switch of account shows none of the
+ * previous account's notes.
+ */
+export function faveNoteListKey(faveId: number, accountId: number): PagingParam {
+  return PagingParam.first({ faveId, accountId });
 }
 
 /** The note editor's value: the note's text, or "" for a new note. */
@@ -53,8 +57,8 @@ export class FaveNoteOperations {
     return this.ref.read(faveNoteRepositoryProvider);
   }
 
-  private list(faveId: number) {
-    return this.ref.readNotifier(faveNoteListProvider(faveNoteListKey(faveId)));
+  private list(faveId: number, accountId: number) {
+    return this.ref.readNotifier(faveNoteListProvider(faveNoteListKey(faveId, accountId)));
   }
 
   /**
@@ -69,7 +73,7 @@ export class FaveNoteOperations {
     { onError, onDone }: NoteSaveCallbacks,
   ): Promise<void> {
     let work: Promise<void> = Promise.resolve();
-    await this.ref.read(loginGuardProvider).runWithSignedInAccount(() => {
+    await this.ref.read(loginGuardProvider).runWithSignedInAccount((accountId) => {
       work = (async () => {
         try {
           if (note !== null) {
@@ -79,11 +83,11 @@ export class FaveNoteOperations {
                 updatedAt: DateTime.fromDate(services().clock.now()),
               });
               await this.repository.updateFaveNote(edited);
-              await this.list(note.faveId).replaceItem(edited);
+              await this.list(note.faveId, accountId).replaceItem(edited);
             }
           } else {
             const inserted = await this.repository.insertFaveNote(faveId, value);
-            await this.list(faveId).upsertListItems([inserted]);
+            await this.list(faveId, accountId).upsertListItems([inserted]);
           }
         } catch (error) {
           onError(error);
@@ -99,7 +103,7 @@ export class FaveNoteOperations {
   /** Deletes the note, then drops it from its list; a failure shows its message. */
   async deleteFaveNote(note: FaveNote): Promise<void> {
     let work: Promise<void> = Promise.resolve();
-    await this.ref.read(loginGuardProvider).runWithSignedInAccount(() => {
+    await this.ref.read(loginGuardProvider).runWithSignedInAccount((accountId) => {
       work = (async () => {
         try {
           await this.repository.deleteFaveNoteRow(note);
@@ -107,7 +111,7 @@ export class FaveNoteOperations {
           showFailure(error);
           return;
         }
-        await this.list(note.faveId).removeListItemById(note.id);
+        await this.list(note.faveId, accountId).removeListItemById(note.id);
       })();
       return work;
     });

@@ -1,5 +1,6 @@
-import { BackendRepository, fromTable, rowOf, selectReturning } from '@/foundation/backend';
+import { BackendRepository, fromTable, rowOf, rowsOf, selectReturning } from '@/foundation/backend';
 import { provider } from '@/foundation/state';
+import { PelmoraException } from '@/model/errors';
 import { faveNoteFromJson, type FaveNote } from '@/model/fave';
 import type { FaveNoteFormValue } from '@/model/forms/faveForm';
 import { toIsoStringWithOffset } from '@/model/isoWithOffset';
@@ -17,12 +18,18 @@ export class FaveNoteRepository extends BackendRepository {
     return faveNoteFromJson(rowOf(data));
   }
 
-  /** Writes the note's content and change time to its row. */
+  /**
+   * Writes the note's content and change time to its row. Fails with `FaveNoteNotChangedError`
+   * when no row was written: the note is gone (deleted on another device) or is not the signed-in
+   * account's, and the backend answers such a write without an error.
+   */
   async updateFaveNote(note: FaveNote): Promise<FaveNote> {
-    await fromTable(this.client, 'fave_notes')
+    const { data } = await fromTable(this.client, 'fave_notes')
       .update({ content: note.content, updated_at: toIsoStringWithOffset(note.updatedAt) })
       .eq('id', note.id)
-      .eq('fave_id', note.faveId);
+      .eq('fave_id', note.faveId)
+      .select('id');
+    if (rowsOf(data).length === 0) throw new FaveNoteNotChangedError(note.id);
     return note;
   }
 
@@ -31,6 +38,17 @@ export class FaveNoteRepository extends BackendRepository {
       .delete()
       .eq('id', note.id)
       .eq('fave_id', note.faveId);
+  }
+}
+
+/**
+ * An edit of a note that reached no row. Its code "fave_note_not_changed" has no text of its own:
+ * the form shows it as the common error message.
+ */
+export class FaveNoteNotChangedError extends PelmoraException {
+  constructor(readonly noteId: number) {
+    super({ code: 'fave_note_not_changed', message: `no fave note row ${noteId} was changed` });
+    this.name = 'FaveNoteNotChangedError';
   }
 }
 

@@ -3,7 +3,7 @@ import { DateTime } from '@/model/dateTime';
 import { FaveNote } from '@/model/fave';
 import { FaveNoteFormValue } from '@/model/forms/faveForm';
 import { faveNoteQueryProvider } from '../queries/faveQueries';
-import { faveNoteRepositoryProvider } from './faveNoteRepository';
+import { FaveNoteNotChangedError, faveNoteRepositoryProvider } from './faveNoteRepository';
 import { faveNoteListKey } from './faveNoteOperations';
 
 // The notes against the local backend and its seed: yui (account 1) has notes 1 to 4 on her fave
@@ -42,20 +42,27 @@ test('the owner writes, edits and deletes notes; a new note belongs to the fave\
   await repository.updateFaveNote(inserted.copyWith({ content: '書き直し' }));
   expect(await storedNote(inserted.id)).toMatchObject({ content: '書き直し' });
   const page = await kit.container.read(
-    kit.container.read(faveNoteQueryProvider).pages(faveNoteListKey(1)),
+    kit.container.read(faveNoteQueryProvider).pages(faveNoteListKey(1, 1)),
   );
   expect(page.items[0]!.content).toBe('書き直し');
   await repository.deleteFaveNoteRow(inserted);
+  expect(await storedNote(inserted.id)).toBeUndefined();
+  // An edit of the note deleted meanwhile (on another device) stores nothing and says so.
+  await expect(
+    repository.updateFaveNote(inserted.copyWith({ content: '消えたメモ' })),
+  ).rejects.toBeInstanceOf(FaveNoteNotChangedError);
   expect(await storedNote(inserted.id)).toBeUndefined();
 });
 
 test("another user's token can neither read nor change nor add to the notes of a fave", async () => {
   const repository = await as('ken@example.test', 3);
   const page = await kit.container.read(
-    kit.container.read(faveNoteQueryProvider).pages(faveNoteListKey(1)),
+    kit.container.read(faveNoteQueryProvider).pages(faveNoteListKey(1, 3)),
   );
   expect(page.items).toEqual([]);
-  await repository.updateFaveNote(note(1, 1, 'ken was here'));
+  await expect(repository.updateFaveNote(note(1, 1, 'ken was here'))).rejects.toBeInstanceOf(
+    FaveNoteNotChangedError,
+  );
   await repository.deleteFaveNoteRow(note(2, 1, 'メモ 2'));
   expect(await storedNote(1)).toMatchObject({ account_id: 1, content: 'メモ 1' });
   expect(await storedNote(2)).toMatchObject({ account_id: 1, content: 'メモ 2' });

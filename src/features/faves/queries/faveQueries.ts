@@ -1,5 +1,5 @@
 import { DEFAULT_ROW_LIMIT, pagingRpcParams } from '@/foundation/backend';
-import { argOf, pageQueryFamily, rpcPage } from '@/foundation/lists/pageQueries';
+import { argOf, intArg, pageQueryFamily, rpcPage } from '@/foundation/lists/pageQueries';
 import { loginAccountIdProvider } from '@/foundation/settings/session';
 import { provider } from '@/foundation/state';
 import { faveNoteFromJson } from '@/model/fave';
@@ -15,11 +15,15 @@ export class FaveQuery {
   );
 }
 
-/** The pages of the notes of the fave "faveId" ("select_fave_notes"), 20 a page. */
+/**
+ * The pages of the notes of the fave "faveId" as the account "accountId" reads them
+ * ("select_fave_notes"), 20 a page. The account is part of the key, so a page kept alive for one
+ * account is never handed to another; a key without it reads as the signed-in account.
+ */
 export class FaveNoteQuery {
   readonly pages = pageQueryFamily('faveNotePages', (ref, param: PagingParam) => {
     const params = {
-      p_account_id: ref.read(loginAccountIdProvider),
+      p_account_id: intArg(param.value, 'accountId', ref.read(loginAccountIdProvider)),
       p_fave_id: argOf(param.value, 'faveId'),
       ...pagingRpcParams(param.lastId, DEFAULT_ROW_LIMIT),
     };

@@ -75,9 +75,13 @@ test('a new schedule is inserted and the form closes', async () => {
   expect(screen.queryByTestId('progress-barrier')).toBeNull();
 });
 
-test('a failed save shows the error and keeps the form and its values', async () => {
-  const { closed } = await show(null, {
-    insert_schedule: () => new FakeStatus(500, { code: 'XX000', message: 'boom' }),
+test('a failed save shows the error, keeps the form and its values and lets ✓ try again', async () => {
+  let failures = 1;
+  const { w, closed } = await show(null, {
+    insert_schedule: () =>
+      failures-- > 0
+        ? new FakeStatus(500, { code: 'XX000', message: 'boom' })
+        : scheduleRow({ id: 9 }),
   });
   fireEvent.changeText(screen.getByTestId('schedule-form-title'), '遠征');
   await done();
@@ -85,6 +89,9 @@ test('a failed save shows the error and keeps the form and its values', async ()
   expect(closed).toEqual([]);
   expect(screen.getByTestId('schedule-form-title').props.value).toBe('遠征');
   expect(screen.queryByTestId('progress-barrier')).toBeNull();
+  await done();
+  expect(w.requestsTo('insert_schedule')).toHaveLength(2);
+  expect(closed).toEqual([undefined]);
 });
 
 test('an opened schedule saved unchanged sends nothing and closes', async () => {
@@ -96,11 +103,13 @@ test('an opened schedule saved unchanged sends nothing and closes', async () => 
   expect(closed).toEqual([undefined]);
 });
 
-test('the anniversary editor hands the entry back without sending', async () => {
+test('the anniversary editor hands the entry back once without sending', async () => {
   const { w, closed } = await show(null, {}, true);
   expect(screen.queryByTestId('schedule-form-all-day')).toBeNull();
   fireEvent.changeText(screen.getByTestId('schedule-form-title'), '記念日');
+  fireEvent.press(screen.getByTestId('schedule-form-done'));
   await done();
   expect(w.requests).toEqual([]);
+  expect(closed).toHaveLength(1);
   expect(closed[0]).toMatchObject({ id: -1, title: '記念日', isAllDay: true });
 });

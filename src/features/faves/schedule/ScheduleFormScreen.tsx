@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Switch, Text, useTheme } from 'react-native-paper';
 
+import { useScreenContext } from '@/foundation/auth/useScreenContext';
 import { FormController, validateForm } from '@/foundation/backend/formHelpers';
 import { useScreenTitle } from '@/foundation/routing/documentTitle';
 import { appLog } from '@/foundation/startup/appLog';
@@ -125,27 +126,40 @@ export function ScheduleFormScreen({
     description: new TextController(value.description ?? ''),
   }));
 
+  const screen = useScreenContext();
+  // One save at a time: taps while a save runs, or after it closed the form, do nothing, so a
+  // schedule is stored (or an anniversary handed back) and the form closed once. A save that
+  // did not finish lets a tap try again.
+  const saving = useRef(false);
   const submit = () => {
-    if (!validateForm(formController)) return;
+    if (saving.current || !validateForm(formController)) return;
     const current = container.read(provider);
+    saving.current = true;
     if (isAnniversary) {
       onClose(anniversaryOfValue(schedule, current));
       return;
     }
     const toSave = valueToSave(current);
-    showProgressBarrier((barrier) =>
-      container.read(scheduleOperationsProvider).saveSchedule(schedule, toSave, {
-        onError: (error) => {
-          logSaveError(error);
-          barrier.close();
-          showErrorToast(saveErrorMessage(error));
-        },
-        onDone: () => {
-          barrier.close();
-          onClose();
-        },
-      }),
-    );
+    showProgressBarrier(async (barrier) => {
+      let done = false;
+      try {
+        await container.read(scheduleOperationsProvider).saveSchedule(schedule, toSave, {
+          onError: (error) => {
+            logSaveError(error);
+            barrier.close();
+            showErrorToast(saveErrorMessage(error));
+          },
+          onDone: () => {
+            done = true;
+            barrier.close();
+            // Left while the save ran (the system back): the page on top now is another one.
+            if (screen.mounted) onClose();
+          },
+        });
+      } finally {
+        if (!done) saving.current = false;
+      }
+    });
   };
 
   const chooseColor = () =>
