@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   leaveQueryWorld,
@@ -7,6 +7,7 @@ import {
   type QueryWorld,
   type Route,
 } from '@/foundation/testing/queryTestKit';
+import { loginAccountIdProvider } from '@/foundation/settings/session';
 import { ContainerScope } from '@/foundation/state';
 import { initialFaveFormValue } from '@/ui/forms';
 import type { Schedule } from '@/model/schedule';
@@ -211,4 +212,81 @@ test("saving or deleting a fave keeps the other months' entries and updates the 
   expect(shown()).toEqual(['3月の予定']);
   await move('calendar-next-month');
   expect(shown()).toEqual(['4月のツアー']);
+});
+
+describe('a switch of account with the calendar open', () => {
+  const entries = [
+    scheduleRow({ id: 1, account_id: 1, title: 'A の3月', starts_at: '2024-03-12T10:00:00' }),
+    scheduleRow({
+      id: 2,
+      account_id: 1,
+      title: 'A の4月',
+      starts_at: '2024-04-10T10:00:00',
+      ends_at: '2024-04-10T12:00:00',
+    }),
+    scheduleRow({ id: 3, account_id: 2, title: 'B の3月', starts_at: '2024-03-12T10:00:00' }),
+    scheduleRow({
+      id: 4,
+      account_id: 2,
+      title: 'B の4月',
+      starts_at: '2024-04-10T10:00:00',
+      ends_at: '2024-04-10T12:00:00',
+    }),
+  ];
+  const ofAccount: Route = (request) => {
+    const { p_account_id: id } = request.body as { p_account_id: number };
+    return schedulesInRange(() => entries.filter((row) => row.account_id === id))(request);
+  };
+  const move = async (id: string) => {
+    await act(async () => fireEvent.press(screen.getByTestId(id)));
+    await act(settle);
+  };
+  const loads = (w: QueryWorld) =>
+    w.requestsTo('select_schedules').map((r) => {
+      const body = r.body as Record<string, unknown>;
+      return `${String(body.p_account_id)}:${String(body.p_starts_at).slice(0, 10)}`;
+    });
+  const onDay = (key: string, title: string) => within(day(key)).queryByText(title) !== null;
+  const switchTo = async (w: QueryWorld, accountId: number) => {
+    await act(async () =>
+      w.container.readNotifier(loginAccountIdProvider).setLoginAccountId(accountId),
+    );
+    await act(settle);
+  };
+
+  test('loads the month on screen for the new account, and every month it opens', async () => {
+    const { w } = await show(null, 1, { select_schedules: ofAccount });
+    await move('calendar-next-month');
+    expect(onDay('2024-04-10', 'A の4月')).toBe(true);
+
+    await switchTo(w, 2);
+    expect(loads(w)).toEqual(['1:2024-02-26', '1:2024-04-01', '2:2024-04-01']);
+    expect(onDay('2024-04-10', 'B の4月')).toBe(true);
+    expect(onDay('2024-04-10', 'A の4月')).toBe(false);
+
+    await move('calendar-previous-month');
+    expect(onDay('2024-03-12', 'B の3月')).toBe(true);
+    expect(onDay('2024-03-12', 'A の3月')).toBe(false);
+    await move('calendar-next-month');
+    expect(loads(w)).toEqual([
+      '1:2024-02-26',
+      '1:2024-04-01',
+      '2:2024-04-01',
+      '2:2024-02-26',
+      // As on the first opening, the first load of a key is not recorded.
+      '2:2024-04-01',
+    ]);
+    expect(onDay('2024-04-10', 'B の4月')).toBe(true);
+  });
+
+  test('back on the first account, its months load again', async () => {
+    const { w } = await show(null, 1, { select_schedules: ofAccount });
+    await move('calendar-next-month');
+    await switchTo(w, 2);
+    await switchTo(w, 1);
+    expect(onDay('2024-04-10', 'A の4月')).toBe(true);
+    await move('calendar-previous-month');
+    expect(onDay('2024-03-12', 'A の3月')).toBe(true);
+    expect(loads(w).slice(2)).toEqual(['2:2024-04-01', '1:2024-04-01', '1:2024-02-26']);
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
@@ -55,11 +55,16 @@ export function CalendarScreen({
   const theme = useTheme();
   const [pages] = useState(() => new CalendarPageLoads());
   const [today] = useState(() => DateTime.fromDate(services().clock.now()));
+  // A date of the month on screen: a new key (another account signed in) loads that month.
+  const shownMonth = useRef(today);
   const own = signedIn && accountName === null;
 
   useEffect(() => {
-    if (pages.takeFirstLoad(key, signedIn)) {
-      void container.read(calendarLoaderProvider).loadCalendarSchedules({ accountName });
+    const range = pages.takeFirstLoad(key, signedIn, shownMonth.current);
+    if (range !== null) {
+      void container
+        .read(calendarLoaderProvider)
+        .loadSchedulesInRange(accountName, range.end, range.start);
     }
   }, [container, pages, key, signedIn, accountName]);
 
@@ -95,8 +100,13 @@ export function CalendarScreen({
 
   const onPageChange = useCallback(
     (date: DateTime) => {
-      const signed = container.read(loginAccountIdProvider) !== NO_ACCOUNT_ID;
-      const range = pages.takePageRange(date, signed);
+      shownMonth.current = date;
+      const loginAccountId = container.read(loginAccountIdProvider);
+      const range = pages.takePageRange(
+        calendarKeyOf(accountName, loginAccountId),
+        date,
+        loginAccountId !== NO_ACCOUNT_ID,
+      );
       if (range === null) return;
       void container
         .read(calendarLoaderProvider)

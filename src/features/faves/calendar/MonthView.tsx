@@ -11,13 +11,15 @@ import { decorativeIcon } from '@/ui/forms';
 import { argbToCss, readableTextOn } from '../color/colorText';
 import type { CalendarEvent } from './calendarEvents';
 import { Calendar } from './lazyCalendar';
-import { dayKey, dayOfKey } from './monthGrid';
+import { dayKey, dayOfKey, GRID_DAYS, monthGridRange, type DateRange } from './monthGrid';
 
 const WEEKDAY_COLOR = '#657786';
 const TODAY_COLOR = 0xffff9b70;
 const SELECTED_COLOR = 0xff9e9e9e;
 /** At most this many tiles show in a cell. */
 const TILES_PER_CELL = 3;
+/** The most days the view draws for a month: seven weeks. */
+const SHOWN_DAYS_MAX = GRID_DAYS + 7;
 
 interface Tile {
   readonly title: string;
@@ -163,13 +165,28 @@ export interface MonthViewProps {
   readonly onPageChange: (date: DateTime) => void;
 }
 
-/** The day markings: every day an event covers gets its tile, in the events' order. */
-function markingsOf(props: MonthViewProps): Record<string, DayMarking> {
+/**
+ * The days the view draws for the month of `date`: from the Monday of the week of its first
+ * day, six weeks, or seven when the view adds a week after a month that starts on a Sunday.
+ */
+function shownDays(date: DateTime): DateRange {
+  const { start } = monthGridRange(date);
+  return { start, end: start.addCalendarDays(SHOWN_DAYS_MAX - 1) };
+}
+
+/**
+ * The day markings of the shown grid: every shown day an event covers gets its tile, in the
+ * events' order. Only the days of the grid are walked, however long an event lasts.
+ */
+function markingsOf(props: MonthViewProps, grid: DateRange): Record<string, DayMarking> {
   const tiles = new Map<string, Tile[]>();
+  const gridLast = dayKey(grid.end);
   for (const event of props.events) {
-    const last = dayKey(event.endDate);
-    let day = event.date.toLocal().startOfDay();
-    for (let i = 0; i < 62 && dayKey(day) <= last; i++) {
+    const eventLast = dayKey(event.endDate);
+    const last = eventLast < gridLast ? eventLast : gridLast;
+    const first = event.date.toLocal().startOfDay();
+    let day = first.isBefore(grid.start) ? grid.start : first;
+    for (let i = 0; i < SHOWN_DAYS_MAX && dayKey(day) <= last; i++) {
       const key = dayKey(day);
       const list = tiles.get(key) ?? [];
       list.push({
@@ -203,11 +220,15 @@ function markingsOf(props: MonthViewProps): Record<string, DayMarking> {
  */
 export function MonthView(props: MonthViewProps) {
   const { onDayPress, onDayLongPress, onPageChange } = props;
-  const markings = useMemo(() => markingsOf(props), [props]);
+  // The month on screen: the markings cover its grid.
+  const [shownMonth, setShownMonth] = useState(() => dayKey(props.today));
+  const grid = useMemo(() => shownDays(dayOfKey(shownMonth)), [shownMonth]);
+  const markings = useMemo(() => markingsOf(props, grid), [props, grid]);
   // The view reports its opening month at once; only later changes are page changes.
   const opened = useRef(false);
   const onMonthChange = useCallback(
     (date: DateData) => {
+      setShownMonth(date.dateString);
       if (!opened.current) {
         opened.current = true;
         return;

@@ -255,37 +255,48 @@ describe('CalendarLoader', () => {
 });
 
 describe('CalendarPageLoads', () => {
+  const march = day('2024-03-10T12:00:00');
+  const april = day('2024-04-01T00:00:00');
+  const startOf = (range: { start: DateTime } | null) => range?.start.toIso8601String() ?? null;
+
   test('next month and back loads each month once; a third visit loads nothing', () => {
     const pages = new CalendarPageLoads();
-    expect(pages.takeFirstLoad('1', true)).toBe(true);
-    expect(pages.takeFirstLoad('1', true)).toBe(false);
-    const march = day('2024-03-10T12:00:00');
-    const april = day('2024-04-01T00:00:00');
-    expect(pages.takePageRange(april, true)?.start.toIso8601String()).toBe(
-      '2024-04-01T00:00:00.000',
-    );
+    expect(startOf(pages.takeFirstLoad('1', true, march))).toBe('2024-02-26T00:00:00.000');
+    expect(pages.takeFirstLoad('1', true, march)).toBeNull();
+    expect(startOf(pages.takePageRange('1', april, true))).toBe('2024-04-01T00:00:00.000');
     // The first load was not recorded: going back loads March once more.
-    expect(pages.takePageRange(march, true)?.start.toIso8601String()).toBe(
-      '2024-02-26T00:00:00.000',
-    );
-    expect(pages.takePageRange(april, true)).toBeNull();
-    expect(pages.takePageRange(march, true)).toBeNull();
-    // Another key (an account switch) loads its month once.
-    expect(pages.takeFirstLoad('2', true)).toBe(true);
+    expect(startOf(pages.takePageRange('1', march, true))).toBe('2024-02-26T00:00:00.000');
+    expect(pages.takePageRange('1', april, true)).toBeNull();
+    expect(pages.takePageRange('1', march, true)).toBeNull();
+  });
+
+  test('a new key loads the month on screen, and each month it pages to, again', () => {
+    const pages = new CalendarPageLoads();
+    pages.takeFirstLoad('1', true, march);
+    pages.takePageRange('1', april, true);
+    pages.takePageRange('1', march, true);
+    // Another account signs in while April is on screen.
+    expect(startOf(pages.takeFirstLoad('2', true, april))).toBe('2024-04-01T00:00:00.000');
+    expect(startOf(pages.takePageRange('2', march, true))).toBe('2024-02-26T00:00:00.000');
+    expect(startOf(pages.takePageRange('2', april, true))).toBe('2024-04-01T00:00:00.000');
+    expect(pages.takePageRange('2', march, true)).toBeNull();
+    // Back to the first account: its store was dropped meanwhile, so its months load again.
+    expect(startOf(pages.takeFirstLoad('1', true, march))).toBe('2024-02-26T00:00:00.000');
+    expect(startOf(pages.takePageRange('1', april, true))).toBe('2024-04-01T00:00:00.000');
   });
 
   test('signed out nothing loads', () => {
     const pages = new CalendarPageLoads();
-    expect(pages.takeFirstLoad('-1', false)).toBe(false);
-    expect(pages.takePageRange(day('2024-04-01T00:00:00'), false)).toBeNull();
+    expect(pages.takeFirstLoad('-1', false, march)).toBeNull();
+    expect(pages.takePageRange('-1', april, false)).toBeNull();
   });
 
   test('more than 50 recorded ranges start afresh', () => {
     const pages = new CalendarPageLoads();
     const first = day('2020-01-15T00:00:00');
     for (let m = 0; m <= 51; m++)
-      expect(pages.takePageRange(first.addCalendarMonths(m), true)).not.toBeNull();
-    expect(pages.takePageRange(first.addCalendarMonths(51), true)).toBeNull();
-    expect(pages.takePageRange(first, true)).not.toBeNull();
+      expect(pages.takePageRange('1', first.addCalendarMonths(m), true)).not.toBeNull();
+    expect(pages.takePageRange('1', first.addCalendarMonths(51), true)).toBeNull();
+    expect(pages.takePageRange('1', first, true)).not.toBeNull();
   });
 });

@@ -3,13 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { RouteObject } from '@/foundation/routing/routeObject';
 import { ContainerScope } from '@/foundation/state';
 import {
+  FakeStatus,
   leaveQueryWorld,
   queryWorld,
   settle,
   type QueryWorld,
 } from '@/foundation/testing/queryTestKit';
-import { faveFromJson } from '@/model/fave';
+import { faveFromJson, type Fave } from '@/model/fave';
 import { renderWithOverlays } from '@/ui/testing/overlayTestKit';
+import { faveFormControllerProvider } from '../form/faveFormController';
+import { faveSavingProvider } from '../form/saveFave';
 import { faveDetailProvider, loadFave, storeFaveDetail } from './faveDetail';
 import { FaveDetailScreen } from './FaveDetailScreen';
 
@@ -89,7 +92,8 @@ test('a tag chip opens the search result of the tag; colours fall back to the de
     faveRow({ tags: [{ id: 1, name: 'live' }], colors: ['ff36b37b', ''] }),
     true,
   );
-  expect(world!.requestsTo('select_fave')).toHaveLength(0);
+  // The stored copy shows, and the opening reads the fave again.
+  expect(world!.requestsTo('select_fave')).toHaveLength(1);
   fireEvent.press(screen.getByText('#live'));
   expect(opened[0]!.name).toBe('HomeSearchResultRoute');
   expect(opened[0]!.args).toMatchObject({ keyword: '#live', initialIndex: 0 });
@@ -105,9 +109,106 @@ test('a save of the fave shows at once; a load without a row leaves the fave sho
   await show(faveRow({ height: '158cm' }), true, () => []);
   expect(screen.getByText('158cm')).toBeTruthy();
   await act(async () => void (await loadFave(world!.container, 4)));
-  expect(world!.requestsTo('select_fave')).toHaveLength(1);
+  expect(world!.requestsTo('select_fave')).toHaveLength(2);
   expect(screen.getByText('158cm')).toBeTruthy();
   act(() => storeFaveDetail(world!.container, faveFromJson(faveRow({ height: '165cm' }))));
   expect(screen.getByText('165cm')).toBeTruthy();
   expect(screen.queryByText('158cm')).toBeNull();
+});
+
+describe('a fave changed on another device', () => {
+  const before = faveRow({ occupation: 'アイドル' });
+  const after = faveRow({ name: 'ミオ（改名）', occupation: '女優' });
+
+  async function mount(w: QueryWorld, edits: (Fave | null)[] = []) {
+    await renderWithOverlays(
+      <ContainerScope container={w.container}>
+        <FaveDetailScreen
+          faveId={4}
+          canGoBack={false}
+          onEdit={(f) => edits.push(f)}
+          onOpenNotes={() => undefined}
+          onOpen={() => undefined}
+        />
+      </ContainerScope>,
+    );
+    await act(settle);
+  }
+
+  test('shows on the next opening, and an edit from there keeps its changes', async () => {
+    let server = before;
+    world = await queryWorld({ routes: { select_fave: () => [server], update_fave: () => null } });
+    const w = world;
+    await mount(w);
+    expect(screen.getByText('アイドル')).toBeTruthy();
+    screen.unmount();
+
+    server = after;
+    const edits: (Fave | null)[] = [];
+    await mount(w, edits);
+    expect(w.requestsTo('select_fave')).toHaveLength(2);
+    expect(screen.getByText('女優')).toBeTruthy();
+    expect(screen.queryByText('アイドル')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('fave-detail-edit'));
+    const edited = edits[0]!;
+    expect(edited.name).toBe('ミオ（改名）');
+    const form = faveFormControllerProvider(edited);
+    const stop = w.container.listen(form, () => undefined);
+    try {
+      w.container.readNotifier(form).setHeight('160cm');
+      const saving = w.container.read(faveSavingProvider);
+      await act(() =>
+        saving.saveFave(edited, w.container.read(form), {
+          onError: (error) => {
+            throw error;
+          },
+          onDone: () => undefined,
+        }),
+      );
+    } finally {
+      stop();
+    }
+    expect(w.lastParams('update_fave')).toMatchObject({
+      p_name: 'ミオ（改名）',
+      p_occupation: '女優',
+      p_height: '160cm',
+    });
+  });
+
+  test('the stored copy shows while the read runs', async () => {
+    const shownDuringRead: boolean[] = [];
+    world = await queryWorld({
+      routes: {
+        select_fave: () => {
+          shownDuringRead.push(screen.queryByText('アイドル') !== null);
+          return [after];
+        },
+      },
+    });
+    world.container.set(faveDetailProvider(4), faveFromJson(before));
+    await mount(world);
+    expect(shownDuringRead).toEqual([true]);
+    expect(screen.getByText('女優')).toBeTruthy();
+  });
+
+  test('a failed read keeps the stored copy and is logged', async () => {
+    world = await queryWorld({
+      routes: { select_fave: () => new FakeStatus(500, { message: 'down' }) },
+    });
+    world.container.set(faveDetailProvider(4), faveFromJson(before));
+    await mount(world);
+    expect(world.requestsTo('select_fave')).toHaveLength(1);
+    expect(screen.getByText('アイドル')).toBeTruthy();
+    expect(world.logs.some((line) => line.startsWith('loadFave:'))).toBe(true);
+  });
+
+  test('a copy stored while the read runs (a save) is not replaced by its answer', async () => {
+    world = await queryWorld({ routes: { select_fave: () => [before] } });
+    const w = world;
+    const read = loadFave(w.container, 4);
+    storeFaveDetail(w.container, faveFromJson(after));
+    expect((await read)?.occupation).toBe('アイドル');
+    expect(w.container.read(faveDetailProvider(4))?.occupation).toBe('女優');
+  });
 });

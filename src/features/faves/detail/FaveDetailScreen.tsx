@@ -179,13 +179,11 @@ export function FaveDetailScreen(props: FaveDetailScreenProps) {
   const { faveId } = props;
   const container = useContainer();
   const fave = useWatch(faveDetailProvider(faveId));
-  const isLoaded = fave !== null;
   useEffect(() => {
-    if (isLoaded) return;
+    // Read on every opening, the stored copy showing meanwhile: another device may have changed
+    // the fave, and an edit started here sends every field. A failed read keeps the copy.
     loadFave(container, faveId).catch((error: unknown) => appLog(`loadFave: ${String(error)}`));
-    // Loaded once per screen, when the state had no fave.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [faveId]);
+  }, [container, faveId]);
   const texts = UiTexts.current;
   return (
     <PageFrame

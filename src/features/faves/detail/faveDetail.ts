@@ -36,7 +36,18 @@ export async function selectFave(
   return fave;
 }
 
-/** `selectFave` for the active account. */
-export function loadFave(container: DetailContainer, faveId: number): Promise<Fave | null> {
-  return selectFave(container, container.read(loginAccountIdProvider), faveId);
+/**
+ * Reads the fave `faveId` of the active account again and makes it the state of its detail,
+ * unless another copy was stored while the read ran (a save's, newer than the answer) or no row
+ * came; then the state stays. Gives the fave read, or null.
+ */
+export async function loadFave(container: DetailContainer, faveId: number): Promise<Fave | null> {
+  const before = container.read(faveDetailProvider(faveId));
+  const fave = await container
+    .read(faveRepositoryProvider)
+    .selectFave(container.read(loginAccountIdProvider), faveId);
+  if (fave !== null && container.read(faveDetailProvider(faveId)) === before) {
+    storeFaveDetail(container, fave);
+  }
+  return fave;
 }
