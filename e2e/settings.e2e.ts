@@ -51,6 +51,18 @@ async function openSettings(page: Page) {
   await expect(page.getByTestId('settings-screen')).toBeVisible();
 }
 
+test('back from the settings, the own profile offers no back button of its own', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId('profile-back')).toHaveCount(0);
+  await openSettings(page);
+  await page.getByTestId('settings-screen').getByRole('button', { name: '戻る' }).click();
+  await expect(page.getByTestId('settings-screen')).toBeHidden();
+  await expect(page.getByTestId('profile-menu')).toBeVisible();
+  await expect(page.getByTestId('profile-back')).toHaveCount(0);
+});
+
 test('theme, a custom emoji request and sign-out from the settings', async ({ page }) => {
   await signIn(page);
   await openSettings(page);

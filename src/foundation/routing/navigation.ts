@@ -1,5 +1,6 @@
 import {
   StackActions,
+  useIsFocused,
   useNavigation,
   type NavigationProp,
   type ParamListBase,
@@ -115,4 +116,16 @@ export function useAppNavigation(): AppNavigation {
     }),
     [navigation],
   );
+}
+
+/**
+ * Whether the page can go back, as it is when the page is in view: read again each time the
+ * page comes back into view (a page shown over the whole shell, such as the settings, makes
+ * every page under it able to go back while it is there, not after it was closed).
+ */
+export function useCanPop(): boolean {
+  const navigation = useNavigation<Navigation>();
+  // Re-renders the caller when the page comes into view or leaves it.
+  useIsFocused();
+  return navigation.canGoBack();
 }

@@ -7,7 +7,7 @@ import { decorativeMaterialIcon } from '@/ui/forms';
 import type { Account } from '@/model/account';
 import { AccountStatus } from '@/model/enums';
 import { useScreenTitle } from '@/foundation/routing/documentTitle';
-import { useAppNavigation } from '@/foundation/routing/navigation';
+import { useAppNavigation, useCanPop } from '@/foundation/routing/navigation';
 import {
   AccountRoomRoute,
   AccountSwitchRoute,
@@ -41,13 +41,14 @@ export interface ProfileTopBarProps {
 export function ProfileTopBar(props: ProfileTopBarProps) {
   const { account, accountName, isMyPage, isOwn, canMessage, onOpenMenu } = props;
   const navigation = useAppNavigation();
+  const canPop = useCanPop();
   const theme = useTheme();
   const window = useWindowDimensions();
   const background = theme.dark ? '#000000' : '#FFFFFF';
   const foreground = theme.dark ? '#FFFFFF' : '#000000';
   // The page is named after the account it shows, once that account is known and active.
   useScreenTitle(account.status === AccountStatus.active ? `@${account.accountName}` : null);
-  const back = navigation.canPop() ? (
+  const back = canPop ? (
     <TopBarBackAction
       testID="profile-back"
       color={foreground}

@@ -154,6 +154,27 @@ describe('EmojiRequestScreen', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  test('a request answered after the form was left closes nothing', async () => {
+    let answer: () => void = () => undefined;
+    const { deps } = fakeDeps([picture(100)], () => {
+      return new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+    });
+    const { onClose } = await show(deps);
+    await press('emoji-request-pick');
+    type('emoji-request-name', 'Cat');
+    type('emoji-request-category1', '動物');
+    type('emoji-request-rights', '自作です');
+    await press('emoji-request-apply');
+    screen.unmount();
+    await act(async () => {
+      answer();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   test('a taken name shows its message and the form stays with its values', async () => {
     const { deps } = fakeDeps([picture(100)], () =>
       Promise.reject(new PelmoraException({ code: '000007' })),

@@ -56,7 +56,12 @@ export function EmojiRequestScreen(props: EmojiRequestScreenProps) {
     if (sending) return;
     setSending(true);
     try {
-      await sendEmojiRequestFromForm(container, onClose, form, deps);
+      // A request answered after the user left the form closes nothing: the page on top then
+      // is another one.
+      const close = () => {
+        if (context.mounted) onClose();
+      };
+      await sendEmojiRequestFromForm(container, close, form, deps);
     } finally {
       if (context.mounted) setSending(false);
     }
