@@ -5,7 +5,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { openResult, RESULT_PARAM, settleResult, ticketOf } from './pageResults';
 import { navigationParamsOf, type RouteObject } from './routeObject';
@@ -119,13 +119,18 @@ export function useAppNavigation(): AppNavigation {
 }
 
 /**
- * Whether the page can go back, as it is when the page is in view: read again each time the
- * page comes back into view (a page shown over the whole shell, such as the settings, makes
- * every page under it able to go back while it is there, not after it was closed).
+ * Whether the page can go back, as it was when the page was last in view: read again each time
+ * the page comes back into view. A page shown over the whole shell (the settings) makes every
+ * page under it able to go back while it is there, not after it was closed; and a page under
+ * another one of its stack keeps what it had on top (its stack can go back, the page itself
+ * not always).
  */
 export function useCanPop(): boolean {
   const navigation = useNavigation<Navigation>();
   // Re-renders the caller when the page comes into view or leaves it.
-  useIsFocused();
-  return navigation.canGoBack();
+  const focused = useIsFocused();
+  const now = navigation.canGoBack();
+  const [inView, setInView] = useState(now);
+  if (focused && inView !== now) setInView(now);
+  return focused ? now : inView;
 }
