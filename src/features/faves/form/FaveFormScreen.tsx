@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -35,6 +35,7 @@ import { showDatePicker } from '../schedule/dateTimePickers';
 import { logSaveError, saveErrorMessage } from '../schedule/scheduleFormErrors';
 import { birthdayEntry, faveFormControllerProvider } from './faveFormController';
 import { faveSavingProvider } from './saveFave';
+import { useSingleSave } from './singleSave';
 
 /** The most colours a fave has. */
 export const FAVE_COLOR_LIMIT = 3;
@@ -132,31 +133,24 @@ export function FaveFormScreen(props: FaveFormScreenProps) {
     },
   });
 
-  // One save at a time: taps while a save runs, or after it closed the form, do nothing, so a
-  // fave is stored and the form closed once. A save that did not finish lets a tap try again.
-  const saving = useRef(false);
+  // One save at a time: a fave is stored and the form closed once.
+  const turn = useSingleSave();
   const save = () => {
-    if (saving.current || !validateForm(formController)) return;
-    saving.current = true;
-    showProgressBarrier(async (barrier) => {
-      let done = false;
-      try {
-        await container.read(faveSavingProvider).saveFave(
-          fave,
-          container.read(provider),
-          callbacks(
-            () => barrier.close(),
-            () => {
-              done = true;
-              showToast(texts.registered);
-              // Left while the save ran (the system back): the page on top now is another one.
-              if (screen.mounted) onClose();
-            },
-          ),
-        );
-      } finally {
-        if (!done) saving.current = false;
-      }
+    if (!turn.take(() => validateForm(formController))) return;
+    turn.behindBarrier(async (barrier, saved) => {
+      await container.read(faveSavingProvider).saveFave(
+        fave,
+        container.read(provider),
+        callbacks(
+          () => barrier.close(),
+          () => {
+            saved();
+            showToast(texts.registered);
+            // Left while the save ran (the system back): the page on top now is another one.
+            if (screen.mounted) onClose();
+          },
+        ),
+      );
     });
   };
 

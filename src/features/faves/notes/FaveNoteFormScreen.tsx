@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -14,7 +14,7 @@ import type { FaveNoteFormValue } from '@/model/forms/faveForm';
 import { isBlank } from '@/model/text';
 import { decorativeIcon, FormTextInput, TextController } from '@/ui/forms';
 import { BackButton, PageFrame } from '@/ui/layout';
-import { showProgressBarrier } from '@/ui/progress';
+import { useSingleSave } from '../form/singleSave';
 import { logSaveError, saveErrorMessage } from '../schedule/scheduleFormErrors';
 import { faveNoteFormControllerProvider, faveNoteOperationsProvider } from './faveNoteOperations';
 
@@ -88,33 +88,25 @@ export function FaveNoteFormScreen({ faveId, note, canGoBack, onClose }: FaveNot
   const provider = faveNoteFormControllerProvider(note);
   const value = useWatch(provider);
   const screen = useScreenContext();
-  // One save at a time: taps while a save runs, or after it closed the screen, do nothing, so a
-  // note is stored and the screen closed once. A save that did not finish lets a tap try again.
-  const saving = useRef(false);
+  const turn = useSingleSave();
   const save = () => {
-    if (saving.current) return;
-    saving.current = true;
-    showProgressBarrier(async (barrier) => {
-      let done = false;
-      try {
-        await container
-          .read(faveNoteOperationsProvider)
-          .submitFaveNote(faveId, note, container.read(provider), {
-            onError: (error) => {
-              logSaveError(error);
-              barrier.close();
-              showErrorToast(saveErrorMessage(error));
-            },
-            onDone: () => {
-              done = true;
-              barrier.close();
-              // Left while the save ran (the system back): the page on top now is another one.
-              if (screen.mounted) onClose();
-            },
-          });
-      } finally {
-        if (!done) saving.current = false;
-      }
+    if (!turn.take()) return;
+    turn.behindBarrier(async (barrier, saved) => {
+      await container
+        .read(faveNoteOperationsProvider)
+        .submitFaveNote(faveId, note, container.read(provider), {
+          onError: (error) => {
+            logSaveError(error);
+            barrier.close();
+            showErrorToast(saveErrorMessage(error));
+          },
+          onDone: () => {
+            saved();
+            barrier.close();
+            // Left while the save ran (the system back): the page on top now is another one.
+            if (screen.mounted) onClose();
+          },
+        });
     });
   };
   return (

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Switch, Text, useTheme } from 'react-native-paper';
 
@@ -19,11 +19,11 @@ import {
   SCHEDULE_FORM_MAX_LENGTHS,
   TextController,
 } from '@/ui/forms';
-import { showProgressBarrier } from '@/ui/progress';
 import { dateLocaleTag, formatDateMedium, useThemedSurfaceColor } from '@/ui/theme';
 
 import { showColorSelectionSheet } from '../color/ColorSelectionSheet';
 import { argbToCss } from '../color/colorText';
+import { useSingleSave } from '../form/singleSave';
 import { showDatePicker, showTimePicker, withPickedDay, withPickedTime } from './dateTimePickers';
 import { scheduleFormControllerProvider } from './scheduleFormController';
 import { logSaveError, saveErrorMessage } from './scheduleFormErrors';
@@ -127,38 +127,31 @@ export function ScheduleFormScreen({
   }));
 
   const screen = useScreenContext();
-  // One save at a time: taps while a save runs, or after it closed the form, do nothing, so a
-  // schedule is stored (or an anniversary handed back) and the form closed once. A save that
-  // did not finish lets a tap try again.
-  const saving = useRef(false);
+  // One save at a time: a schedule is stored (or an anniversary handed back) and the form
+  // closed once.
+  const turn = useSingleSave();
   const submit = () => {
-    if (saving.current || !validateForm(formController)) return;
+    if (!turn.take(() => validateForm(formController))) return;
     const current = container.read(provider);
-    saving.current = true;
     if (isAnniversary) {
       onClose(anniversaryOfValue(schedule, current));
       return;
     }
     const toSave = valueToSave(current);
-    showProgressBarrier(async (barrier) => {
-      let done = false;
-      try {
-        await container.read(scheduleOperationsProvider).saveSchedule(schedule, toSave, {
-          onError: (error) => {
-            logSaveError(error);
-            barrier.close();
-            showErrorToast(saveErrorMessage(error));
-          },
-          onDone: () => {
-            done = true;
-            barrier.close();
-            // Left while the save ran (the system back): the page on top now is another one.
-            if (screen.mounted) onClose();
-          },
-        });
-      } finally {
-        if (!done) saving.current = false;
-      }
+    turn.behindBarrier(async (barrier, saved) => {
+      await container.read(scheduleOperationsProvider).saveSchedule(schedule, toSave, {
+        onError: (error) => {
+          logSaveError(error);
+          barrier.close();
+          showErrorToast(saveErrorMessage(error));
+        },
+        onDone: () => {
+          saved();
+          barrier.close();
+          // Left while the save ran (the system back): the page on top now is another one.
+          if (screen.mounted) onClose();
+        },
+      });
     });
   };
 
