@@ -357,3 +357,112 @@ describe('account counts', () => {
     expect(await kept()).toEqual(await counted());
   });
 });
+
+describe('bounds of the accounts’ newest posts', () => {
+  // Each account's newest post that counts (not deleted, not a reply) beside its kept bound.
+  const newest = `select a.id, a.newest_post_id_bound as bound, m.newest
+    from public.accounts a left join (
+      select p.account_id, max(p.id) as newest from public.posts p
+      where not p.is_deleted and p.reply_to is null group by p.account_id
+    ) m on m.account_id = a.id`;
+  // The accounts whose bound is below their newest post (or missing while they have one).
+  const below = () =>
+    sql(`select s.id, s.bound, s.newest from (${newest}) s
+         where s.newest is not null and (s.bound is null or s.bound < s.newest) order by s.id`);
+  // The accounts whose bound is not their newest post's id.
+  const inexact = () =>
+    sql(`select s.id from (${newest}) s where s.bound is distinct from s.newest order by s.id`);
+  const newPost = (reply: string) =>
+    `select public.insert_post(1, ${reply}, null, null, 1, 'new post', '{}', null, false, false,
+       ${reply === 'null' ? 'false' : 'true'}, null, null, '{}', null, '{}', null)`;
+  // The newest post of account 2 that counts.
+  const NEWEST_OF_2 = `(select max(id) from public.posts
+    where account_id = 2 and not is_deleted and reply_to is null)`;
+
+  test('built from the posts, each bound is the id of the account’s newest post', async () => {
+    await sql('select private.rebuild_account_post_bounds()');
+    const [row] = await sql(`select count(*)::int as n from (${newest}) s where s.newest > 0`);
+    expect(row?.n).toBeGreaterThan(1);
+    expect(await inexact()).toEqual([]);
+  });
+
+  test.each([
+    ['posts written in the app', `${newPost('null')} from generate_series(1, 2)`],
+    [
+      'a reply written in the app',
+      newPost('(select max(id) from public.posts where account_id = 1 and not is_deleted)'),
+    ],
+    [
+      'a post deleted in the app',
+      `with deleted as (select public.delete_post(1, (select max(id) from public.posts
+         where account_id = 1 and reply_to is null and not is_deleted)))
+       select '{}'::jsonb from deleted`,
+    ],
+    [
+      'replies of another account newer than its posts',
+      `insert into public.posts (account_id, content, reply_to)
+       select 2, 'reply ' || k, (select min(id) from public.posts where account_id = 3)
+       from generate_series(1, 3) k`,
+    ],
+    [
+      'replies left without the post they answered',
+      `delete from public.posts where id = (select min(id) from public.posts where account_id = 3)`,
+    ],
+    ['the newest post of an account removed', `delete from public.posts where id = ${NEWEST_OF_2}`],
+    [
+      'the newest post of an account marked deleted',
+      `update public.posts set is_deleted = true where id = ${NEWEST_OF_2}`,
+    ],
+    [
+      'a deleted post brought back',
+      `update public.posts set is_deleted = false
+       where id = (select max(id) from public.posts where is_deleted and reply_to is null)`,
+    ],
+    [
+      'a reply made a post',
+      `update public.posts set reply_to = null
+       where id = (select max(id) from public.posts where reply_to is not null and not is_deleted)`,
+    ],
+    [
+      'the newest post of an account moved to an account with older posts',
+      `update public.posts set account_id = (select min(id) from public.accounts where id > 3)
+       where id = (select max(id) from public.posts where not is_deleted and reply_to is null)`,
+    ],
+    [
+      'a post given a greater id',
+      [
+        `insert into public.posts (id, account_id, content)
+         values ((select max(id) + 1000 from public.posts), 2, 'to be renumbered')`,
+        `update public.posts set id = id + 1000 where id = (select max(id) from public.posts)`,
+      ],
+    ],
+  ])('after %s no account has a post past its bound', async (_name, writes) => {
+    for (const write of [writes].flat()) {
+      await (write.includes('insert_post') || write.includes('delete_post')
+        ? asYui(write)
+        : sql(write));
+    }
+    expect(await below()).toEqual([]);
+  });
+
+  test('deletes leave a bound above the newest post, which building them again sets', async () => {
+    expect((await inexact()).length).toBeGreaterThan(0);
+    await sql(`update public.accounts set newest_post_id_bound = null where id % 2 = 1`);
+    expect((await below()).length).toBeGreaterThan(0);
+    await sql('select private.rebuild_account_post_bounds()');
+    expect(await inexact()).toEqual([]);
+  });
+
+  test('the accounts as the procedures give them leave the bound out', async () => {
+    const [profile] = (await asYui(
+      `select x from public.select_account_by_account_name(1, 'yui') x`,
+    )) as Record<string, unknown>[];
+    expect(profile).toHaveProperty('post_count');
+    expect(profile).not.toHaveProperty('newest_post_id_bound');
+    const [own] = (await asYui(
+      `select x from public.select_account_by_user_id('${SEED_USERS.yui}', 'ja') x`,
+    )) as Record<string, unknown>[];
+    expect(own).toHaveProperty('post_count');
+    expect(own).not.toHaveProperty('newest_post_id_bound');
+  });
+});

@@ -260,8 +260,7 @@ describe('follow posts of one who follows many accounts whose recent posts are a
   });
 
   // Walking on through the 20,000 newer posts reads an index entry for each of them; the walk
-  // that stops reads 5,000 of them (and their ends again, in an index of ids alone), then an
-  // entry or so per followed account.
+  // that stops reads 2,000 of them, then an entry or so for a few of the followed accounts.
   test('the first page reads a bounded part of the newer posts', async () => {
     const read = `(select sum(pg_stat_get_xact_tuples_returned(i.indexrelid)) from pg_index i
       where i.indrelid = 'public.posts'::regclass)`;
@@ -273,6 +272,46 @@ describe('follow posts of one who follows many accounts whose recent posts are a
     )) as { before: number; page: unknown[]; after: number }[];
     expect(row?.page).toEqual((await pagesOf(reference, 20, true, MANY))[0]);
     expect((row?.after ?? 0) - (row?.before ?? 0)).toBeLessThan(15_000);
+  });
+
+  // The followed accounts are taken by the bounds of their newest posts: the first page looks
+  // up the posts of a few dozen of them, not of each of the 1,100.
+  test('the first page looks up the posts of a few of the followed accounts', async () => {
+    const scans = `pg_stat_get_xact_numscans('public.posts_top_level_account_id_idx'::regclass)`;
+    const [row] = (await asUser(
+      `select jsonb_build_object('before', ${scans},
+        'page', (select jsonb_agg(x) from public.select_follow_posts(5001, ${paging(0, 20, true)}) x),
+        'after', ${scans})`,
+      MANY,
+    )) as { before: number; page: unknown[]; after: number }[];
+    expect(row?.page).toEqual((await pagesOf(reference, 20, true, MANY))[0]);
+    expect((row?.after ?? 0) - (row?.before ?? 0)).toBeGreaterThan(0);
+    expect((row?.after ?? 0) - (row?.before ?? 0)).toBeLessThan(200);
+  });
+
+  // The bounds stay above the newest posts but no longer name them: the newest posts of some
+  // accounts deleted or removed (their replies made posts), moved to another followed account,
+  // bounds set far too high. The pages are still those of the plain query.
+  describe('when the bounds are above the newest posts', () => {
+    beforeAll(async () => {
+      await backend.sql(`update public.posts set is_deleted = true
+        where id between 90401 and 90600 and id % 3 = 0`);
+      await backend.sql('delete from public.posts where id between 90551 and 90570');
+      await backend.sql(`update public.posts set account_id = 6301 + id % 7
+        where id between 90301 and 90330`);
+      await backend.sql(`update public.accounts
+        set newest_post_id_bound = newest_post_id_bound + 50000
+        where id between 6301 and 7400 and id % 5 = 0`);
+    });
+
+    test.each([
+      [20, true],
+      [7, false],
+    ])('pages of %i, newest first: %s', async (rowLimit, isDesc) => {
+      const expected = await pagesOf(reference, rowLimit, isDesc, MANY);
+      expect(expected.flat().length).toBeGreaterThan(300);
+      expect(await allPages(call, rowLimit, isDesc, 'id', MANY)).toEqual(expected);
+    });
   });
 });
 
