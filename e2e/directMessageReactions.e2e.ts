@@ -95,3 +95,34 @@ test('a direct message that came in while the conversation was open takes a reac
   ).toBeVisible();
   await ken.context().close();
 });
+
+test('the emoji picker of a message speaks the app language, and the emoji picked is kept as the reaction after a reload', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request);
+  await signInAsYui(page);
+  await page.goto('/direct_messages/ken');
+  const chat = page.getByTestId('direct-message-screen');
+  const row = chat.locator('[data-testid^="message-row-"]').filter({ hasText: 'DM 14' });
+  await expect(row).toBeVisible();
+  await row.getByRole('button', { name: 'メッセージのメニュー' }).click();
+  await page.getByTestId('emoji-button').click();
+  const sheet = page.getByTestId('standard-emoji-sheet');
+  await expect(sheet.getByText('スマイルと感情')).toBeVisible();
+  await expect(sheet.getByText('Smileys & Emotion')).toHaveCount(0);
+  await expect(sheet.getByPlaceholder('検索')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  // The emoji's cell takes the tap (the glyph and its box let pointer events through).
+  await sheet.getByText('😀', { exact: true }).first().locator('../..').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(row.getByRole('button', { name: '😀 1' })).toBeVisible();
+
+  await page.reload();
+  await expect(
+    chat
+      .locator('[data-testid^="message-row-"]')
+      .filter({ hasText: 'DM 14' })
+      .getByRole('button', { name: '😀 1' }),
+  ).toBeVisible();
+});

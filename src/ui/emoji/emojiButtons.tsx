@@ -6,12 +6,14 @@ import { UiTexts } from '@/l10n';
 import { loginGuardProvider } from '@/foundation/auth/loginGuard';
 import { argb } from '@/foundation/routing/theme/palette';
 import { useContainer } from '@/foundation/state';
+import { decorativeIcon } from '../forms/decorativeIcon';
 import { DARK_SURFACE_COLOR, useIsLightTheme } from '../theme';
 
 import { showCustomEmojiSheet, showStandardEmojiSheet } from './emojiSheets';
 
 export const EMOJI_BUTTON_COLOR = argb(0xff657786);
 export const CUSTOM_EMOJI_BUTTON_COLOR = argb(0xffff9b70);
+const emojiIcon = decorativeIcon('emoticon-plus-outline');
 
 function useMounted(): () => boolean {
   const mounted = useRef(true);
@@ -38,7 +40,7 @@ export function EmojiButton({ onPick }: EmojiButtonProps) {
   const light = useIsLightTheme();
   return (
     <IconButton
-      icon="emoticon-plus-outline"
+      icon={emojiIcon}
       size={32}
       iconColor={EMOJI_BUTTON_COLOR}
       accessibilityLabel={UiTexts.current.chooseEmoji}
