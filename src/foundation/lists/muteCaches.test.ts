@@ -101,6 +101,37 @@ describe('WordMuteCacheNotifier', () => {
   });
 });
 
+test.each([
+  [
+    'an account mute',
+    'cacheAccountMute',
+    (w: QueryWorld) =>
+      w.container
+        .readNotifier(accountMuteCacheProvider)
+        .addAccountMuteToCache(new AccountMute({ mutedId: 9 })),
+    (w: QueryWorld) => w.container.read(accountMuteCacheProvider),
+  ],
+  [
+    'a word mute',
+    'cacheWordMute',
+    (w: QueryWorld) =>
+      w.container
+        .readNotifier(wordMuteCacheProvider)
+        .addWordMuteToCache(
+          new WordMute({ id: 3, accountId: 1, word: 'c', createdAt: null, updatedAt: null }),
+        ),
+    (w: QueryWorld) => w.container.read(wordMuteCacheProvider),
+  ],
+])(
+  'adding %s with no cache stored makes none of the new one alone (the others would be lifted)',
+  async (_name, key, add, state) => {
+    world = await queryWorld();
+    expect(add(world)).toBeNull();
+    expect(world.store.has(key)).toBe(false);
+    expect(state(world)).toBeNull();
+  },
+);
+
 test('blocked ids: appended, removed everywhere in order, cleared', async () => {
   world = await queryWorld();
   const blocked = world.container.readNotifier(blockedAccountIdsProvider);

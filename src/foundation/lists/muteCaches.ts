@@ -88,9 +88,15 @@ export class AccountMuteCacheNotifier extends Notifier<readonly number[] | null>
     return mutes.map((mute) => mute.mutedId);
   }
 
-  /** Puts a new mute in front of the stored ones, saves them and sets the state. */
-  addAccountMuteToCache(mute: AccountMute): readonly number[] {
-    const stored = storedEntries(this.store, ACCOUNT_MUTE_CACHE_KEY) ?? [];
+  /**
+   * Puts a new mute in front of the stored ones, saves them and sets the state. Without a
+   * stored cache the device knows none of the other mutes, and a cache of the new one alone
+   * would lift them all for a day: nothing changes and null is given, for the caller to read
+   * them all again.
+   */
+  addAccountMuteToCache(mute: AccountMute): readonly number[] | null {
+    const stored = storedEntries(this.store, ACCOUNT_MUTE_CACHE_KEY);
+    if (stored === null) return null;
     return this.resave([accountMuteToJson(mute), ...stored]);
   }
 
@@ -142,9 +148,13 @@ export class WordMuteCacheNotifier extends Notifier<readonly string[] | null> {
     return mutes.map((mute) => mute.word);
   }
 
-  /** Puts a new word mute in front of the stored ones, saves them and sets the state. */
-  addWordMuteToCache(mute: WordMute): readonly string[] {
-    const stored = storedEntries(this.store, WORD_MUTE_CACHE_KEY) ?? [];
+  /**
+   * Puts a new word mute in front of the stored ones, saves them and sets the state; without a
+   * stored cache, as for the account mutes, nothing changes and null is given.
+   */
+  addWordMuteToCache(mute: WordMute): readonly string[] | null {
+    const stored = storedEntries(this.store, WORD_MUTE_CACHE_KEY);
+    if (stored === null) return null;
     return this.resave([wordMuteToJson(mute), ...stored]);
   }
 

@@ -195,27 +195,43 @@ describe('block', () => {
 });
 
 describe('mute', () => {
-  test('writes the cache first, creating it, then shows "ミュートしました"', async () => {
-    const w = await open();
+  test('without a cached list, the mutes are read again with the new one, then "ミュートしました"', async () => {
+    // The backend holds the new mute (3) beside one made before (5), which no list read yet.
+    const w = await open({
+      account_mutes: (request) =>
+        request.method === 'GET' ? [{ muted_id: 3 }, { muted_id: 5 }] : failing(request),
+    });
     await w.container.read(muteControllerProvider).muteAccount(target());
     await settle();
     expect(w.lastParams('insert_account_mute')).toEqual({ p_muter_id: 1, p_muted_id: 3 });
+    const [read] = w.requestsTo('account_mutes');
+    expect(read!.url.searchParams.get('muter_id')).toBe('eq.1');
     const stored = JSON.parse(w.store.getString(ACCOUNT_MUTE_CACHE_KEY)!) as {
       value: unknown[];
       fetchedAt: string;
     };
-    expect(stored.value).toEqual([{ muted_id: 3 }]);
+    expect(stored.value).toEqual([{ muted_id: 3 }, { muted_id: 5 }]);
     expect(typeof stored.fetchedAt).toBe('string');
-    expect(w.container.read(accountMuteCacheProvider)).toEqual([3]);
+    expect(w.container.read(accountMuteCacheProvider)).toEqual([3, 5]);
+    expect(toasts.map((t) => t.text)).toEqual(['ミュートしました']);
+  });
+
+  test('without a cached list and with the read failing, no cache of the new mute alone is made', async () => {
+    const w = await open({ account_mutes: failing });
+    await w.container.read(muteControllerProvider).muteAccount(target());
+    await settle();
+    expect(w.store.getString(ACCOUNT_MUTE_CACHE_KEY)).toBeUndefined();
+    expect(w.container.read(accountMuteCacheProvider)).toBeNull();
     expect(toasts.map((t) => t.text)).toEqual(['ミュートしました']);
   });
 
   test('a mute puts the new id in front of the cached ones', async () => {
     const w = await open();
     const cache = w.container.readNotifier(accountMuteCacheProvider);
-    cache.addAccountMuteToCache(accountMuteOf(8));
+    cache.setMutedIds(cache.saveAccountMuteCache([accountMuteOf(8)]));
     await w.container.read(muteControllerProvider).muteAccount(target());
     await settle();
+    expect(w.requestsTo('account_mutes')).toHaveLength(0);
     expect(w.container.read(accountMuteCacheProvider)).toEqual([3, 8]);
   });
 
@@ -237,7 +253,8 @@ describe('mute', () => {
       select_mute_accounts: () => [accountRow(3)],
       account_mutes: failing,
     });
-    w.container.readNotifier(accountMuteCacheProvider).addAccountMuteToCache(accountMuteOf(3));
+    const cache = w.container.readNotifier(accountMuteCacheProvider);
+    cache.setMutedIds(cache.saveAccountMuteCache([accountMuteOf(3)]));
     await openList(w, mutedAccountListProvider);
     await w.container.read(muteControllerProvider).unmuteAccount(target());
     await settle();

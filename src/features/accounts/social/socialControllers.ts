@@ -4,8 +4,10 @@ import type { Account } from '@/model/account';
 import { loginGuardProvider } from '@/foundation/auth/loginGuard';
 import { accountMuteCacheProvider, blockedAccountIdsProvider } from '@/foundation/lists/muteCaches';
 import { provider, type Ref } from '@/foundation/state';
+import { appLog } from '@/foundation/startup/appLog';
 import { showToast } from '@/foundation/toast/showToast';
 import { AccountByNameState } from '../activeAccount/accountStates';
+import { muteRepositoryProvider } from '../queries/muteRepository';
 import { blockedAccountListProvider, mutedAccountListProvider } from '../lists/accountLists';
 import { removeListEntryById } from './openListRemoval';
 import {
@@ -117,7 +119,7 @@ export class MuteController {
   muteAccount(target: Account): Promise<void> {
     return runSignedIn(this.ref, async (accountId) => {
       await this.ref.read(accountMuteRepositoryProvider).insertAccountMute(accountId, target.id);
-      this.afterMute(target.id);
+      await this.afterMute(accountId, target.id);
     });
   }
 
@@ -129,10 +131,21 @@ export class MuteController {
     });
   }
 
-  afterMute(mutedId: number): void {
-    this.ref
-      .readNotifier(accountMuteCacheProvider)
-      .addAccountMuteToCache(new AccountMute({ mutedId }));
+  /**
+   * The new mute goes in front of the cached ones. When the device has none cached, all the
+   * account's mutes (the new one among them) are read instead, so that the others stay in
+   * force; if that read fails, the lists read them when they next load.
+   */
+  private async afterMute(accountId: number, mutedId: number): Promise<void> {
+    const cache = this.ref.readNotifier(accountMuteCacheProvider);
+    if (cache.addAccountMuteToCache(new AccountMute({ mutedId })) === null) {
+      try {
+        const mutes = await this.ref.read(muteRepositoryProvider).fetchAccountMutes(accountId);
+        cache.setMutedIds(cache.saveAccountMuteCache(mutes));
+      } catch (error) {
+        appLog(`afterMute: ${String(error)}`);
+      }
+    }
     showToast(UiTexts.current.muted);
   }
 

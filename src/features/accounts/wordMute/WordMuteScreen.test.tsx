@@ -90,12 +90,25 @@ test.each([
 });
 
 test('an add mutes the word, puts it first in the cache and the list, and clears the field', async () => {
-  await openScreen();
+  // After the insert the backend holds the new word first, beside the two made before.
+  const finale = { id: 77, account_id: 1, word: 'finale', created_at: null, updated_at: null };
+  let inserted = false;
+  await openScreen({
+    routes: {
+      word_mutes: (request) =>
+        request.method === 'GET' ? (inserted ? [finale, ...stored] : stored) : undefined,
+      insert_word_mute: () => {
+        inserted = true;
+        return 77;
+      },
+    },
+  });
   await typeAndAdd('finale');
   expect(world!.lastParams('insert_word_mute')).toEqual({ p_account_id: 1, p_word: 'finale' });
-  // No cache was stored before: it holds exactly the new word.
-  expect(cachedWords()).toEqual(['finale']);
-  expect(world!.container.read(wordMuteCacheProvider)).toEqual(['finale']);
+  // No cache was stored before: all the account's word mutes are read again, so that the
+  // words muted before stay muted beside the new one.
+  expect(cachedWords()).toEqual(['finale', 'spoiler', 'ending']);
+  expect(world!.container.read(wordMuteCacheProvider)).toEqual(['finale', 'spoiler', 'ending']);
   const list = world!.container.read(wordMuteListProvider).value!.items;
   expect(list.map((mute) => mute.id)).toEqual([77, 5, 3]);
   expect(screen.getByText('finale')).toBeTruthy();

@@ -50,7 +50,11 @@ test('an added word is stored for the account, cached, and its posts leave the t
   expect(done).toBe(true);
   const row = (await wordMuteRows()).find((r) => r.word === 'Merch');
   expect(row).toMatchObject({ account_id: 1 });
-  expect(kit.container.read(wordMuteCacheProvider)).toEqual(['Merch']);
+  // No list had cached the mutes: all of the account's are read, newest first, so that those
+  // made before stay in force beside the new one.
+  const own = (await wordMuteRows()).filter((r) => r.account_id === 1).reverse();
+  expect(own.length).toBeGreaterThan(1);
+  expect(kit.container.read(wordMuteCacheProvider)).toEqual(own.map((r) => r.word));
 
   jest.advanceTimersByTime(31_000);
   jest.useRealTimers();
@@ -58,7 +62,12 @@ test('an added word is stored for the account, cached, and its posts leave the t
   kit.container.refresh(timeline);
   const after = await kit.container.readNotifier(timeline).future;
   expect(after.items.map((post) => post.id)).not.toContain(muted!.id);
-  expect(after.items.length).toBe(before.items.length - 1);
+  // The words muted before are in force too: the page holds no post with any of them.
+  const words = own.map((r) => r.word);
+  expect(after.items.filter((post) => words.some((word) => post.content.includes(word)))).toEqual(
+    [],
+  );
+  expect(after.items.length).toBeLessThan(before.items.length);
 });
 
 test('the owner lifts a word mute; another user’s token deletes nothing', async () => {

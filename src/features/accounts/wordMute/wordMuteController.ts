@@ -3,6 +3,7 @@ import { handleApiError } from '@/foundation/backend';
 import { wordMuteCacheProvider } from '@/foundation/lists/muteCaches';
 import { pageOf } from '@/foundation/lists/listState';
 import { provider, type Ref } from '@/foundation/state';
+import { appLog } from '@/foundation/startup/appLog';
 import { showToast } from '@/foundation/toast';
 import { UiTexts } from '@/l10n';
 import { WordMute } from '@/model/mutes';
@@ -32,7 +33,7 @@ export class WordMuteController {
         return;
       }
       const mute = new WordMute({ id, accountId, word, createdAt: null, updatedAt: null });
-      this.ref.readNotifier(wordMuteCacheProvider).addWordMuteToCache(mute);
+      await this.addToCache(accountId, mute);
       await this.mergeIntoList(mute);
       onDone?.();
     });
@@ -61,6 +62,22 @@ export class WordMuteController {
   /** Runs `work` as the signed-in account and waits for it; signed out only the notice shows. */
   private async signedIn(work: (accountId: number) => Promise<void>): Promise<void> {
     await runSignedIn(readLoginGuard(this.ref), work);
+  }
+
+  /**
+   * Puts the new word in front of the cached ones; when the device has none cached, all the
+   * account's word mutes (the new one among them) are read instead, so that the others stay in
+   * force. If that read fails, the lists read them when they next load.
+   */
+  private async addToCache(accountId: number, mute: WordMute): Promise<void> {
+    const cache = this.ref.readNotifier(wordMuteCacheProvider);
+    if (cache.addWordMuteToCache(mute) !== null) return;
+    try {
+      const mutes = await this.ref.read(wordMuteRepositoryProvider).fetchWordMutes(accountId);
+      cache.setMutedWords(cache.saveWordMuteCache(mutes));
+    } catch (error) {
+      appLog(`addWordMute: ${String(error)}`);
+    }
   }
 
   /** Puts the new entry on top of the loaded list; a list not loaded reads it from the backend. */
