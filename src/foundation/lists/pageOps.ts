@@ -6,6 +6,11 @@ import { defaultItemDate, type ItemDateOf, type ListItem } from './listItem';
 export interface PageResult<T> {
   readonly items: readonly T[];
   readonly hasMore: boolean;
+  /**
+   * The row the next page starts after, when it is not the last item of the page: rows read
+   * and then left out of the page (the posts of muted accounts) still move the list on.
+   */
+  readonly cursorItem?: T;
 }
 
 /** A copy of `page` whose `items` and `initItems` lack every item with `id`; `hasMore` kept. */

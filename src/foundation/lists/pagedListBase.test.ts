@@ -2,7 +2,7 @@ import type { PagingParam } from '@/model/paging';
 import { Container, type NotifierProvider } from '../state';
 
 import type { PagedListState } from './listState';
-import type { PagedListBase } from './pagedListBase';
+import { MAX_PAGES_LEFT_EMPTY, type PagedListBase } from './pagedListBase';
 import type { PageCursor } from './pagedListNotifier';
 import {
   familyListOf,
@@ -207,6 +207,59 @@ describe('loadNextPage', () => {
     await server.answer(items(4), false);
     await load;
     expect(ids()).toEqual([1, 3, 4]);
+  });
+});
+
+describe('rows read and left out of a page', () => {
+  const after = (lastId: number) => firstParam.copyWith({ lastId });
+
+  it('a first page that left every row out reads on, after its last row, until one shows', async () => {
+    watch();
+    await server.answer([], true, item(30));
+    await server.answer([], true, item(20));
+    await server.answer(items(10, 9), true);
+    expect(server.requests).toEqual([firstParam, after(30), after(20)]);
+    expect(ids()).toEqual([10, 9]);
+  });
+
+  it('the next page starts after the last row read, while the list still ends where that page did', async () => {
+    await loaded(items(12, 11), true);
+    // The first page's own last item was its last row: nothing changes there.
+    let load = notifier().loadNextPage();
+    await server.answer(items(10), true, item(7));
+    await load;
+    expect(server.requests[1]).toEqual(after(11));
+    load = notifier().loadNextPage();
+    await server.answer(items(6), true);
+    await load;
+    expect(server.requests[2]).toEqual(after(7));
+    load = notifier().loadNextPage();
+    await server.answer(items(5), false);
+    await load;
+    expect(server.requests[3]).toEqual(after(6));
+    expect(ids()).toEqual([12, 11, 10, 6, 5]);
+  });
+
+  it('after the end of the list changed, the next page starts after its last item again', async () => {
+    watch();
+    await server.answer(items(12, 11), true, item(8));
+    await notifier().removeListItemById(11);
+    const load = notifier().loadNextPage();
+    await server.answer(items(7), false);
+    await load;
+    expect(server.requests[1]).toEqual(after(12));
+  });
+
+  it(`reads at most ${MAX_PAGES_LEFT_EMPTY} such pages in a row, and goes on from the last one next time`, async () => {
+    watch();
+    for (let n = 0; n < MAX_PAGES_LEFT_EMPTY; n++) await server.answer([], true, item(100 - n));
+    expect(server.pending).toBe(0);
+    expect(state().value).toMatchObject({ items: [], hasMore: true });
+    const load = notifier().loadNextPage();
+    await server.answer(items(3), false);
+    await load;
+    expect(server.requests.at(-1)).toEqual(after(100 - MAX_PAGES_LEFT_EMPTY + 1));
+    expect(ids()).toEqual([3]);
   });
 });
 

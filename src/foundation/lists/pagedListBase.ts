@@ -11,6 +11,15 @@ import {
   type PageResult,
 } from './pageOps';
 
+/** The most pages one load reads in a row while every row it reads is left out of them. */
+export const MAX_PAGES_LEFT_EMPTY = 10;
+
+/** Where the next page starts: after `after`, while the list still ends with `lastShown`. */
+interface NextCursor<T> {
+  readonly after: T;
+  readonly lastShown: T | undefined;
+}
+
 export interface PagedListOptions<T> {
   /** The item type the pages are named with ("Post", "Fave"). */
   readonly itemType: string;
@@ -41,6 +50,8 @@ export abstract class PagedListBase<T extends ListItem> extends AsyncNotifier<
   }
   private firstPagePending = false;
   private nextPageLoad?: Promise<void>;
+  /** The row the last page read ended with, when it was left out of the page. */
+  private cursor?: NextCursor<T>;
 
   protected constructor(protected readonly options: PagedListOptions<T>) {
     super();
@@ -61,10 +72,12 @@ export abstract class PagedListBase<T extends ListItem> extends AsyncNotifier<
     const generation = ++this.generation;
     this.firstPagePending = true;
     this.nextPageLoad = undefined;
+    this.cursor = undefined;
     try {
       const pending = this.fetchFirstPage();
       this.keepAlive();
-      const first = await pending;
+      const first = await this.readPastEmptyPages(await pending);
+      if (generation === this.generation) this.noteCursor(first, first.items.at(-1));
       return pageBasedPagingData(this.options.itemType, {
         items: first.items,
         hasMore: first.hasMore,
@@ -96,7 +109,7 @@ export abstract class PagedListBase<T extends ListItem> extends AsyncNotifier<
     // An error that still carries the loaded pages (a failed next page) may be retried.
     if (page === undefined || state.status === 'loading') return;
     if (this.firstPagePending || !page.hasMore) return;
-    const lastItem = page.items.at(-1);
+    const lastItem = this.nextPageStart(page.items.at(-1));
     // Without a loaded item there is no cursor to page after.
     if (lastItem === undefined) return;
 
@@ -104,7 +117,7 @@ export abstract class PagedListBase<T extends ListItem> extends AsyncNotifier<
     this.state = AsyncValue.data(page, { isLoading: true });
     let next: PageResult<T>;
     try {
-      next = await this.fetchPageAfter(lastItem);
+      next = await this.readPastEmptyPages(await this.fetchPageAfter(lastItem));
     } catch (error) {
       if (generation !== this.generation) return;
       this.state = AsyncValue.error(error, AsyncValue.data(this.latestPage() ?? page));
@@ -112,7 +125,44 @@ export abstract class PagedListBase<T extends ListItem> extends AsyncNotifier<
     }
     if (generation !== this.generation) return;
     // Appended to the page as it is now, so that items changed meanwhile stay changed.
-    this.state = AsyncValue.data(appendPage(this.latestPage() ?? page, next));
+    const appended = appendPage(this.latestPage() ?? page, next);
+    this.noteCursor(next, appended.items.at(-1));
+    this.state = AsyncValue.data(appended);
+  }
+
+  /**
+   * The item the next page starts after: the last row read, when the last page left it out and
+   * the list still ends where that page ended; else the last item shown.
+   */
+  private nextPageStart(lastShown: T | undefined): T | undefined {
+    const cursor = this.cursor;
+    return cursor !== undefined && cursor.lastShown?.id === lastShown?.id
+      ? cursor.after
+      : lastShown;
+  }
+
+  private noteCursor(page: PageResult<T>, lastShown: T | undefined): void {
+    if (page.cursorItem !== undefined) this.cursor = { after: page.cursorItem, lastShown };
+    else if (page.items.length > 0) this.cursor = undefined;
+  }
+
+  /**
+   * A page whose rows were all left out of it reads the next one at once, so that the list
+   * shows something and moves on (at most `MAX_PAGES_LEFT_EMPTY` pages in a row).
+   */
+  private async readPastEmptyPages(fetched: PageResult<T>): Promise<PageResult<T>> {
+    let page = fetched;
+    for (
+      let read = 1;
+      read < MAX_PAGES_LEFT_EMPTY &&
+      page.items.length === 0 &&
+      page.hasMore &&
+      page.cursorItem !== undefined;
+      read++
+    ) {
+      page = await this.fetchPageAfter(page.cursorItem);
+    }
+    return page;
   }
 
   private latestPage(): PageBasedPagingData<T> | undefined {

@@ -46,10 +46,15 @@ export class PageServer<C> {
     return this.waiting.length;
   }
 
-  async answer(pageItems: readonly Item[], hasMore: boolean): Promise<void> {
+  /** Answers the oldest waiting request; `cursorItem`: a last row the page left out. */
+  async answer(pageItems: readonly Item[], hasMore: boolean, cursorItem?: Item): Promise<void> {
     const next = this.waiting.shift();
     if (!next) throw new Error('No page request is waiting');
-    next.resolve({ items: pageItems, hasMore });
+    next.resolve(
+      cursorItem === undefined
+        ? { items: pageItems, hasMore }
+        : { items: pageItems, hasMore, cursorItem },
+    );
     await settle();
   }
 

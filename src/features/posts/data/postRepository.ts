@@ -76,7 +76,18 @@ export async function postPageFromRows(
 ): Promise<PostPage> {
   const { items: posts, hasMore } = readPageRows(list, rows, rowLimit, postReader());
   const ordered = threadRoot === undefined ? posts : collectReplyThread(threadRoot, posts);
-  return { items: await filterMutedPosts(ref, ordered), hasMore };
+  const items = await filterMutedPosts(ref, ordered);
+  // The next page starts after the last row read (in a thread, the last direct reply), also
+  // when the filter left it out: else a page of muted posts would be read again and again.
+  const last = threadRoot === undefined ? ordered.at(-1) : ordered.findLast(isDirectReply);
+  const shownLast = threadRoot === undefined ? items.at(-1) : items.findLast(isDirectReply);
+  return last !== undefined && last !== shownLast
+    ? { items, hasMore, cursorItem: last }
+    : { items, hasMore };
+}
+
+function isDirectReply(post: Post): boolean {
+  return post.depth === 1;
 }
 
 /**

@@ -14,7 +14,7 @@ import type { Ref } from '@/foundation/state';
 /**
  * A paged list of posts keyed by its `PagingParam`. It registers in `postListRegistry` while
  * it lives. The next page starts after the last post, or, in a reply thread, after the last
- * direct reply; it carries the last post's reaction id and, when the list keeps a pinned post,
+ * direct reply (the row read last, when the mute filter left it out); it carries the last post's reaction id and, when the list keeps a pinned post,
  * the id of the pinned post loaded.
  */
 export class PostListProvider extends PagedFamilyListNotifier<Post> {
@@ -36,9 +36,9 @@ export class PostListProvider extends PagedFamilyListNotifier<Post> {
     const loaded = pageOf(this.state)?.items ?? [lastItem];
     const value: Record<string, unknown> = { ...this.argument.value };
     const lastId =
-      value.replyTo !== undefined
-        ? (loaded.findLast((post) => post.depth === 1)?.id ?? 0)
-        : lastItem.id;
+      value.replyTo === undefined || lastItem.depth === 1
+        ? lastItem.id
+        : (loaded.findLast((post) => post.depth === 1)?.id ?? 0);
     value.lastReactionId = lastItem.reactionId;
     if (this.keepsPinnedPost) value.pinedId = loaded.find((post) => post.isPined)?.id ?? null;
     return new PagingParam({ lastId, lastDate: this.argument.lastDate, value });
