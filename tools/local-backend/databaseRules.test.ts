@@ -1096,6 +1096,196 @@ const CASES: Case[] = [
     status: 200,
     then: [NEW_NOTIFICATIONS, []],
   },
+  // 5. A block reaches reactions being changed, answers and calendars; faves are read by others
+  // only while their account shows them.
+  ...(
+    [
+      ['yui blocked mika', 'insert into public.blocks (blocker_id, blocked_id) values (1, 4)'],
+      ['mika blocked yui', 'insert into public.blocks (blocker_id, blocked_id) values (4, 1)'],
+    ] as const
+  ).flatMap(([block, setup]): Case[] => [
+    {
+      name: `a reaction is not changed across a block (${block})`,
+      path: 'procedure',
+      as: 'mika',
+      setup,
+      url: 'rpc/update_post_reaction',
+      json: { p_account_id: 4, p_post_id: 1, p_reaction: ':angry:', p_old_reaction: ':fire:' },
+      status: 404,
+      code: 'P0002',
+      then: [
+        'select reaction from public.post_reactions where post_id = 1 and account_id = 4',
+        [{ reaction: ':fire:' }],
+      ],
+    },
+    {
+      name: `one's own reaction is still taken back across a block (${block})`,
+      path: 'procedure',
+      as: 'mika',
+      setup,
+      url: 'rpc/delete_post_reaction',
+      json: { p_account_id: 4, p_post_id: 1, p_reaction: ':fire:' },
+      status: 204,
+      then: ['select id from public.post_reactions where post_id = 1 and account_id = 4', []],
+    },
+  ]),
+  {
+    name: 'a reaction is changed where the post is seen',
+    path: 'procedure',
+    as: 'mika',
+    url: 'rpc/update_post_reaction',
+    json: { p_account_id: 4, p_post_id: 1, p_reaction: ':angry:', p_old_reaction: ':fire:' },
+    status: 204,
+    then: [
+      'select reaction from public.post_reactions where post_id = 1 and account_id = 4',
+      [{ reaction: ':angry:' }],
+    ],
+  },
+  ...(
+    [
+      ['the blocked account answers the blocker', 'sora', 5, 2, null, 403],
+      [
+        'the blocker answers the blocked account',
+        'ken',
+        3,
+        900,
+        "insert into public.questions (id, account_id, title) values (900, 5, 'Any plans?')",
+        403,
+      ],
+      ['an answer to a question that does not exist', 'yui', 1, 999, null, 404],
+      ['an answer without a block', 'yui', 1, 2, null, 200],
+    ] as const
+  ).map(([what, as, accountId, questionId, setup, status]): Case => ({
+    name: `${what} ${status === 200 ? 'is posted' : 'is refused'}`,
+    path: 'procedure',
+    as,
+    ...(setup === null ? {} : { setup }),
+    url: 'rpc/insert_post',
+    json: post(accountId, { p_content: 'my answer', p_answer_to_question_id: questionId }),
+    status,
+    ...(status === 403 ? { code: '42501' } : status === 404 ? { code: 'P0002' } : {}),
+    then: [
+      `select account_id from public.posts where question_id = ${questionId} and content = 'my answer'`,
+      status === 200 ? [{ account_id: accountId }] : [],
+    ],
+  })),
+  {
+    name: 'answers are posted through the procedure only',
+    path: 'insert',
+    as: 'sora',
+    url: 'posts',
+    json: { account_id: 5, content: 'my answer', question_id: 2 },
+    status: 403,
+    code: '42501',
+    then: ["select id from public.posts where content = 'my answer'", []],
+  },
+  ...(
+    [
+      ['the calendar’s account blocked the reader', 'ken', 'yui', [[1, 3]], false],
+      ['the reader blocked the calendar’s account', 'ken', 'yui', [[3, 1]], false],
+      ['another account of the reader is blocked', 'yui', 'ken', [[3, 2]], false],
+      ['no block', 'ken', 'yui', [], true],
+    ] as const
+  ).flatMap(([when, as, owner, blocks, shown]): Case[] => {
+    const setup = [
+      'update public.accounts set is_show_calendar = true where id in (1, 3)',
+      ...blocks.map(
+        ([blocker, blocked]) =>
+          `insert into public.blocks (blocker_id, blocked_id) values (${blocker}, ${blocked})`,
+      ),
+    ];
+    const ids = owner === 'yui' ? [1] : [2];
+    const ownerId = owner === 'yui' ? 1 : 3;
+    return [
+      {
+        name: `a published calendar is ${shown ? '' : 'not '}read through the procedure when ${when}`,
+        path: 'procedure',
+        as,
+        setup,
+        url: 'rpc/select_schedules_by_account_name',
+        json: {
+          p_account_name: owner,
+          p_starts_at: '2024-03-01T00:00:00',
+          p_ends_at: '2024-03-31T00:00:00',
+        },
+        status: 200,
+        body: (body) => expect((body as Row[]).map((row) => row.id)).toEqual(shown ? ids : []),
+      },
+      {
+        name: `a published calendar is ${shown ? '' : 'not '}read from the table when ${when}`,
+        path: 'read',
+        as,
+        setup,
+        method: 'GET',
+        url: `schedules?select=id&account_id=eq.${ownerId}`,
+        status: 200,
+        body: (body) => expect(body).toEqual(shown ? ids.map((id) => ({ id })) : []),
+      },
+    ];
+  }),
+  ...(
+    [
+      // Yui's faves 1 and 2; ken's fave 3 (ken shows his fave list and blocks sora).
+      ['of an account that hides its fave list', 'ken', 1, 1, false],
+      ['of an account that hides its fave list, by its own user', 'yui', 1, 1, true],
+      ['of an account that blocked the reader', 'sora', 3, 3, false],
+      ['of an account that shows its fave list', 'mika', 3, 3, true],
+    ] as const
+  ).flatMap(([whose, as, accountId, faveId, shown]): Case[] => {
+    const setup = 'update public.accounts set is_show_fave_list = false where id = 1';
+    const ids = accountId === 1 ? [2, 1] : [3];
+    const read = shown ? 'are read' : 'are not read';
+    return [
+      {
+        name: `faves ${whose} ${read} from the table`,
+        path: 'read',
+        as,
+        setup,
+        method: 'GET',
+        url: `faves?select=id&account_id=eq.${accountId}&order=id.desc`,
+        status: 200,
+        body: (body) => expect(body).toEqual(shown ? ids.map((id) => ({ id })) : []),
+      },
+      {
+        name: `faves ${whose} ${read} through "select_faves"`,
+        path: 'procedure',
+        as,
+        setup,
+        url: 'rpc/select_faves',
+        json: { p_account_id: accountId, p_paging: PAGE },
+        status: 200,
+        body: (body) => expect((body as Row[]).map((row) => row.id)).toEqual(shown ? ids : []),
+      },
+      {
+        name: `a fave ${whose} is ${shown ? '' : 'not '}read through "select_fave"`,
+        path: 'procedure',
+        as,
+        setup,
+        url: 'rpc/select_fave',
+        json: { p_fave_id: faveId },
+        status: 200,
+        body: (body) => expect((body as Row[]).map((row) => row.id)).toEqual(shown ? [faveId] : []),
+      },
+    ];
+  }),
+  {
+    name: 'a published calendar keeps the birthdays of its faves while the fave list is hidden',
+    path: 'procedure',
+    as: 'ken',
+    setup: [
+      'update public.accounts set is_show_fave_list = false where id = 1',
+      'update public.accounts set is_show_calendar = true where id = 1',
+    ],
+    url: 'rpc/select_schedules_by_account_name',
+    json: {
+      p_account_name: 'yui',
+      p_starts_at: '2024-06-01T00:00:00',
+      p_ends_at: '2024-06-30T00:00:00',
+    },
+    status: 200,
+    body: (body) =>
+      expect((body as Row[]).map((row) => [row.id, row.fave_name])).toEqual([[101, 'ミオ']]),
+  },
 ];
 
 let backend: LocalBackend;

@@ -21,7 +21,13 @@ end
 $$;
 
 -- As sora: a blocked account messages and follows nobody; a hidden post takes nothing from it.
+-- It changes no reaction, answers no question and reads no calendar or faves across the block.
 begin;
+-- Sora reacted to ken's post 2 before the block; ken and yui publish their calendars; yui hides
+-- her fave list.
+insert into public.post_reactions (post_id, account_id, reaction) values (2, 5, 'x');
+update public.accounts set is_show_calendar = true where id in (1, 3);
+update public.accounts set is_show_fave_list = false where id = 1;
 set local request.jwt.claims = '{"role":"authenticated","sub":"5a9c1e7f-2b4d-4f60-8a3e-1c2d3e4f5a66"}';
 set local role authenticated;
 do $sora$
@@ -64,6 +70,48 @@ begin
   if row_count <> 1 then
     raise exception 'the readable columns of accounts are not read';
   end if;
+  perform pg_temp.refused($q$select public.update_post_reaction(5, 2, 'y', 'x')$q$,
+    'P0002', 'changing a reaction across a block');
+  perform public.delete_post_reaction(5, 2, 'x');
+  if exists (select 1 from public.post_reactions where post_id = 2 and account_id = 5) then
+    raise exception 'a reaction across a block was not taken back';
+  end if;
+  perform pg_temp.refused(
+    $q$select public.insert_post(5, null, null, null, 1, 'my answer', null, null, false, false,
+      false, null, null, null, null, null, 2)$q$,
+    '42501', 'an answer across a block by the procedure');
+  perform pg_temp.refused(
+    $q$select public.insert_post(5, null, null, null, 1, 'my answer', null, null, false, false,
+      false, null, null, null, null, null, 999)$q$,
+    'P0002', 'an answer to a question that does not exist');
+  perform pg_temp.refused(
+    $q$insert into public.posts (account_id, content, question_id) values (5, 'my answer', 2)$q$,
+    '42501', 'an answer across a block by the table');
+  if exists (
+    select 1 from public.select_schedules_by_account_name('ken', '2024-03-01', '2024-03-31')
+  ) or exists (select 1 from public.schedules where account_id = 3) then
+    raise exception 'a calendar is read across a block';
+  end if;
+  if not exists (
+    select 1 from public.select_schedules_by_account_name('yui', '2024-03-01', '2024-03-31')
+  ) or not exists (select 1 from public.schedules where account_id = 1) then
+    raise exception 'a published calendar without a block is not read';
+  end if;
+  -- The birthday of yui's fave stays in her calendar while her fave list is hidden.
+  if not exists (
+    select 1 from public.select_schedules_by_account_name('yui', '2024-06-01', '2024-06-30') r
+    where r ->> 'fave_name' = 'ミオ'
+  ) then
+    raise exception 'a fave''s birthday left a published calendar';
+  end if;
+  if exists (select 1 from public.faves where account_id in (1, 3))
+    or exists (select 1 from public.select_faves(1, '{"last_id": 0}'))
+    or exists (select 1 from public.select_faves(3, '{"last_id": 0}'))
+    or exists (select 1 from public.select_fave(1))
+    or exists (select 1 from public.select_fave(3))
+  then
+    raise exception 'faves of a hidden fave list or across a block are read';
+  end if;
   raise notice 'database rules of a blocked account and hidden posts: ok';
 end
 $sora$;
@@ -78,6 +126,8 @@ update public.accounts set is_show_birthday_at = false where id = 1;
 update public.accounts set dm_status = 3 where id = 4;
 -- Sora blocks yui: yui's mention of sora tells nobody.
 insert into public.blocks (blocker_id, blocked_id) values (5, 1);
+-- Yui hides her fave list, which she still reads herself.
+update public.accounts set is_show_fave_list = false where id = 1;
 set local request.jwt.claims = '{"role":"authenticated","sub":"8f6c2a52-4d1e-4c1b-9a59-3b2f0e6d7a11"}';
 set local role authenticated;
 do $yui$
@@ -143,6 +193,15 @@ begin
   select count(*) into row_count from public.accounts where id = 2 and status = 3;
   if row_count <> 1 then
     raise exception 'the deleted account was not kept as deleted';
+  end if;
+  select count(*) into row_count from public.faves where account_id = 1;
+  if row_count <> 2 or (select count(*) from public.select_faves(1, '{"last_id": 0}')) <> 2
+    or not exists (select 1 from public.select_fave(1)) then
+    raise exception 'the owner of a hidden fave list does not read its faves';
+  end if;
+  if not exists (select 1 from public.faves where account_id = 3)
+    or not exists (select 1 from public.select_faves(3, '{"last_id": 0}')) then
+    raise exception 'the faves of a shown fave list are not read';
   end if;
   select r into profile from public.select_account_by_account_name(1, 'yui') r;
   if profile ->> 'user_id' is null or profile ->> 'birthday_at' is null then
