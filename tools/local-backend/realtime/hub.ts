@@ -262,7 +262,11 @@ export class RealtimeHub {
         .catch((error: unknown) => console.error('local backend: realtime message failed:', error));
     });
     socket.on('close', () => this.connections.delete(connection));
-    socket.on('error', () => socket.terminate());
+    // A frame the socket refuses (one larger than a request body may be, a broken one) has
+    // already started the closing handshake with its code (1009, 1002, ...) when this is told:
+    // cutting the connection here could drop that close frame before it is sent, and the client
+    // would see an abnormal closure instead. The socket closes itself.
+    socket.on('error', () => undefined);
   }
 
   /**
