@@ -1,8 +1,10 @@
 #!/usr/bin/env bash
 # The numbers that triggers keep stay those the rows give while 8 clients write them at once
-# (pgbench): replies written to and removed from a few posts, reactions given, changed and
-# taken back on them, messages written to and removed from two rooms, members joining and
-# leaving them. Fails when a kept number differs from a count of the rows afterwards.
+# (pgbench): replies written to, removed from, deleted and brought back on a few posts,
+# reactions given, changed and taken back on them, messages written to and removed from two
+# rooms, members joining and leaving them; then some of the accounts that wrote them deleted
+# and one brought back. Fails when a kept number differs from a count of the rows afterwards
+# (a post's replies that are not deleted and its reactions, of accounts that are not deleted).
 # Needs BINDIR, PSQL, WORK (the socket folder) and PORT of tools/postgres-check/server.sh, and
 # PGDATABASE: a database with the migrations and some posts and accounts.
 set -euo pipefail
@@ -24,7 +26,7 @@ IFS=, read -r r1 r2 <<<"$rooms"
 cat > "$SCRIPTS/writes.sql" <<SQL
 \\set k random(1, 3)
 \\set a random(1, $accounts)
-\\set what random(1, 10)
+\\set what random(1, 11)
 select case :k when 1 then $p1 when 2 then $p2 else $p3 end as post,
   case when :k = 1 then $r1 else $r2 end as room \\gset
 \\if :what = 1
@@ -60,9 +62,12 @@ delete from public.messages where id = (select id from public.messages where roo
 insert into public.room_members (room_id, account_id)
 select :room, id from public.accounts where id >= :a order by id limit 1
 on conflict do nothing;
-\\else
+\\elif :what = 10
 delete from public.room_members where id = (select id from public.room_members
   where room_id = :room and account_id >= :a order by account_id limit 1);
+\\else
+update public.posts set is_deleted = not is_deleted where id = (select id from public.posts
+  where reply_to = :post and account_id >= :a order by account_id limit 1);
 \\endif
 SQL
 chmod a+r "$SCRIPTS/writes.sql"
@@ -75,19 +80,37 @@ if [ "${failed:-0}" != 0 ]; then
   exit 1
 fi
 
+# Four of the accounts that replied to or reacted on the posts deleted, and the first account
+# that reacted to them brought back (deleted or not).
+run -c "
+  update public.accounts set status = 3 where id in (
+    select account_id from public.post_reactions where post_id in ($hot)
+    union select account_id from public.posts where reply_to in ($hot)
+    order by 1 limit 4);
+  update public.accounts set status = 1 where id = (
+    select min(account_id) from public.post_reactions where post_id in ($hot))" >/dev/null
+
+# Every post's numbers, as the rows give them.
 wrong=$(run -c "
-  select count(*) from (
-    select p.id,
-      (select count(*) from public.posts r where r.reply_to = p.id) as replies,
-      coalesce((select jsonb_object_agg(k.reaction, k.n) from (
-        select r.reaction, count(*) as n from public.post_reactions r where r.post_id = p.id
-        group by r.reaction) k), '{}') as reactions
-    from public.posts p
-    where p.id in ($hot) or p.reply_to in ($hot)
-  ) counted
-  left join public.post_counts c on c.post_id = counted.id
-  where coalesce(c.replies_count, 0) <> counted.replies
-    or coalesce(c.reactions, '{}') <> counted.reactions")
+  with replies as (
+    select r.reply_to as post_id, count(*)::integer as n from public.posts r
+      join public.accounts a on a.id = r.account_id and a.status <> 3
+    where r.reply_to is not null and not r.is_deleted
+    group by r.reply_to
+  ),
+  reactions as (
+    select k.post_id, jsonb_object_agg(k.reaction, k.n) as counts from (
+      select r.post_id, r.reaction, count(*)::integer as n from public.post_reactions r
+        join public.accounts a on a.id = r.account_id and a.status <> 3
+      group by r.post_id, r.reaction) k
+    group by k.post_id
+  )
+  select count(*) from public.posts p
+    left join replies on replies.post_id = p.id
+    left join reactions on reactions.post_id = p.id
+    left join public.post_counts c on c.post_id = p.id
+  where coalesce(c.replies_count, 0) <> coalesce(replies.n, 0)
+    or coalesce(c.reactions, '{}') <> coalesce(reactions.counts, '{}')")
 wrong_rooms=$(run -c "
   select count(*) from public.rooms r
   where r.id in ($rooms) and (

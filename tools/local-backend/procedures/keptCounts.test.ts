@@ -19,9 +19,11 @@ const asYui = (query: string) => asUser(SEED_USERS.yui, query);
 const sql = (text: string) => backend.sql(text);
 
 describe('reaction counts', () => {
+  // The reactions of live accounts count (the seed's deleted account 90 reacts too).
   const counted = () =>
-    sql(`select post_id, reaction, count(*)::int as count from public.post_reactions
-         group by post_id, reaction order by post_id, reaction`);
+    sql(`select r.post_id, r.reaction, count(*)::int as count from public.post_reactions r
+         join public.accounts a on a.id = r.account_id and a.status <> 3
+         group by r.post_id, r.reaction order by r.post_id, r.reaction`);
   const kept = () =>
     sql(`select post_id, reaction, count from public.post_reaction_counts
          order by post_id, reaction`);
@@ -57,8 +59,9 @@ describe('reaction counts', () => {
       reactions: Record<string, number>;
     }[];
     const counts = await sql(
-      `select reaction, count(*)::int as n from public.post_reactions where post_id = 2
-       group by reaction`,
+      `select r.reaction, count(*)::int as n from public.post_reactions r
+       join public.accounts a on a.id = r.account_id and a.status <> 3
+       where r.post_id = 2 group by r.reaction`,
     );
     expect(counts.length).toBeGreaterThan(0);
     expect(post?.reactions).toEqual(Object.fromEntries(counts.map((row) => [row.reaction, row.n])));
@@ -464,5 +467,142 @@ describe('bounds of the accounts’ newest posts', () => {
     )) as Record<string, unknown>[];
     expect(own).toHaveProperty('post_count');
     expect(own).not.toHaveProperty('newest_post_id_bound');
+  });
+});
+
+// A post's numbers count what its lists show: the replies that are not deleted and the
+// reactions, of accounts that are not deleted. Yui's post 8000 is answered and reacted to by
+// her accounts 1, 7001 and 7002 and by 7003 (ken's); reply 8004 answers 8001.
+describe('numbers of the rows of deleted posts and accounts', () => {
+  const LIVE = 'join public.accounts a on a.id = r.account_id and a.status <> 3';
+  const counted = () =>
+    sql(`select p.id as post_id,
+           (select count(*) from public.posts r ${LIVE}
+            where r.reply_to = p.id and not r.is_deleted)::int as replies,
+           coalesce((select jsonb_object_agg(k.reaction, k.n) from (
+             select r.reaction, count(*)::int as n from public.post_reactions r ${LIVE}
+             where r.post_id = p.id group by r.reaction) k), '{}') as reactions
+         from public.posts p order by p.id`);
+  const kept = () =>
+    sql(`select p.id as post_id, coalesce(c.replies_count, 0) as replies,
+           coalesce(c.reactions, '{}') as reactions
+         from public.posts p left join public.post_counts c on c.post_id = p.id order by p.id`);
+
+  test.each<[string, string | string[]]>([
+    [
+      'replies and reactions',
+      [
+        `insert into public.accounts (id, user_id, name, account_name)
+         values (7001, '${SEED_USERS.yui}', 'Seven', 'seven'),
+           (7002, '${SEED_USERS.yui}', 'Seven two', 'seven_two'),
+           (7003, '${SEED_USERS.ken}', 'Seven three', 'seven_three')`,
+        `insert into public.posts (id, account_id, content, reply_to)
+         values (8000, 1, 'post', null), (8001, 7001, 'reply', 8000), (8002, 7001, 'reply', 8000),
+           (8003, 7002, 'reply', 8000), (8004, 7003, 'reply', 8001), (8005, 1, 'reply', 8000),
+           (8006, 7003, 'reply', 8000)`,
+        `insert into public.post_reactions (post_id, account_id, reaction)
+         values (8000, 1, '👍'), (8000, 7001, '👍'), (8000, 7002, '🎉'), (8000, 7003, '👍'),
+           (8001, 7002, '👍')`,
+      ],
+    ],
+    [
+      'a reply deleted in the app',
+      `with deleted as (select public.delete_post(1, 8005)) select '{}'::jsonb from deleted`,
+    ],
+    ['a deleted reply brought back', `update public.posts set is_deleted = false where id = 8005`],
+    [
+      'a reply written deleted, then moved to another post',
+      [
+        `insert into public.posts (id, account_id, content, reply_to, is_deleted)
+         values (8007, 7003, 'gone', 8000, true)`,
+        `update public.posts set reply_to = 8001 where id = 8007`,
+      ],
+    ],
+    [
+      'a reply and a reaction by a deleted account',
+      [
+        `insert into public.posts (id, account_id, content, reply_to)
+         values (8008, 90, 'reply', 8000)`,
+        `insert into public.post_reactions (post_id, account_id, reaction)
+         values (8000, 90, '👍'), (8001, 90, '🎉')`,
+      ],
+    ],
+    [
+      'a reaction changed and a reply deleted by a deleted account',
+      [
+        `update public.post_reactions set reaction = '🔥' where account_id = 90 and post_id = 8000`,
+        `update public.posts set is_deleted = true where id = 8008`,
+      ],
+    ],
+    [
+      'rows moved to and from a deleted account',
+      [
+        `update public.posts set account_id = 90 where id = 8006`,
+        `update public.posts set account_id = 7003 where id = 8008`,
+        `update public.post_reactions set account_id = 7003 where account_id = 90 and post_id = 8001`,
+      ],
+    ],
+    [
+      'reactions moved to other posts',
+      [
+        `update public.post_reactions set post_id = 8003 where account_id = 90 and post_id = 8000`,
+        `update public.post_reactions set post_id = 8002 where account_id = 7003 and post_id = 8001`,
+      ],
+    ],
+    [
+      'an account that replied and reacted deleted',
+      `update public.accounts set status = 3 where id = 7001`,
+    ],
+    [
+      'the deleted account’s rows changed',
+      [
+        `update public.post_reactions set reaction = '🔥' where account_id = 7001`,
+        `update public.posts set is_deleted = true where id = 8002`,
+      ],
+    ],
+    ['the deleted account brought back', `update public.accounts set status = 1 where id = 7001`],
+    ['an account that replied and reacted removed', `delete from public.accounts where id = 7002`],
+    [
+      'a deleted account that replied and reacted removed',
+      [
+        `update public.accounts set status = 3 where id = 7001`,
+        `delete from public.accounts where id = 7001`,
+      ],
+    ],
+    [
+      'numbers written wrong, then built again',
+      [
+        `update public.post_counts set replies_count = 99, reactions = '{"x": 1}'
+         where post_id % 2 = 0`,
+        'select private.rebuild_post_counts()',
+      ],
+    ],
+  ])('after %s', async (_name, writes) => {
+    for (const write of [writes].flat()) {
+      await (write.includes('delete_post') ? asYui(write) : sql(write));
+    }
+    expect(await kept()).toEqual(await counted());
+  });
+
+  test('a card shows as many reactions and replies as its lists', async () => {
+    // A deleted reply beside the live ones (8005 by yui, 8008 by 7003).
+    await sql(`update public.posts set account_id = 7003, is_deleted = true where id = 8006`);
+    const [card] = (await asYui('select x from public.select_post(1, 8000) x')) as {
+      reactions: Record<string, number>;
+      replies_count: number;
+    }[];
+    const listed: Record<string, number> = {};
+    for (const reaction of Object.keys(card?.reactions ?? {})) {
+      listed[reaction] = (
+        await asYui(`select x from public.select_post_reaction_accounts(1, 8000, '${reaction}',
+          '{"last_id": 0, "row_limit": 100, "is_desc": false}') x`)
+      ).length;
+    }
+    const thread = (await asYui(`select x from public.select_reply_posts(1, 8000,
+      '{"last_id": 0, "row_limit": 100, "is_desc": true}') x`)) as { reply_to: number }[];
+    expect(card?.reactions).toEqual(listed);
+    expect(Object.keys(listed).length).toBeGreaterThan(0);
+    expect(card?.replies_count).toBe(thread.filter((post) => post.reply_to === 8000).length);
+    expect(card?.replies_count).toBeGreaterThan(0);
   });
 });

@@ -166,6 +166,77 @@ describe.each([
   });
 });
 
+// Yui's bookmarks and reactions and those of 6150, of every eighth post in an order of their
+// own (a row's id is not its post's), between rows of posts yui does not see: the oldest 30
+// and the newest 60 of each account's rows are of deleted or others' private posts. The pages
+// are cut from the rows in the order of their ids, the cursor the id of the last page's last
+// row, as the app sends it.
+describe('posts of the bookmarks and reactions of an account', () => {
+  const HIDDEN = '(i % 11 = 0 or i % 7 = 0) and i % 8 not in (0, 4)';
+  let notificationsBefore = 0;
+  beforeAll(async () => {
+    const [row] = await backend.sql<{ n: number }>(
+      'select coalesce(max(id), 0)::int as n from public.notifications',
+    );
+    notificationsBefore = row?.n ?? 0;
+    for (const [table, account, rest, value] of [
+      ['bookmarks', 1, 0, ''],
+      ['post_reactions', 1, 0, `, '👍'`],
+      ['post_reactions', 6150, 4, `, '🎉'`],
+    ] as const) {
+      const columns = `(account_id, post_id${value === '' ? '' : ', reaction'})`;
+      const rows = (where: string, order: string) =>
+        `insert into public.${table} ${columns}
+         select ${account}, i${value} from generate_series(100001, 104000) i
+         where ${where} order by ${order}`;
+      await backend.sql(rows(HIDDEN, 'i limit 30'));
+      await backend.sql(rows(`i % 8 = ${rest}`, '(i * 7919) % 4001'));
+      await backend.sql(rows(HIDDEN, 'i offset 30 limit 60'));
+    }
+  });
+  afterAll(async () => {
+    await backend.sql('delete from public.bookmarks where post_id between 100001 and 104000');
+    await backend.sql('delete from public.post_reactions where post_id between 100001 and 104000');
+    await backend.sql(`delete from public.notifications where id > ${notificationsBefore}`);
+  });
+
+  const postsOfRows = (table: string, key: string, account: number) => (dir: string) =>
+    `select private.post_json(p, 1) || jsonb_build_object('${key}', r.id)
+     from public.${table} r join public.posts p on p.id = r.post_id
+     where r.account_id = ${account} and private.post_visible(p, 1)
+     order by r.id ${dir}`;
+
+  describe.each([
+    [
+      'bookmarks',
+      (pg: string) => `select x from public.select_bookmark_posts(1, ${pg}) x`,
+      postsOfRows('bookmarks', 'bookmark_id', 1),
+      'bookmark_id',
+    ],
+    [
+      'posts yui reacted to',
+      (pg: string) => `select x from public.select_reaction_posts(1, 1, ${pg}) x`,
+      postsOfRows('post_reactions', 'reaction_id', 1),
+      'reaction_id',
+    ],
+    [
+      'posts another account reacted to',
+      (pg: string) => `select x from public.select_reaction_posts(1, 6150, ${pg}) x`,
+      postsOfRows('post_reactions', 'reaction_id', 6150),
+      'reaction_id',
+    ],
+  ])('%s', (_name, call, reference, key) => {
+    test.each([
+      [20, true],
+      [7, false],
+    ])('pages of %i, newest first: %s', async (rowLimit, isDesc) => {
+      const expected = await pagesOf(reference, rowLimit, isDesc);
+      expect(expected.flat().length).toBeGreaterThan(rowLimit * 3);
+      expect(await allPages(call, rowLimit, isDesc, key)).toEqual(expected);
+    });
+  });
+});
+
 // Account 1 follows 1,100 accounts, and the newest 3,000 posts (107250 down to 104251) are their
 // replies: the walk goes on through them in id order, past stretches with nothing to show,
 // instead of reading each followed account's own posts (an index scan of posts apiece), and the

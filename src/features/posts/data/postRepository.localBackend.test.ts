@@ -67,3 +67,32 @@ test('one post by id, and none for a private post of another account', async () 
   });
   await expect(repository.fetchPost(3, 65)).rejects.toMatchObject({ code: 'PGRST116' });
 });
+
+// Yui bookmarks and reacts to 25 posts of ken (9000-9024), and ken deletes the newest five: the
+// first page still holds a page of posts and says there is more, and the page after the last
+// card's bookmark (or reaction) holds the older ones the list gave before.
+test.each<
+  [string, (r: PostRepository, cursor: number) => Promise<PostPage>, 'bookmarkId' | 'reactionId']
+>([
+  ['bookmarks', (r, cursor) => r.bookmarkPosts(cursor), 'bookmarkId'],
+  ['posts yui reacted to', (r, cursor) => r.reactionPosts(1, cursor), 'reactionId'],
+])('%s go on past a page of deleted posts', async (_name, run, key) => {
+  kit = await startKit({ loginAccountId: 1, values: { loginAccount: int(1) } });
+  await kit.signInBackend('yui@example.test');
+  const repository = kit.container.read(postRepositoryProvider);
+  const before = await run(repository, 0);
+  expect(before.hasMore).toBe(false);
+  const posts = 'from generate_series(9000, 9024) i order by i';
+  await kit.backend.sql(`insert into public.posts (id, account_id, content)
+    select i, 3, 'post' ${posts}`);
+  await kit.backend.sql(`insert into public.bookmarks (post_id, account_id) select i, 1 ${posts}`);
+  await kit.backend.sql(`insert into public.post_reactions (post_id, account_id, reaction)
+    select i, 1, '👍' ${posts}`);
+  await kit.backend.sql(`update public.posts set is_deleted = true where id >= 9020`);
+  const first = await run(repository, 0);
+  expect(ids(first)).toEqual(Array.from({ length: 20 }, (_, i) => 9019 - i));
+  expect(first.hasMore).toBe(true);
+  const next = await run(repository, first.items.at(-1)?.[key] ?? 0);
+  expect(ids(next)).toEqual(ids(before));
+  expect(next.hasMore).toBe(false);
+});
