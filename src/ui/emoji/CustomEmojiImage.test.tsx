@@ -137,3 +137,19 @@ describe('CustomEmojiImage with the animation on', () => {
     });
   });
 });
+
+test.each([':../../admin/reset?x=:', ':a b:', ':ｅｍｏｊｉ:', '::'])(
+  'the code %s, which no emoji can have, is shown as written and nothing is fetched',
+  async (code) => {
+    const container = new Container();
+    render(
+      <ContainerScope container={container}>
+        <CustomEmojiImage code={code} size={24} testID="emoji" />
+      </ContainerScope>,
+    );
+    await settle();
+    expect(screen.getByTestId('emoji')).toHaveTextContent(code);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    container.dispose();
+  },
+);

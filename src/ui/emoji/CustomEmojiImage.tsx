@@ -8,7 +8,7 @@ import { useWatch } from '@/foundation/state';
 import { useKeyedServerImage } from '../image/useKeyedServerImage';
 import { scaleForWideScreen } from '../layout/scale';
 
-import { resolveAssetPathForCode } from './customEmojiCatalog';
+import { isCustomEmojiName, resolveAssetPathForCode } from './customEmojiCatalog';
 import { decodedEmojiImages } from './emojiImages';
 import { Text } from '@/ui/text';
 
@@ -39,6 +39,11 @@ interface SourcedProps extends CustomEmojiImageProps {
 export function CustomEmojiImage(props: CustomEmojiImageProps) {
   const still = useWatch(settingsProvider).isOffGifAnimation;
   const side = scaleForWideScreen(useWindowDimensions().height, props.size);
+  // A code whose name no emoji can have (a reaction is any text with a colon) is not made into
+  // an address to fetch: it is shown as it is written.
+  if (props.url == null && !isCustomEmojiName(props.code.replaceAll(':', ''))) {
+    return <CodeText code={props.code} side={side} testID={props.testID} />;
+  }
   const source = buildServerImageUrl(props.url ?? resolveAssetPathForCode(props.code));
   // A new address starts again with its first attempt.
   return still ? (

@@ -48,6 +48,11 @@ const resolvedCodes = new Map<string, string>();
  * that name, or the code (without its colons) itself when none has it. Answers are kept for the
  * whole run, also when the list is loaded again.
  */
+/** Whether `name` can be a custom emoji's name: letters, digits, "_" and "-". */
+export function isCustomEmojiName(name: string): boolean {
+  return /^[A-Za-z0-9_-]+$/.test(name);
+}
+
 export function resolveAssetPathForCode(code: string): string {
   const name = code.replaceAll(':', '');
   const known = resolvedCodes.get(name);
