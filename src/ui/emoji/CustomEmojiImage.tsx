@@ -8,7 +8,7 @@ import { useWatch } from '@/foundation/state';
 import { useKeyedServerImage } from '../image/useKeyedServerImage';
 import { scaleForWideScreen } from '../layout/scale';
 
-import { isCustomEmojiName, resolveAssetPathForCode } from './customEmojiCatalog';
+import { isCustomEmojiCode, resolveAssetPathForCode } from './customEmojiCatalog';
 import { decodedEmojiImages } from './emojiImages';
 import { Text } from '@/ui/text';
 
@@ -41,7 +41,7 @@ export function CustomEmojiImage(props: CustomEmojiImageProps) {
   const side = scaleForWideScreen(useWindowDimensions().height, props.size);
   // A code whose name no emoji can have (a reaction is any text with a colon) is not made into
   // an address to fetch: it is shown as it is written.
-  if (props.url == null && !isCustomEmojiName(props.code.replaceAll(':', ''))) {
+  if (props.url == null && !isCustomEmojiCode(props.code)) {
     return <CodeText code={props.code} side={side} testID={props.testID} />;
   }
   const source = buildServerImageUrl(props.url ?? resolveAssetPathForCode(props.code));

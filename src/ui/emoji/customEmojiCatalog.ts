@@ -43,18 +43,28 @@ export function currentCustomEmojiList(): readonly CustomEmoji[] {
 
 const resolvedCodes = new Map<string, string>();
 
+/** The characters of a custom emoji's name, as a character class holds them. */
+export const CUSTOM_EMOJI_NAME_CHARACTERS = 'a-zA-Z0-9_-';
+
+const CUSTOM_EMOJI_NAME = new RegExp(`^[${CUSTOM_EMOJI_NAME_CHARACTERS}]+$`);
+
+/** The name of an emoji code (":name:" or "name"): the code without its colons. */
+function nameOfCode(code: string): string {
+  return code.replaceAll(':', '');
+}
+
+/** Whether the name of the emoji code (":name:" or "name") is one a custom emoji can have. */
+export function isCustomEmojiCode(code: string): boolean {
+  return CUSTOM_EMOJI_NAME.test(nameOfCode(code));
+}
+
 /**
  * The image of an emoji code (":name:" or "name"): the URL of the first emoji of the list with
  * that name, or the code (without its colons) itself when none has it. Answers are kept for the
  * whole run, also when the list is loaded again.
  */
-/** Whether `name` can be a custom emoji's name: letters, digits, "_" and "-". */
-export function isCustomEmojiName(name: string): boolean {
-  return /^[A-Za-z0-9_-]+$/.test(name);
-}
-
 export function resolveAssetPathForCode(code: string): string {
-  const name = code.replaceAll(':', '');
+  const name = nameOfCode(code);
   const known = resolvedCodes.get(name);
   if (known !== undefined) return known;
   const answer = findCustomEmoji(name)?.url ?? name;

@@ -14,8 +14,8 @@ import type { Ref } from '@/foundation/state';
 /**
  * A paged list of posts keyed by its `PagingParam`. It registers in `postListRegistry` while
  * it lives. The next page starts after the last post, or, in a reply thread, after the last
- * direct reply (the row read last, when the mute filter left it out); it carries the last post's reaction id and, when the list keeps a pinned post,
- * the id of the pinned post loaded.
+ * direct reply (the row read last, when the mute filter left it out); it carries the last
+ * post's reaction id and, when the list keeps a pinned post, the id of the pinned post loaded.
  */
 export class PostListProvider extends PagedFamilyListNotifier<Post> {
   constructor(

@@ -12,6 +12,7 @@ import {
   type TextPatternMatch,
   Text,
 } from '@/ui/text';
+import { CUSTOM_EMOJI_NAME_CHARACTERS as NAME } from '@/ui/emoji/customEmojiCatalog';
 import { EmojiImageSpan } from './EmojiImageSpan';
 import { findEmojiOfCode, nameOfMatchedCode } from './emojiCodes';
 import { useCustomEmojiList } from './useCustomEmojiList';
@@ -27,7 +28,7 @@ export const MENTION_PATTERN = '@(\\w+)';
  * a run the match fails anyway, as it did at the colon before; trying it there again would
  * scan the rest of the run each time and take time growing with the square of the run's length.
  */
-export const EMOJI_CODE_PATTERN = '(?:(?<!:)|(?<=[a-zA-Z0-9_-]:)):+([a-zA-Z0-9_-]+):';
+export const EMOJI_CODE_PATTERN = `(?:(?<!:)|(?<=[${NAME}]:)):+([${NAME}]+):`;
 
 export interface PostTextViewProps {
   readonly text: string;
